@@ -1,0 +1,22 @@
+import type { ExpoConfig } from 'expo/config';
+
+// ServerBaseUrl and PushSendUrl are fixed at build time from EXPO_PUBLIC_* variables
+// (read in src/api/config.ts); EAS_PROJECT_ID feeds the push token request.
+const projectId = process.env.EAS_PROJECT_ID;
+
+const config: ExpoConfig = {
+  name: 'Tavrin Motors',
+  slug: 'tavrin-motors',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#efefef',
+  ios: { supportsTablet: false, bundleIdentifier: 'br.com.tavrin.motors' },
+  android: { package: 'br.com.tavrin.motors' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-asset'],
+  extra: projectId ? { eas: { projectId } } : {},
+  updates: { enabled: false },
+};
+
+export default config;

@@ -1,0 +1,71 @@
+import { ServerBaseUrl } from './config';
+
+/** A form value as callers hand it over; numbers and booleans become their text. */
+export type FormValue = string | number | boolean | null | undefined;
+
+/** Ordered list of body names and values: the order is part of the protocol. */
+export type FormFields = readonly (readonly [string, FormValue])[];
+
+export class ApiError extends Error {
+  readonly status?: number;
+  constructor(message: string, status?: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+export function formText(value: FormValue): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return String(value);
+}
+
+/**
+ * application/x-www-form-urlencoded in the given order. encodeURIComponent gives UTF-8
+ * percent-encoding; spaces go as %20, which every form parser reads back as a space.
+ */
+export function encodeForm(fields: FormFields): string {
+  return fields
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(formText(value))}`)
+    .join('&');
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  const text = await response.text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ApiError('A resposta do servidor não é JSON', response.status);
+  }
+}
+
+export type RawPost = (path: string, init: { body: BodyInit; headers?: Record<string, string> }) => Promise<Response>;
+
+function post(path: string, init: { body: BodyInit; headers?: Record<string, string> }): Promise<Response> {
+  return fetch(ServerBaseUrl + path, { method: 'POST', ...init });
+}
+
+/** The one HTTP client of the app. Stateless: every call is a fresh POST. */
+export const api = {
+  /** Posts an ordered form body and resolves with the answer's JSON value. */
+  async post<T = unknown>(path: string, fields: FormFields): Promise<T> {
+    const response = await post(path, {
+      body: encodeForm(fields),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    if (!response.ok) throw new ApiError(`HTTP ${response.status}`, response.status);
+    return (await readJson(response)) as T;
+  },
+
+  /**
+   * Posts a multipart body (the uploads). The boundary header is left to fetch. Resolves with
+   * the raw response so that callers that read the body their own way can do so.
+   */
+  postMultipart(path: string, body: FormData): Promise<Response> {
+    return post(path, { body });
+  },
+
+  readJson,
+};
