@@ -10,4 +10,6 @@ export const ServerBaseUrl: string = trimSlash(
   process.env.EXPO_PUBLIC_SERVER_BASE_URL || DEFAULT_ORIGIN,
 );
 
-export const PushSendUrl: string = trimSlash(process.env.EXPO_PUBLIC_PUSH_SEND_URL || DEFAULT_ORIGIN);
+export const PushSendUrl: string = trimSlash(
+  process.env.EXPO_PUBLIC_PUSH_SEND_URL || DEFAULT_ORIGIN,
+);

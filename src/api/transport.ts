@@ -41,9 +41,15 @@ async function readJson(response: Response): Promise<unknown> {
   }
 }
 
-export type RawPost = (path: string, init: { body: BodyInit; headers?: Record<string, string> }) => Promise<Response>;
+export type RawPost = (
+  path: string,
+  init: { body: BodyInit; headers?: Record<string, string> },
+) => Promise<Response>;
 
-function post(path: string, init: { body: BodyInit; headers?: Record<string, string> }): Promise<Response> {
+function post(
+  path: string,
+  init: { body: BodyInit; headers?: Record<string, string> },
+): Promise<Response> {
   return fetch(ServerBaseUrl + path, { method: 'POST', ...init });
 }
 
@@ -60,11 +66,12 @@ export const api = {
   },
 
   /**
-   * Posts a multipart body (the uploads). The boundary header is left to fetch. Resolves with
-   * the raw response so that callers that read the body their own way can do so.
+   * Posts a multipart body (the uploads). Content-Type is left to fetch, which adds the
+   * multipart/form-data boundary; setting it by hand would drop the boundary in browsers.
+   * Resolves with the raw response, whatever its status, for callers that read it their own way.
    */
   postMultipart(path: string, body: FormData): Promise<Response> {
-    return post(path, { body });
+    return post(path, { body, headers: { Accept: 'application/json' } });
   },
 
   readJson,

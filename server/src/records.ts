@@ -1,0 +1,278 @@
+import type { App, UserRow } from './context';
+import { shownDate, today } from './dates';
+
+// The answer records, built from the data. Every list is in a fixed, documented order.
+
+export const BIKE_FROM = 'bikes b JOIN models m ON m.id = b.model_id';
+export const BIKE_FOTO = 'COALESCE(b.foto, m.foto)';
+export const BIKE_MANUAL = 'COALESCE(b.manual, m.manual)';
+
+export interface CardRow {
+  id: number;
+  foto: string;
+  modelo: string;
+  dia: string;
+}
+
+export function cardRows(app: App, origin: string, rows: unknown[]): CardRow[] {
+  return (rows as { id: number; foto: string; modelo: string; day: string }[]).map((row) => ({
+    id: row.id,
+    foto: app.fileUrl(origin, row.foto),
+    modelo: row.modelo,
+    dia: shownDate(row.day),
+  }));
+}
+
+export function personRecord(user: UserRow) {
+  return {
+    id: user.id,
+    tipo: user.tipo,
+    regime: user.regime,
+    contribuinte: user.contribuinte,
+    doc: user.doc,
+    doc2: user.doc2,
+    razao: user.razao,
+    nome: user.nome,
+    email: user.email,
+    cep: user.cep,
+    uf: user.uf,
+    pais: user.pais,
+    end: user.endereco,
+    tel: user.tel,
+    whatsapp: user.whatsapp,
+    status: user.status,
+  };
+}
+
+export const USER_COLUMNS =
+  'id, role, status, email, nome, tipo, regime, contribuinte, doc, doc2, razao, cep, uf, pais, endereco, tel, whatsapp';
+
+/** Rankings come in three places; a place with nobody in it is null. */
+export function places<T>(rows: T[], count = 3): (T | null)[] {
+  const out: (T | null)[] = rows.slice(0, count);
+  while (out.length < count) out.push(null);
+  return out;
+}
+
+export function topBikes(app: App, origin: string, rows: unknown[]) {
+  return places(
+    (rows as { id: number; foto: string; modelo: string; vendas: number }[]).map((row) => ({
+      id: row.id,
+      foto: app.fileUrl(origin, row.foto),
+      modelo: row.modelo,
+      nome: row.modelo,
+      vendas: row.vendas,
+    })),
+  );
+}
+
+// A review of the listings, joined to its bike, model, client sale and customer.
+const REVIEW_SELECT = `
+  SELECT r.id, r.done_on, r.due_on, ${BIKE_FOTO} AS foto, m.modelo AS modelo, c.nome AS cliente
+  FROM reviews r
+  JOIN ${BIKE_FROM} ON b.id = r.bike_id
+  JOIN sales s ON s.id = r.sale_id
+  JOIN users c ON c.id = s.buyer_id`;
+
+type ReviewListRow = {
+  id: number;
+  done_on: string | null;
+  due_on: string | null;
+  foto: string;
+  modelo: string;
+  cliente: string;
+};
+
+/**
+ * The three review lists: done (latest first), overdue and coming due (soonest first). A review
+ * is overdue once its due day has passed; one due today is still coming due.
+ */
+export function reviewLists(app: App, origin: string, where: string, params: unknown[]) {
+  const day = today();
+  const done = app
+    .sql(`${REVIEW_SELECT} WHERE r.done_on IS NOT NULL AND (${where}) ORDER BY r.done_on DESC, r.id DESC`)
+    .all(...params) as ReviewListRow[];
+  const open = app
+    .sql(
+      `${REVIEW_SELECT} WHERE r.done_on IS NULL AND r.due_on IS NOT NULL AND (${where}) ORDER BY r.due_on, r.id`,
+    )
+    .all(...params) as ReviewListRow[];
+  const entry = (row: ReviewListRow) => ({
+    id: row.id,
+    modelo: row.modelo,
+    foto: app.fileUrl(origin, row.foto),
+    cliente: row.cliente,
+  });
+  return {
+    feitas: done.map((row) => ({ ...entry(row), dia: shownDate(row.done_on) })),
+    vencidas: open
+      .filter((row) => (row.due_on as string) < day)
+      .map((row) => ({ ...entry(row), proxima: shownDate(row.due_on) })),
+    avencer: open
+      .filter((row) => (row.due_on as string) >= day)
+      .map((row) => ({ ...entry(row), proxima: shownDate(row.due_on) })),
+  };
+}
+
+type ReviewDetailRow = {
+  id: number;
+  seq: number | null;
+  done_on: string | null;
+  due_on: string | null;
+  texto: string;
+  garantia: number;
+  foto: string;
+  modelo: string;
+  ano: string;
+  chassi: string;
+  motor: string;
+  valor: string;
+  revisoes: number;
+  staff: string | null;
+  user: string;
+};
+
+/** One review, done or still due, as the review details show it; null when outside `where`. */
+export function reviewRecord(app: App, origin: string, id: number, where: string, params: unknown[]) {
+  const row = app
+    .sql(
+      `SELECT r.id, r.seq, r.done_on, r.due_on, r.texto, r.garantia, ${BIKE_FOTO} AS foto, m.modelo,
+              m.ano, b.chassi, b.motor, s.valor, s.revisoes, st.nome AS staff, c.nome AS user
+       FROM reviews r
+       JOIN ${BIKE_FROM} ON b.id = r.bike_id
+       JOIN sales s ON s.id = r.sale_id
+       JOIN users c ON c.id = s.buyer_id
+       LEFT JOIN users st ON st.id = r.staff_id
+       WHERE r.id = ? AND (${where})`,
+    )
+    .get(id, ...params) as ReviewDetailRow | undefined;
+  if (!row) return null;
+  const done = row.done_on !== null;
+  return {
+    id: row.id,
+    foto: app.fileUrl(origin, row.foto),
+    modelo: row.modelo,
+    dia: shownDate(done ? row.done_on : row.due_on),
+    staff: row.staff ?? '',
+    user: row.user,
+    ano: row.ano,
+    chassi: row.chassi,
+    motor: row.motor,
+    garantia: row.garantia === 1,
+    valor: row.valor,
+    text: done
+      ? row.texto
+      : `Revisão gratuita ${row.seq ?? ''} de ${row.revisoes}, prevista para ${shownDate(row.due_on)}`,
+    feita: done,
+  };
+}
+
+/**
+ * A bike keeps its warranty while none of its scheduled reviews is overdue: "Sim" or "Não".
+ */
+export function warrantyOf(app: App, bikeId: number): string {
+  const overdue = app
+    .sql('SELECT 1 FROM reviews WHERE bike_id = ? AND done_on IS NULL AND due_on < ? LIMIT 1')
+    .get(bikeId, today());
+  return overdue ? 'Não' : 'Sim';
+}
+
+type SaleRow = {
+  id: number;
+  bike_id: number;
+  buyer_class: 'client' | 'staff';
+  revisoes: number;
+  dias: number;
+  kms: number;
+  valor: string;
+  sold_on: string;
+  foto: string;
+  modelo: string;
+  ano: string;
+  chassi: string;
+  motor: string;
+  seller_name: string;
+  seller_role: string;
+  buyer_name: string;
+};
+
+/** One sale with the reviews recorded for its bike; null when outside `where`. */
+export function saleRecord(app: App, origin: string, id: number, where: string, params: unknown[]) {
+  const row = app
+    .sql(
+      `SELECT s.id, s.bike_id, s.buyer_class, s.revisoes, s.dias, s.kms, s.valor, s.sold_on,
+              ${BIKE_FOTO} AS foto, m.modelo, m.ano, b.chassi, b.motor,
+              se.nome AS seller_name, se.role AS seller_role, bu.nome AS buyer_name
+       FROM sales s
+       JOIN ${BIKE_FROM} ON b.id = s.bike_id
+       JOIN users se ON se.id = s.seller_id
+       JOIN users bu ON bu.id = s.buyer_id
+       WHERE s.id = ? AND (${where})`,
+    )
+    .get(id, ...params) as SaleRow | undefined;
+  if (!row) return null;
+  const revs = app
+    .sql(
+      `SELECT r.id, r.done_on, st.nome AS staff FROM reviews r LEFT JOIN users st ON st.id = r.staff_id
+       WHERE r.bike_id = ? AND r.done_on IS NOT NULL ORDER BY r.done_on DESC, r.id DESC`,
+    )
+    .all(row.bike_id) as { id: number; done_on: string; staff: string | null }[];
+  const toClient = row.buyer_class === 'client';
+  return {
+    infos: {
+      id: row.id,
+      foto: app.fileUrl(origin, row.foto),
+      modelo: row.modelo,
+      dia: shownDate(row.sold_on),
+      user: toClient ? row.buyer_name : '',
+      // The franchisee of the sale: the seller, or the buyer of a head office sale to one.
+      staff: toClient ? row.seller_name : row.buyer_name,
+      ano: row.ano,
+      chassi: row.chassi,
+      motor: row.motor,
+      revisoes: row.revisoes,
+      dias: row.dias,
+      kms: row.kms,
+      valor: row.valor,
+      garantia: toClient ? warrantyOf(app, row.bike_id) : '',
+    },
+    revs: revs.map((r) => ({ id: r.id, dia: shownDate(r.done_on), staff: r.staff ?? '' })),
+  };
+}
+
+type BikeRow = {
+  id: number;
+  foto: string;
+  manual: string;
+  modelo: string;
+  ano: string;
+  cor: string;
+  chassi: string;
+  motor: string;
+  created_at: string;
+  staff_since: string | null;
+};
+
+/** The bike as the sale screen shows it (the answer is a list holding it). */
+export function bikeRecord(app: App, origin: string, id: number, where: string, params: unknown[]) {
+  const row = app
+    .sql(
+      `SELECT b.id, ${BIKE_FOTO} AS foto, ${BIKE_MANUAL} AS manual, m.modelo, m.ano, m.cor, b.chassi,
+              b.motor, b.created_at, b.staff_since
+       FROM ${BIKE_FROM} WHERE b.id = ? AND (${where})`,
+    )
+    .get(id, ...params) as BikeRow | undefined;
+  if (!row) return null;
+  return {
+    id: row.id,
+    foto: app.fileUrl(origin, row.foto),
+    modelo: row.modelo,
+    ano: row.ano,
+    cor: row.cor,
+    chassi: row.chassi,
+    motor: row.motor,
+    manual: app.fileUrl(origin, row.manual),
+    cadastro: shownDate(row.created_at),
+    dia: shownDate(row.staff_since ?? row.created_at),
+  };
+}

@@ -1,0 +1,10 @@
+export { api, ApiError, encodeForm, formText } from './transport';
+export type { FormFields, FormValue } from './transport';
+export { client } from './client';
+export { staff } from './staff';
+export { master } from './master';
+export { shared } from './shared';
+export type { BuyerClass } from './shared';
+export type { AccountData } from './accountData';
+export type { FileSource, PickedFile } from '../platform/pickedFile';
+export * from './records';

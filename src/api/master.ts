@@ -1,0 +1,111 @@
+import { type AccountData, accountFields } from './accountData';
+import type {
+  AccountAnswer,
+  AccountStatus,
+  CatalogueBikeAnswer,
+  Id,
+  MasterBikes,
+  MasterDashboard,
+  MessageAnswer,
+  ModelList,
+  NewKeyAnswer,
+  PersonDetails,
+  ReviewListing,
+  ReviewRecord,
+  SaleRecord,
+  UserListing,
+} from './records';
+import { type FormValue, api } from './transport';
+
+/** The head office's operations. */
+export const master = {
+  dashboard: (key: string) => api.post<MasterDashboard>('/master/dashboard.php', [['key', key]]),
+
+  reviews: (key: string) => api.post<ReviewListing>('/master/revs.php', [['key', key]]),
+
+  reviewDetails: (key: string, id: Id) =>
+    api.post<ReviewRecord>('/master/rev.php', [
+      ['key', key],
+      ['id', id],
+    ]),
+
+  listUsers: (key: string) => api.post<UserListing>('/master/users.php', [['key', key]]),
+
+  client: (key: string, id: Id) =>
+    api.post<PersonDetails>('/master/client.php', [
+      ['key', key],
+      ['id', id],
+    ]),
+
+  staff: (key: string, id: Id) =>
+    api.post<PersonDetails>('/master/staff.php', [
+      ['key', key],
+      ['id', id],
+    ]),
+
+  /** `status` is the new status: "block" to block an active user, "active" to unblock. */
+  changeStatus: (key: string, id: Id, status: AccountStatus) =>
+    api.post<unknown>('/master/status.php', [
+      ['key', key],
+      ['id', id],
+      ['s', status],
+    ]),
+
+  /** The answer is the list itself. */
+  bikes: (key: string) => api.post<MasterBikes>('/master/bikes.php', [['key', key]]),
+
+  saleDetails: (key: string, id: Id) =>
+    api.post<SaleRecord>('/master/sale.php', [
+      ['key', key],
+      ['id', id],
+    ]),
+
+  /** A list whose first element is the bike. */
+  bike: (key: string, id: Id) =>
+    api.post<CatalogueBikeAnswer>('/master/bike.php', [
+      ['key', key],
+      ['id', id],
+    ]),
+
+  account: (key: string) => api.post<AccountAnswer>('/master/account.php', [['key', key]]),
+
+  delUser: (key: string, id: Id) =>
+    api.post<unknown>('/master/del_user.php', [
+      ['key', key],
+      ['id', id],
+    ]),
+
+  updateAll: (key: string, record: AccountData) =>
+    api.post<NewKeyAnswer>('/master/update_account.php', [['key', key], ...accountFields(record)]),
+
+  changePassword: (key: string, pwd: string, pwd2: string) =>
+    api.post<unknown>('/master/update_account.php', [
+      ['key', key],
+      ['pwd', pwd],
+      ['pwd2', pwd2],
+    ]),
+
+  deleteBike: (key: string, id: Id) =>
+    api.post<unknown>('/master/del_bike.php', [
+      ['key', key],
+      ['id', id],
+    ]),
+
+  /** The answer is the list itself. */
+  models: (key: string) => api.post<ModelList>('/master/modelos.php', [['key', key]]),
+
+  /** A new bike of the model `id`, with the typed frame and engine numbers. */
+  createBike: (key: string, id: Id, chassi: FormValue, motor: FormValue) =>
+    api.post<MessageAnswer>('/master/add_bike.php', [
+      ['key', key],
+      ['id', id],
+      ['chassi', chassi],
+      ['motor', motor],
+    ]),
+
+  deleteModel: (key: string, id: Id) =>
+    api.post<unknown>('/master/del_modelo.php', [
+      ['key', key],
+      ['id', id],
+    ]),
+};

@@ -1,0 +1,57 @@
+import { type AccountData, accountFields } from './accountData';
+import type {
+  AccountAnswer,
+  CatalogueBikeAnswer,
+  Id,
+  NewKeyAnswer,
+  ReviewListing,
+  ReviewRecord,
+  SaleRecord,
+  StaffBikes,
+  StaffDashboard,
+  StaffSales,
+} from './records';
+import { api } from './transport';
+
+/** The franchisee's operations. */
+export const staff = {
+  dashboard: (key: string) => api.post<StaffDashboard>('/staff/dashboard.php', [['key', key]]),
+
+  /** An object: the list stands in its field `bikes`. */
+  bikes: (key: string) => api.post<StaffBikes>('/staff/bikes.php', [['key', key]]),
+
+  /** A list whose first element is the bike. */
+  bike: (key: string, id: Id) =>
+    api.post<CatalogueBikeAnswer>('/staff/bike.php', [
+      ['key', key],
+      ['id', id],
+    ]),
+
+  reviewDetails: (key: string, id: Id) =>
+    api.post<ReviewRecord>('/staff/rev.php', [
+      ['key', key],
+      ['id', id],
+    ]),
+
+  reviews: (key: string) => api.post<ReviewListing>('/staff/revs.php', [['key', key]]),
+
+  sales: (key: string) => api.post<StaffSales>('/staff/sales.php', [['key', key]]),
+
+  saleDetails: (key: string, id: Id) =>
+    api.post<SaleRecord>('/staff/sale.php', [
+      ['key', key],
+      ['id', id],
+    ]),
+
+  account: (key: string) => api.post<AccountAnswer>('/staff/account.php', [['key', key]]),
+
+  updateAll: (key: string, record: AccountData) =>
+    api.post<NewKeyAnswer>('/staff/update_account.php', [['key', key], ...accountFields(record)]),
+
+  changePassword: (key: string, pwd: string, pwd2: string) =>
+    api.post<unknown>('/staff/update_account.php', [
+      ['key', key],
+      ['pwd', pwd],
+      ['pwd2', pwd2],
+    ]),
+};

@@ -1,0 +1,137 @@
+import { showAlert } from '../platform/alert';
+import { appendFilePart, type FilePart, type FileSource } from '../platform/fileParts';
+import { type FormValue, api, formText } from './transport';
+
+export const UPLOAD_PATH = '/master/new_bike.php';
+
+/** The text after the last "." of a name, or '' when there is none. */
+function afterLastDot(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1);
+}
+
+/** The subtype of a MIME type, without parameters or a structured suffix ("svg+xml" gives "svg"). */
+function subtypeOf(mime: string): string {
+  const slash = mime.indexOf('/');
+  if (slash < 0) return '';
+  return mime
+    .slice(slash + 1)
+    .split(';')[0]
+    .split('+')[0]
+    .trim();
+}
+
+/**
+ * A picked file's extension, letter case kept. Read from the last path segment of its link,
+ * not from the whole link: a web picker's `blob:http://host:8787/uuid` has no extension of its
+ * own, and "the text after the last dot" would be a piece of the host. Such links fall back to
+ * the file name, then to the MIME type that the picker reported (or that a `data:` link names).
+ */
+export function extensionOf(source: FileSource): string {
+  const picked = typeof source === 'string' ? { uri: source } : source;
+  const uri = picked.uri ?? '';
+  const name = picked.name || picked.fileName || '';
+  const fromName = afterLastDot(name.slice(name.lastIndexOf('/') + 1));
+  const fromType = subtypeOf(picked.mimeType ?? '');
+  if (uri.startsWith('data:')) {
+    return fromName || fromType || subtypeOf(uri.slice(5).split(/[;,]/)[0]);
+  }
+  // A blob: link names an object in memory, never a file: its text holds no extension.
+  const path = uri.startsWith('blob:') ? '' : uri.split(/[?#]/)[0];
+  return afterLastDot(path.slice(path.lastIndexOf('/') + 1)) || fromName || fromType;
+}
+
+function uriOf(source: FileSource): string {
+  return typeof source === 'string' ? source : source.uri;
+}
+
+/**
+ * The picture part: "image.<ext>", "image/<ext>". With no extension to be found the part goes
+ * as "image" with a generic binary type rather than the malformed "image." / "image/".
+ */
+export function picturePart(source: FileSource): FilePart {
+  const ext = extensionOf(source);
+  return ext
+    ? { uri: uriOf(source), name: `image.${ext}`, type: `image/${ext}` }
+    : { uri: uriOf(source), name: 'image', type: 'application/octet-stream' };
+}
+
+/** The manual part: "doc.<ext>", "file/<ext>" (always "file/", whatever the document). */
+export function manualPart(source: FileSource): FilePart {
+  const ext = extensionOf(source);
+  return ext
+    ? { uri: uriOf(source), name: `doc.${ext}`, type: `file/${ext}` }
+    : { uri: uriOf(source), name: 'doc', type: 'application/octet-stream' };
+}
+
+type TextPart = readonly [string, FormValue];
+
+async function buildUpload(
+  key: string,
+  picture: FileSource,
+  manual: FileSource,
+  tail: readonly TextPart[],
+): Promise<FormData> {
+  const form = new FormData();
+  form.append('key', formText(key));
+  await appendFilePart(form, 'fileToUpload', picturePart(picture));
+  await appendFilePart(form, 'fileToUpload2', manualPart(manual));
+  for (const [name, value] of tail) form.append(name, formText(value));
+  return form;
+}
+
+/**
+ * The model upload. Resolves with the answer's `text`, whatever the answer's status; when the
+ * request fails or the body is not JSON it shows "Erro" / "Erro desconhecido" and resolves with
+ * nothing. It never rejects.
+ */
+export async function createModel(
+  key: string,
+  pictureUri: FileSource,
+  manualUri: FileSource,
+  modelo: FormValue,
+  ano: FormValue,
+  cor: FormValue,
+): Promise<unknown> {
+  let body: unknown;
+  try {
+    const form = await buildUpload(key, pictureUri, manualUri, [
+      ['modelo', modelo],
+      ['ano', ano],
+      ['cor', cor],
+    ]);
+    const response = await api.postMultipart(UPLOAD_PATH, form);
+    body = JSON.parse(await response.text());
+  } catch {
+    showAlert('Erro', 'Erro desconhecido');
+    return undefined;
+  }
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as { text?: unknown }).text
+    : undefined;
+}
+
+/**
+ * The bike upload. Resolves once an answer has arrived, whatever its status (its body is read
+ * and not looked at); rejects only when the request fails.
+ */
+export async function uploadBike(
+  key: string,
+  pictureUri: FileSource,
+  manualUri: FileSource,
+  modelo: FormValue,
+  ano: FormValue,
+  cor: FormValue,
+  chassi: FormValue,
+  motor: FormValue,
+): Promise<void> {
+  const form = await buildUpload(key, pictureUri, manualUri, [
+    ['modelo', modelo],
+    ['ano', ano],
+    ['cor', cor],
+    ['chassi', chassi],
+    ['motor', motor],
+  ]);
+  const response = await api.postMultipart(UPLOAD_PATH, form);
+  await response.text();
+}

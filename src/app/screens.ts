@@ -1,0 +1,61 @@
+import type { ComponentType } from 'react';
+
+import UserData from '../screens/account/UserData';
+import Initial from '../screens/auth/Initial';
+import Login from '../screens/auth/Login';
+import BikeDetails from '../screens/bikes/BikeDetails';
+import PurchasedBike from '../screens/bikes/PurchasedBike';
+import ReviewDetails from '../screens/bikes/ReviewDetails';
+import ReviewsCarriedOut from '../screens/bikes/ReviewsCarriedOut';
+import BikeList from '../screens/catalogue/BikeList';
+import ModelList from '../screens/catalogue/ModelList';
+import RegisterBike from '../screens/catalogue/RegisterBike';
+import RegisterModel from '../screens/catalogue/RegisterModel';
+import SellBike from '../screens/catalogue/SellBike';
+import SellModel from '../screens/catalogue/SellModel';
+import DashboardClient from '../screens/dashboards/DashboardClient';
+import DashboardFranchised from '../screens/dashboards/DashboardFranchised';
+import DashboardMaster from '../screens/dashboards/DashboardMaster';
+import CustomerDetail from '../screens/people/CustomerDetail';
+import CustomerList from '../screens/people/CustomerList';
+import FranchiseeDetail from '../screens/people/FranchiseeDetail';
+import FranchiseeListing from '../screens/people/FranchiseeListing';
+import RegisterCustomer from '../screens/people/RegisterCustomer';
+import RegisterFranchised from '../screens/people/RegisterFranchised';
+import UsersListing from '../screens/people/UsersListing';
+import SaleDetails from '../screens/sales/SaleDetails';
+import SalesListing from '../screens/sales/SalesListing';
+import RegisterReview from '../screens/reviews/RegisterReview';
+import ReviewListing from '../screens/reviews/ReviewListing';
+import type { MenuParamList } from './routes';
+
+/** The screen drawn for each route name, wherever the route stands (root stack or menu). */
+export const screens: Record<keyof MenuParamList | 'Initial' | 'Login', ComponentType> = {
+  Initial,
+  Login,
+  ReviewsCarriedOut,
+  PurchasedBike,
+  BikeDetails,
+  ReviewDetails,
+  UserData,
+  DashboardClient,
+  DashboardFranchised,
+  DashboardMaster,
+  BikeList,
+  RegisterBike,
+  SalesListing,
+  SaleDetails,
+  FranchiseeListing,
+  RegisterFranchised,
+  FranchiseeDetail,
+  CustomerList,
+  RegisterCustomer,
+  CustomerDetail,
+  ReviewListing,
+  RegisterReview,
+  SellBike,
+  UsersListing,
+  ModelList,
+  SellModel,
+  RegisterModel,
+};

@@ -1,0 +1,39 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { screens } from '../app/screens';
+import { colors } from '../app/theme';
+import { useUser } from '../user/UserProvider';
+import { CustomDrawer } from './CustomDrawer';
+import { screensOfRole } from './menus';
+import { useMainStartup } from '../notifications/useMainStartup';
+
+const Drawer = createDrawerNavigator();
+
+/** The screen of route `Main`: the side-menu navigator of the signed-in role. */
+export function DrawerRoutes() {
+  const { userType } = useUser();
+  useMainStartup();
+
+  const routes = screensOfRole(userType);
+  if (!routes) return null;
+
+  return (
+    <Drawer.Navigator
+      // A change of role builds the other role's navigator from scratch.
+      key={userType}
+      initialRouteName={routes[0]}
+      drawerContent={(props) => <CustomDrawer {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: 'right',
+        drawerType: 'front',
+        drawerStyle: { backgroundColor: colors.primary },
+        sceneStyle: { backgroundColor: colors.primary },
+      }}
+    >
+      {routes.map((name) => (
+        <Drawer.Screen key={name} name={name} component={screens[name]} />
+      ))}
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,6 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../app/routes';
+
+/** The app's one navigation container; the navigation service works through it. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,0 +1,34 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+/** Keys whose values are credentials: kept in the platform's protected storage. */
+const SECURE_KEYS: readonly string[] = ['@user_key'];
+
+// Secure-store key names allow only letters, digits, ".", "-" and "_".
+function secureName(key: string): string {
+  return 'tavrin.' + key.replace(/[^A-Za-z0-9._-]/g, '');
+}
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  /** Removes every key that the app holds, the protected ones included. */
+  clearAll(): Promise<void>;
+}
+
+export const store: KeyValueStore = {
+  getItem(key) {
+    return SECURE_KEYS.includes(key)
+      ? SecureStore.getItemAsync(secureName(key))
+      : AsyncStorage.getItem(key);
+  },
+  setItem(key, value) {
+    return SECURE_KEYS.includes(key)
+      ? SecureStore.setItemAsync(secureName(key), value)
+      : AsyncStorage.setItem(key, value);
+  },
+  async clearAll() {
+    await AsyncStorage.clear();
+    for (const key of SECURE_KEYS) await SecureStore.deleteItemAsync(secureName(key));
+  },
+};

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export default function FranchiseeListing() {
+  return <Placeholder name="FranchiseeListing" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export default function RegisterCustomer() {
+  return <Placeholder name="RegisterCustomer" />;
+}
