@@ -39,7 +39,7 @@ export function createNavigateOperations(
     const chain = focusedNavigators(ref.getRootState());
     for (let i = chain.length - 1; i >= 0; i--) {
       if (chain[i].routeNames.includes(name)) {
-        ref.dispatch({ ...CommonActions.navigate({ name, params }), target: chain[i].key });
+        ref.dispatch({ ...CommonActions.navigate(name, params), target: chain[i].key });
         return;
       }
     }

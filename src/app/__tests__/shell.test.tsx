@@ -7,6 +7,21 @@ import { createNavigateOperations } from '../../navigation/NavigateProvider';
 import { navigationRef } from '../../navigation/navigationRef';
 import App from '../App';
 
+// The shell is tested on stand-in screens that show their route name; the real screens have
+// their own tests and would make these depend on server answers.
+jest.mock('../screens', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const actual = jest.requireActual<typeof import('../screens')>('../screens');
+  const stand = (name: string) => {
+    const Stand = () => <Text>{name}</Text>;
+    Stand.displayName = name;
+    return Stand;
+  };
+  return {
+    screens: Object.fromEntries(Object.keys(actual.screens).map((name) => [name, stand(name)])),
+  };
+});
+
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 async function seed(values: { key?: string; type?: string; name?: string }) {
