@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet, View } from 'react-native';
 
 import { screens } from '../app/screens';
 import { colors } from '../app/theme';
@@ -18,22 +19,27 @@ export function DrawerRoutes() {
   if (!routes) return null;
 
   return (
-    <Drawer.Navigator
-      // A change of role builds the other role's navigator from scratch.
-      key={userType}
-      initialRouteName={routes[0]}
-      drawerContent={(props) => <CustomDrawer {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerPosition: 'right',
-        drawerType: 'front',
-        drawerStyle: { backgroundColor: colors.primary },
-        sceneStyle: { backgroundColor: colors.primary },
-      }}
-    >
-      {routes.map((name) => (
-        <Drawer.Screen key={name} name={name} component={screens[name]} />
-      ))}
-    </Drawer.Navigator>
+    // The closed drawer waits off-screen to the right; clip it, or a browser page scrolls sideways to it.
+    <View style={styles.clip}>
+      <Drawer.Navigator
+        // A change of role builds the other role's navigator from scratch.
+        key={userType}
+        initialRouteName={routes[0]}
+        drawerContent={(props) => <CustomDrawer {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'right',
+          drawerType: 'front',
+          drawerStyle: { backgroundColor: colors.primary },
+          sceneStyle: { backgroundColor: colors.primary },
+        }}
+      >
+        {routes.map((name) => (
+          <Drawer.Screen key={name} name={name} component={screens[name]} />
+        ))}
+      </Drawer.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ clip: { flex: 1, overflow: 'hidden' } });
