@@ -1,5 +1,119 @@
-import { Placeholder } from '../Placeholder';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  client,
+  type ClientBike,
+  type ClientBikeInfo,
+  type ClientBikeReview,
+  type Id,
+  recordOf,
+  shown,
+} from '../../api';
+import type { AppParamList } from '../../app/routes';
+import { colors } from '../../app/theme';
+import { useFocusReload } from '../../hooks/useFocusReload';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { useUser } from '../../user/UserProvider';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { WebViewModal } from '../../widgets/WebViewModal';
+import { Bike } from './Bike';
+import { countOf, DetailLine, DetailsBox, detailStyles, idOf, recordRows, Title } from './details';
+import { Review } from './Review';
+
+/** An answer together with the bike it was asked for. */
+type Held = { id: Id; answer: unknown };
+
+const sameId = (a: Id, b: Id | undefined) => b !== undefined && String(a) === String(b);
 
 export default function BikeDetails() {
-  return <Placeholder name="BikeDetails" />;
+  const { userKey, userType } = useUser();
+  const { navigateToReviewDetails } = useNavigate();
+  const id = idOf(useRoute<RouteProp<AppParamList, 'BikeDetails'>>().params?.id);
+  const [held, setHeld] = useState<Held>();
+  const [loading, setLoading] = useState(true);
+  const [manualOpen, setManualOpen] = useState(false);
+  const startLatest = useLatestRequest();
+
+  useFocusReload(() => {
+    setLoading(true);
+    // The viewer goes with the content it was opened from; only "Baixar manual" opens it.
+    setManualOpen(false);
+    if (!userKey || id === undefined || userType !== 'client') return;
+    startLatest(client.bike(userKey, id), {
+      onAnswer: (answer) => setHeld({ id, answer }),
+      onEnd: () => setLoading(false),
+    });
+  });
+
+  if (loading) return <View style={detailStyles.screen} />;
+
+  // After a failure only an earlier answer for this same bike may be drawn.
+  const answered = held !== undefined && sameId(held.id, id);
+  const bike = recordOf<ClientBike>(answered ? held.answer : undefined);
+  const infos = recordOf<ClientBikeInfo>(bike.infos);
+  const revs = recordRows<ClientBikeReview>(bike.revs);
+
+  const header = (
+    <>
+      <DashboardHeader />
+      <Bike image={infos.foto} name={infos.modelo} line={'Contratado em ' + shown(infos.dia)} />
+      <Title>Detalhes da bike</Title>
+      <DetailsBox>
+        <DetailLine label="Modelo: ">{shown(infos.modelo)}</DetailLine>
+        <DetailLine label="Ano: ">{shown(infos.ano)}</DetailLine>
+        <DetailLine label="Chassi: ">{shown(infos.chassi)}</DetailLine>
+        <DetailLine label="Motor: ">{shown(infos.motor)}</DetailLine>
+        <DetailLine label="Dia da compra: ">{shown(infos.dia)}</DetailLine>
+        <DetailLine label="Revisões: ">{shown(infos.revisoes)}</DetailLine>
+        <DetailLine label="Tipo: ">{shown(infos.tipo)}</DetailLine>
+        <DetailLine label="Intervalo: ">{shown(infos.intervalo)}</DetailLine>
+        <DetailLine label="Garantia: ">{shown(infos.garantia)}</DetailLine>
+        <View style={styles.manualRow}>
+          <Text style={styles.label}>Manual: </Text>
+          <Pressable accessibilityRole="button" onPress={() => setManualOpen(true)} hitSlop={8}>
+            <Text style={styles.manual}>Baixar manual</Text>
+          </Pressable>
+        </View>
+      </DetailsBox>
+      <Title>{`Revisões realizadas (${countOf(bike.revs, answered)})`}</Title>
+    </>
+  );
+
+  return (
+    <View style={detailStyles.screen}>
+      <FlatList
+        data={revs}
+        ListHeaderComponent={header}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <Review
+            day={item.dia}
+            text={item.texto}
+            onPress={() => navigateToReviewDetails(item.id)}
+          />
+        )}
+        contentContainerStyle={detailStyles.content}
+        showsVerticalScrollIndicator={false}
+      />
+      <WebViewModal
+        visible={manualOpen}
+        link={infos.manual}
+        closeModal={() => setManualOpen(false)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  manualRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  label: { fontSize: 16, color: colors.text },
+  manual: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: colors.text,
+    textDecorationLine: 'underline',
+  },
+});

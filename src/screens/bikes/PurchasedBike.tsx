@@ -1,5 +1,7 @@
-import { Placeholder } from '../Placeholder';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { YourBikes } from './YourBikes';
 
+/** The customer's bikes, each leading to its details. */
 export default function PurchasedBike() {
-  return <Placeholder name="PurchasedBike" />;
+  return <YourBikes header={<DashboardHeader />} />;
 }

@@ -1,5 +1,75 @@
-import { Placeholder } from '../Placeholder';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { client, type Id, master, recordOf, type ReviewRecord, shown, staff } from '../../api';
+import type { AppParamList } from '../../app/routes';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useApiState } from '../../state/ApiProvider';
+import { useUser } from '../../user/UserProvider';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { Bike } from './Bike';
+import { detailStyles, idOf } from './details';
+import { ReviewDetail } from './ReviewDetail';
+
+const operations: Record<string, (key: string, id: Id) => Promise<ReviewRecord>> = {
+  client: client.reviewDetails,
+  staff: staff.reviewDetails,
+  master: master.reviewDetails,
+};
+
+function dateLine(userType: string | undefined, day: unknown): string | undefined {
+  if (userType === 'master') return 'Realizado em ' + shown(day);
+  if (userType === 'client') return 'Contratado em ' + shown(day);
+  return undefined;
+}
 
 export default function ReviewDetails() {
-  return <Placeholder name="ReviewDetails" />;
+  const { userKey, userType } = useUser();
+  const { reviewDetails, setReviewDetails } = useApiState();
+  const id = idOf(useRoute<RouteProp<AppParamList, 'ReviewDetails'>>().params?.id);
+  const [loading, setLoading] = useState(true);
+  const startLatest = useLatestRequest();
+
+  useFocusEffect(
+    useCallback(() => {
+      setLoading(true);
+      const operation = userType ? operations[userType] : undefined;
+      if (userKey && id !== undefined && operation) {
+        // A failure leaves the flag on: the screen stays blank until it is shown again.
+        startLatest(operation(userKey, id), {
+          onAnswer: (answer) => {
+            setReviewDetails(answer);
+            setLoading(false);
+          },
+        });
+      }
+      // Blank on leaving, so that a later showing never starts with this review.
+      return () => setLoading(true);
+    }, [userKey, userType, id, setReviewDetails, startLatest]),
+  );
+
+  if (loading) return <View style={detailStyles.screen} />;
+
+  const review = recordOf<ReviewRecord>(reviewDetails);
+  return (
+    <ScrollView
+      style={detailStyles.screen}
+      contentContainerStyle={detailStyles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <DashboardHeader />
+      <Bike image={review.foto} name={review.modelo} line={dateLine(userType, review.dia)} />
+      <ReviewDetail
+        owner={userType === 'client' ? undefined : review.user}
+        franchised={review.staff}
+        year={review.ano}
+        chassi={review.chassi}
+        motor={review.motor}
+        extendedWarranty={review.garantia}
+        price={review.valor}
+        description={review.text}
+      />
+    </ScrollView>
+  );
 }

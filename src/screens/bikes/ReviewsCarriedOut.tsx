@@ -1,5 +1,82 @@
-import { Placeholder } from '../Placeholder';
+import { useState } from 'react';
+import { FlatList, View } from 'react-native';
 
+import {
+  type CardRow,
+  client,
+  type ClientReviews,
+  type ClientUpcomingReview,
+  recordOf,
+  shown,
+} from '../../api';
+import { useFocusReload } from '../../hooks/useFocusReload';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { useUser } from '../../user/UserProvider';
+import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { PagedCarousel } from '../../widgets/PagedCarousel';
+import { Bike } from './Bike';
+import { countOf, detailStyles, recordRows, Title } from './details';
+
+/** The customer's coming reviews and the reviews carried out on his bikes. */
 export default function ReviewsCarriedOut() {
-  return <Placeholder name="ReviewsCarriedOut" />;
+  const { userKey } = useUser();
+  const { navigateToReviewDetails } = useNavigate();
+  // Wrapped, so that an answer of `null` still counts as an answer.
+  const [held, setHeld] = useState<{ answer: unknown }>();
+  const [loading, setLoading] = useState(true);
+
+  useFocusReload(() => {
+    setLoading(true);
+    if (!userKey) return;
+    client.reviews(userKey).then(
+      (answer) => {
+        setHeld({ answer });
+        setLoading(false);
+      },
+      // Without an answer the titles stand over empty lists.
+      () => setLoading(false),
+    );
+  });
+
+  if (loading) return <View style={detailStyles.screen} />;
+
+  const answer = recordOf<ClientReviews>(held?.answer);
+  const next = recordRows<ClientUpcomingReview>(answer.next_rev);
+  const done = recordRows<CardRow>(answer.last_rev);
+
+  return (
+    <FlatList
+      style={detailStyles.screen}
+      contentContainerStyle={detailStyles.content}
+      data={done}
+      ListHeaderComponent={
+        <>
+          <DashboardHeader />
+          <Title>Próximas Revisões</Title>
+          <PagedCarousel
+            data={next}
+            renderItem={(item) => (
+              <Bike
+                image={item.foto}
+                name={item.nome}
+                line={'Agendado para ' + shown(item.nextrev)}
+              />
+            )}
+          />
+          <Title>{`Revisões realizadas (${countOf(answer.last_rev, held !== undefined)})`}</Title>
+        </>
+      }
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => (
+        <BikeDetailWithType
+          name={item.modelo}
+          image={item.foto}
+          reviewDate={item.dia}
+          onPress={() => navigateToReviewDetails(item.id)}
+        />
+      )}
+      showsVerticalScrollIndicator={false}
+    />
+  );
 }

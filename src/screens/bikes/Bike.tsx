@@ -1,0 +1,44 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { shown } from '../../api/records';
+import { colors } from '../../app/theme';
+import { screenWidth } from '../../widgets/layout';
+
+type Props = { image: unknown; name: unknown; line?: string };
+
+/** A bike's picture, its name in large type and an optional line below. */
+export function Bike({ image, name, line }: Props) {
+  const uri = shown(image);
+  return (
+    <View style={styles.block}>
+      {uri !== '' ? (
+        <Image source={{ uri }} style={styles.image} resizeMode="contain" />
+      ) : (
+        <View style={styles.image} />
+      )}
+      <Text style={styles.name}>{shown(name)}</Text>
+      {line !== undefined && <Text style={styles.line}>{line}</Text>}
+    </View>
+  );
+}
+
+const imageWidth = Math.min(screenWidth - 64, 420);
+
+const styles = StyleSheet.create({
+  block: {
+    marginHorizontal: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+  },
+  image: { width: imageWidth, height: Math.round(imageWidth * 0.6), borderRadius: 8 },
+  name: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginTop: 10,
+    textAlign: 'center',
+  },
+  line: { fontSize: 16, color: colors.tertiaryText, marginTop: 4, textAlign: 'center' },
+});

@@ -1,0 +1,77 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { go, renderMenu } from './menu';
+
+const server = installFakeServer();
+const MY_BIKES = '/client/my_bikes.php';
+
+const bikes = [
+  { id: 12, foto: 'https://img.example/a.png', modelo: 'CG 160', dia: '01/02/2024' },
+  { id: '007', foto: 'https://img.example/b.png', modelo: 'Factor 150', dia: '03/04/2024' },
+];
+
+async function openList() {
+  await go((n) => n.navigateToPurchasedBike());
+  await flush();
+}
+
+const title = () => screen.queryByRole('header', { name: /^Suas Bikes \(/ });
+const cards = () => screen.queryAllByRole('button', { name: 'Ver detalhes' });
+
+describe('PurchasedBike', () => {
+  it('titles the count of bikes and draws one card each, with the sale date', async () => {
+    server.reply(MY_BIKES, bikes);
+    await renderMenu();
+    await openList();
+    expect(server.requestsTo(MY_BIKES)[0].fields).toEqual([['key', 'k1']]);
+    expect(title()?.props.children).toBe('Suas Bikes (2)');
+    expect(cards()).toHaveLength(2);
+    expect(screen.getByText('Factor 150')).toBeTruthy();
+    expect(screen.getByText('Venda em 03/04/2024')).toBeTruthy();
+  });
+
+  it('opens the details of a bike with its id as received', async () => {
+    server.reply(MY_BIKES, bikes);
+    server.reply('/client/bike.php', { infos: { modelo: 'Factor 150' }, revs: [] });
+    const view = await renderMenu();
+    await openList();
+    await userEvent.press(cards()[1]);
+    await flush();
+    expect(view.focusedRoutes()).toEqual(['Main', 'BikeDetails']);
+    expect(server.requestsTo('/client/bike.php')[0].form.id).toBe('007');
+  });
+
+  it.each([
+    ['no bikes', [], 'Suas Bikes (0)'],
+    ['a failure', 'fail', 'Suas Bikes ()'],
+    ['null', null, 'Suas Bikes (0)'],
+    ['an object', { bikes }, 'Suas Bikes (0)'],
+    ['broken entries', [null, 3, 'x', { id: null, modelo: 5, foto: true }], 'Suas Bikes (1)'],
+  ])('with %s shows %p and as many cards', async (_case, answer, text) => {
+    if (answer === 'fail') server.fail(MY_BIKES);
+    else server.reply(MY_BIKES, answer);
+    await renderMenu();
+    await openList();
+    expect(title()?.props.children).toBe(text);
+    expect(String(cards().length)).toBe(text.match(/\((\d*)\)/)![1] || '0');
+  });
+
+  it('keeps the header while loading, and draws the list anew from a fresh answer', async () => {
+    server.reply(MY_BIKES, bikes);
+    await renderMenu();
+    await openList();
+    await go((n) => n.navigateToDashboardClient());
+
+    server.defer(MY_BIKES);
+    await openList();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(title()).toBeNull();
+    expect(cards()).toHaveLength(0);
+
+    await server.pending(MY_BIKES)[0].resolve([bikes[0]]);
+    expect(title()?.props.children).toBe('Suas Bikes (1)');
+    expect(screen.getAllByText('CG 160')).toHaveLength(1);
+    expect(screen.queryByText('Factor 150')).toBeNull();
+  });
+});

@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { type WebViewModalProps, viewerLink, WebViewModalShell } from './WebViewModalShell';
+
+export type { WebViewModalProps } from './WebViewModalShell';
+
+/** The manual viewer: the page in a web view, full screen, sliding up from the bottom. */
+export function WebViewModal({ link, closeModal, visible }: WebViewModalProps) {
+  return (
+    <WebViewModalShell visible={visible} closeModal={closeModal}>
+      <WebView
+        source={{ uri: viewerLink(link) }}
+        originWhitelist={['http://*', 'https://*', 'about:*']}
+        setSupportMultipleWindows={false}
+        style={styles.page}
+      />
+    </WebViewModalShell>
+  );
+}
+
+export default WebViewModal;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

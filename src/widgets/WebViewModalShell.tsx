@@ -1,0 +1,77 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/** How long the viewer stays up before it closes by itself. */
+export const VIEWER_AUTO_CLOSE_MS = 3000;
+
+export type WebViewModalProps = {
+  /** The page to show: the manual's URL. */
+  link: unknown;
+  closeModal: () => void;
+  /** Callers may keep the viewer mounted and toggle this, or mount it only while shown. */
+  visible?: boolean;
+};
+
+/**
+ * Only web pages load in the viewer. Anything else (a `javascript:` or `data:` link from the
+ * server, an empty field) shows a blank page: in the browser an iframe would run such a link
+ * with the app's own origin.
+ */
+export function viewerLink(link: unknown): string {
+  return typeof link === 'string' && /^https?:\/\//i.test(link.trim())
+    ? link.trim()
+    : 'about:blank';
+}
+
+type ShellProps = Omit<WebViewModalProps, 'link'> & { children: ReactNode };
+
+/** The full-screen modal around the page, with the close cross and the timed close. */
+export function WebViewModalShell({ visible = true, closeModal, children }: ShellProps) {
+  const insets = useSafeAreaInsets();
+  const close = useRef(closeModal);
+  useEffect(() => {
+    close.current = closeModal;
+  });
+
+  // One timer per showing, cleared when the viewer closes so that it never cuts a later showing.
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(() => close.current(), VIEWER_AUTO_CLOSE_MS);
+    return () => clearTimeout(timer);
+  }, [visible]);
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={closeModal}
+    >
+      <View style={styles.fill}>
+        {visible && children}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+          onPress={closeModal}
+          hitSlop={12}
+          style={[styles.close, { top: insets.top + 8 }]}
+        >
+          <Feather name="x" size={28} color="#000000" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+  close: {
+    position: 'absolute',
+    right: 12,
+    padding: 4,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+  },
+});
