@@ -1,5 +1,38 @@
+import { useEffect, useState } from 'react';
+
+import { shared } from '../api';
+import { showAlert } from '../platform/alert';
+import { device } from '../platform/device';
+import { notifications } from '../platform/notifications';
+import { useUser } from '../user/UserProvider';
+import { registerForPush } from './registerForPush';
+
 /**
- * Start-up work of the signed-in menu (`Main`): the display rule for notifications in front and
- * the push registration. Filled in by the notifications module.
+ * Start-up work of the signed-in menu (`Main`): the display rule for notifications in front,
+ * set on every draw, and the push registration, run once per `Main` with the key in memory
+ * when it was first shown. Both listeners live as long as this `Main`.
  */
-export function useMainStartup(): void {}
+export function useMainStartup(): void {
+  const { userKey } = useUser();
+  const [keyAtStart] = useState(userKey);
+
+  useEffect(() => {
+    notifications.setForegroundRule();
+  });
+
+  useEffect(() => {
+    let active = true;
+    const received = notifications.onReceived(() => {});
+    const response = notifications.onResponse(() => {});
+    void registerForPush(
+      keyAtStart,
+      { notifications, device, alert: showAlert, insertToken: shared.insertToken },
+      () => active,
+    );
+    return () => {
+      active = false;
+      received.remove();
+      response.remove();
+    };
+  }, [keyAtStart]);
+}

@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 
 /** A subscription that the caller removes when it is done listening. */
 export type Subscription = { remove(): void };
@@ -11,48 +11,76 @@ export interface NotificationsAdapter {
   requestPermission(): Promise<boolean>;
   getPushToken(projectId: string | undefined): Promise<string>;
   setDefaultChannel(): Promise<void>;
-  scheduleLocal(title: string, body: string, data: Record<string, unknown>, seconds: number): Promise<void>;
+  scheduleLocal(
+    title: string,
+    body: string,
+    data: Record<string, unknown>,
+    seconds: number,
+  ): Promise<void>;
   /** Notifications that arrive in front: shown as an alert, no sound, badge untouched. */
   setForegroundRule(): void;
   onReceived(listener: () => void): Subscription;
   onResponse(listener: () => void): Subscription;
 }
 
+/**
+ * Loaded on first use, not at start: in Expo Go on Android the module throws as it loads (remote
+ * push was removed there), and that must fail the registration, not the whole app.
+ */
+function load(): typeof NotificationsModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-notifications');
+}
+
+function listen(add: (n: typeof NotificationsModule) => Subscription): Subscription {
+  try {
+    return add(load());
+  } catch {
+    return { remove() {} };
+  }
+}
+
 export const notifications: NotificationsAdapter = {
   pushSupported: true,
 
   async isPermissionGranted() {
-    const { status } = await Notifications.getPermissionsAsync();
+    const { status } = await load().getPermissionsAsync();
     return status === 'granted';
   },
 
   async requestPermission() {
-    const { status } = await Notifications.requestPermissionsAsync();
+    const { status } = await load().requestPermissionsAsync();
     return status === 'granted';
   },
 
   async getPushToken(projectId) {
-    const { data } = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : {});
+    const { data } = await load().getExpoPushTokenAsync(projectId ? { projectId } : {});
     return data;
   },
 
   async setDefaultChannel() {
-    await Notifications.setNotificationChannelAsync('default', {
+    await load().setNotificationChannelAsync('default', {
       name: 'default',
-      importance: Notifications.AndroidImportance.MAX,
+      importance: load().AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',
     });
   },
 
   async scheduleLocal(title, body, data, seconds) {
-    await Notifications.scheduleNotificationAsync({
+    await load().scheduleNotificationAsync({
       content: { title, body, data },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds },
+      trigger: { type: load().SchedulableTriggerInputTypes.TIME_INTERVAL, seconds },
     });
   },
 
   setForegroundRule() {
+    let Notifications: typeof NotificationsModule;
+    try {
+      Notifications = load();
+    } catch {
+      return;
+    }
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowAlert: true,
@@ -65,10 +93,10 @@ export const notifications: NotificationsAdapter = {
   },
 
   onReceived(listener) {
-    return Notifications.addNotificationReceivedListener(() => listener());
+    return listen((n) => n.addNotificationReceivedListener(() => listener()));
   },
 
   onResponse(listener) {
-    return Notifications.addNotificationResponseReceivedListener(() => listener());
+    return listen((n) => n.addNotificationResponseReceivedListener(() => listener()));
   },
 };

@@ -1,5 +1,244 @@
-import { Placeholder } from '../Placeholder';
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '../../app/theme';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { useUser } from '../../user/UserProvider';
+import { slides, type Slide } from './slides';
+
+const isWeb = Platform.OS === 'web';
+const DOT = 10;
+const PICTURE_RATIO = 1080 / 720;
+
+/** The welcome slides: a paged carousel whose slides pile up like cards as they move. */
 export default function Initial() {
-  return <Placeholder name="Initial" />;
+  const { verifyUser } = useUser();
+  const { navigateToLogin } = useNavigate();
+  const { width, height } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  // The cells of a horizontal list do not stretch to its height; each slide is given it.
+  const [pageHeight, setPageHeight] = useState<number>();
+  const listRef = useRef<Animated.FlatList<Slide>>(null);
+  const [scrollX] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    verifyUser().catch(() => {});
+  }, [verifyUser]);
+
+  // React Native Web never fires onMomentumScrollEnd, so the slide in front is read off the
+  // scroll position itself, on every platform.
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+      useNativeDriver: !isWeb,
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, layoutMeasurement } = event.nativeEvent;
+        const page = layoutMeasurement.width > 0 ? layoutMeasurement.width : 1;
+        const next = Math.round(contentOffset.x / page);
+        setIndex(Math.max(0, Math.min(slides.length - 1, next)));
+      },
+    }),
+  );
+
+  function goTo(target: number) {
+    setIndex(target);
+    listRef.current?.scrollToOffset({ offset: target * width, animated: true });
+  }
+
+  function proceed() {
+    if (index < slides.length - 1) goTo(index + 1);
+    else navigateToLogin();
+  }
+
+  // Full width on a phone; on a wide window the picture keeps its shape instead of being cropped.
+  const pictureHeight = Math.min(width / PICTURE_RATIO, height * 0.45);
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+      <Animated.FlatList
+        ref={listRef}
+        testID="slides"
+        style={styles.list}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        data={slides}
+        keyExtractor={(slide) => slide.id}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        renderItem={({ item, index: i }) => (
+          <SlideCard
+            slide={item}
+            position={i}
+            width={width}
+            height={pageHeight}
+            pictureHeight={pictureHeight}
+            scrollX={scrollX}
+            onProceed={proceed}
+            onSkip={navigateToLogin}
+          />
+        )}
+      />
+      <View style={styles.dots}>
+        {slides.map((slide, i) => {
+          const style = [styles.dot, i === index ? null : styles.dotOther];
+          // A desktop mouse cannot swipe: there the dots move to their page.
+          return isWeb ? (
+            <Pressable
+              key={slide.id}
+              accessibilityRole="button"
+              accessibilityLabel={`${i + 1} / ${slides.length}`}
+              hitSlop={8}
+              onPress={() => goTo(i)}
+              style={style}
+            />
+          ) : (
+            <View key={slide.id} style={style} />
+          );
+        })}
+      </View>
+    </SafeAreaView>
+  );
 }
+
+type SlideCardProps = {
+  slide: Slide;
+  position: number;
+  width: number;
+  height: number | undefined;
+  pictureHeight: number;
+  scrollX: Animated.Value;
+  onProceed(): void;
+  onSkip(): void;
+};
+
+/**
+ * One slide. While the next slide moves in over it, it holds still (its shift cancels the
+ * scroll), shrinks a little and fades, so the slides lie on one another like a stack of cards.
+ */
+function SlideCard({
+  slide,
+  position,
+  width,
+  height,
+  pictureHeight,
+  scrollX,
+  onProceed,
+  onSkip,
+}: SlideCardProps) {
+  const page = Math.max(width, 1);
+  const range = [position * page, (position + 1) * page];
+  const translateX = scrollX.interpolate({
+    inputRange: range,
+    outputRange: [0, page],
+    extrapolate: 'clamp',
+  });
+  const scale = scrollX.interpolate({
+    inputRange: range,
+    outputRange: [1, 0.86],
+    extrapolate: 'clamp',
+  });
+  const opacity = scrollX.interpolate({
+    inputRange: range,
+    outputRange: [1, 0.4],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Animated.View
+      style={[
+        styles.slide,
+        { width, height, zIndex: position, opacity, transform: [{ translateX }, { scale }] },
+      ]}
+    >
+      <Image
+        source={slide.image}
+        style={[styles.picture, { width: pictureHeight * PICTURE_RATIO, height: pictureHeight }]}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          {slide.title}
+        </Text>
+        <Text style={styles.text}>{slide.text}</Text>
+        <Pressable
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel="Prosseguir"
+          onPress={onProceed}
+        >
+          <Text style={styles.buttonText}>Prosseguir</Text>
+          <Feather name="arrow-right" size={22} color={colors.secondaryText} style={styles.arrow} />
+        </Pressable>
+        <Pressable
+          style={styles.skip}
+          accessibilityRole="button"
+          accessibilityLabel="Pular"
+          onPress={onSkip}
+        >
+          <Text style={styles.skipText}>Pular</Text>
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.primary },
+  list: { flex: 1 },
+  slide: { flex: 1, backgroundColor: colors.primary },
+  picture: { alignSelf: 'center' },
+  body: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 32,
+  },
+  title: {
+    fontSize: 28,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  text: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 28, lineHeight: 22 },
+  button: {
+    height: 52,
+    borderRadius: 10,
+    backgroundColor: colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.secondaryText, fontSize: 17, fontWeight: 'bold' },
+  arrow: { position: 'absolute', right: 16 },
+  skip: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 24, marginTop: 6 },
+  skipText: { color: colors.text, fontSize: 16 },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 16,
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.secondary },
+  dotOther: { width: DOT * 0.6, height: DOT * 0.6, borderRadius: DOT * 0.3, opacity: 0.7 },
+  pressed: { opacity: 0.8 },
+});

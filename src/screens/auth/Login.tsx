@@ -1,5 +1,292 @@
-import { Placeholder } from '../Placeholder';
+import Feather from '@expo/vector-icons/Feather';
+import { md5 } from 'js-md5';
+import { useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function Login() {
-  return <Placeholder name="Login" />;
+import { api, recordOf, shown } from '../../api';
+import { colors } from '../../app/theme';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { showAlert } from '../../platform/alert';
+import { useUser } from '../../user/UserProvider';
+
+const banner = require('../../../assets/banner3.png');
+const BANNER_RATIO = 1080 / 720;
+const isWeb = Platform.OS === 'web';
+
+/**
+ * A tap on the background closes the keyboard. Browsers already blur a field on an outside
+ * click, and there a pressable around the form would steal the clicks meant for the fields.
+ */
+function DismissKeyboard({ children }: { children: ReactNode }) {
+  if (isWeb) return <View style={styles.content}>{children}</View>;
+  return (
+    <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </Pressable>
+  );
 }
+
+type LoginAnswer = { key?: unknown; status?: unknown; type?: unknown; name?: unknown };
+
+/** Sign-in and password recovery, two modes of one screen sharing the typed e-mail. */
+export default function Login() {
+  const { userData, getUserInfo, storeData } = useUser();
+  const { navigateToMainResetNavigation } = useNavigate();
+  const screenSize = useWindowDimensions();
+  // Full width on a phone; on a wide window the picture keeps its shape and leaves room for the form.
+  const bannerHeight = Math.min(screenSize.width / BANNER_RATIO, screenSize.height * 0.4);
+
+  const [loading, setLoading] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  // Only the digest ever leaves the device.
+  const [digest, setDigest] = useState(() => md5(''));
+  const [recovery, setRecovery] = useState(false);
+
+  function changePassword(text: string) {
+    setPassword(text);
+    setDigest(md5(text));
+  }
+
+  async function signIn() {
+    setLoading(true);
+    try {
+      const answer = recordOf<LoginAnswer>(
+        await api.post('/login.php', [
+          ['email', email.toLowerCase()],
+          ['pwd', digest],
+        ]),
+      );
+      if (answer.key !== false && answer.status === 'active') {
+        const key = shown(answer.key);
+        const type = shown(answer.type);
+        const status = shown(answer.status);
+        const name = shown(answer.name);
+        Object.assign(userData, { key, type, status, name });
+        // An answer without a key or role cannot open a menu: it is left without a word.
+        if (key !== '' && type !== '') {
+          getUserInfo(key, type, status, name);
+          void storeData(key, type, name);
+          setLoading(false);
+          navigateToMainResetNavigation();
+        }
+      } else if (answer.status === 'block') {
+        showAlert('Erro', 'Sua conta está bloqueada.');
+      } else {
+        showAlert('Erro', 'Usuário ou Senha incorretos.');
+      }
+    } catch {
+      // A failed request shows nothing; the indicator is cleared below.
+    } finally {
+      setLoading(false);
+    }
+  }
+
+  async function recoverPassword() {
+    setLoading(true);
+    try {
+      const { text } = recordOf<{ text?: unknown }>(
+        await api.post('/reset_pwd.php', [['email', email.toLowerCase()]]),
+      );
+      if (text === 'Email invalido') {
+        showAlert('Aviso', text);
+      } else if (text === 'Email enviado') {
+        showAlert('Aviso', text);
+        setRecovery(false);
+      }
+    } catch {
+      // dropped
+    } finally {
+      setLoading(false);
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={
+          Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
+        }
+      >
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <DismissKeyboard>
+            <Image
+              source={banner}
+              style={{ width: bannerHeight * BANNER_RATIO, height: bannerHeight }}
+              resizeMode="cover"
+            />
+
+            <View style={styles.form}>
+              <Text style={styles.title} accessibilityRole="header">
+                {recovery ? 'Recupere' : 'Faça '}
+                {'\n'}
+                {recovery ? 'sua senha' : 'seu login'}
+              </Text>
+
+              <View style={styles.box}>
+                <Feather name="user" size={20} color={colors.secondaryText} />
+                <TextInput
+                  style={styles.input}
+                  placeholder="E-mail"
+                  placeholderTextColor={colors.secondaryText}
+                  value={email}
+                  onChangeText={setEmail}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="email"
+                  keyboardType="email-address"
+                  inputMode="email"
+                  selectionColor={colors.secondaryText}
+                />
+              </View>
+
+              {recovery ? (
+                <Pressable
+                  style={({ pressed }) => [styles.whiteButton, pressed && styles.pressed]}
+                  accessibilityRole="button"
+                  accessibilityLabel="Recuperar senha"
+                  onPress={recoverPassword}
+                >
+                  <Text style={styles.whiteButtonText}>Recuperar senha</Text>
+                </Pressable>
+              ) : (
+                <View style={styles.box}>
+                  <Feather name="key" size={20} color={colors.secondaryText} />
+                  <TextInput
+                    style={styles.input}
+                    placeholder="Senha"
+                    placeholderTextColor={colors.secondaryText}
+                    value={password}
+                    onChangeText={changePassword}
+                    secureTextEntry={hidden}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="password"
+                    selectionColor={colors.secondaryText}
+                  />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={hidden ? 'Mostrar senha' : 'Ocultar senha'}
+                    hitSlop={10}
+                    onPress={() => setHidden((value) => !value)}
+                  >
+                    <Feather
+                      name={hidden ? 'eye' : 'eye-off'}
+                      size={20}
+                      color={colors.secondaryText}
+                    />
+                  </Pressable>
+                </View>
+              )}
+
+              {recovery ? (
+                <Pressable
+                  style={styles.link}
+                  accessibilityRole="button"
+                  accessibilityLabel="Lembrou sua senha? Faça seu login"
+                  onPress={() => setRecovery(false)}
+                >
+                  <Text style={styles.linkText}>
+                    Lembrou sua senha? <Text style={styles.bold}>Faça seu login</Text>
+                  </Text>
+                </Pressable>
+              ) : (
+                <Pressable
+                  style={styles.link}
+                  accessibilityRole="button"
+                  accessibilityLabel="Esqueceu sua senha?"
+                  onPress={() => setRecovery(true)}
+                >
+                  <Text style={[styles.linkText, styles.underline]}>Esqueceu sua senha?</Text>
+                </Pressable>
+              )}
+
+              {recovery ? null : loading ? (
+                <ActivityIndicator
+                  size="large"
+                  color={colors.secondary}
+                  style={styles.indicator}
+                  accessibilityLabel="Carregando"
+                />
+              ) : (
+                <Pressable
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                  accessibilityRole="button"
+                  accessibilityLabel="Logar"
+                  onPress={signIn}
+                >
+                  <Text style={styles.buttonText}>Logar</Text>
+                </Pressable>
+              )}
+            </View>
+          </DismissKeyboard>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.primary },
+  flex: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  content: { flexGrow: 1, alignItems: 'center', cursor: 'auto' },
+  form: { width: '100%', maxWidth: 420, paddingHorizontal: 24, paddingVertical: 16 },
+  title: { fontSize: 32, fontWeight: 'bold', color: colors.text, marginBottom: 20, lineHeight: 38 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.secondary,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    height: 52,
+    marginBottom: 14,
+    gap: 10,
+  },
+  input: { flex: 1, height: '100%', color: colors.secondaryText, fontSize: 16 },
+  whiteButton: {
+    height: 52,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+    borderWidth: 1,
+    borderColor: '#dddddd',
+  },
+  whiteButtonText: { color: colors.text, fontSize: 16, fontWeight: 'bold' },
+  link: { alignSelf: 'center', paddingVertical: 8, marginBottom: 12 },
+  linkText: { color: colors.text, fontSize: 15 },
+  underline: { textDecorationLine: 'underline' },
+  bold: { fontWeight: 'bold' },
+  indicator: { height: 52 },
+  button: {
+    height: 52,
+    borderRadius: 10,
+    backgroundColor: colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.secondaryText, fontSize: 17, fontWeight: 'bold' },
+  pressed: { opacity: 0.8 },
+});

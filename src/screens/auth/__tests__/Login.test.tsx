@@ -1,0 +1,214 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Alert, Keyboard } from 'react-native';
+
+import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { renderWithProviders } from '../../../../test/renderApp';
+import Login from '../Login';
+
+const server = installFakeServer();
+
+const MD5_EMPTY = 'd41d8cd98f00b204e9800998ecf8427e';
+const MD5_ABC = '900150983cd24fb0d6963f7d28e17f72';
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open() {
+  const view = await renderWithProviders(<Login />);
+  return { view, user: userEvent.setup() };
+}
+
+const logar = () => screen.getByRole('button', { name: 'Logar' });
+
+describe('sign-in request', () => {
+  it.each([
+    ['both fields empty', '', '', '', MD5_EMPTY],
+    ['capitals in the e-mail', 'Ana.Souza@Tavrin.COM', 'abc', 'ana.souza@tavrin.com', MD5_ABC],
+  ])(
+    '%s: sends the lower-cased e-mail and the digest',
+    async (_, email, password, sentEmail, pwd) => {
+      server.reply('/login.php', { key: false, status: '' });
+      const { user } = await open();
+      if (email) await user.type(screen.getByPlaceholderText('E-mail'), email);
+      if (password) await user.type(screen.getByPlaceholderText('Senha'), password);
+      await user.press(logar());
+      await flush();
+      expect(server.requestsTo('/login.php').map((r) => r.fields)).toEqual([
+        [
+          ['email', sentEmail],
+          ['pwd', pwd],
+        ],
+      ]);
+    },
+  );
+
+  it('shows the indicator in place of "Logar" while the request runs, and clears it on failure', async () => {
+    server.defer('/login.php');
+    const { user } = await open();
+    await user.press(logar());
+    expect(screen.queryByRole('button', { name: 'Logar' })).toBeNull();
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+
+    await server.pending('/login.php')[0].reject();
+    expect(logar()).toBeTruthy();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('clears the indicator after an error status without a message', async () => {
+    server.reply('/login.php', { key: 'k1', status: 'active', type: 'client' }, { status: 500 });
+    const { user, view } = await open();
+    await user.press(logar());
+    await flush();
+    expect(logar()).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    expect(view.stackRoutes()).toEqual(['UnderTest']);
+  });
+
+  it('closes the keyboard on a tap on the background', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { user } = await open();
+    await user.press(screen.getByText('Faça \nseu login'));
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('switches the eye and the hidden characters of the password', async () => {
+    const { user } = await open();
+    expect(screen.getByPlaceholderText('Senha').props.secureTextEntry).toBe(true);
+    await user.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    expect(screen.getByPlaceholderText('Senha').props.secureTextEntry).toBe(false);
+    await user.press(screen.getByRole('button', { name: 'Ocultar senha' }));
+    expect(screen.getByPlaceholderText('Senha').props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('sign-in answer', () => {
+  it.each([
+    ['blocked, no key', { key: false, status: 'block' }, 'Sua conta está bloqueada.'],
+    [
+      'blocked with a key',
+      { key: 'k1', status: 'block', type: 'client' },
+      'Sua conta está bloqueada.',
+    ],
+    [
+      'refused while active',
+      { key: false, status: 'active', type: 'client' },
+      'Usuário ou Senha incorretos.',
+    ],
+    [
+      'key with an unknown status',
+      { key: 'k1', status: 'pending', type: 'staff' },
+      'Usuário ou Senha incorretos.',
+    ],
+    ['an empty object', {}, 'Usuário ou Senha incorretos.'],
+    ['a list', [], 'Usuário ou Senha incorretos.'],
+  ])('%s: alert "Erro" and no navigation', async (_, answer, message) => {
+    server.reply('/login.php', answer);
+    const { user, view } = await open();
+    await user.press(logar());
+    await flush();
+    expect(alert).toHaveBeenCalledWith('Erro', message, undefined);
+    expect(view.stackRoutes()).toEqual(['UnderTest']);
+    expect(logar()).toBeTruthy();
+  });
+
+  it.each(['client', 'staff', 'master'])(
+    'an accepted %s replaces the stack by Main and stores the user',
+    async (type) => {
+      server.reply('/login.php', { key: 'k-9', status: 'active', type, name: 'Ana' });
+      const { user, view } = await open();
+      await user.press(logar());
+      await flush();
+      expect(await screen.findByText('Main')).toBeTruthy();
+      // No way back to the sign-in screen.
+      expect(view.stackRoutes()).toEqual(['Main']);
+      expect(alert).not.toHaveBeenCalled();
+      await waitFor(async () => expect(await AsyncStorage.getItem('@user_type')).toBe(type));
+      expect(await AsyncStorage.getItem('@user_name')).toBe('Ana');
+    },
+  );
+
+  it.each([
+    ['an empty key', { key: '', status: 'active', type: 'client', name: 'Ana' }],
+    ['no key at all', { status: 'active', type: 'client', name: 'Ana' }],
+    ['an empty role', { key: 'k1', status: 'active', type: '', name: 'Ana' }],
+  ])('an accepted answer with %s does nothing visible', async (_, answer) => {
+    server.reply('/login.php', answer);
+    const { user, view } = await open();
+    await user.press(logar());
+    await flush();
+    expect(alert).not.toHaveBeenCalled();
+    expect(view.stackRoutes()).toEqual(['UnderTest']);
+    expect(logar()).toBeTruthy();
+    expect(await AsyncStorage.getItem('@user_type')).toBeNull();
+  });
+});
+
+describe('password recovery', () => {
+  const recuperar = () => screen.getByRole('button', { name: 'Recuperar senha' });
+
+  async function openRecovery() {
+    const opened = await open();
+    await opened.user.press(screen.getByRole('button', { name: 'Esqueceu sua senha?' }));
+    return opened;
+  }
+
+  it('shows the recovery mode in place of the password and "Logar"', async () => {
+    await open();
+    expect(screen.getByText('Faça \nseu login')).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: 'Esqueceu sua senha?' }));
+    expect(screen.getByText('Recupere\nsua senha')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Senha')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Logar' })).toBeNull();
+    expect(recuperar()).toBeTruthy();
+  });
+
+  it.each([
+    ['Email invalido', true, 'stays in recovery'],
+    ['Email enviado', true, 'returns to sign-in'],
+    ['Outra resposta', false, 'stays in recovery'],
+  ])('answer "%s": alert %s, %s', async (text, alerted, after) => {
+    server.reply('/reset_pwd.php', { text });
+    const { user } = await openRecovery();
+    await user.type(screen.getByPlaceholderText('E-mail'), 'Ana@Tavrin.com');
+    await user.press(recuperar());
+    await flush();
+    expect(server.requestsTo('/reset_pwd.php')[0].fields).toEqual([['email', 'ana@tavrin.com']]);
+    if (alerted) expect(alert).toHaveBeenCalledWith('Aviso', text, undefined);
+    else expect(alert).not.toHaveBeenCalled();
+    if (after === 'returns to sign-in') expect(logar()).toBeTruthy();
+    else expect(recuperar()).toBeTruthy();
+  });
+
+  it('sends a request for every press, also while one is under way', async () => {
+    server.defer('/reset_pwd.php');
+    const { user } = await openRecovery();
+    await user.press(recuperar());
+    await user.press(recuperar());
+    expect(server.requestsTo('/reset_pwd.php')).toHaveLength(2);
+    await server.pending('/reset_pwd.php')[0].reject();
+    await server.pending('/reset_pwd.php')[0].resolve({ text: 'Email invalido' });
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the e-mail and the password across mode switches', async () => {
+    server.reply('/login.php', { key: false, status: '' });
+    const { user } = await open();
+    await user.type(screen.getByPlaceholderText('E-mail'), 'ana@tavrin.com');
+    await user.type(screen.getByPlaceholderText('Senha'), 'abc');
+    await user.press(screen.getByRole('button', { name: 'Esqueceu sua senha?' }));
+    expect(screen.getByPlaceholderText('E-mail').props.value).toBe('ana@tavrin.com');
+    await user.press(screen.getByRole('button', { name: 'Lembrou sua senha? Faça seu login' }));
+    expect(screen.getByPlaceholderText('Senha').props.value).toBe('abc');
+    await user.press(logar());
+    await flush();
+    expect(server.requestsTo('/login.php')[0].fields).toEqual([
+      ['email', 'ana@tavrin.com'],
+      ['pwd', MD5_ABC],
+    ]);
+  });
+});
