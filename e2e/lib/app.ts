@@ -1,0 +1,212 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { accounts, demoPassword, type Role } from './accounts';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true });
+
+export const text = (scope: Page | Locator, value: string) =>
+  scope.getByText(value, { exact: true });
+
+const escaped = (value: string) => value.trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A text drawn over several lines (or pieces): the parts in order, whatever breaks them. */
+export const lines = (scope: Page | Locator, ...parts: string[]) =>
+  scope.getByText(new RegExp(`^\\s*${parts.map(escaped).join('\\s+')}\\s*$`));
+
+/**
+ * The one match that the user actually sees: visible, its centre inside the window and not
+ * covered by anything else (stacked slides and screens keep covered copies in the page).
+ */
+export async function onScreen(locator: Locator, timeout = 15_000): Promise<Locator> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const index = await locator.evaluateAll((elements) =>
+      elements.findIndex((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return false;
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && (hit === element || element.contains(hit));
+      }),
+    );
+    if (index >= 0) return locator.nth(index);
+    if (Date.now() > deadline) throw new Error(`not on screen: ${locator}`);
+    await sleep(100);
+  }
+}
+
+/**
+ * Waits until a match is on screen, scrolling matches of scrolled content into view in turn
+ * (the first visible match may be a copy on a covered screen).
+ */
+export async function seen(locator: Locator, timeout = 15_000): Promise<Locator> {
+  const deadline = Date.now() + timeout;
+  const now = () => onScreen(locator, 0).catch(() => undefined);
+  for (;;) {
+    let found = await now();
+    for (let i = 0, n = found ? 0 : await locator.count(); i < n && !found; i++) {
+      const match = locator.nth(i);
+      if (!(await match.isVisible())) continue;
+      await match.scrollIntoViewIfNeeded({ timeout: 1_000 }).catch(() => {});
+      found = await now();
+    }
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`not on screen: ${locator}`);
+    await sleep(100);
+  }
+}
+
+/** Waits until no match is on screen any more. */
+export async function gone(locator: Locator, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const shown = await onScreen(locator, 0).then(
+      () => true,
+      () => false,
+    );
+    if (!shown) return;
+    if (Date.now() > deadline) throw new Error(`still on screen: ${locator}`);
+    await sleep(100);
+  }
+}
+
+export async function tap(locator: Locator): Promise<void> {
+  await (await seen(locator)).click();
+}
+
+/** A dialog titled `title` showing exactly `message`, closed with its `close` button. */
+export async function answerDialog(page: Page, title: string, message: string, close = 'OK') {
+  const dialog = page.getByRole('alertdialog', { name: title, exact: true });
+  try {
+    await dialog.waitFor({ state: 'visible' });
+    await text(dialog, message).waitFor({ state: 'visible' });
+  } catch {
+    const open = await page
+      .getByRole('alertdialog')
+      .filter({ visible: true })
+      .allInnerTexts()
+      .catch(() => []);
+    const shown = open.length ? `dialogs shown: ${JSON.stringify(open)}` : 'no dialog shown';
+    throw new Error(`no "${title}" dialog saying "${message}" (${shown})`);
+  }
+  return {
+    dialog,
+    async close() {
+      await button(dialog, close).click();
+      await dialog.waitFor({ state: 'hidden' });
+    },
+  };
+}
+
+export async function expectNoDialog(page: Page) {
+  const open = await page.getByRole('alertdialog').filter({ visible: true }).count();
+  if (open > 0) {
+    const shown = await page.getByRole('alertdialog').first().innerText();
+    throw new Error(`unexpected dialog: ${shown}`);
+  }
+}
+
+export const welcomeTitle = 'Seja bem-vindo a Tavrin Motors';
+
+export async function openWelcome(page: Page) {
+  await page.goto('/');
+  await seen(text(page, welcomeTitle));
+}
+
+export async function loginScreen(page: Page) {
+  await seen(button(page, 'Logar'));
+  await seen(page.getByPlaceholder('E-mail', { exact: true }));
+  await seen(page.getByPlaceholder('Senha', { exact: true }));
+}
+
+export async function typeCredentials(page: Page, email: string, password: string) {
+  const mail = await seen(page.getByPlaceholder('E-mail', { exact: true }));
+  await mail.fill(email);
+  const secret = await seen(page.getByPlaceholder('Senha', { exact: true }));
+  await secret.fill(password);
+}
+
+export const greeting = (page: Page, name: string) => text(page, `Olá, ${name}`);
+
+/** From the sign-in screen to the role's dashboard, greeted by name. */
+export async function signIn(page: Page, role: Role, name: string) {
+  await loginScreen(page);
+  await typeCredentials(page, accounts[role].email, demoPassword);
+  await tap(button(page, 'Logar'));
+  await seen(greeting(page, name));
+}
+
+/** The side menu's container: the parent of its "Sair" row holds every item. */
+const menuPanel = (page: Page) => button(page, 'Sair').locator('xpath=..');
+
+export async function openMenu(page: Page): Promise<Locator> {
+  await tap(button(page, 'Menu'));
+  const exit = await onScreen(button(page, 'Sair'));
+  return exit.locator('xpath=..');
+}
+
+/** The labels of the open side menu, top to bottom. */
+export async function menuLabels(panel: Locator): Promise<string[]> {
+  const rows = panel.getByRole('button');
+  return rows.evaluateAll((elements) =>
+    elements.map((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').trim()),
+  );
+}
+
+export async function chooseMenu(page: Page, label: string) {
+  const panel = await openMenu(page);
+  await button(panel, label).click();
+  await gone(button(page, 'Sair'));
+}
+
+export async function signOut(page: Page) {
+  const panel = await openMenu(page);
+  await button(panel, 'Sair').click();
+  await loginScreen(page);
+}
+
+export { menuPanel };
+
+/** The "Ver detalhes" of the card or row that shows `anchor` (the button follows its texts). */
+export async function detailsAfter(page: Page, anchor: string): Promise<Locator> {
+  const shown = await seen(text(page, anchor));
+  return shown.locator('xpath=following::*[@role="button"][1]');
+}
+
+/** What the e-mail and password fields of the sign-in screen hold. */
+export async function credentialsShown(page: Page): Promise<[string, string]> {
+  const mail = await seen(page.getByPlaceholder('E-mail', { exact: true }));
+  const secret = await seen(page.getByPlaceholder('Senha', { exact: true }));
+  return [await mail.inputValue(), await secret.inputValue()];
+}
+
+export function expectEqual<T>(actual: T, expected: T, what: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
+}
+
+/**
+ * The user cannot move the page sideways. Content beyond the right edge (a closed side menu
+ * parked beside the screen, say) widens a phone's page, and full-screen views then stretch
+ * past the edge of the screen.
+ */
+export async function fitsWidth(page: Page): Promise<void> {
+  const [layout, shown, panned] = await page.evaluate(() => {
+    const before = window.scrollX;
+    window.scrollTo({ left: 100_000, behavior: 'instant' });
+    const moved = window.scrollX;
+    window.scrollTo({ left: before, behavior: 'instant' });
+    return [window.innerWidth, window.visualViewport?.width ?? window.innerWidth, moved];
+  });
+  if (layout > Math.ceil(shown) || panned > 0) {
+    throw new Error(
+      `the page is ${layout + panned} px wide in a ${shown} px window: it pans sideways`,
+    );
+  }
+}

@@ -1,0 +1,142 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+
+export type Viewport = { name: string; options: BrowserContextOptions };
+
+export const viewports: Viewport[] = [
+  {
+    name: 'phone',
+    options: {
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    },
+  },
+  { name: 'desktop', options: { viewport: { width: 1280, height: 800 } } },
+];
+
+export type FlowContext = {
+  page: Page;
+  viewport: Viewport;
+  baseUrl: string;
+  /** Runs one step; its screen is photographed afterwards, and on failure with its console. */
+  step(title: string, body: () => Promise<void>): Promise<void>;
+};
+
+type Flow = { name: string; body: (t: FlowContext) => Promise<void> };
+
+const flows: Flow[] = [];
+
+/** Registers a flow; each one runs once per viewport in a fresh browser context. */
+export function flow(name: string, body: (t: FlowContext) => Promise<void>): void {
+  flows.push({ name, body });
+}
+
+export function registeredFlows(): readonly Flow[] {
+  return flows;
+}
+
+const slug = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60);
+
+export type FlowResult = { title: string; error?: Error; ms: number; artifacts: string };
+
+export type RunOptions = {
+  browser: Browser;
+  baseUrl: string;
+  artifactsDir: string;
+  flowTimeoutMs: number;
+  actionTimeoutMs: number;
+};
+
+export async function runFlow(
+  flowDef: Flow,
+  viewport: Viewport,
+  opts: RunOptions,
+): Promise<FlowResult> {
+  const title = `${viewport.name} › ${flowDef.name}`;
+  const dir = path.join(opts.artifactsDir, viewport.name, slug(flowDef.name));
+  mkdirSync(dir, { recursive: true });
+  const started = Date.now();
+
+  const context = await opts.browser.newContext({
+    ...viewport.options,
+    baseURL: opts.baseUrl,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(opts.actionTimeoutMs);
+
+  let consoleLines: string[] = [];
+  const stamp = () => new Date().toISOString().slice(11, 23);
+  page.on('console', (m) => consoleLines.push(`${stamp()} [${m.type()}] ${m.text()}`));
+  page.on('pageerror', (e) => consoleLines.push(`${stamp()} [pageerror] ${e.stack ?? e.message}`));
+  page.on('requestfailed', (r) =>
+    consoleLines.push(
+      `${stamp()} [requestfailed] ${r.method()} ${r.url()} ${r.failure()?.errorText}`,
+    ),
+  );
+  page.on('response', (r) => {
+    if (r.status() >= 400)
+      consoleLines.push(`${stamp()} [http ${r.status()}] ${r.request().method()} ${r.url()}`);
+  });
+
+  let count = 0;
+  // Failures whose screen and console a step has already written.
+  const recorded = new WeakSet<Error>();
+  const step = async (stepTitle: string, body: () => Promise<void>) => {
+    count += 1;
+    const base = path.join(dir, `${String(count).padStart(2, '0')}-${slug(stepTitle)}`);
+    consoleLines = [];
+    try {
+      await body();
+    } catch (error) {
+      await page.screenshot({ path: `${base}.FAILED.png`, fullPage: false }).catch(() => {});
+      writeFileSync(`${base}.FAILED.console.txt`, consoleLines.join('\n') + '\n');
+      const err = error instanceof Error ? error : new Error(String(error));
+      err.message = `step "${stepTitle}": ${err.message}`;
+      recorded.add(err);
+      throw err;
+    }
+    await page.screenshot({ path: `${base}.png` });
+  };
+
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    await Promise.race([
+      flowDef.body({ page, viewport, baseUrl: opts.baseUrl, step }),
+      new Promise((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`flow took longer than ${opts.flowTimeoutMs / 1000} s`)),
+          opts.flowTimeoutMs,
+        );
+      }),
+    ]);
+    return { title, ms: Date.now() - started, artifacts: dir };
+  } catch (error) {
+    const err = error instanceof Error ? error : new Error(String(error));
+    if (!recorded.has(err)) {
+      const base = path.join(dir, 'FAILED');
+      await page.screenshot({ path: `${base}.png` }).catch(() => {});
+      writeFileSync(`${base}.console.txt`, consoleLines.join('\n') + '\n');
+    }
+    return {
+      title,
+      error: err,
+      ms: Date.now() - started,
+      artifacts: dir,
+    };
+  } finally {
+    clearTimeout(timer);
+    await context.close().catch(() => {});
+  }
+}
