@@ -1,5 +1,45 @@
-import { Placeholder } from '../Placeholder';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { client } from '../../api';
+import { colors } from '../../app/theme';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { useApiState } from '../../state/ApiProvider';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
+import { LatestReviews } from './LatestReviews';
+import { MyBike } from './MyBike';
+import { NextReviews } from './NextReviews';
+import { useDashboardReload } from './useDashboardReload';
+
+const ICON = 34;
+
+/** The customer's home screen. */
 export default function DashboardClient() {
-  return <Placeholder name="DashboardClient" />;
+  const { setDashboardClient } = useApiState();
+  const { navigateToPurchasedBike, navigateToReviewsCarriedOut } = useNavigate();
+  useDashboardReload(client.dashboard, setDashboardClient);
+
+  return (
+    <LatestReviews
+      header={
+        <>
+          <DashboardHeader />
+          <MyBike />
+          <DashboardTileRow>
+            <DashboardTile
+              icon={<MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />}
+              label={'Gerenciar\nBikes'}
+              onPress={navigateToPurchasedBike}
+            />
+            <DashboardTile
+              icon={<MaterialCommunityIcons name="hammer" size={ICON} color={colors.secondary} />}
+              label="Revisões"
+              onPress={navigateToReviewsCarriedOut}
+            />
+          </DashboardTileRow>
+          <NextReviews />
+        </>
+      }
+    />
+  );
 }

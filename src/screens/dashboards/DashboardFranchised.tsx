@@ -1,5 +1,69 @@
-import { Placeholder } from '../Placeholder';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { staff, type StaffDashboard, recordOf } from '../../api';
+import { colors } from '../../app/theme';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { useApiState } from '../../state/ApiProvider';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
+import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
+import { FeaturedBikes } from './FeaturedBikes';
+import { LatestSales } from './LatestSales';
+import { useDashboardReload } from './useDashboardReload';
+
+const ICON = 34;
+
+/** The franchisee's home screen. */
 export default function DashboardFranchised() {
-  return <Placeholder name="DashboardFranchised" />;
+  const { dashboardStaff, setDashboardStaff } = useApiState();
+  const navigate = useNavigate();
+  useDashboardReload(staff.dashboard, setDashboardStaff);
+
+  const present = dashboardStaff != null;
+  const answer = recordOf<StaffDashboard>(dashboardStaff);
+  const infos = recordOf(answer.infos);
+
+  return (
+    <LatestSales
+      header={
+        <>
+          <DashboardHeader />
+          {present && (
+            <DashboardTopInfo
+              titleOne={infos.clients}
+              subTitleOne="Clientes"
+              titleTwo={infos.revs}
+              subTitleTwo="Revisões"
+              titleThree={infos.sales}
+              subTitleThree="Vendas"
+            />
+          )}
+          <DashboardTileRow>
+            <DashboardTile
+              icon={<Feather name="trending-up" size={ICON} color={colors.secondary} />}
+              label={'Minhas\nvendas'}
+              onPress={navigate.navigateToSalesListing}
+            />
+            <DashboardTile
+              icon={<MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />}
+              label={'Catálogo\nde bikes'}
+              onPress={navigate.navigateToBikeList}
+            />
+            <DashboardTile
+              icon={<Feather name="plus-circle" size={ICON} color={colors.secondary} />}
+              label={'Emitir\nrevisão'}
+              onPress={navigate.navigateToRegisterReview}
+            />
+            <DashboardTile
+              icon={<Feather name="pie-chart" size={ICON} color={colors.secondary} />}
+              label={'Relatórios\nde revisões'}
+              onPress={navigate.navigateToReviewListing}
+            />
+          </DashboardTileRow>
+          {present && <FeaturedBikes topbikes={answer.topbikes} />}
+        </>
+      }
+    />
+  );
 }

@@ -1,5 +1,71 @@
-import { Placeholder } from '../Placeholder';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { master, type MasterDashboard, recordOf } from '../../api';
+import { colors } from '../../app/theme';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { useApiState } from '../../state/ApiProvider';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
+import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
+import { BestSellers } from './BestSellers';
+import { LastSales } from './LastSales';
+import { TopFranchised } from './TopFranchised';
+import { useDashboardReload } from './useDashboardReload';
+
+const ICON = 34;
+
+/** The head office's home screen. */
 export default function DashboardMaster() {
-  return <Placeholder name="DashboardMaster" />;
+  const { dashboardMaster, setDashboardMaster } = useApiState();
+  const navigate = useNavigate();
+  useDashboardReload(master.dashboard, setDashboardMaster);
+
+  const present = dashboardMaster != null;
+  const answer = recordOf<MasterDashboard>(dashboardMaster);
+  const infos = recordOf(answer.infos);
+
+  return (
+    <LastSales
+      header={
+        <>
+          <DashboardHeader />
+          {present && (
+            <DashboardTopInfo
+              titleOne={infos.clients}
+              subTitleOne="Clientes"
+              titleTwo={infos.staffs}
+              subTitleTwo="Franqueados"
+              titleThree={infos.sales}
+              subTitleThree="Vendas"
+            />
+          )}
+          <DashboardTileRow>
+            <DashboardTile
+              icon={<Feather name="trending-up" size={ICON} color={colors.secondary} />}
+              label={'Vendas\nrealizadas'}
+              onPress={navigate.navigateToSalesListing}
+            />
+            <DashboardTile
+              icon={<Feather name="user" size={ICON} color={colors.secondary} />}
+              label={'Lista de\nusuário'}
+              onPress={navigate.navigateToUsersListing}
+            />
+            <DashboardTile
+              icon={<MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />}
+              label="Catálogo"
+              onPress={navigate.navigateToBikeList}
+            />
+            <DashboardTile
+              icon={<MaterialCommunityIcons name="hammer" size={ICON} color={colors.secondary} />}
+              label={'Lista de\nrevisões'}
+              onPress={navigate.navigateToReviewListing}
+            />
+          </DashboardTileRow>
+          <TopFranchised topsellers={answer.topsellers} />
+          {present && <BestSellers topbikes={answer.topbikes} />}
+        </>
+      }
+    />
+  );
 }

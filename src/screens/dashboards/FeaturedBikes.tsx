@@ -1,0 +1,30 @@
+import { type TopBike, shown } from '../../api/records';
+import { PagedCarousel } from '../../widgets/PagedCarousel';
+import { BikeSlide, EmptySlide } from './BikeSlide';
+import { rankingPlaces } from './cards';
+import { SectionTitle } from './SectionTitle';
+
+/** The franchisee's best-selling bikes; an empty place of the ranking still takes a page. */
+export function FeaturedBikes({ topbikes }: { topbikes: unknown }) {
+  const places = rankingPlaces<TopBike>(topbikes);
+  return (
+    <>
+      <SectionTitle title="Bikes em destaque" centred />
+      <PagedCarousel
+        testID="featured-bikes"
+        data={places}
+        renderItem={(bike) =>
+          bike ? (
+            <BikeSlide
+              image={bike.foto}
+              name={bike.modelo}
+              line={'Vendas: ' + shown(bike.vendas)}
+            />
+          ) : (
+            <EmptySlide />
+          )
+        }
+      />
+    </>
+  );
+}

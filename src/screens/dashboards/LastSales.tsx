@@ -1,0 +1,99 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type CardRow, recordOf } from '../../api/records';
+import { colors } from '../../app/theme';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { useApiState } from '../../state/ApiProvider';
+import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { SeeAllButton } from '../../widgets/SeeAllButton';
+import { cardRows } from './cards';
+import { DashboardList } from './DashboardList';
+import { SectionTitle } from './SectionTitle';
+
+type Shown = 'mysales' | 'staffsales';
+
+function SwitchButton({
+  label,
+  active,
+  onPress,
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.button, active ? styles.active : styles.inactive]}
+    >
+      <Text style={[styles.label, active ? styles.activeText : styles.inactiveText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The latest sales, the head office's own or the franchisees'; the screen's scroller, with
+ * `header` above its title. The choice lives here, so a refreshed answer keeps it.
+ */
+export function LastSales({ header }: { header: ReactElement }) {
+  const { dashboardMaster } = useApiState();
+  const { navigateToSalesListing, navigateToSaleDetails } = useNavigate();
+  const [list, setList] = useState<Shown>('mysales');
+  const rows = cardRows<CardRow>(recordOf(dashboardMaster)[list]);
+
+  return (
+    <DashboardList
+      header={
+        <>
+          {header}
+          <SectionTitle
+            title="Últimas Vendas"
+            action={<SeeAllButton onPress={navigateToSalesListing} />}
+          />
+          <View style={styles.switch}>
+            <SwitchButton
+              label="Vendas próprias"
+              active={list === 'mysales'}
+              onPress={() => setList('mysales')}
+            />
+            <SwitchButton
+              label="Franqueados"
+              active={list === 'staffsales'}
+              onPress={() => setList('staffsales')}
+            />
+          </View>
+        </>
+      }
+      data={rows}
+      renderItem={(row) => (
+        <BikeDetailWithType
+          image={row.foto}
+          name={row.modelo}
+          saleDate={row.dia}
+          onPress={() => navigateToSaleDetails(row.id)}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  switch: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingBottom: 8 },
+  button: {
+    flex: 1,
+    paddingVertical: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.secondary,
+    alignItems: 'center',
+  },
+  active: { backgroundColor: colors.secondary },
+  inactive: { backgroundColor: '#ffffff' },
+  label: { fontSize: 15, fontWeight: 'bold' },
+  activeText: { color: '#ffffff' },
+  inactiveText: { color: colors.secondary },
+});

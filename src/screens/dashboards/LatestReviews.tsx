@@ -1,0 +1,42 @@
+import type { ReactElement } from 'react';
+
+import { type CardRow, recordOf } from '../../api/records';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { useApiState } from '../../state/ApiProvider';
+import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { SeeAllButton } from '../../widgets/SeeAllButton';
+import { cardRows } from './cards';
+import { DashboardList } from './DashboardList';
+import { SectionTitle } from './SectionTitle';
+
+/** The latest reviews carried out; the screen's scroller, with `header` above its title. */
+export function LatestReviews({ header }: { header: ReactElement }) {
+  const { dashboardClient } = useApiState();
+  const { navigateToReviewsCarriedOut, navigateToReviewDetails } = useNavigate();
+  const present = dashboardClient != null;
+  const rows = present ? cardRows<CardRow>(recordOf(dashboardClient).last_rev) : [];
+  return (
+    <DashboardList
+      header={
+        <>
+          {header}
+          {present && (
+            <SectionTitle
+              title="Últimas Revisões"
+              action={<SeeAllButton onPress={navigateToReviewsCarriedOut} />}
+            />
+          )}
+        </>
+      }
+      data={rows}
+      renderItem={(row) => (
+        <BikeDetailWithType
+          name={row.modelo}
+          image={row.foto}
+          reviewDate={row.dia}
+          onPress={() => navigateToReviewDetails(row.id)}
+        />
+      )}
+    />
+  );
+}

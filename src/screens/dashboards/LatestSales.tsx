@@ -1,0 +1,43 @@
+import type { ReactElement } from 'react';
+
+import { type CardRow, recordOf } from '../../api/records';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { useApiState } from '../../state/ApiProvider';
+import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { SeeAllButton } from '../../widgets/SeeAllButton';
+import { cardRows } from './cards';
+import { DashboardList } from './DashboardList';
+import { SectionTitle } from './SectionTitle';
+
+/** The franchisee's latest sales; the screen's scroller, with `header` above its title. */
+export function LatestSales({ header }: { header: ReactElement }) {
+  const { dashboardStaff } = useApiState();
+  const { navigateToSalesListing, navigateToSaleDetails } = useNavigate();
+  const present = dashboardStaff != null;
+  const rows = present ? cardRows<CardRow>(recordOf(dashboardStaff).lastsales) : [];
+  return (
+    <DashboardList
+      header={
+        <>
+          {header}
+          {present && (
+            <SectionTitle
+              title="Últimas Vendas"
+              action={<SeeAllButton onPress={navigateToSalesListing} />}
+            />
+          )}
+        </>
+      }
+      data={rows}
+      renderItem={(row) => (
+        // This dashboard dates its sales with the one-line "Em: " form.
+        <BikeDetailWithType
+          name={row.modelo}
+          image={row.foto}
+          reviewDate={row.dia}
+          onPress={() => navigateToSaleDetails(row.id)}
+        />
+      )}
+    />
+  );
+}

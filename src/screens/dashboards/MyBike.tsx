@@ -1,0 +1,31 @@
+import { type CardRow, listOf, recordOf, shown } from '../../api/records';
+import { useApiState } from '../../state/ApiProvider';
+import { PagedCarousel } from '../../widgets/PagedCarousel';
+import { BikeSlide } from './BikeSlide';
+import { SectionTitle } from './SectionTitle';
+
+/** The customer's bikes, as a carousel under their count. */
+export function MyBike() {
+  const { dashboardClient } = useApiState();
+  if (dashboardClient == null) return null;
+  const bikes = listOf<unknown>(recordOf(dashboardClient).bikes);
+  return (
+    <>
+      <SectionTitle title={`Suas Bikes (${bikes.length})`} />
+      <PagedCarousel
+        testID="my-bikes"
+        data={bikes}
+        renderItem={(entry) => {
+          const bike = recordOf<CardRow>(entry);
+          return (
+            <BikeSlide
+              image={bike.foto}
+              name={bike.modelo}
+              line={'Contratado em ' + shown(bike.dia)}
+            />
+          );
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,25 @@
+import { type ClientNextReview, listOf, recordOf } from '../../api/records';
+import { useApiState } from '../../state/ApiProvider';
+import { PagedCarousel } from '../../widgets/PagedCarousel';
+import { BikeDetail } from './BikeDetail';
+import { SectionTitle } from './SectionTitle';
+
+/** The customer's coming reviews, as a carousel of compact cards. */
+export function NextReviews() {
+  const { dashboardClient } = useApiState();
+  if (dashboardClient == null) return null;
+  const next = listOf<unknown>(recordOf(dashboardClient).next_rev);
+  return (
+    <>
+      <SectionTitle title={`Próximas Revisões(${next.length})`} />
+      <PagedCarousel
+        testID="next-reviews"
+        data={next}
+        renderItem={(entry) => {
+          const review = recordOf<ClientNextReview>(entry);
+          return <BikeDetail image={review.foto} name={review.modelo} date={review.proxima} />;
+        }}
+      />
+    </>
+  );
+}

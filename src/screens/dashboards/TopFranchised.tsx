@@ -1,0 +1,29 @@
+import { type TopSeller, shown } from '../../api/records';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { SeeAllButton } from '../../widgets/SeeAllButton';
+import { rankingPlaces } from './cards';
+import { FranchisedItem } from './FranchisedItem';
+import { SectionTitle } from './SectionTitle';
+
+/** The best-selling franchisees, numbered in the order received. */
+export function TopFranchised({ topsellers }: { topsellers: unknown }) {
+  const { navigateToUsersListing } = useNavigate();
+  // A ranking of a few places, not a long list: drawn in place.
+  const places = rankingPlaces<TopSeller>(topsellers);
+  return (
+    <>
+      <SectionTitle
+        title="Top franqueado"
+        action={<SeeAllButton onPress={navigateToUsersListing} />}
+      />
+      {places.map((seller, i) => (
+        <FranchisedItem
+          key={i}
+          rank={i + 1}
+          name={seller ? shown(seller.nome) : 'Ainda não existe'}
+          sales={seller ? shown(seller.vendas) : '0'}
+        />
+      ))}
+    </>
+  );
+}

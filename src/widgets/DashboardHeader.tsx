@@ -1,0 +1,87 @@
+import Feather from '@expo/vector-icons/Feather';
+import { DrawerActions, NavigationContext } from '@react-navigation/native';
+import { useContext, type ContextType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { recordOf, shown } from '../api/records';
+import { colors } from '../app/theme';
+import { useApiState } from '../state/ApiProvider';
+import { useUser } from '../user/UserProvider';
+
+type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
+
+/** The navigation object of the nearest side-menu navigator around the screen, if any. */
+function drawerOf(navigation: Navigation | undefined): Navigation | undefined {
+  let current: Navigation | undefined = navigation;
+  while (current) {
+    if (current.getState()?.type === 'drawer') return current;
+    current = current.getParent() as Navigation | undefined;
+  }
+  return undefined;
+}
+
+/** The display name that the role's own dashboard answer carries. */
+function greetingName(
+  userType: string | undefined,
+  cached: { dashboardClient: unknown; dashboardStaff: unknown; dashboardMaster: unknown },
+): string | undefined {
+  switch (userType) {
+    case 'client':
+      return shown(recordOf(cached.dashboardClient).name);
+    case 'staff':
+      return shown(recordOf(recordOf(cached.dashboardStaff).infos).name);
+    case 'master':
+      return shown(recordOf(recordOf(cached.dashboardMaster).infos).name);
+    default:
+      return undefined;
+  }
+}
+
+/** The greeting and the menu button; the first element of a screen's scrolling content. */
+export function DashboardHeader() {
+  const { userType } = useUser();
+  const { dashboardClient, dashboardStaff, dashboardMaster } = useApiState();
+  const navigation = useContext(NavigationContext);
+  const insets = useSafeAreaInsets();
+  const name = greetingName(userType, { dashboardClient, dashboardStaff, dashboardMaster });
+
+  const openMenu = () => {
+    // Screens opened over the menu have no side menu to open.
+    drawerOf(navigation)?.dispatch(DrawerActions.openDrawer());
+  };
+
+  return (
+    <View style={[styles.row, { paddingTop: insets.top + 16 }]}>
+      <View style={styles.greeting}>
+        {name !== undefined && (
+          <Text style={styles.text} numberOfLines={2}>
+            {'Olá, ' + name}
+          </Text>
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        onPress={openMenu}
+        hitSlop={10}
+        style={styles.menu}
+      >
+        <Feather name="menu" size={28} color={colors.text} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+    backgroundColor: colors.primary,
+  },
+  greeting: { flex: 1 },
+  text: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+  menu: { padding: 4, marginLeft: 12 },
+});

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../app/theme';
+import { screenWidth } from './layout';
+
+type Props = { icon: ReactNode; label: string; onPress: () => void };
+
+// A little under half the window, so that two fit on a row with their gaps.
+const tileWidth = Math.floor(screenWidth * 0.44);
+
+/** A large dashboard button: icon above a bold label of one or two lines. */
+export function DashboardTile({ icon, label, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // Screen readers read the two lines as one phrase.
+      accessibilityLabel={label.replace(/\n/g, ' ')}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Lays its tiles out two to a row. */
+export function DashboardTileRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    rowGap: 14,
+    paddingVertical: 8,
+  },
+  tile: {
+    width: tileWidth,
+    minHeight: 112,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    justifyContent: 'space-between',
+  },
+  pressed: { opacity: 0.7 },
+  icon: { marginBottom: 10 },
+  label: { fontSize: 16, fontWeight: 'bold', color: colors.text, lineHeight: 20 },
+});

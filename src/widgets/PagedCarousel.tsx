@@ -1,0 +1,119 @@
+import { useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { colors } from '../app/theme';
+import { screenWidth } from './layout';
+
+type Props<T> = {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor?: (item: T, index: number) => string;
+  onIndexChange?: (index: number) => void;
+  /** Names the list; its row of dots is `${testID}-dots`. */
+  testID?: string;
+};
+
+const DOT = 10;
+
+/**
+ * One item at a time, each as wide as the window, with page dots. The index is taken from
+ * `onScroll`: react-native-web never fires `onMomentumScrollEnd`. A mouse cannot swipe, so on
+ * the web the dots also move to their page.
+ */
+export function PagedCarousel<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  onIndexChange,
+  testID = 'carousel',
+}: Props<T>) {
+  const [index, setIndex] = useState(0);
+  const list = useRef<FlatList<T>>(null);
+  const count = data.length;
+  // A shorter list after a refresh must not leave the index past its end.
+  const inView = Math.min(index, Math.max(count - 1, 0));
+
+  const select = (next: number) => {
+    if (next === inView) return;
+    setIndex(next);
+    onIndexChange?.(next);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const next = Math.round(x / screenWidth);
+    select(Math.min(Math.max(next, 0), Math.max(count - 1, 0)));
+  };
+
+  const goTo = (page: number) => {
+    list.current?.scrollToOffset({ offset: page * screenWidth, animated: true });
+    select(page);
+  };
+
+  return (
+    <View>
+      <FlatList
+        ref={list}
+        testID={testID}
+        data={data}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyExtractor={keyExtractor ?? ((_, i) => String(i))}
+        getItemLayout={(_, i) => ({ length: screenWidth, offset: screenWidth * i, index: i })}
+        renderItem={({ item, index: i }) => <View style={styles.page}>{renderItem(item, i)}</View>}
+      />
+      {count > 0 && (
+        <View style={styles.dots} testID={`${testID}-dots`}>
+          {data.map((_, i) => {
+            const style = [styles.dot, i === inView ? styles.active : styles.inactive];
+            const selected = i === inView;
+            return Platform.OS === 'web' ? (
+              <Pressable
+                key={i}
+                testID={`page-dot-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Página ${i + 1}`}
+                accessibilityState={{ selected }}
+                onPress={() => goTo(i)}
+                hitSlop={6}
+                style={style}
+              />
+            ) : (
+              <View
+                key={i}
+                testID={`page-dot-${i}`}
+                accessibilityState={{ selected }}
+                style={style}
+              />
+            );
+          })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: screenWidth },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+  },
+  dot: { backgroundColor: colors.secondary },
+  active: { width: DOT, height: DOT, borderRadius: DOT / 2, opacity: 1 },
+  inactive: { width: DOT * 0.6, height: DOT * 0.6, borderRadius: (DOT * 0.6) / 2, opacity: 0.7 },
+});

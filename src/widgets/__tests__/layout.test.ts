@@ -1,0 +1,22 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+describe('layout', () => {
+  const small = { name: 16, line: 15, gap: 12 };
+  const large = { name: 20, line: 18, gap: 28 };
+
+  it.each([
+    [320, false, small],
+    [349, false, small],
+    [350, true, large],
+    [390, true, large],
+    [1280, true, large],
+  ])('a window %p points wide at start: wide %p', (width, wide, sizes) => {
+    jest.isolateModules(() => {
+      const { Dimensions } = require('react-native');
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
+      const layout = require('../layout');
+      expect(layout.screenWidth).toBe(width);
+      expect(layout.isWideScreen).toBe(wide);
+      expect(layout.cardSizes).toEqual(sizes);
+    });
+  });
+});

@@ -1,0 +1,16 @@
+import { Dimensions } from 'react-native';
+
+/** The window's width at start; carousels and cards keep it even if the window is resized. */
+export const screenWidth = Dimensions.get('window').width;
+
+/** Cards switch to their larger type from 350 points up. */
+export const isWideScreen = screenWidth >= 350;
+
+export type CardSizes = { name: number; line: number; gap: number };
+
+/** Type sizes of the bike cards and the gap between picture and text, by window width. */
+export function cardSizesFor(width: number): CardSizes {
+  return width >= 350 ? { name: 20, line: 18, gap: 28 } : { name: 16, line: 15, gap: 12 };
+}
+
+export const cardSizes = cardSizesFor(screenWidth);
