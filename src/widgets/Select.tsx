@@ -1,0 +1,190 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../app/theme';
+
+export type SelectOption<V> = { label: string; value: V };
+
+type SelectProps<V> = {
+  options: readonly SelectOption<V>[];
+  value: V | undefined;
+  onChange: (value: V) => void;
+  placeholder?: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  textColor?: string;
+};
+
+/**
+ * A choice among fixed options: a drop-down on Android and the web (a `<select>` there), and on
+ * iOS, where the wheel picker would take the screen, a modal list closed by "Fechar" or a tap on
+ * its backdrop.
+ */
+export function Select<V extends string | number | boolean>(props: SelectProps<V>) {
+  return Platform.OS === 'ios' ? <ModalSelect {...props} /> : <DropDownSelect {...props} />;
+}
+
+function DropDownSelect<V extends string | number | boolean>({
+  options,
+  value,
+  onChange,
+  placeholder,
+  accessibilityLabel,
+  style,
+  textColor = colors.text,
+}: SelectProps<V>) {
+  const index = options.findIndex((o) => o.value === value);
+  // Positions stand in for the values: the picker only compares strings reliably everywhere.
+  return (
+    <View style={[styles.box, style]}>
+      <Picker
+        selectedValue={index < 0 ? '' : String(index)}
+        onValueChange={(picked) => {
+          const option = picked === '' ? undefined : options[Number(picked)];
+          if (option) onChange(option.value);
+        }}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        dropdownIconColor={textColor}
+        style={[styles.picker, { color: textColor }]}
+      >
+        {index < 0 || placeholder !== undefined ? (
+          <Picker.Item label={placeholder ?? ''} value="" enabled={false} color={textColor} />
+        ) : null}
+        {options.map((o, i) => (
+          <Picker.Item key={i} label={o.label} value={String(i)} color={textColor} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+function ModalSelect<V extends string | number | boolean>({
+  options,
+  value,
+  onChange,
+  placeholder,
+  accessibilityLabel,
+  style,
+  textColor = colors.text,
+}: SelectProps<V>) {
+  const [open, setOpen] = useState(false);
+  const selected = options.find((o) => o.value === value);
+  const shownLabel = selected?.label ?? placeholder ?? '';
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? shownLabel}
+        onPress={() => setOpen(true)}
+        style={[styles.box, styles.touchable, style]}
+      >
+        <Text style={[styles.value, { color: textColor }]} numberOfLines={1}>
+          {shownLabel}
+        </Text>
+        <Feather name="chevron-down" size={20} color={textColor} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+        <View style={styles.fill}>
+          <Pressable
+            testID="select-backdrop"
+            accessibilityLabel="Fundo"
+            onPress={() => setOpen(false)}
+            style={styles.backdrop}
+          />
+          <View style={styles.sheet}>
+            <FlatList
+              data={options}
+              keyExtractor={(_, i) => String(i)}
+              renderItem={({ item }) => {
+                const isSelected = item.value === value;
+                return (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={item.label}
+                    accessibilityState={{ selected: isSelected }}
+                    onPress={() => {
+                      setOpen(false);
+                      onChange(item.value);
+                    }}
+                    style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+                  >
+                    <Text style={[styles.optionText, isSelected && styles.optionSelected]}>
+                      {item.label}
+                    </Text>
+                    {isSelected ? (
+                      <Feather name="check" size={18} color={colors.secondary} />
+                    ) : null}
+                  </Pressable>
+                );
+              }}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Fechar"
+              onPress={() => setOpen(false)}
+              style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+            >
+              <Text style={styles.cancelText}>Fechar</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 8, overflow: 'hidden', minHeight: 48, justifyContent: 'center' },
+  picker: { backgroundColor: 'transparent', borderWidth: 0, minHeight: 48, fontSize: 16 },
+  touchable: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  value: { flex: 1, fontSize: 16 },
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  sheet: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingTop: 8,
+    paddingBottom: 28,
+    maxHeight: '60%',
+  },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  optionText: { fontSize: 17, color: colors.text },
+  optionSelected: { color: colors.secondary, fontWeight: 'bold' },
+  pressed: { opacity: 0.6 },
+  cancel: {
+    marginTop: 8,
+    marginHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 10,
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+  },
+  cancelText: { fontSize: 17, fontWeight: 'bold', color: colors.secondary },
+});

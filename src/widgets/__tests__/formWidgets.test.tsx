@@ -1,0 +1,165 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { AddNewButton } from '../AddNewButton';
+import { BottomSheet, SHEET_CLOSE_MS } from '../BottomSheet';
+import { formatMoneyDigits, MoneyInput } from '../MoneyInput';
+import { Select } from '../Select';
+
+describe('money field', () => {
+  it.each([
+    ['', '0,00'],
+    ['1', '0,01'],
+    ['12', '0,12'],
+    ['123', '1,23'],
+    ['123456', '1.234,56'],
+    ['123456789', '1.234.567,89'],
+    ['0001,23', '1,23'],
+    ['1.234,5', '123,45'], // a digit deleted from "1.234,56"
+  ])('%p reads %p', (digits, shown) => {
+    expect(formatMoneyDigits(digits)).toBe(shown);
+  });
+
+  it('fills from the right as digits are typed', async () => {
+    function Field() {
+      const [value, setValue] = useState('0,00');
+      return <MoneyInput value={value} onChangeText={setValue} accessibilityLabel="Valor" />;
+    }
+    render(<Field />);
+    const user = userEvent.setup();
+    const field = screen.getByLabelText('Valor');
+    await user.type(field, '1');
+    expect(field.props.value).toBe('0,01');
+    await user.type(field, '2');
+    await user.type(field, '3');
+    expect(field.props.value).toBe('1,23');
+  });
+});
+
+describe('AddNewButton', () => {
+  it.each([
+    [undefined, 'Adicionar nova'],
+    ['Ver modelos', 'Ver modelos'],
+  ])('with label %p reads %p and runs its action', async (label, name) => {
+    const onPress = jest.fn();
+    render(<AddNewButton onPress={onPress} label={label} />);
+    await userEvent.setup().press(screen.getByRole('button', { name }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Select on iOS', () => {
+  const options = [
+    { label: 'Não', value: false },
+    { label: 'Sim', value: true },
+  ] as const;
+
+  function Choice({ onChange }: { onChange?: (v: boolean) => void }) {
+    const [value, setValue] = useState<boolean | undefined>(undefined);
+    return (
+      <Select
+        options={options}
+        value={value}
+        placeholder="Escolha"
+        onChange={(v) => {
+          setValue(v);
+          onChange?.(v);
+        }}
+      />
+    );
+  }
+
+  it('shows the placeholder, then the chosen label', async () => {
+    const onChange = jest.fn();
+    render(<Choice onChange={onChange} />);
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Escolha' }));
+    await user.press(screen.getByRole('button', { name: 'Sim' }));
+    expect(onChange).toHaveBeenCalledWith(true);
+    expect(screen.getByRole('button', { name: 'Sim' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Fechar' })).toBeNull();
+  });
+
+  it.each([['Fechar'], ['backdrop']])('closes without a choice by %s', async (how) => {
+    const onChange = jest.fn();
+    render(<Choice onChange={onChange} />);
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Escolha' }));
+    if (how === 'Fechar') await user.press(screen.getByRole('button', { name: 'Fechar' }));
+    else await user.press(screen.getByTestId('select-backdrop'));
+    expect(screen.queryByRole('button', { name: 'Não' })).toBeNull();
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('BottomSheet', () => {
+  let mounts = 0;
+  function Counter() {
+    const [n, setN] = useState(() => {
+      mounts += 1;
+      return 0;
+    });
+    return (
+      <Text accessibilityRole="button" onPress={() => setN(n + 1)}>
+        {`contagem ${n}`}
+      </Text>
+    );
+  }
+
+  function Host({ open, onClosed }: { open: boolean; onClosed: () => void }) {
+    return (
+      <BottomSheet visible={open} onClose={() => {}} onClosed={onClosed}>
+        <Counter />
+      </BottomSheet>
+    );
+  }
+
+  beforeEach(() => {
+    mounts = 0;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('creates its content at each opening and destroys it after closing', async () => {
+    const onClosed = jest.fn();
+    const view = render(<Host open onClosed={onClosed} />);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByText('contagem 0'));
+    expect(screen.getByText('contagem 1')).toBeTruthy();
+
+    view.rerender(<Host open={false} onClosed={onClosed} />);
+    expect(onClosed).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(SHEET_CLOSE_MS));
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/contagem/)).toBeNull();
+
+    view.rerender(<Host open onClosed={onClosed} />);
+    expect(screen.getByText('contagem 0')).toBeTruthy();
+    expect(mounts).toBe(2);
+  });
+
+  it('starts fresh when reopened while still sliding away', () => {
+    const onClosed = jest.fn();
+    const view = render(<Host open onClosed={onClosed} />);
+    view.rerender(<Host open={false} onClosed={onClosed} />);
+    view.rerender(<Host open onClosed={onClosed} />);
+    act(() => jest.advanceTimersByTime(SHEET_CLOSE_MS * 2));
+    expect(onClosed).not.toHaveBeenCalled();
+    expect(screen.getByText('contagem 0')).toBeTruthy();
+    expect(mounts).toBe(2);
+  });
+
+  it('asks to close on a tap of the backdrop', async () => {
+    const onClose = jest.fn();
+    render(
+      <BottomSheet visible onClose={onClose}>
+        <Text>conteúdo</Text>
+      </BottomSheet>,
+    );
+    await userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
