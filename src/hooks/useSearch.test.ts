@@ -24,7 +24,8 @@ describe('useSearch', () => {
 
   it('keeps the order and drops rows without the field once a text is typed', () => {
     const { result, rerender } = renderHook(
-      ({ search }) => useSearch(rows, search, (r: { modelo?: string }) => r.modelo),
+      ({ search }: { search: string }) =>
+        useSearch(rows, search, (r: { modelo?: string }) => r.modelo),
       { initialProps: { search: '' } },
     );
     expect(result.current).toEqual(rows);
@@ -34,7 +35,8 @@ describe('useSearch', () => {
 
   it('gives the same list while neither rows nor text change, and none for a non-list', () => {
     const { result, rerender } = renderHook(
-      ({ list }) => useSearch(list, 'x', (r: { modelo?: string }) => r.modelo),
+      ({ list }: { list: unknown }) =>
+        useSearch(list as { modelo?: string }[], 'x', (r: { modelo?: string }) => r.modelo),
       { initialProps: { list: rows as unknown } },
     );
     const first = result.current;
