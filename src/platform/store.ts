@@ -27,8 +27,10 @@ export const store: KeyValueStore = {
       ? SecureStore.setItemAsync(secureName(key), value)
       : AsyncStorage.setItem(key, value);
   },
+  // The credential goes first: if either step fails, what is left is a whole stored user or no
+  // key at all, never a key without its role (that would start on an empty menu with no way out).
   async clearAll() {
-    await AsyncStorage.clear();
     for (const key of SECURE_KEYS) await SecureStore.deleteItemAsync(secureName(key));
+    await AsyncStorage.clear();
   },
 };

@@ -95,6 +95,37 @@ describe('failures', () => {
     );
     expect([r.user.userKey, r.user.userType, r.user.userName]).toEqual(['', '', '']);
   });
+
+  // A key left without its role would start the next run on an empty menu with no "Sair".
+  it.each([
+    [
+      'the protected key cannot be deleted',
+      () => jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('x')),
+      { hasUser: true, userKey: 'k', userType: 'client' },
+    ],
+    [
+      'the plain keys cannot be cleared',
+      () => jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('x')),
+      { hasUser: false, userKey: undefined, userType: undefined },
+    ],
+  ])(
+    'after a failed sign-out where %s, the next start finds a whole user or none',
+    async (_label, fail, restored) => {
+      const r = setup();
+      await act(() => r.user.storeData('k', 'client', 'Ana'));
+      fail();
+      await act(() => r.user.logOut());
+      expect(Alert.alert).toHaveBeenCalledWith(
+        'Aviso',
+        'Não foi possível limpar os dados',
+        undefined,
+      );
+
+      const next = setup();
+      await act(() => next.user.verifyUser());
+      expect(next.user).toMatchObject(restored);
+    },
+  );
 });
 
 describe('logOut', () => {

@@ -90,6 +90,12 @@ describe('start', () => {
     expect(screen.queryByText('Initial')).toBeNull();
   });
 
+  it('opens the welcome slides when the store cannot be read', async () => {
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore'));
+    render(<App />);
+    expect(await screen.findByText('Initial')).toBeTruthy();
+  });
+
   it('shows no screen while the stored user is being read', async () => {
     let release: (v: string | null) => void = () => {};
     jest
