@@ -3,6 +3,9 @@ import type { ExpoConfig } from 'expo/config';
 // ServerBaseUrl and PushSendUrl are fixed at build time from EXPO_PUBLIC_* variables
 // (read in src/api/config.ts); EAS_PROJECT_ID feeds the push token request.
 const projectId = process.env.EAS_PROJECT_ID;
+// Over-the-air updates need the update service's address; without one they stay off and the
+// start-up check is a no-op. The app checks once per start itself, so the automatic check is off.
+const updatesUrl = process.env.EXPO_UPDATES_URL;
 
 const config: ExpoConfig = {
   name: 'Tavrin Motors',
@@ -16,7 +19,10 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-asset'],
   extra: projectId ? { eas: { projectId } } : {},
-  updates: { enabled: false },
+  runtimeVersion: { policy: 'appVersion' },
+  updates: updatesUrl
+    ? { enabled: true, url: updatesUrl, checkAutomatically: 'NEVER' }
+    : { enabled: false },
 };
 
 export default config;
