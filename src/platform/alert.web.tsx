@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
 
@@ -44,41 +44,46 @@ export function AlertHost() {
   if (!dialog) return null;
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
 
+  // A modal of its own, opened last, keeps the dialog above any sheet or modal already open.
   return (
-    <View style={styles.backdrop}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="Fechar"
-        onPress={() => (cancel || dialog.buttons.length === 1 ? close(dialog, cancel) : undefined)}
-      />
-      <View
-        style={styles.box}
-        role="alertdialog"
-        aria-modal
-        aria-label={dialog.title}
-        accessibilityLabel={dialog.title}
-      >
-        {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-        <View style={styles.buttons}>
-          {dialog.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => close(dialog, button)}
-              style={styles.button}
-            >
-              <Text
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+    <Modal visible transparent animationType="none">
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Fechar"
+          onPress={() =>
+            cancel || dialog.buttons.length === 1 ? close(dialog, cancel) : undefined
+          }
+        />
+        <View
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          aria-label={dialog.title}
+          accessibilityLabel={dialog.title}
+        >
+          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => close(dialog, button)}
+                style={styles.button}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

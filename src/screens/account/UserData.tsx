@@ -1,5 +1,287 @@
-import { Placeholder } from '../Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import {
+  type MessageAnswer,
+  type NewKeyAnswer,
+  type PersonRecord,
+  recordOf,
+  shown,
+} from '../../api';
+import { colors } from '../../app/theme';
+import { showAlert } from '../../platform/alert';
+import { useUser } from '../../user/UserProvider';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { AccountField } from './AccountField';
+import {
+  type AccountForm,
+  CONTRIBUINTE_OPTIONS,
+  EMPTY_FORM,
+  familyOf,
+  firstMissing,
+  formFromRecord,
+  type LoadedField,
+  recordToSave,
+  REGIME_OPTIONS,
+  savedMessage,
+  TIPO_OPTIONS,
+  tipoFromRecord,
+} from './accountForm';
+import { ChoiceField } from './ChoiceField';
+import { PasswordSheet } from './PasswordSheet';
+
+/** The signed-in user's own registration data, and the change of his password. */
 export default function UserData() {
-  return <Placeholder name="UserData" />;
+  const { userKey, userType, setNewKey } = useUser();
+  const [form, setForm] = useState<AccountForm>(EMPTY_FORM);
+  const [tipo, setTipo] = useState<string>();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  // The success alert waits for the sheet to be gone: an alert raised while a modal is
+  // being dismissed can vanish with it on iOS, and on the web would sit under the sheet.
+  const changedRef = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      const family = familyOf(userType);
+      if (!userKey || !family) return;
+      family
+        .account(userKey)
+        .then((answer) => {
+          const { infos } = recordOf<{ infos?: unknown }>(answer);
+          // Without a record there is nothing to show: the fields stay as they were.
+          if (infos === null || typeof infos !== 'object' || Array.isArray(infos)) return;
+          const record = infos as PersonRecord;
+          setForm(formFromRecord(record));
+          // Only fills a type not yet chosen, so a choice survives the next focus.
+          setTipo((chosen) => chosen ?? tipoFromRecord(record));
+        })
+        .catch(() => {
+          // A failed load leaves the fields as they were.
+        });
+    }, [userKey, userType]),
+  );
+
+  const setField = (field: LoadedField) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
+
+  async function save() {
+    if (!userKey) return;
+    const missing = firstMissing(form);
+    if (missing) {
+      showAlert('Aviso', missing);
+      return;
+    }
+    const family = familyOf(userType);
+    if (!family) return;
+    let answer: NewKeyAnswer & MessageAnswer;
+    try {
+      answer = recordOf(await family.updateAll(userKey, recordToSave(form, tipo)));
+    } catch {
+      return;
+    }
+    const newKey = shown(answer.newkey);
+    if (newKey === '') {
+      // Every accepted save comes with a new key; an answer without one is a refusal.
+      const text = shown(answer.text);
+      if (text !== '') showAlert('Aviso', text);
+      return;
+    }
+    void setNewKey(newKey);
+    showAlert('Aviso', savedMessage(userType));
+  }
+
+  async function changePassword() {
+    if (password !== confirmation) {
+      showAlert('Erro', 'As senhas precisam ser iguais.');
+      return;
+    }
+    const family = familyOf(userType);
+    if (!userKey || !family) return;
+    try {
+      await family.changePassword(userKey, password, confirmation);
+    } catch {
+      return;
+    }
+    setPassword('');
+    setConfirmation('');
+    changedRef.current = true;
+    setSheetOpen(false);
+  }
+
+  function sheetClosed() {
+    if (!changedRef.current) return;
+    changedRef.current = false;
+    showAlert('Aviso', 'Senha alterada com sucesso!');
+  }
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={
+          Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
+        }
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <DashboardHeader />
+          <View style={styles.body}>
+            <Text style={styles.role}>{shown(userType)}</Text>
+            <Text style={styles.since}>Cadastrado em 22/03/2021</Text>
+            <View style={styles.titleRow}>
+              <Text style={styles.title} accessibilityRole="header">
+                Edite seus dados
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Alterar senha"
+                onPress={() => setSheetOpen(true)}
+                hitSlop={8}
+              >
+                <Text style={styles.link}>Alterar senha</Text>
+              </Pressable>
+            </View>
+
+            <ChoiceField
+              label="Regime Tributário"
+              options={REGIME_OPTIONS}
+              value={form.regime}
+              onChange={setField('regime')}
+            />
+            <ChoiceField label="Tipo" options={TIPO_OPTIONS} value={tipo} onChange={setTipo} />
+            <AccountField
+              label="CPF/CNPJ"
+              value={form.doc}
+              onChangeText={setField('doc')}
+              numeric
+            />
+            <ChoiceField
+              label="Contribuinte ICMS"
+              options={CONTRIBUINTE_OPTIONS}
+              value={form.contribuinte}
+              onChange={setField('contribuinte')}
+            />
+            <AccountField
+              label="I.E./R.G."
+              value={form.doc2}
+              onChangeText={setField('doc2')}
+              numeric
+            />
+            <AccountField
+              label="Razão social"
+              value={form.razao}
+              onChangeText={setField('razao')}
+            />
+            <AccountField label="Nome" value={form.nome} onChangeText={setField('nome')} />
+            <AccountField
+              label="Email"
+              value={form.email}
+              onChangeText={setField('email')}
+              autoCapitalize="none"
+              autoComplete="email"
+            />
+            <AccountField label="CEP" value={form.cep} onChangeText={setField('cep')} numeric />
+            <AccountField label="Endereço" value={form.end} onChangeText={setField('end')} />
+            <View style={styles.pair}>
+              <AccountField
+                label="País"
+                value={form.pais}
+                onChangeText={setField('pais')}
+                style={styles.half}
+              />
+              <AccountField
+                label="Estado"
+                value={form.uf}
+                onChangeText={setField('uf')}
+                style={styles.half}
+              />
+            </View>
+            <AccountField
+              label="Telefone"
+              value={form.tel}
+              onChangeText={setField('tel')}
+              numeric
+            />
+            <AccountField
+              label="Whatsapp"
+              value={form.whatsapp}
+              onChangeText={setField('whatsapp')}
+              numeric
+            />
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Alterar Dados"
+              onPress={save}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>Alterar Dados</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <PasswordSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onClosed={sheetClosed}
+        password={password}
+        confirmation={confirmation}
+        onChangePassword={setPassword}
+        onChangeConfirmation={setConfirmation}
+        onSubmit={changePassword}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  flex: { flex: 1 },
+  content: { paddingBottom: 40 },
+  body: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 20 },
+  role: { fontSize: 30, fontWeight: 'bold', color: colors.text, marginTop: 8 },
+  since: { fontSize: 15, color: colors.tertiaryText, marginTop: 4 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 24,
+    marginBottom: 4,
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text },
+  link: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: colors.secondary,
+    textDecorationLine: 'underline',
+  },
+  pair: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  button: {
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 28,
+  },
+  buttonText: { fontSize: 17, fontWeight: 'bold', color: colors.secondaryText },
+  pressed: { opacity: 0.7 },
+});

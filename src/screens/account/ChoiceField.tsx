@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Select, type SelectOption } from '../../widgets/Select';
+import { fieldStyles } from './AccountField';
+
+type Props = {
+  label: string;
+  options: readonly SelectOption<string>[];
+  value: string | undefined;
+  onChange: (value: string) => void;
+};
+
+/** A selector of fixed options under its label. */
+export function ChoiceField({ label, options, value, onChange }: Props) {
+  return (
+    <View>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <Select
+        options={options}
+        value={value}
+        onChange={onChange}
+        accessibilityLabel={label}
+        style={styles.box}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#ffffff' },
+});

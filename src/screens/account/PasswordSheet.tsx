@@ -1,0 +1,73 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../app/theme';
+import { BottomSheet } from '../../widgets/BottomSheet';
+import { AccountField } from './AccountField';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  onClosed: () => void;
+  password: string;
+  confirmation: string;
+  onChangePassword: (text: string) => void;
+  onChangeConfirmation: (text: string) => void;
+  onSubmit: () => void;
+};
+
+/** The two password entries and their button. The entries' text is the screen's, not the sheet's. */
+export function PasswordSheet({
+  visible,
+  onClose,
+  onClosed,
+  password,
+  confirmation,
+  onChangePassword,
+  onChangeConfirmation,
+  onSubmit,
+}: Props) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose} onClosed={onClosed}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AccountField
+          label="Nova senha"
+          value={password}
+          onChangeText={onChangePassword}
+          secure
+          autoCapitalize="none"
+          autoComplete="new-password"
+        />
+        <AccountField
+          label="Confirme sua nova senha"
+          value={confirmation}
+          onChangeText={onChangeConfirmation}
+          secure
+          autoCapitalize="none"
+          autoComplete="new-password"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Alterar Senha"
+          onPress={onSubmit}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>Alterar Senha</Text>
+        </Pressable>
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 8 },
+  button: {
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  buttonText: { fontSize: 17, fontWeight: 'bold', color: colors.secondaryText },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,321 @@
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+
+import { navigationRef } from '../../../navigation/navigationRef';
+import { store } from '../../../platform/store';
+import { STORAGE_KEYS } from '../../../user/UserProvider';
+import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { renderWithProviders } from '../../../../test/renderApp';
+import UserData from '../UserData';
+
+const server = installFakeServer();
+
+const INFOS = {
+  tipo: 'Pessoa Jurídica',
+  regime: 'Simples nacional',
+  contribuinte: 'Contribuinte isento',
+  doc: '12345678000199',
+  doc2: '110042',
+  razao: 'Moto Sul Ltda',
+  nome: 'Ana Souza',
+  email: 'ana@motosul.com.br',
+  cep: '90010000',
+  end: 'Rua da Praia, 100',
+  pais: 'Brasil',
+  uf: 'RS',
+  tel: '5133334444',
+  whatsapp: 51999998888,
+};
+
+const paths = (role: string) => ({
+  account: `/${role}/account.php`,
+  update: `/${role}/update_account.php`,
+});
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const Elsewhere = () => <Text>Outra tela</Text>;
+
+async function open(role = 'staff', infos: unknown = INFOS) {
+  server.reply(paths(role).account, { infos });
+  const view = await renderWithProviders(
+    { routes: { UserData, Elsewhere }, initialRoute: 'UserData' },
+    { user: { key: 'k1', type: role } },
+  );
+  await flush();
+  return { view, user: userEvent.setup() };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const valueOf = (label: string) => field(label).props.value;
+/** The shown value of a selector (its iOS touchable). */
+const selected = (label: string, value: string) =>
+  within(screen.getByRole('button', { name: label })).queryByText(value);
+const press = (name: string) => userEvent.press(screen.getByRole('button', { name }));
+
+/** A selector in Jest's iOS: its touchable, then the option. */
+async function choose(label: string, option: string) {
+  await press(label);
+  await press(option);
+}
+
+async function go(route: 'Elsewhere' | 'back') {
+  await act(async () => {
+    if (route === 'back') navigationRef.goBack();
+    else navigationRef.navigate(route as never);
+  });
+  await flush();
+}
+
+describe('loading', () => {
+  it.each(['client', 'staff', 'master'])(
+    'as %s asks its own family and fills the fields with the record as received',
+    async (role) => {
+      await open(role);
+      expect(server.requests.map((r) => [r.path, r.fields])).toEqual([
+        [paths(role).account, [['key', 'k1']]],
+      ]);
+      expect(screen.getByText(role)).toBeTruthy();
+      expect(screen.getByText('Cadastrado em 22/03/2021')).toBeTruthy();
+      expect(valueOf('CPF/CNPJ')).toBe('12345678000199');
+      expect(valueOf('Nome')).toBe('Ana Souza');
+      expect(valueOf('Endereço')).toBe('Rua da Praia, 100');
+      expect(valueOf('País')).toBe('Brasil');
+      expect(valueOf('Estado')).toBe('RS');
+      expect(valueOf('Whatsapp')).toBe('51999998888');
+      expect(selected('Regime Tributário', 'Simples nacional')).toBeTruthy();
+      expect(selected('Contribuinte ICMS', 'Contribuinte isento')).toBeTruthy();
+    },
+  );
+
+  it('reloads on each new focus, replacing unsaved edits but keeping the chosen type', async () => {
+    const { user } = await open('client', { ...INFOS, tipo: null });
+    await user.clear(field('Nome'));
+    await user.type(field('Nome'), 'Rascunho');
+    await choose('Tipo', 'Pessoa Física');
+
+    await go('Elsewhere');
+    expect(server.requestsTo(paths('client').account)).toHaveLength(1);
+    await go('back');
+    expect(server.requestsTo(paths('client').account)).toHaveLength(2);
+    expect(valueOf('Nome')).toBe('Ana Souza');
+    expect(selected('Tipo', 'Pessoa Física')).toBeTruthy();
+  });
+
+  it('keeps the fields as they were after a failed load or an answer without a record', async () => {
+    const { user } = await open('master');
+    await user.type(field('Nome'), ' Lima');
+    await go('Elsewhere');
+
+    server.fail(paths('master').account);
+    await go('back');
+    expect(valueOf('Nome')).toBe('Ana Souza Lima');
+
+    server.reply(paths('master').account, { infos: null });
+    await go('Elsewhere');
+    await go('back');
+    expect(valueOf('Nome')).toBe('Ana Souza Lima');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no stored user', undefined],
+    ['an empty key', { key: '', type: 'client' }],
+    ['an unknown role', { key: 'k1', type: 'guest' }],
+  ])('sends nothing with %s', async (_case, user) => {
+    await renderWithProviders(<UserData />, { user });
+    await flush();
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('saving', () => {
+  it.each([
+    ['staff', 'Informações atualizadas com sucesso!'],
+    ['master', 'Usuário atualizado com sucesso!'],
+    ['client', 'Usuário atualizado com sucesso!'],
+  ])('as %s sends the fourteen values in order and keeps the new key', async (role, message) => {
+    server.reply(paths(role).update, { newkey: 'k2' });
+    const { user } = await open(role);
+    await user.clear(field('Email'));
+    await user.type(field('Email'), 'Ana.Souza@MotoSul.COM');
+    await choose('Regime Tributário', 'MEI');
+    await press('Alterar Dados');
+    await flush();
+
+    expect(server.requestsTo(paths(role).update).map((r) => r.fields)).toEqual([
+      [
+        ['key', 'k1'],
+        ['tipo', 'Pessoa Jurídica'],
+        ['regime', 'MEI'],
+        ['cont', 'Contribuinte isento'],
+        ['doc', '12345678000199'],
+        ['doc2', '110042'],
+        ['razao', 'Moto Sul Ltda'],
+        ['nome', 'Ana Souza'],
+        ['email', 'ana.souza@motosul.com'],
+        ['cep', '90010000'],
+        ['uf', 'RS'],
+        ['pais', 'Brasil'],
+        ['end', 'Rua da Praia, 100'],
+        ['tel', '5133334444'],
+        ['whats', '51999998888'],
+      ],
+    ]);
+    expect(valueOf('Email')).toBe('Ana.Souza@MotoSul.COM');
+    expect(alert).toHaveBeenCalledWith('Aviso', message, undefined);
+    expect(await store.getItem(STORAGE_KEYS.key)).toBe('k2');
+  });
+
+  it('sends an empty type until one is chosen, then the chosen one', async () => {
+    server.reply(paths('staff').update, { newkey: 'k2' });
+    await open('staff', { ...INFOS, tipo: '' });
+    await press('Alterar Dados');
+    await choose('Tipo', 'Pessoa Física');
+    await press('Alterar Dados');
+    await flush();
+    expect(server.requestsTo(paths('staff').update).map((r) => r.form.tipo)).toEqual([
+      '',
+      'Pessoa Física',
+    ]);
+  });
+
+  it.each([
+    ['doc', 'Preencha o campo CPF/CNPJ'],
+    ['doc2', 'Preencha o campo I.E/R.G.'],
+    ['nome', 'Preencha o campo Nome'],
+    ['email', 'Preencha o campo Email'],
+  ])('with %s empty from the server reports it and sends nothing', async (name, message) => {
+    await open('client', { ...INFOS, [name]: '', ...(name === 'doc' ? { nome: '' } : {}) });
+    await press('Alterar Dados');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Aviso', message, undefined);
+    expect(server.requestsTo(paths('client').update)).toEqual([]);
+  });
+
+  it('sends once the missing CPF/CNPJ is typed, blanks counting as filled', async () => {
+    server.reply(paths('client').update, { newkey: 'k2' });
+    const { user } = await open('client', { ...INFOS, doc: null });
+    await press('Alterar Dados');
+    expect(alert).toHaveBeenLastCalledWith('Aviso', 'Preencha o campo CPF/CNPJ', undefined);
+
+    await user.type(field('CPF/CNPJ'), ' ');
+    await press('Alterar Dados');
+    await flush();
+    expect(server.requestsTo(paths('client').update)[0].form.doc).toBe(' ');
+  });
+
+  it('after a failed save shows nothing and keeps the old key', async () => {
+    server.fail(paths('master').update);
+    await open('master');
+    await press('Alterar Dados');
+    await flush();
+    expect(server.requestsTo(paths('master').update)).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(await store.getItem(STORAGE_KEYS.key)).toBe('k1');
+  });
+
+  it.each([
+    ['the server text', { text: 'Email já cadastrado' }, 'Email já cadastrado'],
+    ['nothing', { newkey: '' }, undefined],
+  ])('an answer without a new key is no success: shows %s', async (_case, answer, shownText) => {
+    server.reply(paths('staff').update, answer);
+    await open('staff');
+    await press('Alterar Dados');
+    await flush();
+    if (shownText) expect(alert).toHaveBeenCalledWith('Aviso', shownText, undefined);
+    else expect(alert).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalledWith(
+      'Aviso',
+      'Informações atualizadas com sucesso!',
+      undefined,
+    );
+    expect(await store.getItem(STORAGE_KEYS.key)).toBe('k1');
+  });
+});
+
+describe('password change', () => {
+  async function openSheet(role = 'client') {
+    const opened = await open(role);
+    await press('Alterar senha');
+    return opened;
+  }
+
+  async function typePasswords(user: ReturnType<typeof userEvent.setup>, a: string, b: string) {
+    await user.type(field('Nova senha'), a);
+    await user.type(field('Confirme sua nova senha'), b);
+  }
+
+  it('hides what is typed in both entries', async () => {
+    await openSheet();
+    expect(field('Nova senha').props.secureTextEntry).toBe(true);
+    expect(field('Confirme sua nova senha').props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['case', 'Segredo1', 'segredo1'],
+    ['a trailing blank', 'segredo1', 'segredo1 '],
+  ])('entries differing only in %s are refused on the device', async (_case, a, b) => {
+    const { user } = await openSheet();
+    await typePasswords(user, a, b);
+    await press('Alterar Senha');
+    expect(alert).toHaveBeenCalledWith('Erro', 'As senhas precisam ser iguais.', undefined);
+    expect(server.requestsTo(paths('client').update)).toEqual([]);
+    expect(valueOf('Nova senha')).toBe(a);
+    expect(valueOf('Confirme sua nova senha')).toBe(b);
+  });
+
+  it.each(['client', 'staff', 'master'])(
+    'as %s sends both entries as typed, then closes and empties the sheet',
+    async (role) => {
+      server.reply(paths(role).update, { text: 'Senha alterada' });
+      const { user } = await openSheet(role);
+      await typePasswords(user, ' Nova Senha&1 ', ' Nova Senha&1 ');
+      await press('Alterar Senha');
+      await flush();
+
+      expect(server.requestsTo(paths(role).update).map((r) => r.fields)).toEqual([
+        [
+          ['key', 'k1'],
+          ['pwd', ' Nova Senha&1 '],
+          ['pwd2', ' Nova Senha&1 '],
+        ],
+      ]);
+      expect(screen.queryByLabelText('Nova senha')).toBeNull();
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith('Aviso', 'Senha alterada com sucesso!', undefined),
+      );
+
+      await press('Alterar senha');
+      expect(valueOf('Nova senha')).toBe('');
+      expect(valueOf('Confirme sua nova senha')).toBe('');
+    },
+  );
+
+  it('keeps the entries when the sheet is closed by hand', async () => {
+    const { user } = await openSheet();
+    await typePasswords(user, 'abc', 'ab');
+    await userEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await waitFor(() => expect(screen.queryByLabelText('Nova senha')).toBeNull());
+
+    await press('Alterar senha');
+    expect(valueOf('Nova senha')).toBe('abc');
+    expect(valueOf('Confirme sua nova senha')).toBe('ab');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('after a failed change shows nothing and keeps the sheet and its entries', async () => {
+    server.fail(paths('staff').update);
+    const { user } = await openSheet('staff');
+    await typePasswords(user, 'abc', 'abc');
+    await press('Alterar Senha');
+    await flush();
+    expect(server.requestsTo(paths('staff').update)).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(valueOf('Nova senha')).toBe('abc');
+  });
+});
