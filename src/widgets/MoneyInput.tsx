@@ -40,6 +40,8 @@ export function MoneyInput({
       placeholder={placeholder}
       placeholderTextColor={colors.tertiaryText}
       accessibilityLabel={accessibilityLabel ?? placeholder}
+      // Digits only make sense entering at the right: keep the caret there.
+      selection={{ start: value.length, end: value.length }}
       keyboardType="number-pad"
       inputMode="numeric"
       style={style}

@@ -1,5 +1,142 @@
-import { Placeholder } from '../Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { type CardRow, master, recordOf, staff, type StaffBikes } from '../../api';
+import { colors } from '../../app/theme';
+import { useSearch } from '../../hooks/useSearch';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { useUser } from '../../user/UserProvider';
+import { AddNewButton } from '../../widgets/AddNewButton';
+import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { SearchField } from '../../widgets/SearchField';
+import { recordRows } from '../bikes/details';
+
+/** A row with its place in the answer, which stays its key whatever the search leaves. */
+type Entry = { key: string; row: CardRow };
+
+/** The list of the last answer; undefined when no answer has brought one (the count stays empty). */
+type Held = { list: unknown };
+
+const modelOf = (entry: Entry) => entry.row.modelo;
+
+const BikeItem = memo(function BikeItem({
+  row,
+  onOpen,
+}: {
+  row: CardRow;
+  onOpen: (id: CardRow['id']) => void;
+}) {
+  return (
+    <BikeDetailWithType
+      name={row.modelo}
+      image={row.foto}
+      registeredDate={row.dia}
+      onPress={() => onOpen(row.id)}
+    />
+  );
+});
+
+/** The catalogue of the head office and of the franchisee. */
 export default function BikeList() {
-  return <Placeholder name="BikeList" />;
+  const { userKey, userType } = useUser();
+  const { navigateToSellBike, navigateToModelList } = useNavigate();
+  const [held, setHeld] = useState<Held>();
+  const [loading, setLoading] = useState(true);
+  const [search, setSearch] = useState('');
+
+  const request = useRef<() => void>(() => {});
+  useEffect(() => {
+    request.current = () => {
+      if (!userKey) return;
+      // Answers are applied as they come: the list does not depend on a chosen identifier.
+      const end = () => setLoading(false);
+      if (userType === 'master') {
+        master.bikes(userKey).then((answer) => {
+          setHeld({ list: answer });
+          end();
+        }, end);
+      } else if (userType === 'staff') {
+        staff.bikes(userKey).then((answer) => {
+          setHeld({ list: recordOf<StaffBikes>(answer).bikes });
+          end();
+        }, end);
+      }
+    };
+  });
+
+  // Asks on each arrival; on leaving only blanks the page, so a return shows nothing stale.
+  useFocusEffect(
+    useCallback(() => {
+      request.current();
+      return () => setLoading(true);
+    }, []),
+  );
+
+  const entries = useMemo<Entry[]>(
+    () => recordRows<CardRow>(held?.list).map((row, index) => ({ key: String(index), row })),
+    [held],
+  );
+  const shownEntries = useSearch(entries, search, modelOf);
+  const count = Array.isArray(held?.list) ? String(entries.length) : '';
+
+  const open = useCallback((id: CardRow['id']) => navigateToSellBike(id), [navigateToSellBike]);
+  const renderItem = useCallback(
+    ({ item }: { item: Entry }) => <BikeItem row={item.row} onOpen={open} />,
+    [open],
+  );
+
+  if (loading) return <View style={styles.screen} />;
+
+  const isMaster = userType === 'master';
+  const title = (
+    <Text style={[styles.title, !isMaster && styles.centred]} accessibilityRole="header">
+      {`Bikes (${count})`}
+    </Text>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={shownEntries}
+      keyExtractor={(entry) => entry.key}
+      renderItem={renderItem}
+      // An element, not a component: the search field must survive each keystroke with its focus.
+      ListHeaderComponent={
+        <>
+          <DashboardHeader />
+          {isMaster ? (
+            <View style={styles.titleRow}>
+              {title}
+              <AddNewButton label="Ver modelos" onPress={navigateToModelList} />
+            </View>
+          ) : (
+            title
+          )}
+          <SearchField value={search} onChangeText={setSearch} />
+        </>
+      }
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={8}
+      windowSize={7}
+      showsVerticalScrollIndicator={false}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { paddingBottom: 32 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 20,
+    paddingTop: 12,
+    paddingBottom: 4,
+  },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text, paddingHorizontal: 20 },
+  centred: { textAlign: 'center', paddingTop: 12, paddingBottom: 4 },
+});
