@@ -1,5 +1,127 @@
-import { Placeholder } from '../Placeholder';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function RegisterReview() {
-  return <Placeholder name="RegisterReview" />;
+import { type FormValue, recordOf, shared, shown, type MessageAnswer } from '../../api';
+import { colors } from '../../app/theme';
+import { showAlert } from '../../platform/alert';
+import { useUser } from '../../user/UserProvider';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { Select, type SelectOption } from '../../widgets/Select';
+import { SectionTitle } from '../dashboards/SectionTitle';
+import { FormField } from './FormField';
+
+const WARRANTY: readonly SelectOption<boolean>[] = [
+  { label: 'Não', value: false },
+  { label: 'Sim', value: true },
+];
+
+const RECORDED = 'Revisão cadastrada';
+
+/**
+ * Days and kilometres go as numbers ("015" as 15; a decimal comma is read as a point). Text
+ * that is no plain number goes as typed, so that the server gives its own verdict on it.
+ */
+function numberOf(text: string): FormValue {
+  const plain = text.trim();
+  return /^[+-]?\d+([.,]\d+)?$/.test(plain) ? Number(plain.replace(',', '.')) : text;
 }
+
+/** Records a service review of a customer's bike. */
+export default function RegisterReview() {
+  const { userKey } = useUser();
+  const [doc, setDoc] = useState('');
+  const [chassi, setChassi] = useState('');
+  const [warranty, setWarranty] = useState(false);
+  const [days, setDays] = useState('');
+  const [kms, setKms] = useState('');
+  const [description, setDescription] = useState('');
+  // A second press while the first is on its way would record the same review twice.
+  const sending = useRef(false);
+
+  const register = () => {
+    if (doc === '' || chassi === '' || days === '' || kms === '' || description === '') {
+      showAlert('Aviso', 'Preencha todos os campos');
+      return;
+    }
+    if (!userKey || sending.current) return;
+    sending.current = true;
+    shared
+      .createReview(userKey, doc, chassi, numberOf(days), numberOf(kms), description, warranty)
+      .then(
+        (answer) => {
+          const text = shown(recordOf<MessageAnswer>(answer).text);
+          showAlert('Aviso', text);
+          if (text !== RECORDED) return;
+          setDoc('');
+          setChassi('');
+          setWarranty(false);
+          setDays('');
+          setKms('');
+          setDescription('');
+        },
+        // No answer: nothing is shown and the form keeps its values.
+        () => {},
+      )
+      .finally(() => {
+        sending.current = false;
+      });
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      <DashboardHeader />
+      <SectionTitle title="Cadastrar nova revisão" centred />
+      <FormField label="CPF/CNPJ" value={doc} onChangeText={setDoc} />
+      <FormField label="Chassi" value={chassi} onChangeText={setChassi} />
+      <FormField label="Garantia">
+        <View style={styles.selector}>
+          <Select
+            options={WARRANTY}
+            value={warranty}
+            onChange={(value) => setWarranty(value === true)}
+            textColor="#ffffff"
+          />
+        </View>
+      </FormField>
+      <FormField label="Dias" value={days} onChangeText={setDays} keyboardType="numeric" />
+      <FormField label="Kms" value={kms} onChangeText={setKms} keyboardType="numeric" />
+      <FormField
+        label="Descritivo da revisão"
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={5}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cadastrar"
+        onPress={register}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>Cadastrar</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { paddingBottom: 40 },
+  selector: { borderRadius: 8, backgroundColor: colors.secondary },
+  button: {
+    marginHorizontal: 16,
+    marginTop: 10,
+    minHeight: 50,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.secondary,
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontSize: 17, fontWeight: 'bold', color: '#ffffff' },
+});

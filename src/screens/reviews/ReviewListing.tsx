@@ -1,5 +1,129 @@
-import { Placeholder } from '../Placeholder';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-export default function ReviewListing() {
-  return <Placeholder name="ReviewListing" />;
+import {
+  master,
+  recordOf,
+  type ReviewListEntry,
+  type ReviewListing as Lists,
+  staff,
+} from '../../api';
+import { colors } from '../../app/theme';
+import { useFocusReload } from '../../hooks/useFocusReload';
+import { useSearch } from '../../hooks/useSearch';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { useApiState } from '../../state/ApiProvider';
+import { useUser } from '../../user/UserProvider';
+import { AddNewButton } from '../../widgets/AddNewButton';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { SearchField } from '../../widgets/SearchField';
+import { Select, type SelectOption } from '../../widgets/Select';
+import { cardRows } from '../dashboards/cards';
+import { SectionTitle } from '../dashboards/SectionTitle';
+import { ReviewRow } from './ReviewRow';
+
+type ListKey = 'feitas' | 'vencidas' | 'avencer';
+
+const LISTS: readonly SelectOption<ListKey>[] = [
+  { label: 'Feitas', value: 'feitas' },
+  { label: 'Vencidas', value: 'vencidas' },
+  { label: 'A vencer', value: 'avencer' },
+];
+
+function operationOf(userType: string | undefined) {
+  if (userType === 'master') return master.reviews;
+  if (userType === 'staff') return staff.reviews;
+  return undefined;
 }
+
+/**
+ * Asks for the role's reviews on first show and on every change of focus and stores each
+ * answer as it arrives. Nothing asked for a user who has since signed out is stored.
+ */
+function useReviewsReload() {
+  const { userKey, userType, onLogOut } = useUser();
+  const { setReviews } = useApiState();
+  const session = useRef(0);
+  useEffect(
+    () =>
+      onLogOut(() => {
+        session.current += 1;
+      }),
+    [onLogOut],
+  );
+  useFocusReload(() => {
+    const operation = operationOf(userType);
+    if (!userKey || !operation) return;
+    const sentIn = session.current;
+    operation(userKey).then(
+      (answer) => {
+        if (session.current === sentIn) setReviews(answer);
+      },
+      // The previous lists stay on screen.
+      () => {},
+    );
+  });
+}
+
+/** The reviews done, overdue and coming due, one list at a time. */
+export default function ReviewListing() {
+  const { userType } = useUser();
+  const { reviews } = useApiState();
+  const { navigateToReviewDetails, navigateToRegisterReview } = useNavigate();
+  const [selected, setSelected] = useState<ListKey>('feitas');
+  const [search, setSearch] = useState('');
+  useReviewsReload();
+
+  const answered = reviews !== undefined;
+  const list: unknown = recordOf<Lists>(reviews)[selected];
+  const rows = useMemo(() => cardRows<ReviewListEntry>(list), [list]);
+  const found = useSearch(rows, search, (review) => review.modelo);
+  // Every row of the selected list, not what the search leaves; nothing before any answer.
+  const count = answered ? String(rows.length) : '';
+  const isMaster = userType === 'master';
+  const done = selected === 'feitas';
+
+  const renderItem = useCallback<ListRenderItem<ReviewListEntry>>(
+    ({ item }) => <ReviewRow review={item} done={done} onOpen={navigateToReviewDetails} />,
+    [done, navigateToReviewDetails],
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={found}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <>
+          <DashboardHeader />
+          <SectionTitle
+            title={`Revisões (${count})`}
+            centred={!isMaster}
+            action={isMaster ? <AddNewButton onPress={navigateToRegisterReview} /> : undefined}
+          />
+          <View style={styles.selector}>
+            <Select options={LISTS} value={selected} onChange={setSelected} textColor="#ffffff" />
+          </View>
+          <SearchField value={search} onChangeText={setSearch} />
+        </>
+      }
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+const keyOf = (_: ReviewListEntry, index: number) => String(index);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { paddingBottom: 32 },
+  selector: {
+    marginHorizontal: 16,
+    marginTop: 4,
+    borderRadius: 8,
+    backgroundColor: colors.secondary,
+  },
+});

@@ -1,5 +1,115 @@
-import { Placeholder } from '../Placeholder';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
-export default function SaleDetails() {
-  return <Placeholder name="SaleDetails" />;
+import {
+  type Id,
+  master,
+  recordOf,
+  type SaleInfo,
+  type SaleRecord,
+  type SaleReviewEntry,
+  shown,
+  staff,
+} from '../../api';
+import type { AppParamList } from '../../app/routes';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { useApiState } from '../../state/ApiProvider';
+import { useUser } from '../../user/UserProvider';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { Bike } from '../bikes/Bike';
+import { detailStyles, idOf, recordRows, Title } from '../bikes/details';
+import { ReviewItem } from './ReviewItem';
+import { SaleDetail } from './SaleDetail';
+
+function operationOf(userType: string | undefined) {
+  if (userType === 'master') return master.saleDetails;
+  if (userType === 'staff') return staff.saleDetails;
+  return undefined;
 }
+
+const sameId = (a: Id | undefined, b: Id | undefined) =>
+  a !== undefined && b !== undefined && String(a) === String(b);
+
+/** One sale: the bike, the terms of the sale and the reviews recorded for the bike. */
+export default function SaleDetails() {
+  const { userKey, userType } = useUser();
+  const { saleDetails, setSaleDetails } = useApiState();
+  const { navigateToReviewDetails } = useNavigate();
+  const id = idOf(useRoute<RouteProp<AppParamList, 'SaleDetails'>>().params?.id);
+  const [loading, setLoading] = useState(true);
+  // Set when a request failed while the stored answer belongs to another sale.
+  const [otherSaleStored, setOtherSaleStored] = useState(false);
+  const storedFor = useRef<Id>(undefined);
+  const startLatest = useLatestRequest();
+
+  useFocusEffect(
+    useCallback(() => {
+      setLoading(true);
+      setOtherSaleStored(false);
+      const operation = operationOf(userType);
+      if (userKey && id !== undefined && operation) {
+        startLatest(operation(userKey, id), {
+          onAnswer: (answer) => {
+            storedFor.current = id;
+            setSaleDetails(answer);
+          },
+          // Never show one sale under another's identifier: without its own answer the page
+          // keeps only a refresh of this same sale, otherwise it stands empty.
+          onFailure: () => setOtherSaleStored(!sameId(storedFor.current, id)),
+          onEnd: () => setLoading(false),
+        });
+      }
+      return () => setLoading(true);
+    }, [userKey, userType, id, setSaleDetails, startLatest]),
+  );
+
+  const renderItem = useCallback<ListRenderItem<SaleReviewEntry>>(
+    ({ item }) => (
+      <ReviewItem
+        id={item.id}
+        day={item.dia}
+        franchised={item.staff}
+        onOpen={navigateToReviewDetails}
+      />
+    ),
+    [navigateToReviewDetails],
+  );
+
+  if (loading) return <View style={detailStyles.screen} />;
+
+  const sale = recordOf<SaleRecord>(otherSaleStored ? undefined : saleDetails);
+  const infos = recordOf<SaleInfo>(sale.infos);
+  return (
+    <FlatList
+      style={detailStyles.screen}
+      contentContainerStyle={detailStyles.content}
+      data={recordRows<SaleReviewEntry>(sale.revs)}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <>
+          <DashboardHeader />
+          <Bike image={infos.foto} name={infos.modelo} line={'Vendido em ' + shown(infos.dia)} />
+          <SaleDetail
+            user={infos.user}
+            staff={infos.staff}
+            ano={infos.ano}
+            chassi={infos.chassi}
+            motor={infos.motor}
+            revisoes={infos.revisoes}
+            dias={infos.dias}
+            kms={infos.kms}
+            valor={infos.valor}
+            garantia={infos.garantia}
+          />
+          <Title>Revisões</Title>
+        </>
+      }
+      showsVerticalScrollIndicator={false}
+    />
+  );
+}
+
+const keyOf = (_: SaleReviewEntry, index: number) => String(index);

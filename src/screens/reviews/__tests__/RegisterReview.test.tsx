@@ -1,0 +1,162 @@
+import { screen, userEvent } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { go, renderMenu } from './menu';
+
+const server = installFakeServer();
+const PATH = '/do_rev.php';
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => alert.mockRestore());
+
+const LABELS = ['CPF/CNPJ', 'Chassi', 'Dias', 'Kms', 'Descritivo da revisão'] as const;
+type Label = (typeof LABELS)[number];
+
+const filled: Record<Label, string> = {
+  'CPF/CNPJ': '123.456.789-00',
+  Chassi: '9C2 & ção',
+  Dias: '015',
+  Kms: '12000',
+  'Descritivo da revisão': 'Troca de óleo\ne filtro',
+};
+
+const field = (label: Label) => screen.getByLabelText(label);
+const values = () => LABELS.map((label) => field(label).props.value);
+
+async function openForm(key = 'k1') {
+  await renderMenu('master', key);
+  await go((n) => n.navigateToRegisterReview());
+}
+
+async function fill(values: Partial<Record<Label, string>>) {
+  for (const [label, text] of Object.entries(values)) {
+    if (text) await userEvent.type(field(label as Label), text);
+  }
+}
+
+async function chooseWarranty(current: string, label: string) {
+  await userEvent.press(screen.getByRole('button', { name: current }));
+  await userEvent.press(screen.getByRole('button', { name: label }));
+}
+
+const register = () => userEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+
+describe('RegisterReview sending', () => {
+  it.each([
+    [false, 'Não', 'false'],
+    [true, 'Sim', 'true'],
+  ])(
+    'sends the values in order with warranty %p, then blanks the form',
+    async (under, label, g) => {
+      server.reply(PATH, { text: 'Revisão cadastrada' });
+      await openForm();
+      expect(screen.getByText('Cadastrar nova revisão')).toBeTruthy();
+      await fill(filled);
+      if (under) await chooseWarranty('Não', 'Sim');
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      await register();
+      await flush();
+
+      expect(server.requestsTo(PATH).map((r) => r.fields)).toEqual([
+        [
+          ['key', 'k1'],
+          ['doc', '123.456.789-00'],
+          ['chassi', '9C2 & ção'],
+          ['dias', '15'],
+          ['kms', '12000'],
+          ['text', 'Troca de óleo\ne filtro'],
+          ['g', g],
+        ],
+      ]);
+      expect(alert).toHaveBeenCalledWith('Aviso', 'Revisão cadastrada', undefined);
+      expect(values()).toEqual(['', '', '', '', '']);
+      expect(screen.getByRole('button', { name: 'Não' })).toBeTruthy();
+    },
+  );
+
+  it.each([
+    [
+      'Nenhuma bike com esse chassi pertence a esse CPF/CNPJ',
+      'Nenhuma bike com esse chassi pertence a esse CPF/CNPJ',
+    ],
+    // Only the exact text clears the form.
+    ['Revisão cadastrada.', 'Revisão cadastrada.'],
+    [undefined, ''],
+  ])('answer %p: alert "Aviso" and the form keeps its values', async (text, message) => {
+    server.reply(PATH, { text });
+    await openForm();
+    await fill(filled);
+    await chooseWarranty('Não', 'Sim');
+    await register();
+    await flush();
+    expect(alert).toHaveBeenCalledWith('Aviso', message, undefined);
+    expect(values()).toEqual(LABELS.map((label) => filled[label]));
+    expect(screen.getByRole('button', { name: 'Sim' })).toBeTruthy();
+  });
+
+  it('shows nothing and keeps the values when no answer comes', async () => {
+    server.fail(PATH);
+    await openForm();
+    await fill(filled);
+    await register();
+    await flush();
+    expect(alert).not.toHaveBeenCalled();
+    expect(values()).toEqual(LABELS.map((label) => filled[label]));
+  });
+
+  it.each([
+    ['1,5', '1.5'],
+    ['12.0', '12'],
+    [' 7 ', '7'],
+    ['007', '7'],
+    ['abc', 'abc'],
+    ['   ', '   '],
+  ])('days typed as %p go as %p', async (typed, sent) => {
+    server.reply(PATH, { text: 'ok' });
+    await openForm();
+    await fill({ ...filled, Dias: typed });
+    await register();
+    expect(server.requestsTo(PATH)[0].form.dias).toBe(sent);
+  });
+
+  it('sends once while the first press is on its way', async () => {
+    server.defer(PATH);
+    await openForm();
+    await fill(filled);
+    await register();
+    await register();
+    expect(server.requestsTo(PATH)).toHaveLength(1);
+    await server.pending(PATH)[0].resolve({ text: 'Falhou' });
+    await register();
+    expect(server.requestsTo(PATH)).toHaveLength(2);
+  });
+});
+
+describe('RegisterReview validation', () => {
+  it.each(LABELS)('with "%s" empty: "Preencha todos os campos" and nothing sent', async (empty) => {
+    await openForm();
+    await fill({ ...filled, [empty]: '' });
+    await register();
+    expect(alert).toHaveBeenCalledWith('Aviso', 'Preencha todos os campos', undefined);
+    expect(server.requests.filter((r) => r.path === PATH)).toHaveLength(0);
+  });
+
+  it('counts a field of blanks as filled', async () => {
+    server.reply(PATH, { text: 'ok' });
+    await openForm();
+    await fill({ ...filled, Chassi: '  ', 'Descritivo da revisão': ' ' });
+    await register();
+    expect(server.requestsTo(PATH)[0].form).toMatchObject({ chassi: '  ', text: ' ' });
+  });
+
+  it('sends nothing without a user key', async () => {
+    await openForm('');
+    await fill(filled);
+    await register();
+    expect(server.requestsTo(PATH)).toHaveLength(0);
+  });
+});

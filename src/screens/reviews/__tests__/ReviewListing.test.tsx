@@ -1,0 +1,176 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { currentRoute, go, renderMenu } from './menu';
+
+const server = installFakeServer();
+
+const PATHS = { staff: '/staff/revs.php', master: '/master/revs.php' } as const;
+
+const row = (id: unknown, modelo: unknown, cliente: string, date: Record<string, string>) => ({
+  id,
+  modelo,
+  foto: 'https://img.test/1.png',
+  cliente,
+  ...date,
+});
+
+const lists = (over: Record<string, unknown> = {}) => ({
+  feitas: [
+    row(1, 'CB 500', 'Ana Souza', { dia: '05/01/2025' }),
+    row('0002', 'Ténéré 700', 'Bruno', { dia: '06/01/2025' }),
+  ],
+  vencidas: [row(3, 'Biz 125', 'Carla', { proxima: '01/02/2025', dia: 'x' })],
+  avencer: [
+    row(4, 'XRE 300', 'Ana', { proxima: '10/10/2025' }),
+    row(5, 'Pop 110', 'Davi', { proxima: '11/10/2025' }),
+    row(6, 'CB 650', 'Edu', { proxima: '12/10/2025' }),
+  ],
+  ...over,
+});
+
+const title = () => screen.getByRole('header', { name: /^Revisões \(/ }).props.children;
+const models = () =>
+  screen.queryAllByText(/^(CB|XRE|Biz|Pop|Ténéré)/).map((t) => t.props.children as string);
+
+async function openListing(role: 'staff' | 'master' | string) {
+  await renderMenu(role);
+  await go((n) => n.navigateToReviewListing());
+  await flush();
+}
+
+async function choose(current: string, label: string) {
+  await userEvent.press(screen.getByRole('button', { name: current }));
+  await userEvent.press(screen.getByRole('button', { name: label }));
+}
+
+describe('ReviewListing by role', () => {
+  it.each([
+    ['staff', false],
+    ['master', true],
+  ] as const)('%s asks his own operation; "Adicionar nova" shown: %p', async (role, add) => {
+    server.reply(PATHS[role], lists());
+    await openListing(role);
+    expect(server.requestsTo(PATHS[role])[0].fields).toEqual([['key', 'k1']]);
+    expect(server.requests.every((r) => r.path === PATHS[role])).toBe(true);
+    expect(title()).toBe('Revisões (2)');
+    expect(models()).toEqual(['CB 500', 'Ténéré 700']);
+    expect(screen.queryByRole('button', { name: 'Adicionar nova' }) !== null).toBe(add);
+  });
+
+  it('leads the head office to the review registration', async () => {
+    server.reply(PATHS.master, lists());
+    await openListing('master');
+    await userEvent.press(screen.getByRole('button', { name: 'Adicionar nova' }));
+    expect(currentRoute()).toBe('RegisterReview');
+  });
+
+  it('sends nothing for an unknown role', async () => {
+    await openListing('client');
+    expect(server.requests).toHaveLength(0);
+    expect(title()).toBe('Revisões ()');
+  });
+});
+
+describe('ReviewListing lists', () => {
+  it.each([
+    ['Feitas', 'Revisões (2)', 'Em: 05/01/2025', 'Cliente: \nAna Souza'],
+    ['Vencidas', 'Revisões (1)', 'Em: 01/02/2025', 'Cliente: \nCarla'],
+    ['A vencer', 'Revisões (3)', 'Em: 10/10/2025', 'Cliente: \nAna'],
+  ])('"%s" shows its count and its rows with their date', async (label, count, date, client) => {
+    server.reply(PATHS.staff, lists());
+    await openListing('staff');
+    if (label !== 'Feitas') await choose('Feitas', label);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(title()).toBe(count);
+    expect(screen.getByText(date)).toBeTruthy();
+    expect(screen.getByText(client)).toBeTruthy();
+  });
+
+  it.each([
+    ['null', null],
+    ['absent', undefined],
+    ['not a list', 'x'],
+  ])('a list that is %s counts 0 and shows no rows', async (_case, vencidas) => {
+    server.reply(PATHS.master, lists({ vencidas }));
+    await openListing('master');
+    await choose('Feitas', 'Vencidas');
+    expect(title()).toBe('Revisões (0)');
+    expect(models()).toEqual([]);
+  });
+
+  it('shows no number and no rows before the first answer', async () => {
+    server.defer(PATHS.master);
+    await openListing('master');
+    expect(title()).toBe('Revisões ()');
+    expect(models()).toEqual([]);
+    await server.pending(PATHS.master)[0].resolve(lists());
+    expect(title()).toBe('Revisões (2)');
+  });
+
+  it('opens the review of the row pressed', async () => {
+    server.reply(PATHS.staff, lists());
+    await openListing('staff');
+    await userEvent.press(screen.getAllByRole('button', { name: 'Ver detalhes' })[1]);
+    expect(screen.getByText('ReviewDetails 0002')).toBeTruthy();
+  });
+});
+
+describe('ReviewListing search', () => {
+  it.each([
+    ['cb', ['CB 500']],
+    ['TÉNÉ', ['Ténéré 700']],
+    ['tene', []],
+    ['ana', []],
+    ['CB 500 ', []],
+  ])('"%s" leaves %p and keeps the count', async (text, expected) => {
+    server.reply(PATHS.staff, lists());
+    await openListing('staff');
+    await userEvent.type(screen.getByPlaceholderText('Pesquisar'), text);
+    expect(models()).toEqual(expected);
+    expect(title()).toBe('Revisões (2)');
+  });
+
+  it('keeps the search on another list, and the field while typing', async () => {
+    server.reply(PATHS.master, lists());
+    await openListing('master');
+    const input = screen.getByPlaceholderText('Pesquisar');
+    await userEvent.type(input, 'CB');
+    expect(screen.getByPlaceholderText('Pesquisar')).toBe(input);
+    await choose('Feitas', 'A vencer');
+    expect(title()).toBe('Revisões (3)');
+    expect(models()).toEqual(['CB 650']);
+  });
+});
+
+describe('ReviewListing reloads', () => {
+  it('asks again on leaving and returning, showing the previous lists meanwhile', async () => {
+    server.reply(PATHS.master, lists());
+    await openListing('master');
+    await choose('Feitas', 'A vencer');
+    server.defer(PATHS.master);
+    await go((n) => n.navigateToDashboardMaster());
+    await go((n) => n.navigateToReviewListing());
+    expect(server.requestsTo(PATHS.master)).toHaveLength(3);
+    // The selection stays as the user left it.
+    expect(title()).toBe('Revisões (3)');
+
+    const held = server.pending(PATHS.master);
+    await held[1].resolve(lists({ avencer: [row(9, 'Pop 110', 'F', { proxima: '1' })] }));
+    expect(title()).toBe('Revisões (1)');
+    // The last answer to arrive stays.
+    await held[0].resolve(lists({ avencer: [] }));
+    expect(title()).toBe('Revisões (0)');
+  });
+
+  it('keeps the previous lists after a failure', async () => {
+    server.reply(PATHS.staff, lists());
+    await openListing('staff');
+    server.fail(PATHS.staff);
+    await go((n) => n.navigateToDashboardMaster());
+    await go((n) => n.navigateToReviewListing());
+    await flush();
+    expect(title()).toBe('Revisões (2)');
+    expect(models()).toEqual(['CB 500', 'Ténéré 700']);
+  });
+});

@@ -1,0 +1,27 @@
+import { type TopBike, shown } from '../../api/records';
+import { PagedCarousel } from '../../widgets/PagedCarousel';
+import { BikeSlide, EmptySlide } from '../dashboards/BikeSlide';
+import { rankingPlaces } from '../dashboards/cards';
+import { SectionTitle } from '../dashboards/SectionTitle';
+
+/** The role's best-selling bikes, from the ranking that its dashboard stored. */
+export function BestSellingBikes({ topbikes }: { topbikes: unknown }) {
+  const places = rankingPlaces<TopBike>(topbikes);
+  return (
+    <>
+      <SectionTitle title="Bike mais vendida" centred />
+      <PagedCarousel
+        testID="best-selling-bikes"
+        data={places}
+        renderItem={(bike) =>
+          // This listing reads the name from `nome`, unlike the dashboards.
+          bike ? (
+            <BikeSlide image={bike.foto} name={bike.nome} line={shown(bike.vendas) + ' vendas'} />
+          ) : (
+            <EmptySlide />
+          )
+        }
+      />
+    </>
+  );
+}

@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type Id, shown } from '../../api/records';
+import { colors } from '../../app/theme';
+import { SeeDetailsButton } from '../../widgets/SeeDetailsButton';
+
+type Props = {
+  id: Id | null | undefined;
+  day: unknown;
+  franchised: unknown;
+  onOpen: (id: unknown) => void;
+};
+
+/** One review of the sold bike: its date and who did it, leading to its details. */
+export const ReviewItem = memo(function ReviewItem({ id, day, franchised, onOpen }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.texts}>
+        <Text style={styles.day}>{shown(day)}</Text>
+        <Text style={styles.staff}>{shown(franchised)}</Text>
+      </View>
+      <SeeDetailsButton onPress={() => onOpen(id)} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 5,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    gap: 12,
+  },
+  texts: { flex: 1, gap: 2 },
+  day: { fontSize: 16, fontWeight: 'bold', color: colors.text },
+  staff: { fontSize: 15, color: colors.tertiaryText },
+});

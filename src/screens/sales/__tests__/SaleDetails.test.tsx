@@ -1,0 +1,188 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { go, PATHS, renderMenu } from './menu';
+
+const server = installFakeServer();
+
+function sale(over: Record<string, unknown> = {}, revs: unknown = defaultRevs) {
+  return {
+    infos: {
+      foto: 'https://img.test/1.png',
+      modelo: 'CB 500',
+      dia: '19/12/2024',
+      user: 'Ana Souza',
+      staff: 'Loja Centro',
+      ano: 2024,
+      chassi: '9C2PC',
+      motor: 'PC44E',
+      revisoes: 3,
+      dias: '180',
+      kms: 6000,
+      valor: 'R$ 32.900,00',
+      garantia: '2 anos',
+      ...over,
+    },
+    revs,
+  };
+}
+
+const defaultRevs = [
+  { id: 41, dia: '05/01/2025', staff: 'Loja Centro' },
+  { id: '0042', dia: '06/06/2025', staff: 'Loja Sul' },
+];
+
+const blank = () => screen.queryByText('Detalhes da Venda') === null;
+
+async function openSale(id: unknown) {
+  await go((n) => n.navigateToSaleDetails(id));
+  await flush();
+}
+
+describe('SaleDetails', () => {
+  it.each(['staff', 'master'] as const)(
+    '%s asks his own operation and shows every line as sent',
+    async (role) => {
+      server.reply(PATHS.sale[role], sale());
+      await renderMenu(role);
+      await openSale(12);
+
+      expect(server.requestsTo(PATHS.sale[role]).map((r) => r.fields)).toEqual([
+        [
+          ['key', 'k1'],
+          ['id', '12'],
+        ],
+      ]);
+      for (const line of [
+        'CB 500',
+        'Vendido em 19/12/2024',
+        'Cliente: Ana Souza',
+        'Franqueado: Loja Centro',
+        'Ano: 2024',
+        'Chassi: 9C2PC',
+        'Motor: PC44E',
+        // The only label without a colon.
+        'Revisões 3',
+        'Dias: 180',
+        'Kms: 6000',
+        'Valor: R$ 32.900,00',
+        'Garantia: 2 anos',
+      ]) {
+        expect(screen.getByText(line)).toBeTruthy();
+      }
+    },
+  );
+
+  it('lists the reviews in order, each opening its own details', async () => {
+    server.reply(PATHS.sale.master, sale());
+    await renderMenu('master');
+    await openSale(12);
+    expect(screen.getByRole('header', { name: 'Revisões' })).toBeTruthy();
+    expect(screen.getByText('05/01/2025')).toBeTruthy();
+    expect(screen.getByText('Loja Sul')).toBeTruthy();
+
+    await userEvent.press(screen.getAllByRole('button', { name: 'Ver detalhes' })[1]);
+    expect(screen.getByText('ReviewDetails 0042')).toBeTruthy();
+    await openSale(12);
+    await userEvent.press(screen.getAllByRole('button', { name: 'Ver detalhes' })[0]);
+    expect(screen.getByText('ReviewDetails 41')).toBeTruthy();
+  });
+
+  it.each([
+    ['no revs', { ...sale(), revs: undefined }],
+    ['an empty revs', sale({}, [])],
+    ['no infos', { revs: 'x' }],
+    ['a list', [sale()]],
+    ['odd fields', sale({ modelo: { a: 1 }, ano: true, valor: null }, [null, 3])],
+  ])('draws an answer with %s without failing', async (_case, answer) => {
+    server.reply(PATHS.sale.staff, answer);
+    await renderMenu('staff');
+    await openSale(1);
+    expect(blank()).toBe(false);
+    expect(screen.getByRole('header', { name: 'Revisões' })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Ver detalhes' })).toHaveLength(0);
+  });
+
+  it('sends nothing for an unknown role and stays blank', async () => {
+    await renderMenu('client');
+    await openSale(1);
+    expect(server.requests.filter((r) => r.path.endsWith('/sale.php'))).toHaveLength(0);
+    expect(blank()).toBe(true);
+  });
+});
+
+describe('SaleDetails loading', () => {
+  it('is blank until the answer, and again on coming back for another sale', async () => {
+    server.defer(PATHS.sale.staff);
+    await renderMenu('staff');
+    await openSale('A');
+    expect(blank()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    await server.pending(PATHS.sale.staff)[0].resolve(sale({ modelo: 'Moto A' }));
+    expect(screen.getByText('Moto A')).toBeTruthy();
+
+    await go((n) => n.navigateToSalesListing());
+    await openSale('B');
+    expect(blank()).toBe(true);
+    await server.pending(PATHS.sale.staff)[0].resolve(sale({ modelo: 'Moto B' }));
+    expect(screen.getByText('Moto B')).toBeTruthy();
+    expect(screen.queryByText('Moto A')).toBeNull();
+  });
+
+  it('a failed refresh of the same sale shows it as stored', async () => {
+    server.reply(PATHS.sale.master, sale({ modelo: 'Moto A' }));
+    await renderMenu('master');
+    await openSale('A');
+    await go((n) => n.navigateToSalesListing());
+    server.fail(PATHS.sale.master);
+    await openSale('A');
+    expect(screen.getByText('Moto A')).toBeTruthy();
+  });
+
+  it.each([
+    ['nothing was stored', false],
+    ['another sale is stored', true],
+  ])('a failure when %s shows the page with empty values', async (_case, before) => {
+    server.reply(PATHS.sale.master, sale({ modelo: 'Moto A' }));
+    await renderMenu('master');
+    if (before) {
+      await openSale('A');
+      await go((n) => n.navigateToSalesListing());
+    }
+    server.fail(PATHS.sale.master);
+    await openSale('B');
+    expect(blank()).toBe(false);
+    expect(screen.queryByText('Moto A')).toBeNull();
+    expect(screen.getByText('Cliente:')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Ver detalhes' })).toHaveLength(0);
+  });
+
+  it.each([
+    ['A answers first', ['A', 'B']],
+    ['A answers last', ['B', 'A']],
+  ])('stores and shows only the latest sale when %s', async (_case, order) => {
+    server.defer(PATHS.sale.master);
+    await renderMenu('master');
+    await openSale('A');
+    await go((n) => n.navigateToSalesListing());
+    await openSale('B');
+    const held = server.pending(PATHS.sale.master);
+    expect(held.map((h) => h.request.form.id)).toEqual(['A', 'B']);
+
+    for (const id of order) {
+      await held.find((h) => h.request.form.id === id)!.resolve(sale({ modelo: `Moto ${id}` }));
+      expect(blank()).toBe(id === 'A' && order[0] === 'A');
+    }
+    expect(screen.getByText('Moto B')).toBeTruthy();
+    expect(screen.queryByText('Moto A')).toBeNull();
+  });
+
+  it('asks again when the id changes while in view', async () => {
+    server.reply(PATHS.sale.staff, (req) => sale({ modelo: `Moto ${req.form.id}` }));
+    await renderMenu('staff');
+    await openSale(1);
+    await openSale(2);
+    expect(server.requestsTo(PATHS.sale.staff).map((r) => r.form.id)).toEqual(['1', '2']);
+    expect(screen.getByText('Moto 2')).toBeTruthy();
+  });
+});
