@@ -1,5 +1,20 @@
-import { Placeholder } from '../Placeholder';
+import { master } from '../../api';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { useApiState } from '../../state/ApiProvider';
+import { PersonDetail } from './PersonDetail';
 
+/** A customer's record and the bikes he bought; a bike leads to the sale details. */
 export default function CustomerDetail() {
-  return <Placeholder name="CustomerDetail" />;
+  const { client, setClient } = useApiState();
+  const { navigateToSaleDetails } = useNavigate();
+  return (
+    <PersonDetail
+      route="CustomerDetail"
+      request={master.client}
+      cached={client}
+      store={setClient}
+      bikesTitle="Bikes compradas"
+      openBike={navigateToSaleDetails}
+    />
+  );
 }

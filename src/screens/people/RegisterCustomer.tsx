@@ -1,5 +1,149 @@
-import { Placeholder } from '../Placeholder';
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { type BuyerClass, recordOf, shared, shown, type MessageAnswer } from '../../api';
+import { showAlert } from '../../platform/alert';
+import { useUser } from '../../user/UserProvider';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import type { SelectOption } from '../../widgets/Select';
+import { FieldRow, formStyles, SelectField, TextField } from './FormField';
+import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from './personOptions';
+
+type Texts = {
+  doc: string;
+  doc2: string;
+  razao: string;
+  nome: string;
+  email: string;
+  cep: string;
+  end: string;
+  pais: string;
+  uf: string;
+  tel: string;
+  whatsapp: string;
+};
+
+const EMPTY: Texts = {
+  doc: '',
+  doc2: '',
+  razao: '',
+  nome: '',
+  email: '',
+  cep: '',
+  end: '',
+  pais: '',
+  uf: '',
+  tel: '',
+  whatsapp: '',
+};
+
+/** The fields that must not be empty, in the order they are checked. */
+const REQUIRED: readonly (readonly [keyof Texts, string])[] = [
+  ['doc', 'Preencha o campo CPF/CNPJ'],
+  ['doc2', 'Preencha o campo I.E/R.G.'],
+  ['nome', 'Preencha o campo Nome'],
+  ['email', 'Preencha o campo Email'],
+];
+
+const CLIENT_OPTION: SelectOption<BuyerClass> = { label: 'Cliente', value: 'client' };
+const STAFF_OPTION: SelectOption<BuyerClass> = { label: 'Franqueado', value: 'staff' };
+
+/** Creates a customer account, or, for the head office, a franchisee account. */
 export default function RegisterCustomer() {
-  return <Placeholder name="RegisterCustomer" />;
+  const { userKey, userType } = useUser();
+  const [regime, setRegime] = useState('Lucro presumido');
+  const [classe, setClasse] = useState<BuyerClass>('client');
+  const [tipo, setTipo] = useState('Pessoa Física');
+  const [contribuinte, setContribuinte] = useState('Contribuinte ICMS');
+  const [texts, setTexts] = useState<Texts>(EMPTY);
+
+  const classOptions = userType === 'master' ? [CLIENT_OPTION, STAFF_OPTION] : [CLIENT_OPTION];
+  const text = (field: keyof Texts) => ({
+    value: texts[field],
+    onChangeText: (value: string) => setTexts((t) => ({ ...t, [field]: value })),
+  });
+
+  const register = () => {
+    if (!userKey) return;
+    const missing = REQUIRED.find(([field]) => texts[field] === '');
+    if (missing) {
+      showAlert('Aviso', missing[1]);
+      return;
+    }
+    const record = {
+      tipo,
+      regime,
+      contribuinte,
+      doc: texts.doc,
+      doc2: texts.doc2,
+      razao: texts.razao,
+      nome: texts.nome,
+      email: texts.email.toLowerCase(),
+      cep: texts.cep,
+      uf: texts.uf,
+      pais: texts.pais,
+      end: texts.end,
+      tel: texts.tel,
+      whatsapp: texts.whatsapp,
+    };
+    shared.addUser(userKey, record, classe).then(
+      (answer) => {
+        const message = shown(recordOf<MessageAnswer>(answer).text);
+        // The choices stay, so the next account starts from the same ones.
+        if (message === 'Conta criada') setTexts(EMPTY);
+        showAlert('Aviso', message);
+      },
+      () => {},
+    );
+  };
+
+  return (
+    <ScrollView
+      style={formStyles.screen}
+      contentContainerStyle={formStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <DashboardHeader />
+      <View style={formStyles.form}>
+        <Text style={formStyles.title} accessibilityRole="header">
+          Cadastrar novo usuário
+        </Text>
+        <SelectField
+          label="Regime Tributário"
+          options={REGIME_OPTIONS}
+          value={regime}
+          onChange={setRegime}
+        />
+        <SelectField label="Classe" options={classOptions} value={classe} onChange={setClasse} />
+        <SelectField label="Tipo" options={TIPO_OPTIONS} value={tipo} onChange={setTipo} />
+        <TextField label="CPF/CNPJ" keyboardType="number-pad" {...text('doc')} />
+        <SelectField
+          label="Contribuinte ICMS"
+          options={CONTRIBUINTE_OPTIONS}
+          value={contribuinte}
+          onChange={setContribuinte}
+        />
+        <TextField label="I.E./R.G." keyboardType="number-pad" {...text('doc2')} />
+        <TextField label="Razão social" {...text('razao')} />
+        <TextField label="Nome" {...text('nome')} />
+        <TextField label="Email" autoCapitalize="none" {...text('email')} />
+        <TextField label="CEP" keyboardType="number-pad" {...text('cep')} />
+        <TextField label="Endereço" {...text('end')} />
+        <FieldRow>
+          <TextField label="País" half {...text('pais')} />
+          <TextField label="Estado" half {...text('uf')} />
+        </FieldRow>
+        <TextField label="Telefone" keyboardType="number-pad" {...text('tel')} />
+        <TextField label="Whatsapp" keyboardType="number-pad" {...text('whatsapp')} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cadastrar"
+          onPress={register}
+          style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
+        >
+          <Text style={formStyles.buttonText}>Cadastrar</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
 }

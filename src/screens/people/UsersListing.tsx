@@ -1,5 +1,155 @@
-import { Placeholder } from '../Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { type ClientListEntry, master, recordOf, shown, type UserListing } from '../../api';
+import { colors } from '../../app/theme';
+import { useSearch } from '../../hooks/useSearch';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { useApiState } from '../../state/ApiProvider';
+import { useUser } from '../../user/UserProvider';
+import { BottomSheet } from '../../widgets/BottomSheet';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { SearchField } from '../../widgets/SearchField';
+import { ListTitle } from './ListTitle';
+import { ModalUserOptions } from './ModalUserOptions';
+import { countOf, recordRows, rowKey } from './rows';
+import { User } from './User';
+import { type UserTab, UserTabs } from './UserTabs';
+
+/** A customer entry; a franchisee entry is the same without `seller`. */
+type Entry = ClientListEntry;
+
+type Selected = { id: unknown; status: unknown };
+
+const nameOf = (entry: Entry) => entry.nome;
+
+const UserRow = memo(function UserRow({
+  entry,
+  tab,
+  onOpen,
+  onOptions,
+}: {
+  entry: Entry;
+  tab: UserTab;
+  onOpen: (entry: Entry, tab: UserTab) => void;
+  onOptions: (entry: Entry) => void;
+}) {
+  return (
+    <User
+      name={shown(entry.nome)}
+      place={shown(entry.uf) + ' ' + shown(entry.pais)}
+      seller={tab === 'customers' ? shown(entry.seller) : undefined}
+      hasOptions
+      onPress={() => onOpen(entry, tab)}
+      onPressOptions={() => onOptions(entry)}
+    />
+  );
+});
+
+/** Every customer and franchisee of the network, with block, unblock and delete. */
 export default function UsersListing() {
-  return <Placeholder name="UsersListing" />;
+  const { userKey } = useUser();
+  const { customers, setCustomers, staffs, setStaffs, updateList, setUpdateList } = useApiState();
+  const { navigateToCustomerDetail, navigateToFranchiseeDetail, navigateToRegisterCustomer } =
+    useNavigate();
+  const [tab, setTab] = useState<UserTab>('customers');
+  const [search, setSearch] = useState('');
+  const [selected, setSelected] = useState<Selected>();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const load = () => {
+    if (!userKey) return;
+    master.listUsers(userKey).then(
+      (answer) => {
+        const lists = recordOf<UserListing>(answer);
+        setCustomers(lists.clients);
+        setStaffs(lists.staffs);
+      },
+      // The cached lists stay as they were.
+      () => {},
+    );
+  };
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      loadRef.current();
+      return () => setSheetOpen(false);
+    }, []),
+  );
+
+  // A deletion sets the flag and opening the options clears it: either change reloads.
+  const lastUpdateList = useRef(updateList);
+  useEffect(() => {
+    if (lastUpdateList.current === updateList) return;
+    lastUpdateList.current = updateList;
+    loadRef.current();
+  }, [updateList]);
+
+  const list = tab === 'customers' ? customers : staffs;
+  const entries = useMemo(() => recordRows<Entry>(list), [list]);
+  const rows = useSearch(entries, search, nameOf);
+
+  const chooseTab = useCallback((next: UserTab) => {
+    setTab(next);
+    setSearch('');
+  }, []);
+
+  const open = useCallback(
+    (entry: Entry, from: UserTab) =>
+      from === 'customers'
+        ? navigateToCustomerDetail(entry.id)
+        : navigateToFranchiseeDetail(entry.id),
+    [navigateToCustomerDetail, navigateToFranchiseeDetail],
+  );
+
+  const openOptions = useCallback(
+    (entry: Entry) => {
+      setSelected({ id: entry.id, status: entry.status });
+      setSheetOpen(true);
+      setUpdateList(false);
+    },
+    [setUpdateList],
+  );
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const title =
+    tab === 'customers' ? `Clientes (${countOf(customers)})` : `Franqueados (${countOf(staffs)})`;
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => (
+          <UserRow entry={item} tab={tab} onOpen={open} onOptions={openOptions} />
+        )}
+        extraData={tab}
+        ListHeaderComponent={
+          <>
+            <DashboardHeader />
+            <ListTitle title={title} onAdd={navigateToRegisterCustomer} />
+            <UserTabs active={tab} onChange={chooseTab} />
+            <SearchField value={search} onChangeText={setSearch} />
+          </>
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      />
+      <BottomSheet visible={sheetOpen} onClose={closeSheet} height={300}>
+        <ModalUserOptions id={selected?.id} status={selected?.status} close={closeSheet} />
+      </BottomSheet>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { paddingBottom: 32 },
+});

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { master } from '../../api';
+import { colors } from '../../app/theme';
+import { showAlert } from '../../platform/alert';
+import { useApiState } from '../../state/ApiProvider';
+import { useModal } from '../../state/ModalProvider';
+import { useUser } from '../../user/UserProvider';
+import { idOf } from './rows';
+
+/** What a user's options sheet shows: block/unblock and delete. */
+export function ModalUserOptions({
+  id,
+  status,
+  close,
+}: {
+  id?: unknown;
+  status?: unknown;
+  close?: () => void;
+}) {
+  const { userKey } = useUser();
+  const { setUpdateList } = useApiState();
+  const { closeDropDownUser, closeDropDownFranchised } = useModal();
+  const [current, setCurrent] = useState<unknown>(status);
+
+  // The listings open their sheet when a flag turns true, so both go back to false with it.
+  const closeFlags = useRef({ closeDropDownUser, closeDropDownFranchised });
+  useEffect(() => {
+    closeFlags.current = { closeDropDownUser, closeDropDownFranchised };
+  });
+  useEffect(
+    () => () => {
+      closeFlags.current.closeDropDownUser();
+      closeFlags.current.closeDropDownFranchised();
+    },
+    [],
+  );
+
+  const userId = idOf(id);
+
+  const toggle = () => {
+    if (!userKey || userId === undefined) return;
+    const next = current === 'active' ? 'block' : current === 'block' ? 'active' : undefined;
+    if (!next) return;
+    // The label follows at once; the answer is not waited for.
+    master.changeStatus(userKey, userId, next).catch(() => {});
+    setCurrent(next);
+  };
+
+  const remove = () => {
+    if (!userKey || userId === undefined) return;
+    master.delUser(userKey, userId).then(
+      () => {
+        close?.();
+        setUpdateList(true);
+        showAlert('Aviso', 'Usuário excluído com sucesso!');
+      },
+      () => {},
+    );
+  };
+
+  const askRemove = () =>
+    showAlert('Aviso', 'Deseja mesmo deletar esse usuário?', [
+      { text: 'NÃO', style: 'cancel' },
+      { text: 'SIM', onPress: remove },
+    ]);
+
+  const toggleLabel = current === 'active' ? 'Bloquear' : 'Desbloquear';
+
+  return (
+    <View style={styles.box}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={toggleLabel}
+        onPress={toggle}
+        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      >
+        <Text style={styles.text}>{toggleLabel}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Excluir"
+        onPress={askRemove}
+        style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      >
+        <Text style={[styles.text, styles.danger]}>Excluir</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', gap: 14, paddingVertical: 24 },
+  item: {
+    minWidth: 220,
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 24,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+  },
+  pressed: { opacity: 0.6 },
+  text: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  danger: { color: colors.secondary },
+});

@@ -1,0 +1,164 @@
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import {
+  type CardRow,
+  type Id,
+  type PersonDetails,
+  type PersonRecord,
+  recordOf,
+  shown,
+} from '../../api';
+import type { AppParamList } from '../../app/routes';
+import { colors } from '../../app/theme';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useSearch } from '../../hooks/useSearch';
+import { useUser } from '../../user/UserProvider';
+import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { SearchField } from '../../widgets/SearchField';
+import { countOf, idOf, recordRows, rowKey } from './rows';
+import { User } from './User';
+
+const LINES: readonly (readonly [string, keyof PersonRecord])[] = [
+  ['Tipo: ', 'tipo'],
+  ['Regime: ', 'regime'],
+  ['Contribuite: ', 'contribuinte'],
+  ['CPF/CNPJ: ', 'doc'],
+  ['RG/I.E: ', 'doc2'],
+  ['Razão: ', 'razao'],
+  ['nome: ', 'nome'],
+  ['Email: ', 'email'],
+  ['CEP: ', 'cep'],
+  ['UF: ', 'uf'],
+  ['País: ', 'pais'],
+  ['Endereço: ', 'end'],
+  ['Telefone: ', 'tel'],
+  ['Whatsapp: ', 'whatsapp'],
+];
+
+const modelOf = (bike: CardRow) => bike.modelo;
+
+export type PersonDetailProps = {
+  route: 'FranchiseeDetail' | 'CustomerDetail';
+  request: (key: string, id: Id) => Promise<unknown>;
+  /** The shared cache entry that holds the answer. */
+  cached: unknown;
+  store: (answer: unknown) => void;
+  bikesTitle: string;
+  openBike: (id: unknown) => void;
+};
+
+/** One person's registration record and bikes, as the head office sees them. */
+export function PersonDetail({
+  route,
+  request,
+  cached,
+  store,
+  bikesTitle,
+  openBike,
+}: PersonDetailProps) {
+  const { userKey } = useUser();
+  const id = idOf(useRoute<RouteProp<AppParamList, typeof route>>().params?.id);
+  const [loading, setLoading] = useState(true);
+  const [search, setSearch] = useState('');
+  // The person whose answer this screen last put in the cache entry: the entry is shared, and a
+  // record must never be drawn under another person's id.
+  const [answeredId, setAnsweredId] = useState<Id>();
+  const startLatest = useLatestRequest();
+
+  const latest = useRef({ request, store });
+  useEffect(() => {
+    latest.current = { request, store };
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      setLoading(true);
+      if (userKey && id !== undefined) {
+        startLatest(latest.current.request(userKey, id), {
+          onAnswer: (answer) => {
+            latest.current.store(answer);
+            setAnsweredId(id);
+          },
+          onEnd: () => setLoading(false),
+        });
+      }
+      return () => setLoading(true);
+    }, [userKey, id, startLatest]),
+  );
+
+  const answered = answeredId !== undefined && String(answeredId) === String(id);
+  const details = recordOf<PersonDetails>(answered ? cached : undefined);
+  const allBikes = useMemo(() => recordRows<CardRow>(details.bikes), [details.bikes]);
+  const bikes = useSearch(allBikes, search, modelOf);
+
+  if (loading) return <View style={styles.screen} />;
+
+  const infos = recordOf<PersonRecord>(details.infos);
+  const name = shown(infos.nome);
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={bikes}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => (
+          <BikeDetailWithType
+            image={item.foto}
+            name={item.modelo}
+            purchasedDate={item.dia}
+            onPress={() => openBike(item.id)}
+          />
+        )}
+        ListHeaderComponent={
+          <>
+            <DashboardHeader />
+            {name !== '' ? (
+              <User name={name} place={shown(infos.pais) + ' ' + shown(infos.uf)} center />
+            ) : null}
+            <View style={styles.box}>
+              {LINES.map(([label, field]) => (
+                <Text key={field} style={styles.line}>
+                  {label}
+                  <Text style={styles.value}>{shown(infos[field])}</Text>
+                </Text>
+              ))}
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              {`${bikesTitle} (${countOf(details.bikes)})`}
+            </Text>
+            <SearchField value={search} onChangeText={setSearch} />
+          </>
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { paddingBottom: 32 },
+  box: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    gap: 8,
+  },
+  line: { fontSize: 16, color: colors.text },
+  value: { fontWeight: 'bold' },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.text,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 4,
+  },
+});

@@ -1,0 +1,266 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { flush, installFakeServer } from '../../../../test/fakeServer';
+import {
+  alertTexts,
+  type AlertSpy,
+  front,
+  go,
+  header,
+  leave,
+  pressAlertButton,
+  renderMenu,
+  sheetGone,
+  spyAlerts,
+} from './people';
+
+const server = installFakeServer();
+const USERS = '/master/users.php';
+const STATUS = '/master/status.php';
+const DELETE = '/master/del_user.php';
+
+const CLIENTS = [
+  { id: 11, nome: 'ana paula', uf: 'SP', pais: 'Brasil', seller: 'Loja Centro', status: 'active' },
+  { id: '012', nome: 'Bruno  Costa', uf: 'MG', pais: 'Brasil', seller: 'Matriz', status: 'block' },
+  { id: 13, uf: 'RJ', pais: 'Brasil', status: 'active' },
+];
+const STAFFS = [
+  { id: 21, nome: 'Carla Dias', uf: 'PR', pais: 'Brasil', status: 'active' },
+  { id: 22, nome: 'Davi Reis', uf: 'BA', pais: 'Brasil', status: 'suspended' },
+];
+
+let alerts: AlertSpy;
+beforeEach(() => {
+  alerts = spyAlerts();
+  server.reply(USERS, { clients: CLIENTS, staffs: STAFFS });
+  server.reply(STATUS, {});
+  server.reply(DELETE, {});
+});
+afterEach(() => alerts.mockRestore());
+
+async function openListing() {
+  const view = await renderMenu();
+  await go((n) => n.navigateToUsersListing());
+  await flush();
+  return view;
+}
+
+const names = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((name) => /^(ana|Bruno|Carla|Davi)/.test(name));
+
+/** Presses the options icon of the row whose name is `name`. */
+async function openOptions(name: string) {
+  const buttons = screen.getAllByRole('button');
+  const at = buttons.findIndex(
+    (b, i) =>
+      b.props.accessibilityLabel === 'Opções' && buttons[i - 1]?.props.accessibilityLabel === name,
+  );
+  if (at < 0) throw new Error(`no row "${name}"`);
+  await userEvent.press(buttons[at]);
+}
+
+describe('UsersListing', () => {
+  it('lists the customers first, with their place line and seller, and counts them', async () => {
+    await openListing();
+    expect(server.requestsTo(USERS).map((r) => r.fields)).toEqual([[['key', 'k1']]]);
+    expect(header('Clientes (3)')).toBeTruthy();
+    expect(names()).toEqual(['ana paula', 'Bruno  Costa']);
+    expect(screen.getByText('SP Brasil / Loja Centro')).toBeTruthy();
+    // Lower-case names keep lower-case initials; two blanks leave the second piece empty.
+    expect(screen.getByText('ap')).toBeTruthy();
+    expect(screen.getByText('B')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Opções' })).toHaveLength(3);
+  });
+
+  it('shows empty parentheses and no row before the first answer', async () => {
+    server.defer(USERS);
+    await openListing();
+    expect(header('Clientes ()')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Opções' })).toHaveLength(0);
+    await server.pending(USERS)[0].resolve();
+    expect(header('Clientes (3)')).toBeTruthy();
+  });
+
+  it('searches names case-insensitively inside the text, keeping the count', async () => {
+    await openListing();
+    const search = screen.getByPlaceholderText('Pesquisar');
+    await userEvent.type(search, 'PAU');
+    expect(names()).toEqual(['ana paula']);
+    expect(header('Clientes (3)')).toBeTruthy();
+    await userEvent.clear(search);
+    await userEvent.type(search, 'ana ');
+    expect(names()).toEqual(['ana paula']);
+    await userEvent.type(search, 'x');
+    expect(names()).toEqual([]);
+  });
+
+  it('switches to the franchisees, emptying the search, with no seller after the separator', async () => {
+    await openListing();
+    await userEvent.type(screen.getByPlaceholderText('Pesquisar'), 'ana');
+    await userEvent.press(screen.getByRole('button', { name: 'Franqueados' }));
+    expect(header('Franqueados (2)')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Pesquisar').props.value).toBe('');
+    expect(names()).toEqual(['Carla Dias', 'Davi Reis']);
+    expect(screen.getByText('PR Brasil /')).toBeTruthy();
+  });
+
+  it.each([
+    ['Clientes', 'ana paula', 'CustomerDetail', 11],
+    ['Franqueados', 'Carla Dias', 'FranchiseeDetail', 21],
+  ])('on the %s tab a row opens %s with its id', async (tab, name, route, id) => {
+    server.reply('/master/client.php', { infos: { nome: 'Aberta' } });
+    server.reply('/master/staff.php', { infos: { nome: 'Aberta' } });
+    await openListing();
+    await userEvent.press(screen.getByRole('button', { name: tab }));
+    await userEvent.press(screen.getByRole('button', { name }));
+    await flush();
+    expect(front()).toEqual({ name: route, params: { id } });
+    expect(server.requests.at(-1)?.form.id).toBe(String(id));
+  });
+
+  it('the add button opens the registration form', async () => {
+    await openListing();
+    await userEvent.press(screen.getByRole('button', { name: 'Adicionar nova' }));
+    expect(front().name).toBe('RegisterCustomer');
+  });
+
+  it('keeps the cached lists when a reload fails', async () => {
+    await openListing();
+    server.fail(USERS);
+    await leave();
+    await go((n) => n.navigateToUsersListing());
+    await flush();
+    expect(server.requestsTo(USERS)).toHaveLength(2);
+    expect(header('Clientes (3)')).toBeTruthy();
+  });
+
+  it('sends nothing without a user key', async () => {
+    await renderMenu('master', '');
+    await go((n) => n.navigateToUsersListing());
+    await flush();
+    expect(server.requests).toHaveLength(0);
+    expect(header('Clientes ()')).toBeTruthy();
+  });
+});
+
+describe('UsersListing options sheet', () => {
+  const toggle = (label: string) => screen.queryByRole('button', { name: label });
+
+  it('blocks and unblocks at once, without waiting for the answers', async () => {
+    server.defer(STATUS);
+    await openListing();
+    await openOptions('ana paula');
+    await userEvent.press(screen.getByRole('button', { name: 'Bloquear' }));
+    expect(toggle('Desbloquear')).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: 'Desbloquear' }));
+    expect(toggle('Bloquear')).toBeTruthy();
+    expect(server.requestsTo(STATUS).map((r) => r.fields)).toEqual([
+      [
+        ['key', 'k1'],
+        ['id', '11'],
+        ['s', 'block'],
+      ],
+      [
+        ['key', 'k1'],
+        ['id', '11'],
+        ['s', 'active'],
+      ],
+    ]);
+    // The listing is not reloaded by a status change.
+    expect(server.requestsTo(USERS)).toHaveLength(1);
+  });
+
+  it('unblocks a blocked user with its id as received', async () => {
+    await openListing();
+    await openOptions('Bruno  Costa');
+    await userEvent.press(screen.getByRole('button', { name: 'Desbloquear' }));
+    expect(server.requestsTo(STATUS)[0].fields).toEqual([
+      ['key', 'k1'],
+      ['id', '012'],
+      ['s', 'active'],
+    ]);
+  });
+
+  it('offers "Desbloquear" for an unknown status and sends nothing for it', async () => {
+    await openListing();
+    await userEvent.press(screen.getByRole('button', { name: 'Franqueados' }));
+    await openOptions('Davi Reis');
+    await userEvent.press(screen.getByRole('button', { name: 'Desbloquear' }));
+    expect(toggle('Desbloquear')).toBeTruthy();
+    expect(server.requestsTo(STATUS)).toHaveLength(0);
+  });
+
+  it('starts again from the cached status at each opening', async () => {
+    await openListing();
+    await openOptions('ana paula');
+    await userEvent.press(screen.getByRole('button', { name: 'Bloquear' }));
+    await userEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await sheetGone();
+    await openOptions('ana paula');
+    expect(toggle('Bloquear')).toBeTruthy();
+  });
+
+  it('"NÃO" sends nothing and leaves the sheet open', async () => {
+    await openListing();
+    await openOptions('ana paula');
+    await userEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    expect(alertTexts(alerts)).toEqual([['Aviso', 'Deseja mesmo deletar esse usuário?']]);
+    expect(alerts.mock.calls[0][2]?.map((b) => b.text)).toEqual(['NÃO', 'SIM']);
+    await pressAlertButton(alerts, 'NÃO');
+    expect(server.requestsTo(DELETE)).toHaveLength(0);
+    expect(toggle('Excluir')).toBeTruthy();
+  });
+
+  it('"SIM" deletes, closes the sheet, reports it and reloads the list without the user', async () => {
+    await openListing();
+    await openOptions('ana paula');
+    await userEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    server.reply(USERS, { clients: CLIENTS.slice(1), staffs: STAFFS });
+    await pressAlertButton(alerts, 'SIM');
+    await flush();
+    expect(server.requestsTo(DELETE)[0].fields).toEqual([
+      ['key', 'k1'],
+      ['id', '11'],
+    ]);
+    expect(alertTexts(alerts).at(-1)).toEqual(['Aviso', 'Usuário excluído com sucesso!']);
+    expect(toggle('Excluir')).toBeNull();
+    expect(server.requestsTo(USERS)).toHaveLength(2);
+    expect(header('Clientes (2)')).toBeTruthy();
+    expect(names()).toEqual(['Bruno  Costa']);
+
+    // Opening options again lowers the flag (one more load); the next deletion raises it again.
+    await sheetGone();
+    await openOptions('Bruno  Costa');
+    await flush();
+    expect(server.requestsTo(USERS)).toHaveLength(3);
+    await userEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    await pressAlertButton(alerts, 'SIM');
+    await flush();
+    expect(server.requestsTo(USERS)).toHaveLength(4);
+  });
+
+  it('a failed deletion keeps the sheet open, reports nothing and does not reload', async () => {
+    server.fail(DELETE);
+    await openListing();
+    await openOptions('ana paula');
+    await userEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    await pressAlertButton(alerts, 'SIM');
+    await flush();
+    expect(server.requestsTo(DELETE)).toHaveLength(1);
+    expect(alertTexts(alerts)).toHaveLength(1);
+    expect(toggle('Excluir')).toBeTruthy();
+    expect(server.requestsTo(USERS)).toHaveLength(1);
+  });
+
+  it('closes the sheet when the screen loses focus', async () => {
+    await openListing();
+    await openOptions('ana paula');
+    expect(toggle('Excluir')).toBeTruthy();
+    await leave();
+    await sheetGone();
+    expect(toggle('Excluir')).toBeNull();
+  });
+});
