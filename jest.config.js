@@ -15,7 +15,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
-      transform: { '^.+\\.ts$': ['babel-jest', { configFile: './babel.server.config.js' }] },
+      transform: { '^.+\\.[jt]s$': ['babel-jest', { configFile: './babel.server.config.js' }] },
+      // @fastify/static needs content-disposition, which ships only as an ES module.
+      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
     },
   ],
 };

@@ -94,20 +94,24 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   }
   await fastify.register(formbody, { bodyLimit: MAX_FORM_BYTES });
   await fastify.register(multipart, {
+    // Oversized files are read to their end and refused afterwards, so the answer reaches the client.
+    throwFileSizeLimit: false,
     limits: { fileSize: MAX_FILE_BYTES, files: 2, fields: 12, fieldSize: 4096, parts: 14 },
   });
 
-  fastify.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send({ text: error.message });
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send({ text: clientErrorText(status, error.code) });
-    }
-    request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ text: 'Erro interno do servidor' });
-  });
+  fastify.setErrorHandler(
+    (error: Error & { statusCode?: number; code?: string }, request, reply) => {
+      if (error instanceof HttpError) {
+        return reply.code(error.statusCode).send({ text: error.message });
+      }
+      const status = error.statusCode ?? 500;
+      if (status >= 400 && status < 500) {
+        return reply.code(status).send({ text: clientErrorText(status, error.code) });
+      }
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ text: 'Erro interno do servidor' });
+    },
+  );
 
   const router: Router = {
     app,
@@ -118,7 +122,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         const { user, hash } = authenticate(app, body.key);
         if (!roles.includes(user.role)) throw forbidden();
         if (user.status !== 'active') throw forbidden('Conta bloqueada');
-        return handler({ user, keyHash: hash, body, origin: requestOrigin(request), request, reply });
+        return handler({
+          user,
+          keyHash: hash,
+          body,
+          origin: requestOrigin(request),
+          request,
+          reply,
+        });
       });
     },
   };
@@ -133,9 +144,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   fileRoutes(router);
   devRoutes(router, { demo: !!opts.demo });
 
-  const webDir = opts.webDir && fs.existsSync(path.join(opts.webDir, 'index.html')) ? opts.webDir : null;
+  const webDir =
+    opts.webDir && fs.existsSync(path.join(opts.webDir, 'index.html')) ? opts.webDir : null;
   if (webDir) {
-    await fastify.register(fastifyStatic, { root: path.resolve(webDir), index: 'index.html', wildcard: true });
+    await fastify.register(fastifyStatic, {
+      root: path.resolve(webDir),
+      index: 'index.html',
+      wildcard: true,
+    });
   } else {
     fastify.get('/', async (_request, reply) =>
       reply
@@ -149,7 +165,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   fastify.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const url = request.url.split('?')[0];
-    const isApi = url.endsWith('.php') || url.startsWith('/--/') || url.startsWith('/files/') || url.startsWith('/dev/');
+    const isApi =
+      url.endsWith('.php') ||
+      url.startsWith('/--/') ||
+      url.startsWith('/files/') ||
+      url.startsWith('/dev/');
     if (webDir && request.method === 'GET' && !isApi && !path.extname(url)) {
       // The web export is a single page; its routes all load index.html.
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
@@ -179,7 +199,8 @@ export function authenticate(app: App, key: unknown): { user: UserRow; hash: str
 function clientErrorText(status: number, code?: string): string {
   if (status === 413) return 'Arquivo ou corpo grande demais';
   if (status === 415) return 'Tipo de conteúdo não suportado';
-  if (code === 'FST_ERR_CTP_INVALID_JSON_BODY' || code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return 'JSON inválido';
+  if (code === 'FST_ERR_CTP_INVALID_JSON_BODY' || code === 'FST_ERR_CTP_EMPTY_JSON_BODY')
+    return 'JSON inválido';
   if (status === 404) return 'Caminho não encontrado';
   return 'Requisição inválida';
 }

@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
@@ -44,17 +45,17 @@ export interface App {
   outbox: Outbox;
   pushes: PushLog;
   /** A prepared statement, prepared once per text. */
-  sql: (text: string) => ReturnType<Db['prepare']>;
+  sql: (text: string) => Statement<unknown[]>;
   /** Absolute link to a stored file, from the origin by which the client reached us. */
   fileUrl: (origin: string, name: string | null | undefined) => string;
 }
 
 export function statements(db: Db): App['sql'] {
-  const cache = new Map<string, ReturnType<Db['prepare']>>();
+  const cache = new Map<string, Statement<unknown[]>>();
   return (text) => {
     let statement = cache.get(text);
     if (!statement) {
-      statement = db.prepare(text);
+      statement = db.prepare<unknown[]>(text);
       cache.set(text, statement);
     }
     return statement;

@@ -26,7 +26,10 @@ export function contentTypeOf(name: string): string {
 
 /** The kind of a file told from its first bytes, or null when it is none that we keep. */
 export function sniff(head: Buffer): keyof typeof ALL_TYPES | null {
-  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+  if (
+    head.length >= 8 &&
+    head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
     return 'png';
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
   if (head.length >= 6 && /^GIF8[79]a$/.test(head.subarray(0, 6).toString('latin1'))) return 'gif';
@@ -53,6 +56,9 @@ export class FileStore {
     this.tmpDir = path.join(dataDir, 'tmp');
     fs.mkdirSync(this.dir, { recursive: true });
     fs.mkdirSync(this.tmpDir, { recursive: true });
+    // Parts of uploads cut off by an earlier stop.
+    for (const name of fs.readdirSync(this.tmpDir))
+      fs.rmSync(path.join(this.tmpDir, name), { force: true });
   }
 
   /** Absolute path of a stored file, or null for any name that we did not generate. */
@@ -86,6 +92,10 @@ export class FileStore {
   }
 
   removeQuietly(file: string): void {
-    fs.rm(file, { force: true }, () => undefined);
+    try {
+      fs.rmSync(file, { force: true });
+    } catch {
+      // Left for the next start's sweep of the temporary folder.
+    }
   }
 }

@@ -5,7 +5,8 @@ export type Body = Record<string, unknown>;
 
 export function asBody(raw: unknown): Body {
   if (raw === undefined || raw === null) return {};
-  if (typeof raw !== 'object' || Array.isArray(raw)) throw badRequest('Corpo da requisição inválido');
+  if (typeof raw !== 'object' || Array.isArray(raw))
+    throw badRequest('Corpo da requisição inválido');
   return raw as Body;
 }
 
@@ -33,13 +34,13 @@ export function id(body: Body, name = 'id'): number {
 }
 
 /**
- * A whole number typed by the user. Empty gives the fallback; the app may send "015" or "12.0"
- * (a numeric keyboard with a decimal separator), which read as 15 and 12.
+ * A whole number typed by the user. Empty gives the fallback; a numeric keyboard may add a
+ * decimal part ("015", "12.0", "1,5"), which is dropped.
  */
 export function count(body: Body, name: string, fallback = 0, max = 1_000_000): number {
   const raw = optText(body, name, 30).trim();
   if (raw === '') return fallback;
-  if (!/^\d+([.,]0*)?$/.test(raw)) throw badRequest(`Campo ${name} deve ser um número`);
+  if (!/^\d+([.,]\d*)?$/.test(raw)) throw badRequest(`Campo ${name} deve ser um número`);
   const value = Number(raw.replace(/[.,].*$/, ''));
   if (value > max) throw badRequest(`Campo ${name} fora do limite`);
   return value;

@@ -23,6 +23,30 @@ export function cardRows(app: App, origin: string, rows: unknown[]): CardRow[] {
   }));
 }
 
+/**
+ * The card rows of `select` (which gives id, foto, modelo and day, in the list's order) as JSON
+ * text built by SQLite itself: for the long lists (thousands of bikes) this spares making an
+ * object per row only to serialise it again. Same values as cardRows.
+ */
+export function cardRowsJson(app: App, origin: string, select: string, params: unknown[]): string {
+  const row = app
+    .sql(
+      `SELECT json_group_array(json_object(
+         'id', id,
+         'foto', CASE WHEN foto IS NULL OR foto = '' THEN '' ELSE @files || foto END,
+         'modelo', modelo,
+         'dia', CASE WHEN day GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]*'
+                THEN substr(day, 9, 2) || '/' || substr(day, 6, 2) || '/' || substr(day, 1, 4) ELSE '' END
+       )) AS list FROM (${select})`,
+    )
+    .get({ ...paramsOf(params), files: `${origin}/files/` }) as { list: string };
+  return row.list;
+}
+
+function paramsOf(params: unknown[]): Record<string, unknown> {
+  return Object.fromEntries(params.map((value, i) => [`p${i}`, value]));
+}
+
 export function personRecord(user: UserRow) {
   return {
     id: user.id,
@@ -70,7 +94,7 @@ export function topBikes(app: App, origin: string, rows: unknown[]) {
 const REVIEW_SELECT = `
   SELECT r.id, r.done_on, r.due_on, ${BIKE_FOTO} AS foto, m.modelo AS modelo, c.nome AS cliente
   FROM reviews r
-  JOIN ${BIKE_FROM} ON b.id = r.bike_id
+  JOIN bikes b ON b.id = r.bike_id JOIN models m ON m.id = b.model_id
   JOIN sales s ON s.id = r.sale_id
   JOIN users c ON c.id = s.buyer_id`;
 
@@ -90,7 +114,9 @@ type ReviewListRow = {
 export function reviewLists(app: App, origin: string, where: string, params: unknown[]) {
   const day = today();
   const done = app
-    .sql(`${REVIEW_SELECT} WHERE r.done_on IS NOT NULL AND (${where}) ORDER BY r.done_on DESC, r.id DESC`)
+    .sql(
+      `${REVIEW_SELECT} WHERE r.done_on IS NOT NULL AND (${where}) ORDER BY r.done_on DESC, r.id DESC`,
+    )
     .all(...params) as ReviewListRow[];
   const open = app
     .sql(
@@ -133,13 +159,19 @@ type ReviewDetailRow = {
 };
 
 /** One review, done or still due, as the review details show it; null when outside `where`. */
-export function reviewRecord(app: App, origin: string, id: number, where: string, params: unknown[]) {
+export function reviewRecord(
+  app: App,
+  origin: string,
+  id: number,
+  where: string,
+  params: unknown[],
+) {
   const row = app
     .sql(
       `SELECT r.id, r.seq, r.done_on, r.due_on, r.texto, r.garantia, ${BIKE_FOTO} AS foto, m.modelo,
               m.ano, b.chassi, b.motor, s.valor, s.revisoes, st.nome AS staff, c.nome AS user
        FROM reviews r
-       JOIN ${BIKE_FROM} ON b.id = r.bike_id
+       JOIN bikes b ON b.id = r.bike_id JOIN models m ON m.id = b.model_id
        JOIN sales s ON s.id = r.sale_id
        JOIN users c ON c.id = s.buyer_id
        LEFT JOIN users st ON st.id = r.staff_id
@@ -204,7 +236,7 @@ export function saleRecord(app: App, origin: string, id: number, where: string, 
               ${BIKE_FOTO} AS foto, m.modelo, m.ano, b.chassi, b.motor,
               se.nome AS seller_name, se.role AS seller_role, bu.nome AS buyer_name
        FROM sales s
-       JOIN ${BIKE_FROM} ON b.id = s.bike_id
+       JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id
        JOIN users se ON se.id = s.seller_id
        JOIN users bu ON bu.id = s.buyer_id
        WHERE s.id = ? AND (${where})`,

@@ -27,7 +27,11 @@ export function sessionRoutes({ fastify, app }: Router): void {
     // Malformed digests are checked like any other so that the answer takes the same time.
     const digest = isDigest(pwd) ? pwd : md5Hex(pwd);
     let accepted = await verifyDigest(digest, user?.pwd_hash ?? null);
-    if (!accepted && user?.pending_pwd_hash && (await verifyDigest(digest, user.pending_pwd_hash))) {
+    if (
+      !accepted &&
+      user?.pending_pwd_hash &&
+      (await verifyDigest(digest, user.pending_pwd_hash))
+    ) {
       // First use of a password sent by the recovery: it becomes the password.
       app
         .sql('UPDATE users SET pwd_hash = pending_pwd_hash, pending_pwd_hash = NULL WHERE id = ?')
@@ -37,7 +41,9 @@ export function sessionRoutes({ fastify, app }: Router): void {
     if (!user || !accepted || !isDigest(pwd)) return REFUSED;
     if (user.status !== 'active') return { key: false, status: 'block', type: '', name: '' };
     const { key, hash } = newUserKey();
-    app.sql('INSERT INTO user_keys (user_id, key_hash, created_at) VALUES (?, ?, ?)').run(user.id, hash, nowIso());
+    app
+      .sql('INSERT INTO user_keys (user_id, key_hash, created_at) VALUES (?, ?, ?)')
+      .run(user.id, hash, nowIso());
     return { key, status: 'active', type: user.role, name: user.nome };
   });
 
@@ -46,17 +52,19 @@ export function sessionRoutes({ fastify, app }: Router): void {
     const email = normalEmail(text(body, 'email', 254));
     if (!looksLikeEmail(email)) return { text: 'Email invalido' };
     const user = app
-      .sql("SELECT id, nome FROM users WHERE email = ? AND deleted_at IS NULL AND status = 'active'")
+      .sql(
+        "SELECT id, nome FROM users WHERE email = ? AND deleted_at IS NULL AND status = 'active'",
+      )
       .get(email) as { id: number; nome: string } | undefined;
     // The answer is the same whether or not the address has an account, so that this path
     // cannot be used to find out who is registered.
+    // The hash is worked out either way, so that the time taken does not tell either.
+    const password = temporaryPassword();
+    const hash = await hashDigest(md5Hex(password));
     if (user) {
       // The new password is kept beside the old one until it is first used, so that a stranger
       // asking for a reset cannot lock the owner out.
-      const password = temporaryPassword();
-      app
-        .sql('UPDATE users SET pending_pwd_hash = ? WHERE id = ?')
-        .run(await hashDigest(md5Hex(password)), user.id);
+      app.sql('UPDATE users SET pending_pwd_hash = ? WHERE id = ?').run(hash, user.id);
       app.outbox.add({
         to: email,
         subject: 'Tavrin Motors: nova senha',

@@ -1,0 +1,61 @@
+import crypto from 'node:crypto';
+
+import type { Router } from '../app';
+import { nowIso } from '../dates';
+import { badRequest, forbidden } from '../errors';
+import type { PushMessage } from '../outbox';
+
+const PUSH_BODY_LIMIT = 64 * 1024;
+
+function isLoopback(address: string | undefined): boolean {
+  return (
+    !!address && (address === '::1' || address.startsWith('127.') || address === '::ffff:127.0.0.1')
+  );
+}
+
+export function devRoutes({ fastify, app }: Router, { demo }: { demo: boolean }): void {
+  // Stands in for the public push service: accepts its message format (one message or a list)
+  // and answers as it does, with one ticket per message.
+  fastify.post('/--/api/v2/push/send', { bodyLimit: PUSH_BODY_LIMIT }, async (request) => {
+    const raw = request.body;
+    const list = Array.isArray(raw) ? raw : [raw];
+    if (list.length === 0 || list.length > 100) throw badRequest('Envie de 1 a 100 mensagens');
+    const tickets = list.map((message) => {
+      if (!message || typeof message !== 'object') throw badRequest('Mensagem inválida');
+      const m = message as Record<string, unknown>;
+      const field = (name: string, max: number) => {
+        const value = m[name] ?? '';
+        if (typeof value !== 'string' || value.length > max)
+          throw badRequest(`Campo ${name} inválido`);
+        return value;
+      };
+      const push: PushMessage = {
+        id: crypto.randomUUID(),
+        to: field('to', 255),
+        sound: field('sound', 50),
+        title: field('title', 500),
+        body: field('body', 4000),
+        receivedAt: nowIso(),
+      };
+      return push;
+    });
+    for (const push of tickets) app.pushes.add(push);
+    const answer = tickets.map((push) =>
+      push.to
+        ? { status: 'ok', id: push.id }
+        : { status: 'error', message: 'No recipient', details: { error: 'DeviceNotRegistered' } },
+    );
+    return { data: Array.isArray(raw) ? answer : answer[0] };
+  });
+
+  if (!demo) return;
+
+  fastify.get('/dev/pushes', async () => ({ pushes: app.pushes.list() }));
+
+  // The mails carry passwords: they are shown only to this machine.
+  fastify.get('/dev/mails', async (request) => {
+    if (!isLoopback(request.socket.remoteAddress))
+      throw forbidden('Disponível apenas nesta máquina');
+    return { mails: app.outbox.list() };
+  });
+}

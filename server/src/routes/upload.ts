@@ -1,0 +1,174 @@
+import type { MultipartFile } from '@fastify/multipart';
+import fs from 'node:fs';
+import { pipeline } from 'node:stream/promises';
+
+import type { Router } from '../app';
+import type { App, UserRow } from '../context';
+import { today } from '../dates';
+import { HttpError, badRequest, forbidden } from '../errors';
+import { generatedName, sniff } from '../files';
+import { uniqueClash } from './master';
+
+const FILE_PARTS = { fileToUpload: 'picture', fileToUpload2: 'manual' } as const;
+const TEXT_PARTS = new Set(['key', 'modelo', 'ano', 'cor', 'chassi', 'motor']);
+
+type Authenticate = (app: App, key: unknown) => { user: UserRow; hash: string };
+
+interface Received {
+  temp: string;
+  kind: string;
+}
+
+/**
+ * The model upload and the bike upload share one path: a bike upload is the one that carries a
+ * frame and an engine number. Files are written to a temporary folder first and kept only when
+ * the whole request is valid.
+ */
+export function uploadRoutes({ fastify, app }: Router, authenticate: Authenticate): void {
+  fastify.post('/master/new_bike.php', async (request, reply) => {
+    if (!request.isMultipart())
+      throw new HttpError(415, 'Envie o formulário como multipart/form-data');
+    const fields: Record<string, string> = {};
+    const received: Partial<Record<'picture' | 'manual', Received>> = {};
+    let user: UserRow | null = null;
+    let failure: HttpError | null = null;
+    const fail = (error: HttpError) => {
+      failure ??= error;
+    };
+
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const slot = FILE_PARTS[part.fieldname as keyof typeof FILE_PARTS];
+          // Nothing reaches the disk before the key has been checked (the key is the first part).
+          if (!user || failure || !slot || received[slot]) {
+            if (!user) fail(new HttpError(401, 'Chave de acesso inválida'));
+            else if (!slot) fail(badRequest(`Parte ${part.fieldname} inesperada`));
+            else if (received[slot]) fail(badRequest(`Parte ${part.fieldname} repetida`));
+            part.file.resume();
+            continue;
+          }
+          const temp = app.files.tempPath();
+          received[slot] = { temp, kind: '' };
+          const head = await save(part, temp);
+          if (part.file.truncated) {
+            fail(new HttpError(413, 'Arquivo grande demais (máximo de 10 MB)'));
+            continue;
+          }
+          const kind = sniff(head);
+          const wanted = slot === 'picture' ? ['png', 'jpg', 'gif', 'webp'] : ['pdf'];
+          if (!kind || !wanted.includes(kind)) {
+            fail(
+              new HttpError(
+                415,
+                slot === 'picture'
+                  ? 'A imagem deve ser PNG, JPEG, GIF ou WebP'
+                  : 'O manual deve ser um PDF',
+              ),
+            );
+            continue;
+          }
+          received[slot].kind = kind;
+        } else {
+          if (!TEXT_PARTS.has(part.fieldname) || fields[part.fieldname] !== undefined) {
+            fail(badRequest(`Parte ${part.fieldname} inesperada`));
+            continue;
+          }
+          if (part.valueTruncated || typeof part.value !== 'string') {
+            fail(badRequest(`Parte ${part.fieldname} inválida`));
+            continue;
+          }
+          fields[part.fieldname] = part.value;
+          if (part.fieldname === 'key' && !failure) {
+            try {
+              const found = authenticate(app, part.value).user;
+              if (found.role !== 'master') fail(forbidden());
+              else if (found.status !== 'active') fail(forbidden('Conta bloqueada'));
+              else user = found;
+            } catch (error) {
+              fail(error as HttpError);
+            }
+          }
+        }
+      }
+      if (!user && !failure) fail(new HttpError(401, 'Chave de acesso inválida'));
+      if (failure) throw failure;
+
+      const modelo = (fields.modelo ?? '').trim();
+      const ano = (fields.ano ?? '').trim();
+      const cor = (fields.cor ?? '').trim();
+      const isBike = fields.chassi !== undefined || fields.motor !== undefined;
+      const chassi = (fields.chassi ?? '').trim();
+      const motor = (fields.motor ?? '').trim();
+      const { picture, manual } = received;
+      if (!picture || !manual || !modelo || !ano || !cor || (isBike && (!chassi || !motor))) {
+        throw badRequest('Preencha todos os campos.');
+      }
+      if ([modelo, ano, cor, chassi, motor].some((value) => value.length > 200))
+        throw badRequest('Texto longo demais');
+      if (isBike) {
+        const clash = uniqueClash(app, chassi, motor);
+        if (clash) throw new HttpError(409, clash);
+      }
+
+      const fotoName = generatedName(picture.kind);
+      const manualName = generatedName(manual.kind);
+      // The files go into place first; if the rows cannot be written they are taken away again.
+      app.files.adopt(picture.temp, fotoName);
+      delete received.picture;
+      app.files.adopt(manual.temp, manualName);
+      delete received.manual;
+      let answer: { text: string; id: number };
+      try {
+        answer = app.db.transaction(() => {
+          const day = today();
+          let modelId: number | undefined;
+          if (isBike) {
+            modelId = (
+              app
+                .sql(
+                  'SELECT id FROM models WHERE modelo = ? AND ano = ? AND cor = ? AND deleted_at IS NULL',
+                )
+                .get(modelo, ano, cor) as { id: number } | undefined
+            )?.id;
+          }
+          if (modelId === undefined) {
+            modelId = Number(
+              app
+                .sql(
+                  'INSERT INTO models (modelo, ano, cor, foto, manual, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+                )
+                .run(modelo, ano, cor, fotoName, manualName, day).lastInsertRowid,
+            );
+          }
+          if (!isBike) return { text: 'Modelo cadastrado', id: modelId };
+          const bikeId = app
+            .sql(
+              'INSERT INTO bikes (model_id, chassi, motor, foto, manual, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+            )
+            .run(modelId, chassi, motor, fotoName, manualName, day).lastInsertRowid;
+          return { text: 'Bike cadastrada', id: Number(bikeId) };
+        })();
+      } catch (error) {
+        for (const name of [fotoName, manualName]) {
+          const file = app.files.pathOf(name);
+          if (file) app.files.removeQuietly(file);
+        }
+        throw error;
+      }
+      return reply.send(answer);
+    } finally {
+      for (const file of Object.values(received)) if (file) app.files.removeQuietly(file.temp);
+    }
+  });
+}
+
+/** Writes one file part to disk and gives back its first bytes, for telling its kind. */
+async function save(part: MultipartFile, target: string): Promise<Buffer> {
+  let head = Buffer.alloc(0);
+  part.file.on('data', (chunk: Buffer) => {
+    if (head.length < 16) head = Buffer.concat([head, chunk.subarray(0, 16 - head.length)]);
+  });
+  await pipeline(part.file, fs.createWriteStream(target, { flags: 'wx', mode: 0o600 }));
+  return head;
+}

@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+import { buildServer } from './app';
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  webDir: string;
+  demo: boolean;
+  demoPassword: string;
+  dev: boolean;
+  logger: boolean;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
+  const port = Number(env.PORT || 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT inválida: ${env.PORT}`);
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    dataDir: path.resolve(env.DATA_DIR || './.data'),
+    webDir: path.resolve(env.WEB_DIR || './dist'),
+    demo: !/^(0|false|no|off)$/i.test(env.DEMO ?? ''),
+    demoPassword: env.DEMO_PASSWORD || 'tavrin123',
+    dev: env.NODE_ENV === 'development',
+    logger: !/^(silent|off|false|0)$/i.test(env.LOG_LEVEL ?? ''),
+  };
+}
+
+/**
+ * The origin that the app is built to talk to: the server's own (`own`, a wildcard host read as
+ * this machine) unless EXPO_PUBLIC_SERVER_BASE_URL / EXPO_PUBLIC_PUSH_SEND_URL name another.
+ */
+export function appOrigin(
+  settings: Pick<Settings, 'host' | 'port'>,
+  env: NodeJS.ProcessEnv = process.env,
+): { own: string; server: string; push: string } {
+  const host = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+  const own = `http://${host.includes(':') ? `[${host}]` : host}:${settings.port}`;
+  return {
+    own,
+    server: env.EXPO_PUBLIC_SERVER_BASE_URL || own,
+    push: env.EXPO_PUBLIC_PUSH_SEND_URL || own,
+  };
+}
+
+/** Starts the server, prints where it listens, and closes it cleanly on SIGINT or SIGTERM. */
+export async function runServer(settings: Settings): Promise<FastifyInstance> {
+  const app = await buildServer({
+    dataDir: settings.dataDir,
+    webDir: settings.webDir,
+    demo: settings.demo,
+    demoPassword: settings.demoPassword,
+    dev: settings.dev,
+    logger: settings.logger,
+  });
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  console.log(`Listening on http://${settings.host}:${port}`);
+
+  let closing = false;
+  const stop = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    app.log.info(`${signal}: closing`);
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', () => stop('SIGINT'));
+  process.once('SIGTERM', () => stop('SIGTERM'));
+  return app;
+}
