@@ -49,7 +49,7 @@ describe('the two uploads', () => {
         'C1',
         'M1',
       ),
-    ).resolves.toBeUndefined();
+    ).resolves.toEqual({ ok: false, text: undefined });
     expect(server.requests[0].body).toEqual([
       ['key', 'k1'],
       ['fileToUpload', { uri: blobPicture.uri, name: 'image.jpeg', type: 'image/jpeg' }],

@@ -111,9 +111,13 @@ export async function createModel(
     : undefined;
 }
 
+/** How the bike upload was answered: a 2xx status or not, and the `text` of a JSON body. */
+export type BikeUploadAnswer = { ok: boolean; text: unknown };
+
 /**
- * The bike upload. Resolves once an answer has arrived, whatever its status (its body is read
- * and not looked at); rejects only when the request fails.
+ * The bike upload. Resolves once an answer has arrived, whatever its status, telling whether
+ * the status was 2xx and with the `text` of a JSON body (undefined when there is none); rejects
+ * only when the request fails.
  */
 export async function uploadBike(
   key: string,
@@ -124,7 +128,7 @@ export async function uploadBike(
   cor: FormValue,
   chassi: FormValue,
   motor: FormValue,
-): Promise<void> {
+): Promise<BikeUploadAnswer> {
   const form = await buildUpload(key, pictureUri, manualUri, [
     ['modelo', modelo],
     ['ano', ano],
@@ -133,5 +137,16 @@ export async function uploadBike(
     ['motor', motor],
   ]);
   const response = await api.postMultipart(UPLOAD_PATH, form);
-  await response.text();
+  const raw = await response.text();
+  let body: unknown;
+  try {
+    body = JSON.parse(raw);
+  } catch {
+    body = undefined;
+  }
+  const text =
+    body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? (body as { text?: unknown }).text
+      : undefined;
+  return { ok: response.ok, text };
 }

@@ -1,5 +1,136 @@
-import { Placeholder } from '../Placeholder';
+import { useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
+import { type PickedFile, shared, shown } from '../../api';
+import { showAlert } from '../../platform/alert';
+import { pickDocument, pickImage } from '../../platform/pickers';
+import { useUser } from '../../user/UserProvider';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import {
+  FormLabel,
+  FormTitle,
+  PickButton,
+  SubmitButton,
+  UploadField,
+  uploadFormStyles as styles,
+  useMediaLibraryPermission,
+} from './UploadForm';
+
+const filled = (file: PickedFile | undefined): file is PickedFile => !!file && file.uri !== '';
+
+/** Creates one bike of the catalogue, with its picture and manual, from a form. */
 export default function RegisterBike() {
-  return <Placeholder name="RegisterBike" />;
+  const { userKey } = useUser();
+  const [picture, setPicture] = useState<PickedFile>();
+  const [manual, setManual] = useState<PickedFile>();
+  const [modelo, setModelo] = useState('');
+  const [ano, setAno] = useState('');
+  const [cor, setCor] = useState('');
+  const [chassi, setChassi] = useState('');
+  const [motor, setMotor] = useState('');
+  const [uploading, setUploading] = useState(false);
+  // The indicator replaces the button only at the next render; a quick second press must not
+  // send the bike twice.
+  const busy = useRef(false);
+
+  useMediaLibraryPermission();
+
+  const choosePicture = () => {
+    pickImage().then(
+      (file) => {
+        if (file) setPicture(file);
+      },
+      () => {},
+    );
+  };
+
+  const chooseManual = () => {
+    pickDocument().then(
+      (file) => {
+        if (file) setManual(file);
+      },
+      () => {},
+    );
+  };
+
+  const register = () => {
+    if (busy.current) return;
+    if (
+      !userKey ||
+      !filled(picture) ||
+      !filled(manual) ||
+      modelo === '' ||
+      ano === '' ||
+      cor === '' ||
+      chassi === '' ||
+      motor === ''
+    ) {
+      showAlert('Aviso', 'Preencha todos os campos.');
+      return;
+    }
+    busy.current = true;
+    setUploading(true);
+    shared
+      .uploadBike(userKey, picture, manual, modelo, ano, cor, chassi, motor)
+      .then(
+        (answer) => {
+          // A refusal (a taken frame number, a file of the wrong kind) is not a registration:
+          // the server's reason is shown and the form is kept for a correction.
+          if (!answer.ok) {
+            const reason = shown(answer.text);
+            if (reason !== '') showAlert('Aviso', reason);
+            else showAlert('Erro', 'Erro desconhecido');
+            return;
+          }
+          showAlert('Aviso', 'Cadastro realizado com sucesso');
+          setPicture(undefined);
+          setManual(undefined);
+          setModelo('');
+          setAno('');
+          setCor('');
+          setChassi('');
+          setMotor('');
+        },
+        // No answer at all: nothing is said and the form stays as it is.
+        () => {},
+      )
+      .finally(() => {
+        busy.current = false;
+        setUploading(false);
+      });
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      <DashboardHeader />
+      <View style={styles.form}>
+        <FormTitle>Cadastrar nova Bike</FormTitle>
+        <FormLabel>Imagem da Bike</FormLabel>
+        <PickButton
+          text="Escolha uma imagem"
+          onPress={choosePicture}
+          picked={filled(picture)}
+          pickedText="Imagem carregada com sucesso!"
+        />
+        <UploadField label="Modelo" value={modelo} onChangeText={setModelo} />
+        <UploadField label="Ano" value={ano} onChangeText={setAno} numeric />
+        <UploadField label="Cor" value={cor} onChangeText={setCor} />
+        <UploadField label="Chassi" value={chassi} onChangeText={setChassi} numeric />
+        <UploadField label="Motor" value={motor} onChangeText={setMotor} />
+        <FormLabel>Manual</FormLabel>
+        <PickButton
+          text="Escolha um arquivo pdf"
+          onPress={chooseManual}
+          picked={filled(manual)}
+          pickedText="PDF carregado com sucesso!"
+        />
+        <SubmitButton busy={uploading} onPress={register} />
+      </View>
+    </ScrollView>
+  );
 }

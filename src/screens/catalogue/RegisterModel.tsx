@@ -1,5 +1,116 @@
-import { Placeholder } from '../Placeholder';
+import { useRef, useState } from 'react';
+import { ScrollView, View } from 'react-native';
 
+import { type PickedFile, shared, shown } from '../../api';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { showAlert } from '../../platform/alert';
+import { pickDocument, pickImage } from '../../platform/pickers';
+import { useUser } from '../../user/UserProvider';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import {
+  FormLabel,
+  FormTitle,
+  PickButton,
+  SubmitButton,
+  UploadField,
+  uploadFormStyles as styles,
+  useMediaLibraryPermission,
+} from './UploadForm';
+
+const filled = (file: PickedFile | undefined): file is PickedFile => !!file && file.uri !== '';
+
+/** Creates a model of the catalogue from a picture, a manual and its name, year and colour. */
 export default function RegisterModel() {
-  return <Placeholder name="RegisterModel" />;
+  const { userKey } = useUser();
+  const { navigateToModelList } = useNavigate();
+  const [picture, setPicture] = useState<PickedFile>();
+  const [manual, setManual] = useState<PickedFile>();
+  const [modelo, setModelo] = useState('');
+  const [ano, setAno] = useState('');
+  const [cor, setCor] = useState('');
+  const [uploading, setUploading] = useState(false);
+  // The indicator replaces the button only at the next render; a quick second press must not
+  // create the model twice.
+  const busy = useRef(false);
+
+  useMediaLibraryPermission();
+
+  const choosePicture = () => {
+    pickImage().then(
+      (file) => {
+        if (file) setPicture(file);
+      },
+      () => {},
+    );
+  };
+
+  const chooseManual = () => {
+    pickDocument().then(
+      (file) => {
+        if (file) setManual(file);
+      },
+      () => {},
+    );
+  };
+
+  const register = () => {
+    if (busy.current) return;
+    if (
+      !userKey ||
+      !filled(picture) ||
+      !filled(manual) ||
+      modelo === '' ||
+      ano === '' ||
+      cor === ''
+    ) {
+      showAlert('Aviso', 'Preencha todos os campos.');
+      return;
+    }
+    busy.current = true;
+    setUploading(true);
+    // createModel never rejects: a failed upload has shown its own alert and yields no text.
+    void shared
+      .createModel(userKey, picture, manual, modelo, ano, cor)
+      .then((text) => {
+        const message = shown(text);
+        showAlert('Aviso', message === '' ? undefined : message);
+        navigateToModelList();
+      })
+      .finally(() => {
+        busy.current = false;
+        setUploading(false);
+      });
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      <DashboardHeader />
+      <View style={styles.form}>
+        <FormTitle>Cadastrar novo Modelo</FormTitle>
+        <FormLabel>Imagem do Modelo</FormLabel>
+        <PickButton
+          text="Escolha uma imagem"
+          onPress={choosePicture}
+          picked={filled(picture)}
+          pickedText="Imagem carregada com sucesso!"
+        />
+        <UploadField label="Modelo" value={modelo} onChangeText={setModelo} />
+        <UploadField label="Ano" value={ano} onChangeText={setAno} numeric />
+        <UploadField label="Cor" value={cor} onChangeText={setCor} />
+        <FormLabel>Manual</FormLabel>
+        <PickButton
+          text="Escolha um arquivo pdf"
+          onPress={chooseManual}
+          picked={filled(manual)}
+          pickedText="PDF carregado com sucesso!"
+        />
+        <SubmitButton busy={uploading} onPress={register} />
+      </View>
+    </ScrollView>
+  );
 }

@@ -1,5 +1,174 @@
-import { Placeholder } from '../Placeholder';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { master, type MessageAnswer, recordOf, shown } from '../../api';
+import type { AppParamList } from '../../app/routes';
+import { colors } from '../../app/theme';
+import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { showAlert } from '../../platform/alert';
+import { useUser } from '../../user/UserProvider';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { WebViewModal } from '../../widgets/WebViewModal';
+import { Bike } from '../bikes/Bike';
+import { DetailLine, DetailsBox, idOf, Title } from '../bikes/details';
+import { UploadField } from './UploadForm';
+
+/** The fields of a model row that this screen reads. */
+type ModelRow = { id?: unknown; foto?: unknown; modelo?: unknown; dia?: unknown; manual?: unknown };
+
+/** One model of the catalogue, as the model list passed it: make a bike of it, or delete it. */
 export default function SellModel() {
-  return <Placeholder name="SellModel" />;
+  const { userKey } = useUser();
+  const { navigateToBikeList, navigateToModelList } = useNavigate();
+  const param = useRoute<RouteProp<AppParamList, 'SellModel'>>().params?.model;
+  const startLatest = useLatestRequest();
+
+  const [inView, setInView] = useState(false);
+  const [creating, setCreating] = useState(false);
+  const [chassi, setChassi] = useState('');
+  const [motor, setMotor] = useState('');
+  const [manualOpen, setManualOpen] = useState(false);
+
+  // The typed numbers stay for the next visit; only the bike form closes.
+  useFocusEffect(
+    useCallback(() => {
+      setInView(true);
+      return () => {
+        setInView(false);
+        setCreating(false);
+      };
+    }, []),
+  );
+
+  // The row of the latest route, so another model's detail never shows under this one.
+  if (!inView || !userKey) return <View style={styles.screen} />;
+
+  const model = recordOf<ModelRow>(param);
+  const id = idOf(model.id);
+
+  const finishBike = () => {
+    if (!userKey || id === undefined) return;
+    if (chassi === '' || motor === '') {
+      showAlert('Aviso', 'Preencha todos os campos');
+      return;
+    }
+    startLatest(master.createBike(userKey, id, chassi, motor), {
+      // Also a refusal is said, and the bike list follows all the same.
+      onAnswer: (answer) => {
+        showAlert('Aviso', shown(recordOf<MessageAnswer>(answer).text));
+        navigateToBikeList();
+      },
+    });
+  };
+
+  const askDelete = () => {
+    showAlert('Aviso', 'Deseja mesmo deletar essa bike?', [
+      { text: 'NÃO', style: 'cancel' },
+      {
+        text: 'SIM',
+        onPress: () => {
+          if (!userKey || id === undefined) return;
+          // No answer (or an error status) is not a deletion: nothing is said.
+          startLatest(master.deleteModel(userKey, id), {
+            onAnswer: () => {
+              showAlert('Aviso', 'Modelo excluído com sucesso!');
+              navigateToModelList();
+            },
+          });
+        },
+      },
+    ]);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <DashboardHeader />
+        <Bike image={model.foto} name={model.modelo} />
+        <View style={styles.create}>
+          {creating ? (
+            <>
+              <UploadField label="Chassi" value={chassi} onChangeText={setChassi} numeric />
+              <UploadField label="Motor" value={motor} onChangeText={setMotor} />
+              <Button label="Finalizar bike" onPress={finishBike} />
+            </>
+          ) : (
+            <Button label="Criar bike" onPress={() => setCreating(true)} />
+          )}
+        </View>
+        <Title>Detalhes do modelo</Title>
+        <DetailsBox>
+          <DetailLine label="Modelo: ">{shown(model.modelo)}</DetailLine>
+          <View style={styles.manualRow}>
+            <Text style={styles.plain}>Manual: </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Baixar manual"
+              onPress={() => setManualOpen(true)}
+              hitSlop={8}
+            >
+              <Text style={styles.manual}>Baixar manual</Text>
+            </Pressable>
+          </View>
+          <DetailLine label="Cadastro: ">{shown(model.dia)}</DetailLine>
+        </DetailsBox>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Deletar"
+          onPress={askDelete}
+          style={({ pressed }) => [styles.button, styles.delete, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>Deletar</Text>
+        </Pressable>
+      </ScrollView>
+      <WebViewModal
+        visible={manualOpen}
+        link={model.manual}
+        closeModal={() => setManualOpen(false)}
+      />
+    </View>
+  );
 }
+
+function Button({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { paddingBottom: 40 },
+  create: { marginHorizontal: 16, marginTop: 16 },
+  button: {
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 17, fontWeight: 'bold', color: colors.secondaryText },
+  pressed: { opacity: 0.7 },
+  manualRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  plain: { fontSize: 16, color: colors.text },
+  manual: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: colors.text,
+    textDecorationLine: 'underline',
+  },
+  delete: { backgroundColor: '#d32f2f', marginHorizontal: 16, marginTop: 24 },
+});

@@ -1,0 +1,178 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+
+import { colors } from '../../app/theme';
+import { showAlert } from '../../platform/alert';
+import { device } from '../../platform/device';
+import { requestMediaLibraryPermission } from '../../platform/pickers';
+
+const SUCCESS_GREEN = '#2e9d3a';
+
+/**
+ * Once, when a registration form is first shown: asks for the media library. A refusal is only
+ * reported; the pickers stay on offer. Browsers pick through a file input and ask nothing.
+ */
+export function useMediaLibraryPermission(): void {
+  useEffect(() => {
+    if (device.os === 'web') return;
+    requestMediaLibraryPermission().then(
+      (granted) => {
+        if (!granted) showAlert('Permission denied!');
+      },
+      () => showAlert('Permission denied!'),
+    );
+  }, []);
+}
+
+/** The form's title, centred. */
+export function FormTitle({ children }: { children: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+/** A bold label above its own text. */
+export function FormLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+/** A dashed picking button; the green note under it says that something was picked. */
+export function PickButton({
+  text,
+  onPress,
+  picked,
+  pickedText,
+}: {
+  text: string;
+  onPress: () => void;
+  picked: boolean;
+  pickedText: string;
+}) {
+  return (
+    <View style={styles.pick}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={onPress}
+        style={({ pressed }) => [styles.dashed, pressed && styles.pressed]}
+      >
+        <Feather name="upload-cloud" size={30} color={colors.tertiaryText} />
+        <Text style={styles.pickText}>{text}</Text>
+      </Pressable>
+      {picked && <Text style={styles.picked}>{pickedText}</Text>}
+    </View>
+  );
+}
+
+/** A labelled text field; `numeric` opens the number pad. */
+export function UploadField({
+  label,
+  value,
+  onChangeText,
+  numeric,
+}: {
+  label: string;
+  value: string;
+  onChangeText: TextInputProps['onChangeText'];
+  numeric?: boolean;
+}) {
+  return (
+    <View style={styles.field}>
+      <FormLabel>{label}</FormLabel>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        accessibilityLabel={label}
+        keyboardType={numeric ? 'number-pad' : 'default'}
+        inputMode={numeric ? 'numeric' : 'text'}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+/** "Cadastrar", or the indicator in its place while the upload runs. */
+export function SubmitButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  if (busy) {
+    return (
+      <ActivityIndicator
+        size="large"
+        color={colors.secondary}
+        style={styles.submit}
+        accessibilityLabel="Enviando"
+      />
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cadastrar"
+      onPress={onPress}
+      style={({ pressed }) => [styles.submit, styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>Cadastrar</Text>
+    </Pressable>
+  );
+}
+
+export const uploadFormStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { paddingBottom: 40 },
+  // Keeps the form a readable width on a desktop browser.
+  form: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 16 },
+});
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+    paddingTop: 12,
+    paddingBottom: 16,
+  },
+  label: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  pick: { marginBottom: 16 },
+  dashed: {
+    height: 110,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: colors.tertiaryText,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  pickText: { fontSize: 15, color: colors.tertiaryText },
+  picked: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: SUCCESS_GREEN },
+  field: { marginBottom: 14 },
+  input: {
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: colors.text,
+  },
+  submit: { marginTop: 12, height: 50 },
+  button: {
+    borderRadius: 10,
+    backgroundColor: colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 17, fontWeight: 'bold', color: colors.secondaryText },
+  pressed: { opacity: 0.7 },
+});

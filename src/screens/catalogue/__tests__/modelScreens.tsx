@@ -1,0 +1,80 @@
+/**
+ * The head office's menu with the model and registration screens, for their tests: each
+ * screen exists once in the menu navigator and is shown again with new parameters. Screens
+ * that these tests only reach are stubs that show their name.
+ */
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { act } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+
+import { createNavigateOperations } from '../../../navigation/NavigateProvider';
+import { navigationRef } from '../../../navigation/navigationRef';
+import { renderWithProviders } from '../../../../test/renderApp';
+import ModelList from '../ModelList';
+import RegisterBike from '../RegisterBike';
+import RegisterModel from '../RegisterModel';
+import SellModel from '../SellModel';
+
+const Drawer = createDrawerNavigator();
+
+const Home = () => <Text>Início</Text>;
+const Bikes = () => <Text>Lista de bikes</Text>;
+
+function Menu() {
+  return (
+    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name="DashboardMaster" component={Home} />
+      <Drawer.Screen name="BikeList" component={Bikes} />
+      <Drawer.Screen name="RegisterBike" component={RegisterBike} />
+      <Drawer.Screen name="ModelList" component={ModelList} />
+      <Drawer.Screen name="SellModel" component={SellModel} />
+      <Drawer.Screen name="RegisterModel" component={RegisterModel} />
+    </Drawer.Navigator>
+  );
+}
+
+export type Navigate = ReturnType<typeof createNavigateOperations>;
+
+/** Runs navigation operations of the app's navigation service, as a screen would. */
+export async function go(run: (navigate: Navigate) => void) {
+  await act(async () => {
+    run(createNavigateOperations(navigationRef));
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+export const goHome = () => go((n) => n.navigateToDashboardMaster());
+
+/** The menu of a signed-in head office user (or of no user, with `key` null). */
+export function renderMenu(key: string | null = 'k1') {
+  return renderWithProviders(
+    { routes: { Main: Menu }, initialRoute: 'Main' },
+    key === null ? {} : { user: { key, type: 'master' } },
+  );
+}
+
+/**
+ * Records the alerts of each test instead of showing them. `press` answers the last alert
+ * through one of its buttons.
+ */
+export function spyAlerts() {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => alert.mockRestore());
+  return {
+    /** `[title, message]` of every alert so far. */
+    shown: () => alert.mock.calls.map((call) => call.slice(0, 2) as unknown[]),
+    async press(label: string) {
+      const calls = alert.mock.calls;
+      const buttons = (calls[calls.length - 1]?.[2] ?? []) as { text?: string; onPress?(): void }[];
+      const button = buttons.find((b) => b.text === label);
+      if (!button) throw new Error(`no alert button "${label}"`);
+      await act(async () => {
+        button.onPress?.();
+        for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      });
+    },
+  };
+}
