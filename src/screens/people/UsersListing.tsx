@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { type ClientListEntry, master, recordOf, shown, type UserListing } from '../../api';
 import { colors } from '../../app/theme';
 import { useSearch } from '../../hooks/useSearch';
+import { useSessionGuard } from '../../hooks/useSessionGuard';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
@@ -58,14 +59,16 @@ export default function UsersListing() {
   const [selected, setSelected] = useState<Selected>();
   const [sheetOpen, setSheetOpen] = useState(false);
 
+  const session = useSessionGuard();
   const load = () => {
-    if (!userKey) return;
+    if (!userKey || session.signedOut()) return;
     master.listUsers(userKey).then(
-      (answer) => {
+      // Lists asked for before a sign-out never reach the next user's cache.
+      session.guard((answer: unknown) => {
         const lists = recordOf<UserListing>(answer);
         setCustomers(lists.clients);
         setStaffs(lists.staffs);
-      },
+      }),
       // The cached lists stay as they were.
       () => {},
     );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import {
@@ -11,6 +11,7 @@ import {
 import { colors } from '../../app/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useSearch } from '../../hooks/useSearch';
+import { useSessionGuard } from '../../hooks/useSessionGuard';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
@@ -41,27 +42,14 @@ function operationOf(userType: string | undefined) {
  * answer as it arrives. Nothing asked for a user who has since signed out is stored.
  */
 function useReviewsReload() {
-  const { userKey, userType, onLogOut } = useUser();
+  const { userKey, userType } = useUser();
   const { setReviews } = useApiState();
-  const session = useRef(0);
-  useEffect(
-    () =>
-      onLogOut(() => {
-        session.current += 1;
-      }),
-    [onLogOut],
-  );
+  const session = useSessionGuard();
   useFocusReload(() => {
     const operation = operationOf(userType);
-    if (!userKey || !operation) return;
-    const sentIn = session.current;
-    operation(userKey).then(
-      (answer) => {
-        if (session.current === sentIn) setReviews(answer);
-      },
-      // The previous lists stay on screen.
-      () => {},
-    );
+    if (!userKey || !operation || session.signedOut()) return;
+    // The previous lists stay on screen after a failure.
+    operation(userKey).then(session.guard(setReviews), () => {});
   });
 }
 
