@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { colors } from '../app/theme';
 
@@ -13,8 +14,10 @@ export function SearchField({
   onChangeText: (text: string) => void;
   placeholder?: string;
 }) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    // The box's border shows the focus, in place of the browser's outline around the bare input.
+    <View style={[styles.box, focused && styles.focused]}>
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -24,12 +27,17 @@ export function SearchField({
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, noOutline]}
       />
       <Feather name="search" size={20} color={colors.tertiaryText} />
     </View>
   );
 }
+
+// react-native-web takes CSS outline values that the native style types do not list.
+const noOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   box: {
@@ -41,6 +49,15 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 10,
     height: 48,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
   },
-  input: { flex: 1, fontSize: 16, color: colors.text, height: '100%', marginRight: 8 },
+  focused: { borderColor: colors.secondary },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: colors.text,
+    height: '100%',
+    marginRight: 8,
+  },
 });
