@@ -1,6 +1,7 @@
 /**
- * Draws the app's three banner pictures (assets/banner1.png .. banner3.png): a stylised
- * motorbike on a road in the app's palette. Run with `npx tsx scripts/make-banners.ts`.
+ * Draws the app's pictures: the three banners (assets/banner1.png .. banner3.png), a stylised
+ * motorbike on a road in the app's palette, and the app icon and web favicon (assets/icon.png,
+ * assets/favicon.png). Run with `npx tsx scripts/make-banners.ts`.
  * Plain Node only: shapes are rasterised at twice the size and averaged down for smooth edges,
  * then written as an RGB PNG through zlib.
  */
@@ -34,9 +35,18 @@ const GREY = mix(LIGHT, DARK, 0.25);
 
 /** A canvas in banner coordinates, stored at SCALE times the size. */
 class Canvas {
-  readonly w = WIDTH * SCALE;
-  readonly h = HEIGHT * SCALE;
-  readonly px = new Uint8Array(this.w * this.h * 3);
+  readonly w: number;
+  readonly h: number;
+  readonly px: Uint8Array;
+
+  constructor(
+    readonly width = WIDTH,
+    readonly height = HEIGHT,
+  ) {
+    this.w = width * SCALE;
+    this.h = height * SCALE;
+    this.px = new Uint8Array(this.w * this.h * 3);
+  }
 
   private put(x: number, y: number, c: Rgb) {
     const i = (y * this.w + x) * 3;
@@ -130,9 +140,10 @@ class Canvas {
 
   /** Averages each SCALE x SCALE block into one pixel. */
   downsample(): Uint8Array {
-    const out = new Uint8Array(WIDTH * HEIGHT * 3);
-    for (let y = 0; y < HEIGHT; y++) {
-      for (let x = 0; x < WIDTH; x++) {
+    const { width, height } = this;
+    const out = new Uint8Array(width * height * 3);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
         for (let k = 0; k < 3; k++) {
           let sum = 0;
           for (let j = 0; j < SCALE; j++) {
@@ -140,7 +151,7 @@ class Canvas {
               sum += this.px[((y * SCALE + j) * this.w + x * SCALE + i) * 3 + k];
             }
           }
-          out[(y * WIDTH + x) * 3 + k] = Math.round(sum / (SCALE * SCALE));
+          out[(y * width + x) * 3 + k] = Math.round(sum / (SCALE * SCALE));
         }
       }
     }
@@ -286,10 +297,10 @@ function motorbike(c: Canvas, x: number, y: number, s: number, body: Rgb) {
   wheel(c, front[0], front[1], r);
 }
 
-function scene(draw: (c: Canvas) => void): Buffer {
-  const c = new Canvas();
+function scene(draw: (c: Canvas) => void, width = WIDTH, height = HEIGHT): Buffer {
+  const c = new Canvas(width, height);
   draw(c);
-  return encodePng(c.downsample(), WIDTH, HEIGHT);
+  return encodePng(c.downsample(), width, height);
 }
 
 function shadow(c: Canvas, x: number, y: number, w: number) {
@@ -353,8 +364,23 @@ const banner3 = scene((c) => {
   shadow(c, 120, 646, 520);
 });
 
+// Icon: the bike in white on the accent colour, drawn at `size` units square.
+const icon = (size: number) =>
+  scene(
+    (c) => {
+      const s = size / 1024;
+      c.rect(0, 0, size, size, ACCENT);
+      c.circle(size / 2, size / 2, size * 0.42, mix(ACCENT, LIGHT, 0.12));
+      motorbike(c, 300 * s, 700 * s, 1.25 * s, LIGHT);
+    },
+    size,
+    size,
+  );
+
 const out = join(__dirname, '..', 'assets');
 [banner1, banner2, banner3].forEach((png, i) => {
   writeFileSync(join(out, `banner${i + 1}.png`), png);
 });
-console.log(`banners written to ${out}`);
+writeFileSync(join(out, 'icon.png'), icon(1024));
+writeFileSync(join(out, 'favicon.png'), icon(64));
+console.log(`pictures written to ${out}`);
