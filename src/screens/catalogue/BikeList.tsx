@@ -47,11 +47,18 @@ export default function BikeList() {
   const [search, setSearch] = useState('');
 
   const request = useRef<() => void>(() => {});
+  // Each visit waits for its own request: an earlier one that ends late brings its rows but
+  // must not uncover the page.
+  const visit = useRef(0);
   useEffect(() => {
     request.current = () => {
+      visit.current += 1;
+      const mine = visit.current;
       if (!userKey) return;
       // Answers are applied as they come: the list does not depend on a chosen identifier.
-      const end = () => setLoading(false);
+      const end = () => {
+        if (visit.current === mine) setLoading(false);
+      };
       if (userType === 'master') {
         master.bikes(userKey).then((answer) => {
           setHeld({ list: answer });
@@ -66,9 +73,10 @@ export default function BikeList() {
     };
   });
 
-  // Asks on each arrival; on leaving only blanks the page, so a return shows nothing stale.
+  // Asks on each arrival and blanks the page on leaving, so a return shows nothing stale.
   useFocusEffect(
     useCallback(() => {
+      setLoading(true);
       request.current();
       return () => setLoading(true);
     }, []),

@@ -48,11 +48,18 @@ export default function ModelList() {
   const [search, setSearch] = useState('');
 
   const request = useRef<() => void>(() => {});
+  // Each visit waits for its own request: an earlier one that ends late brings its rows but
+  // must not uncover the page.
+  const visit = useRef(0);
   useEffect(() => {
     request.current = () => {
+      visit.current += 1;
+      const mine = visit.current;
       if (!userKey) return;
       // Applied as they come: the list does not depend on a chosen identifier.
-      const end = () => setLoading(false);
+      const end = () => {
+        if (visit.current === mine) setLoading(false);
+      };
       master.models(userKey).then((answer) => {
         setHeld({ list: answer });
         end();
@@ -60,9 +67,10 @@ export default function ModelList() {
     };
   });
 
-  // Asks on each arrival; on leaving only blanks the page, so a return shows nothing stale.
+  // Asks on each arrival and blanks the page on leaving, so a return shows nothing stale.
   useFocusEffect(
     useCallback(() => {
+      setLoading(true);
       request.current();
       return () => setLoading(true);
     }, []),

@@ -1,11 +1,10 @@
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { master, type MessageAnswer, recordOf, shown } from '../../api';
 import type { AppParamList } from '../../app/routes';
 import { colors } from '../../app/theme';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
@@ -23,7 +22,14 @@ export default function SellModel() {
   const { userKey } = useUser();
   const { navigateToBikeList, navigateToModelList } = useNavigate();
   const param = useRoute<RouteProp<AppParamList, 'SellModel'>>().params?.model;
-  const startLatest = useLatestRequest();
+  // Answers are applied as they come, but not once the screen is gone (after a sign-out).
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const [inView, setInView] = useState(false);
   const [creating, setCreating] = useState(false);
@@ -54,13 +60,16 @@ export default function SellModel() {
       showAlert('Aviso', 'Preencha todos os campos');
       return;
     }
-    startLatest(master.createBike(userKey, id, chassi, motor), {
-      // Also a refusal is said, and the bike list follows all the same.
-      onAnswer: (answer) => {
+    // Every answer is said, also a refusal, and the bike list follows all the same; no answer
+    // leaves the screen as it is for another try.
+    master.createBike(userKey, id, chassi, motor).then(
+      (answer) => {
+        if (!mounted.current) return;
         showAlert('Aviso', shown(recordOf<MessageAnswer>(answer).text));
         navigateToBikeList();
       },
-    });
+      () => {},
+    );
   };
 
   const askDelete = () => {
@@ -71,12 +80,14 @@ export default function SellModel() {
         onPress: () => {
           if (!userKey || id === undefined) return;
           // No answer (or an error status) is not a deletion: nothing is said.
-          startLatest(master.deleteModel(userKey, id), {
-            onAnswer: () => {
+          master.deleteModel(userKey, id).then(
+            () => {
+              if (!mounted.current) return;
               showAlert('Aviso', 'Modelo excluído com sucesso!');
               navigateToModelList();
             },
-          });
+            () => {},
+          );
         },
       },
     ]);

@@ -15,7 +15,10 @@ import { showAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import { requestMediaLibraryPermission } from '../../platform/pickers';
 
-const SUCCESS_GREEN = '#2e9d3a';
+// Dark enough to read on the page's light grey.
+const SUCCESS_GREEN = '#1f7a2b';
+// The theme's light grey is too faint for text on the white picking frame.
+const PICK_TEXT_GREY = '#6b6b6b';
 
 /**
  * Once, when a registration form is first shown: asks for the media library. A refusal is only
@@ -155,7 +158,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  pickText: { fontSize: 15, color: colors.tertiaryText },
+  pickText: { fontSize: 15, color: PICK_TEXT_GREY },
   picked: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: SUCCESS_GREEN },
   field: { marginBottom: 14 },
   input: {

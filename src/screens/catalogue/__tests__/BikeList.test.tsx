@@ -170,6 +170,27 @@ describe('BikeList loading', () => {
     expect(screen.getByText('Titã Sport')).toBeTruthy();
   });
 
+  it.each([
+    ['while the user is away', false],
+    ['after the user is back', true],
+  ])(
+    'an earlier request that ends %s does not uncover the new visit',
+    async (_case, endsAfterReturn) => {
+      server.reply(MASTER, rows);
+      server.defer(MASTER);
+      await openList();
+      await goHome();
+      const [earlier] = server.pending(MASTER);
+      if (!endsAfterReturn) await earlier.resolve([rows[0]]);
+      await go((n) => n.navigateToBikeList());
+      if (endsAfterReturn) await earlier.resolve([rows[0]]);
+      expect(blank()).toBe(true);
+      await server.pending(MASTER)[0].resolve([rows[1]]);
+      expect(title('1')).toBeTruthy();
+      expect(screen.getByText('Titã Sport')).toBeTruthy();
+    },
+  );
+
   it('after a failed first request shows an empty count, the search field and no rows', async () => {
     server.fail(MASTER);
     await openList();

@@ -115,6 +115,26 @@ describe('ModelList', () => {
     expect(server.requestsTo(MODELS)).toHaveLength(3);
   });
 
+  it.each([
+    ['while the user is away', false],
+    ['after the user is back', true],
+  ])(
+    'an earlier request that ends %s does not uncover the new visit',
+    async (_case, endsAfterReturn) => {
+      server.defer(MODELS);
+      await openList();
+      await goHome();
+      const [earlier] = server.pending(MODELS);
+      if (!endsAfterReturn) await earlier.resolve([rows[0]]);
+      await go((n) => n.navigateToModelList());
+      if (endsAfterReturn) await earlier.resolve([rows[0]]);
+      expect(blank()).toBe(true);
+      await server.pending(MODELS)[0].resolve([rows[1]]);
+      expect(title('1')).toBeTruthy();
+      expect(screen.getByText('Ação 300')).toBeTruthy();
+    },
+  );
+
   it('keeps the search text across visits', async () => {
     await openList();
     await userEvent.type(screen.getByPlaceholderText('Pesquisar'), 'cb');

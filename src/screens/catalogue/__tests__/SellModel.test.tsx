@@ -161,16 +161,20 @@ describe('SellModel', () => {
     expect(view.focusedRoutes()).toEqual(['Main', 'SellModel']);
   });
 
-  it('applies only the latest of two bike requests', async () => {
+  // A slow first try that did create the bike must still say so beside the retry's refusal.
+  it('says every answer of two bike requests, in the order they arrive', async () => {
     server.defer(ADD_BIKE);
     await openModel(hornet);
     await fillBike('123', 'M-9');
     await userEvent.press(button('Finalizar bike'));
     await userEvent.press(button('Finalizar bike'));
     const [first, second] = server.pending(ADD_BIKE);
-    await second.resolve({ text: 'Bike cadastrada' });
-    await first.resolve({ text: 'Chassi já cadastrado' });
-    expect(alerts.shown()).toEqual([['Aviso', 'Bike cadastrada']]);
+    await second.resolve({ text: 'Chassi já cadastrado' });
+    await first.resolve({ text: 'Bike cadastrada' });
+    expect(alerts.shown()).toEqual([
+      ['Aviso', 'Chassi já cadastrado'],
+      ['Aviso', 'Bike cadastrada'],
+    ]);
   });
 
   it('without a user key stays on its empty background', async () => {
