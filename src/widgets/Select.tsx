@@ -45,25 +45,35 @@ function DropDownSelect<V extends string | number | boolean>({
   style,
   textColor = colors.text,
 }: SelectProps<V>) {
-  const index = options.findIndex((o) => o.value === value);
-  // Positions stand in for the values: the picker only compares strings reliably everywhere.
+  const selected = options.find((o) => o.value === value);
+  const label = accessibilityLabel ?? placeholder;
+  // A browser draws the open list on white whatever the block's colour, so there the options
+  // keep dark text; the closed field still shows the choice in `textColor`.
+  const itemColor = Platform.OS === 'web' ? colors.text : textColor;
+  // The items carry the keys as text ("true", "feitas"); the picker compares strings everywhere.
   return (
     <View style={[styles.box, style]}>
       <Picker
-        selectedValue={index < 0 ? '' : String(index)}
+        selectedValue={selected ? String(selected.value) : ''}
         onValueChange={(picked) => {
-          const option = picked === '' ? undefined : options[Number(picked)];
+          const option = options.find((o) => String(o.value) === String(picked));
           if (option) onChange(option.value);
         }}
-        accessibilityLabel={accessibilityLabel ?? placeholder}
+        accessibilityLabel={label}
+        {...(Platform.OS === 'web' && label ? { 'aria-label': label } : null)}
         dropdownIconColor={textColor}
         style={[styles.picker, { color: textColor }]}
       >
-        {index < 0 || placeholder !== undefined ? (
-          <Picker.Item label={placeholder ?? ''} value="" enabled={false} color={textColor} />
+        {!selected || placeholder !== undefined ? (
+          <Picker.Item label={placeholder ?? ''} value="" enabled={false} color={itemColor} />
         ) : null}
-        {options.map((o, i) => (
-          <Picker.Item key={i} label={o.label} value={String(i)} color={textColor} />
+        {options.map((o) => (
+          <Picker.Item
+            key={String(o.value)}
+            label={o.label}
+            value={String(o.value)}
+            color={itemColor}
+          />
         ))}
       </Picker>
     </View>
@@ -148,7 +158,13 @@ function ModalSelect<V extends string | number | boolean>({
 
 const styles = StyleSheet.create({
   box: { borderRadius: 8, overflow: 'hidden', minHeight: 48, justifyContent: 'center' },
-  picker: { backgroundColor: 'transparent', borderWidth: 0, minHeight: 48, fontSize: 16 },
+  picker: {
+    borderWidth: 0,
+    minHeight: 48,
+    fontSize: 16,
+    paddingHorizontal: 12,
+    backgroundColor: 'transparent',
+  },
   touchable: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   value: { flex: 1, fontSize: 16 },
   fill: { flex: 1, justifyContent: 'flex-end' },

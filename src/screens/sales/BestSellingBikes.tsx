@@ -1,12 +1,21 @@
+import { memo, useMemo } from 'react';
+
 import { type TopBike, shown } from '../../api/records';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { BikeSlide, EmptySlide } from '../dashboards/BikeSlide';
 import { rankingPlaces } from '../dashboards/cards';
 import { SectionTitle } from '../dashboards/SectionTitle';
 
-/** The role's best-selling bikes, from the ranking that its dashboard stored. */
-export function BestSellingBikes({ topbikes }: { topbikes: unknown }) {
-  const places = rankingPlaces<TopBike>(topbikes);
+/**
+ * The role's best-selling bikes, from the ranking that its dashboard stored. Memoised so that
+ * typing in the listing's search does not redraw the carousel.
+ */
+export const BestSellingBikes = memo(function BestSellingBikes({
+  topbikes,
+}: {
+  topbikes: unknown;
+}) {
+  const places = useMemo(() => rankingPlaces<TopBike>(topbikes), [topbikes]);
   return (
     <>
       <SectionTitle title="Bike mais vendida" centred />
@@ -24,4 +33,4 @@ export function BestSellingBikes({ topbikes }: { topbikes: unknown }) {
       />
     </>
   );
-}
+});

@@ -20,7 +20,10 @@ export const ReviewItem = memo(function ReviewItem({ id, day, franchised, onOpen
         <Text style={styles.day}>{shown(day)}</Text>
         <Text style={styles.staff}>{shown(franchised)}</Text>
       </View>
-      <SeeDetailsButton onPress={() => onOpen(id)} />
+      {/* The button aligns itself to the start; its own box centres it in the row. */}
+      <View>
+        <SeeDetailsButton onPress={() => onOpen(id)} />
+      </View>
     </View>
   );
 });

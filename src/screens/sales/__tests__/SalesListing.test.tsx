@@ -1,6 +1,7 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { screenWidth } from '../../../widgets/layout';
 import { currentRoute, details, go, PATHS, renderMenu } from './menu';
 
 const server = installFakeServer();
@@ -201,6 +202,30 @@ describe('SalesListing loading', () => {
       screen.getByRole('button', { name: 'Franqueados' }).props.accessibilityState.selected,
     ).toBe(true);
     expect(shownModels()).toEqual(['Pop 110']);
+  });
+
+  it('keeps the carousel on the page the user left it, while typing and across a change of view', async () => {
+    server.reply(PATHS.dashboard.master, masterDashboard());
+    server.reply(PATHS.sales, {});
+    await openListing('master');
+    fireEvent.scroll(screen.getByTestId('best-selling-bikes'), {
+      nativeEvent: {
+        contentOffset: { x: screenWidth * 2, y: 0 },
+        contentSize: { width: screenWidth * 3, height: 100 },
+        layoutMeasurement: { width: screenWidth, height: 100 },
+      },
+    });
+    const page = () =>
+      screen
+        .getAllByTestId(/^page-dot-/)
+        .filter((d) => isInside(d, 'best-selling-bikes-dots'))
+        .map((d) => d.props.accessibilityState.selected);
+    expect(page()).toEqual([false, false, true]);
+    await userEvent.type(screen.getByPlaceholderText('Pesquisar'), 'CB');
+    await go((n) => n.navigateToSaleDetails(1));
+    await go((n) => n.navigateToSalesListing());
+    await flush();
+    expect(page()).toEqual([false, false, true]);
   });
 });
 
