@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../app/theme';
-import { screenWidth } from './layout';
+import { screenWidth, sideMargin, tileGap, tileWidthFor } from './layout';
 
 type Props = { icon: ReactNode; label: string; onPress: () => void };
 
-// A little under half the window, so that two fit on a row with their gaps.
-const tileWidth = Math.floor(screenWidth * 0.44);
+const tileWidth = tileWidthFor(screenWidth);
 
 /** A large dashboard button: icon above a bold label of one or two lines. */
 export function DashboardTile({ icon, label, onPress }: Props) {
@@ -34,8 +33,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: 'space-evenly',
+    columnGap: tileGap,
     rowGap: 14,
+    paddingHorizontal: sideMargin,
     paddingVertical: 8,
   },
   tile: {

@@ -38,8 +38,11 @@ export function PagedCarousel<T>({
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<T>>(null);
   const count = data.length;
-  // A shorter list after a refresh must not leave the index past its end.
-  const inView = Math.min(index, Math.max(count - 1, 0));
+  const last = Math.max(count - 1, 0);
+  // A shorter list after a refresh puts the scroller back within it; the index follows, or
+  // it would point past the page in view once the list grows again.
+  if (index > last) setIndex(last);
+  const inView = Math.min(index, last);
 
   const select = (next: number) => {
     if (next === inView) return;
@@ -50,7 +53,7 @@ export function PagedCarousel<T>({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     const next = Math.round(x / screenWidth);
-    select(Math.min(Math.max(next, 0), Math.max(count - 1, 0)));
+    select(Math.min(Math.max(next, 0), last));
   };
 
   const goTo = (page: number) => {
@@ -74,11 +77,15 @@ export function PagedCarousel<T>({
         renderItem={({ item, index: i }) => <View style={styles.page}>{renderItem(item, i)}</View>}
       />
       {count > 0 && (
-        <View style={styles.dots} testID={`${testID}-dots`}>
+        <View
+          style={[styles.dots, Platform.OS === 'web' && styles.webDots]}
+          testID={`${testID}-dots`}
+        >
           {data.map((_, i) => {
             const style = [styles.dot, i === inView ? styles.active : styles.inactive];
             const selected = i === inView;
             return Platform.OS === 'web' ? (
+              // The web ignores hitSlop: padding makes a dot big enough to click.
               <Pressable
                 key={i}
                 testID={`page-dot-${i}`}
@@ -86,9 +93,10 @@ export function PagedCarousel<T>({
                 accessibilityLabel={`Página ${i + 1}`}
                 accessibilityState={{ selected }}
                 onPress={() => goTo(i)}
-                hitSlop={6}
-                style={style}
-              />
+                style={styles.target}
+              >
+                <View style={style} />
+              </Pressable>
             ) : (
               <View
                 key={i}
@@ -113,6 +121,8 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 10,
   },
+  webDots: { gap: 0 },
+  target: { padding: 4 },
   dot: { backgroundColor: colors.secondary },
   active: { width: DOT, height: DOT, borderRadius: DOT / 2, opacity: 1 },
   inactive: { width: DOT * 0.6, height: DOT * 0.6, borderRadius: (DOT * 0.6) / 2, opacity: 0.7 },

@@ -14,3 +14,14 @@ export function cardSizesFor(width: number): CardSizes {
 }
 
 export const cardSizes = cardSizesFor(screenWidth);
+
+/** Side margin of the dashboards' cards, which the tiles line up with. */
+export const sideMargin = 16;
+
+/** Space between the two tiles of a row. */
+export const tileGap = 14;
+
+/** A dashboard tile's width: two to a row with their gap, within the cards' side margins. */
+export function tileWidthFor(width: number): number {
+  return Math.floor((width - 2 * sideMargin - tileGap) / 2);
+}

@@ -66,11 +66,17 @@ describe('PagedCarousel', () => {
     else expect(onIndexChange).toHaveBeenLastCalledWith(index);
   });
 
-  it('keeps the index within a list that shrank', () => {
+  it.each([
+    ['shrank', ['a'], [true]],
+    // The list was back at its first page while short: the dots must not jump ahead again.
+    ['shrank and grew back', ['a', 'b', 'c'], [true, false, false]],
+  ])('keeps the index within a list that %s', (_, later, dotsAfter) => {
     render(<Carousel data={['a', 'b', 'c']} />);
     swipeTo(2 * screenWidth);
     screen.rerender(<Carousel data={['a']} />);
-    expect(selectedDots()).toEqual([true]);
+    swipeTo(0);
+    screen.rerender(<Carousel data={later} />);
+    expect(selectedDots()).toEqual(dotsAfter);
   });
 
   describe('on the web', () => {

@@ -19,4 +19,16 @@ describe('layout', () => {
       expect(layout.cardSizes).toEqual(sizes);
     });
   });
+
+  it.each([320, 349, 390, 1280])(
+    'on a window %p points wide, two tiles and their gap fill the width of a card',
+    (width) => {
+      const { sideMargin, tileGap, tileWidthFor } = require('../layout');
+      const tile = tileWidthFor(width);
+      const card = width - 2 * sideMargin;
+      expect(tile).toBeLessThan(width / 2);
+      expect(card - (2 * tile + tileGap)).toBeGreaterThanOrEqual(0);
+      expect(card - (2 * tile + tileGap)).toBeLessThanOrEqual(1);
+    },
+  );
 });
