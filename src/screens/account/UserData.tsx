@@ -21,19 +21,17 @@ import { colors } from '../../app/theme';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from '../people/personOptions';
 import { AccountField } from './AccountField';
 import {
   type AccountForm,
-  CONTRIBUINTE_OPTIONS,
   EMPTY_FORM,
   familyOf,
   firstMissing,
   formFromRecord,
   type LoadedField,
   recordToSave,
-  REGIME_OPTIONS,
   savedMessage,
-  TIPO_OPTIONS,
   tipoFromRecord,
 } from './accountForm';
 import { ChoiceField } from './ChoiceField';

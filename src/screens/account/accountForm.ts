@@ -1,25 +1,5 @@
 import { type AccountData, client, master, type PersonRecord, shown, staff } from '../../api';
-import type { SelectOption } from '../../widgets/Select';
-
-/** The option lists of the person record; the value held is the option's text. */
-function textOptions<T extends string>(labels: readonly T[]): readonly SelectOption<T>[] {
-  return labels.map((label) => ({ label, value: label }));
-}
-
-export const REGIME_OPTIONS = textOptions([
-  'Lucro presumido',
-  'Simples nacional',
-  'Lucro real',
-  'MEI',
-] as const);
-
-export const TIPO_OPTIONS = textOptions(['Pessoa Física', 'Pessoa Jurídica'] as const);
-
-export const CONTRIBUINTE_OPTIONS = textOptions([
-  'Contribuinte ICMS',
-  'Contribuinte isento',
-  'Não contribuinte',
-] as const);
+import { TIPO_OPTIONS } from '../people/personOptions';
 
 /** The fields that the account answer fills; "Tipo" is held apart. */
 export const LOADED_FIELDS = [

@@ -1,5 +1,5 @@
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -39,6 +39,24 @@ const LINES: readonly (readonly [string, keyof PersonRecord])[] = [
 ];
 
 const modelOf = (bike: CardRow) => bike.modelo;
+
+// Memoised so that a keystroke in the search redraws only the cards that come or go.
+const BikeRow = memo(function BikeRow({
+  bike,
+  openBike,
+}: {
+  bike: CardRow;
+  openBike: (id: unknown) => void;
+}) {
+  return (
+    <BikeDetailWithType
+      image={bike.foto}
+      name={bike.modelo}
+      purchasedDate={bike.dia}
+      onPress={() => openBike(bike.id)}
+    />
+  );
+});
 
 export type PersonDetailProps = {
   route: 'FranchiseeDetail' | 'CustomerDetail';
@@ -93,6 +111,10 @@ export function PersonDetail({
   const details = recordOf<PersonDetails>(answered ? cached : undefined);
   const allBikes = useMemo(() => recordRows<CardRow>(details.bikes), [details.bikes]);
   const bikes = useSearch(allBikes, search, modelOf);
+  const renderBike = useCallback(
+    ({ item }: { item: CardRow }) => <BikeRow bike={item} openBike={openBike} />,
+    [openBike],
+  );
 
   if (loading) return <View style={styles.screen} />;
 
@@ -104,14 +126,7 @@ export function PersonDetail({
       <FlatList
         data={bikes}
         keyExtractor={rowKey}
-        renderItem={({ item }) => (
-          <BikeDetailWithType
-            image={item.foto}
-            name={item.modelo}
-            purchasedDate={item.dia}
-            onPress={() => openBike(item.id)}
-          />
-        )}
+        renderItem={renderBike}
         ListHeaderComponent={
           <>
             <DashboardHeader />

@@ -121,6 +121,13 @@ export default function UsersListing() {
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
+  const renderRow = useCallback(
+    ({ item }: { item: Entry }) => (
+      <UserRow entry={item} tab={tab} onOpen={open} onOptions={openOptions} />
+    ),
+    [tab, open, openOptions],
+  );
+
   const title =
     tab === 'customers' ? `Clientes (${countOf(customers)})` : `Franqueados (${countOf(staffs)})`;
 
@@ -129,10 +136,7 @@ export default function UsersListing() {
       <FlatList
         data={rows}
         keyExtractor={rowKey}
-        renderItem={({ item }) => (
-          <UserRow entry={item} tab={tab} onOpen={open} onOptions={openOptions} />
-        )}
-        extraData={tab}
+        renderItem={renderRow}
         ListHeaderComponent={
           <>
             <DashboardHeader />

@@ -1,7 +1,7 @@
 import type { SelectOption } from '../../widgets/Select';
 
 /** The fixed choices of a person's record; the option's text is the value stored. */
-const asOptions = (labels: readonly string[]): SelectOption<string>[] =>
+const asOptions = (labels: readonly string[]): readonly SelectOption<string>[] =>
   labels.map((label) => ({ label, value: label }));
 
 export const REGIME_OPTIONS = asOptions([

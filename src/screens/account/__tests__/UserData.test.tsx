@@ -57,6 +57,13 @@ const selected = (label: string, value: string) =>
   within(screen.getByRole('button', { name: label })).queryByText(value);
 const press = (name: string) => userEvent.press(screen.getByRole('button', { name }));
 
+/** The options of the open selector list. */
+const offered = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((b) => b.props.accessibilityState?.selected !== undefined)
+    .map((b) => b.props.accessibilityLabel as string);
+
 /** A selector in Jest's iOS: its touchable, then the option. */
 async function choose(label: string, option: string) {
   await press(label);
@@ -130,6 +137,20 @@ describe('loading', () => {
     await renderWithProviders(<UserData />, { user });
     await flush();
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe('selectors', () => {
+  it.each([
+    ['Regime Tributário', ['Lucro presumido', 'Simples nacional', 'Lucro real', 'MEI']],
+    ['Tipo', ['Pessoa Física', 'Pessoa Jurídica']],
+    ['Contribuinte ICMS', ['Contribuinte ICMS', 'Contribuinte isento', 'Não contribuinte']],
+  ])('%s offers %p, in order, and "Fechar" closes the list', async (label, options) => {
+    await open('client');
+    await press(label);
+    expect(offered()).toEqual(options);
+    await press('Fechar');
+    expect(offered()).toEqual([]);
   });
 });
 

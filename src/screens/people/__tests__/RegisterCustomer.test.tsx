@@ -45,6 +45,13 @@ async function choose(shown: string, option: string) {
   await userEvent.press(screen.getByRole('button', { name: option }));
 }
 
+/** The options of the open selector list. */
+const offered = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((b) => b.props.accessibilityState?.selected !== undefined)
+    .map((b) => b.props.accessibilityLabel as string);
+
 const submit = async () => {
   await userEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
   await flush();
@@ -135,6 +142,19 @@ describe('RegisterCustomer', () => {
       cont: 'Contribuinte ICMS',
       classe: 'client',
     });
+  });
+
+  it.each([
+    ['Lucro presumido', ['Lucro presumido', 'Simples nacional', 'Lucro real', 'MEI']],
+    ['Cliente', ['Cliente', 'Franqueado']],
+    ['Pessoa Física', ['Pessoa Física', 'Pessoa Jurídica']],
+    ['Contribuinte ICMS', ['Contribuinte ICMS', 'Contribuinte isento', 'Não contribuinte']],
+  ])('the selector showing %p offers %p, in order', async (shown, options) => {
+    await openForm();
+    await userEvent.press(screen.getByRole('button', { name: shown }));
+    expect(offered()).toEqual(options);
+    await userEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(offered()).toEqual([]);
   });
 
   it('offers a franchisee only the customer class', async () => {
