@@ -71,8 +71,8 @@ export function SelectField<V extends string>({
         options={options}
         value={value}
         onChange={onChange}
-        // Until something is chosen the control shows no text: the field's label names it.
-        accessibilityLabel={value === undefined ? label : undefined}
+        // The field's label names the control, chosen or not (the choice is its value).
+        accessibilityLabel={label}
         style={styles.select}
       />
     </Labelled>
