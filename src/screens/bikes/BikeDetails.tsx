@@ -78,7 +78,7 @@ export default function BikeDetails() {
           </Pressable>
         </View>
       </DetailsBox>
-      <Title>{`Revisões realizadas (${countOf(bike.revs, answered)})`}</Title>
+      <Title>{`Revisões realizadas (${countOf(bike.revs)})`}</Title>
     </>
   );
 

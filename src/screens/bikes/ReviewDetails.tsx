@@ -12,11 +12,21 @@ import { Bike } from './Bike';
 import { detailStyles, idOf } from './details';
 import { ReviewDetail } from './ReviewDetail';
 
-const operations: Record<string, (key: string, id: Id) => Promise<ReviewRecord>> = {
-  client: client.reviewDetails,
-  staff: staff.reviewDetails,
-  master: master.reviewDetails,
-};
+type Operation = (key: string, id: Id) => Promise<ReviewRecord>;
+
+// A switch, not an object lookup: a stored role such as "constructor" must not find a prototype member.
+function operationOf(userType: string | undefined): Operation | undefined {
+  switch (userType) {
+    case 'client':
+      return client.reviewDetails;
+    case 'staff':
+      return staff.reviewDetails;
+    case 'master':
+      return master.reviewDetails;
+    default:
+      return undefined;
+  }
+}
 
 function dateLine(userType: string | undefined, day: unknown): string | undefined {
   if (userType === 'master') return 'Realizado em ' + shown(day);
@@ -34,7 +44,7 @@ export default function ReviewDetails() {
   useFocusEffect(
     useCallback(() => {
       setLoading(true);
-      const operation = userType ? operations[userType] : undefined;
+      const operation = operationOf(userType);
       if (userKey && id !== undefined && operation) {
         // A failure leaves the flag on: the screen stays blank until it is shown again.
         startLatest(operation(userKey, id), {

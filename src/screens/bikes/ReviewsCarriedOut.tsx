@@ -22,8 +22,7 @@ import { countOf, detailStyles, recordRows, Title } from './details';
 export default function ReviewsCarriedOut() {
   const { userKey } = useUser();
   const { navigateToReviewDetails } = useNavigate();
-  // Wrapped, so that an answer of `null` still counts as an answer.
-  const [held, setHeld] = useState<{ answer: unknown }>();
+  const [held, setHeld] = useState<unknown>();
   const [loading, setLoading] = useState(true);
 
   useFocusReload(() => {
@@ -31,7 +30,7 @@ export default function ReviewsCarriedOut() {
     if (!userKey) return;
     client.reviews(userKey).then(
       (answer) => {
-        setHeld({ answer });
+        setHeld(answer);
         setLoading(false);
       },
       // Without an answer the titles stand over empty lists.
@@ -41,7 +40,7 @@ export default function ReviewsCarriedOut() {
 
   if (loading) return <View style={detailStyles.screen} />;
 
-  const answer = recordOf<ClientReviews>(held?.answer);
+  const answer = recordOf<ClientReviews>(held);
   const next = recordRows<ClientUpcomingReview>(answer.next_rev);
   const done = recordRows<CardRow>(answer.last_rev);
 
@@ -64,7 +63,7 @@ export default function ReviewsCarriedOut() {
               />
             )}
           />
-          <Title>{`Revisões realizadas (${countOf(answer.last_rev, held !== undefined)})`}</Title>
+          <Title>{`Revisões realizadas (${countOf(answer.last_rev)})`}</Title>
         </>
       }
       keyExtractor={(_, index) => String(index)}

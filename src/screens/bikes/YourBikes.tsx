@@ -12,8 +12,7 @@ import { countOf, detailStyles, recordRows, Title } from './details';
 export function YourBikes({ header }: { header: ReactElement }) {
   const { userKey } = useUser();
   const { navigateToBikeDetails } = useNavigate();
-  // Wrapped, so that an answer of `null` still counts as an answer.
-  const [held, setHeld] = useState<{ answer: unknown }>();
+  const [held, setHeld] = useState<unknown>();
   const [loading, setLoading] = useState(true);
 
   // Answers are applied as they come: the list does not depend on a chosen identifier.
@@ -22,14 +21,14 @@ export function YourBikes({ header }: { header: ReactElement }) {
     if (!userKey) return;
     client.myBikes(userKey).then(
       (answer) => {
-        setHeld({ answer });
+        setHeld(answer);
         setLoading(false);
       },
       () => setLoading(false),
     );
   });
 
-  const rows = loading ? [] : recordRows<CardRow>(held?.answer);
+  const rows = loading ? [] : recordRows<CardRow>(held);
   return (
     <FlatList
       style={detailStyles.screen}
@@ -38,7 +37,7 @@ export function YourBikes({ header }: { header: ReactElement }) {
       ListHeaderComponent={
         <>
           {header}
-          {!loading && <Title>{`Suas Bikes (${countOf(held?.answer, held !== undefined)})`}</Title>}
+          {!loading && <Title>{`Suas Bikes (${countOf(held)})`}</Title>}
         </>
       }
       keyExtractor={(_, index) => String(index)}

@@ -19,11 +19,11 @@ export function recordRows<T extends object>(value: unknown): T[] {
 }
 
 /**
- * The count of a title: the rows drawn from `list`, or nothing at all while no answer has
- * arrived (a failed request), so the parentheses stand empty.
+ * The count of a title: the rows drawn from `list`, or nothing at all when there is no list
+ * (no answer yet, a failed request, a field missing or not a list), so the parentheses stand empty.
  */
-export function countOf(list: unknown, answered: boolean): string {
-  return answered ? String(recordRows(list).length) : '';
+export function countOf(list: unknown): string {
+  return Array.isArray(list) ? String(recordRows(list).length) : '';
 }
 
 /** A section title of the bike and review screens. */

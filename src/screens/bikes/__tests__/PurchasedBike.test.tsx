@@ -45,8 +45,8 @@ describe('PurchasedBike', () => {
   it.each([
     ['no bikes', [], 'Suas Bikes (0)'],
     ['a failure', 'fail', 'Suas Bikes ()'],
-    ['null', null, 'Suas Bikes (0)'],
-    ['an object', { bikes }, 'Suas Bikes (0)'],
+    ['null', null, 'Suas Bikes ()'],
+    ['an object', { bikes }, 'Suas Bikes ()'],
     ['broken entries', [null, 3, 'x', { id: null, modelo: 5, foto: true }], 'Suas Bikes (1)'],
   ])('with %s shows %p and as many cards', async (_case, answer, text) => {
     if (answer === 'fail') server.fail(MY_BIKES);

@@ -77,12 +77,16 @@ describe('ReviewDetails by role', () => {
     expect(screen.queryByText(/Cliente:/)).toBeNull();
   });
 
-  it('sends nothing for an unknown role', async () => {
-    await renderMenu('other');
-    await openReview(1);
-    expect(server.requests).toHaveLength(0);
-    expect(blank()).toBe(true);
-  });
+  // Names that an object lookup would find on every object's prototype.
+  it.each(['other', 'constructor', 'toString', '__proto__'])(
+    'sends nothing and stays blank for the unknown role %p',
+    async (role) => {
+      await renderMenu(role);
+      await openReview(1);
+      expect(server.requests).toHaveLength(0);
+      expect(blank()).toBe(true);
+    },
+  );
 });
 
 describe('ReviewDetails values', () => {

@@ -96,15 +96,21 @@ describe('ReviewsCarriedOut', () => {
   });
 
   it.each([
-    ['null', null],
-    ['a list', [answer]],
-    ['null lists', { next_rev: null, last_rev: null }],
-    ['broken entries', { next_rev: [null, 1, { nome: 3 }], last_rev: ['x', { id: null }, [], 0] }],
-  ])('draws a hostile answer (%s) without failing', async (_case, hostile) => {
+    ['null', null, ''],
+    ['a list', [answer], ''],
+    ['null lists', { next_rev: null, last_rev: null }, ''],
+    ['no lists', {}, ''],
+    [
+      'broken entries',
+      { next_rev: [null, 1, { nome: 3 }], last_rev: ['x', { id: null }, [], 0] },
+      '1',
+    ],
+  ])('draws a hostile answer (%s) without failing', async (_case, hostile, count) => {
     server.reply(REVS, hostile);
     await renderMenu();
     await openReviews();
     expect(header('Próximas Revisões')).toBeTruthy();
-    expect(header(`Revisões realizadas (${cards().length})`)).toBeTruthy();
+    expect(header(`Revisões realizadas (${count})`)).toBeTruthy();
+    expect(String(cards().length)).toBe(count || '0');
   });
 });
