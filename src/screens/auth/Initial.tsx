@@ -5,6 +5,7 @@ import {
   Image,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -166,35 +167,48 @@ function SlideCard({
         { width, height, zIndex: position, opacity, transform: [{ translateX }, { scale }] },
       ]}
     >
-      <Image
-        source={slide.image}
-        style={[styles.picture, { width: pictureHeight * PICTURE_RATIO, height: pictureHeight }]}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
-      <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
-          {slide.title}
-        </Text>
-        <Text style={styles.text}>{slide.text}</Text>
-        <Pressable
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          accessibilityRole="button"
-          accessibilityLabel="Prosseguir"
-          onPress={onProceed}
-        >
-          <Text style={styles.buttonText}>Prosseguir</Text>
-          <Feather name="arrow-right" size={22} color={colors.secondaryText} style={styles.arrow} />
-        </Pressable>
-        <Pressable
-          style={styles.skip}
-          accessibilityRole="button"
-          accessibilityLabel="Pular"
-          onPress={onSkip}
-        >
-          <Text style={styles.skipText}>Pular</Text>
-        </Pressable>
-      </View>
+      {/* Scrolls only where the slide is taller than the window (short windows, large fonts). */}
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.slideContent}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+      >
+        <Image
+          source={slide.image}
+          style={[styles.picture, { width: pictureHeight * PICTURE_RATIO, height: pictureHeight }]}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.body}>
+          <Text style={styles.title} accessibilityRole="header">
+            {slide.title}
+          </Text>
+          <Text style={styles.text}>{slide.text}</Text>
+          <Pressable
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel="Prosseguir"
+            onPress={onProceed}
+          >
+            <Text style={styles.buttonText}>Prosseguir</Text>
+            <Feather
+              name="arrow-right"
+              size={22}
+              color={colors.secondaryText}
+              style={styles.arrow}
+            />
+          </Pressable>
+          <Pressable
+            style={styles.skip}
+            accessibilityRole="button"
+            accessibilityLabel="Pular"
+            onPress={onSkip}
+          >
+            <Text style={styles.skipText}>Pular</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
     </Animated.View>
   );
 }
@@ -203,6 +217,8 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.primary },
   list: { flex: 1 },
   slide: { flex: 1, backgroundColor: colors.primary },
+  flex: { flex: 1 },
+  slideContent: { flexGrow: 1 },
   picture: { alignSelf: 'center' },
   body: {
     flex: 1,
@@ -211,6 +227,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: 24,
     paddingTop: 32,
+    paddingBottom: 8,
   },
   title: {
     fontSize: 28,
