@@ -355,7 +355,8 @@ export async function seedDemo(app: App, password: string): Promise<boolean> {
             model.cor,
             assets[i].foto,
             assets[i].manual,
-            ago(430 - i * 5),
+            // Older than the oldest bike (420 days), so no bike predates its model.
+            ago(470 - i * 5),
           ).lastInsertRowid,
       ),
     );

@@ -442,3 +442,27 @@ describe('links in answers', () => {
     }
   });
 });
+
+describe('demo data', () => {
+  // The screens show these dates side by side; none may come before the thing it follows.
+  it.each([
+    [
+      'a bike registered before its model',
+      'SELECT b.id FROM bikes b JOIN models m ON m.id = b.model_id WHERE b.created_at < m.created_at',
+    ],
+    [
+      'a bike reaching a franchisee before it was registered',
+      'SELECT id FROM bikes WHERE staff_since < created_at',
+    ],
+    [
+      'a sale before the bike was registered',
+      'SELECT s.id FROM sales s JOIN bikes b ON b.id = s.bike_id WHERE s.sold_on < b.created_at',
+    ],
+    [
+      'a review done before its sale',
+      'SELECT r.id FROM reviews r JOIN sales s ON s.id = r.sale_id WHERE r.done_on < s.sold_on',
+    ],
+  ])('has no %s', (_case, sql) => {
+    expect(server.db().prepare(sql).all()).toEqual([]);
+  });
+});
