@@ -16,8 +16,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]s$': ['babel-jest', { configFile: './babel.server.config.js' }] },
-      // @fastify/static needs content-disposition, which ships only as an ES module.
-      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
+      // @fastify/static and Fastify's inject need content-disposition and cookie, which ship only as
+      // ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
     },
   ],
 };

@@ -50,12 +50,16 @@ export function devRoutes({ fastify, app }: Router, { demo }: { demo: boolean })
 
   if (!demo) return;
 
-  fastify.get('/dev/pushes', async () => ({ pushes: app.pushes.list() }));
-
-  // The mails carry passwords: they are shown only to this machine.
+  // The mails carry passwords and the pushes the devices' tokens: only this machine sees them.
+  const onlyHere = (address: string | undefined) => {
+    if (!isLoopback(address)) throw forbidden('Disponível apenas nesta máquina');
+  };
+  fastify.get('/dev/pushes', async (request) => {
+    onlyHere(request.socket.remoteAddress);
+    return { pushes: app.pushes.list() };
+  });
   fastify.get('/dev/mails', async (request) => {
-    if (!isLoopback(request.socket.remoteAddress))
-      throw forbidden('Disponível apenas nesta máquina');
+    onlyHere(request.socket.remoteAddress);
     return { mails: app.outbox.list() };
   });
 }
