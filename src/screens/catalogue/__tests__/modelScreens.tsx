@@ -3,53 +3,31 @@
  * screen exists once in the menu navigator and is shown again with new parameters. Screens
  * that these tests only reach are stubs that show their name.
  */
-import { createDrawerNavigator } from '@react-navigation/drawer';
 import { act } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert } from 'react-native';
 
-import { createNavigateOperations } from '../../../navigation/NavigateProvider';
-import { navigationRef } from '../../../navigation/navigationRef';
-import { renderWithProviders } from '../../../../test/renderApp';
+import { go, renderInMenu, stub } from '../../../../test/menu';
 import ModelList from '../ModelList';
 import RegisterBike from '../RegisterBike';
 import RegisterModel from '../RegisterModel';
 import SellModel from '../SellModel';
 
-const Drawer = createDrawerNavigator();
-
-const Home = () => <Text>Início</Text>;
-const Bikes = () => <Text>Lista de bikes</Text>;
-
-function Menu() {
-  return (
-    <Drawer.Navigator screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="DashboardMaster" component={Home} />
-      <Drawer.Screen name="BikeList" component={Bikes} />
-      <Drawer.Screen name="RegisterBike" component={RegisterBike} />
-      <Drawer.Screen name="ModelList" component={ModelList} />
-      <Drawer.Screen name="SellModel" component={SellModel} />
-      <Drawer.Screen name="RegisterModel" component={RegisterModel} />
-    </Drawer.Navigator>
-  );
-}
-
-export type Navigate = ReturnType<typeof createNavigateOperations>;
-
-/** Runs navigation operations of the app's navigation service, as a screen would. */
-export async function go(run: (navigate: Navigate) => void) {
-  await act(async () => {
-    run(createNavigateOperations(navigationRef));
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
+export { go, type Navigate } from '../../../../test/menu';
 
 export const goHome = () => go((n) => n.navigateToDashboardMaster());
 
 /** The menu of a signed-in head office user (or of no user, with `key` null). */
 export function renderMenu(key: string | null = 'k1') {
-  return renderWithProviders(
-    { routes: { Main: Menu }, initialRoute: 'Main' },
-    key === null ? {} : { user: { key, type: 'master' } },
+  return renderInMenu(
+    {
+      DashboardMaster: stub('DashboardMaster', 'Início'),
+      BikeList: stub('BikeList', 'Lista de bikes'),
+      RegisterBike,
+      ModelList,
+      SellModel,
+      RegisterModel,
+    },
+    { type: 'master', key },
   );
 }
 
