@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { type PickedFile, shared, shown } from '../../api';
+import { shared, shown } from '../../api';
 import { showAlert } from '../../platform/alert';
-import { pickDocument, pickImage } from '../../platform/pickers';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import {
+  filled,
   FormLabel,
   FormTitle,
   PickButton,
@@ -14,15 +14,13 @@ import {
   UploadField,
   uploadFormStyles as styles,
   useMediaLibraryPermission,
+  usePickedFiles,
 } from './UploadForm';
-
-const filled = (file: PickedFile | undefined): file is PickedFile => !!file && file.uri !== '';
 
 /** Creates one bike of the catalogue, with its picture and manual, from a form. */
 export default function RegisterBike() {
   const { userKey } = useUser();
-  const [picture, setPicture] = useState<PickedFile>();
-  const [manual, setManual] = useState<PickedFile>();
+  const { picture, manual, choosePicture, chooseManual, clear } = usePickedFiles();
   const [modelo, setModelo] = useState('');
   const [ano, setAno] = useState('');
   const [cor, setCor] = useState('');
@@ -34,24 +32,6 @@ export default function RegisterBike() {
   const busy = useRef(false);
 
   useMediaLibraryPermission();
-
-  const choosePicture = () => {
-    pickImage().then(
-      (file) => {
-        if (file) setPicture(file);
-      },
-      () => {},
-    );
-  };
-
-  const chooseManual = () => {
-    pickDocument().then(
-      (file) => {
-        if (file) setManual(file);
-      },
-      () => {},
-    );
-  };
 
   const register = () => {
     if (busy.current) return;
@@ -83,8 +63,7 @@ export default function RegisterBike() {
             return;
           }
           showAlert('Aviso', 'Cadastro realizado com sucesso');
-          setPicture(undefined);
-          setManual(undefined);
+          clear();
           setModelo('');
           setAno('');
           setCor('');

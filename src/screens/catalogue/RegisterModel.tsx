@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { type PickedFile, shared, shown } from '../../api';
+import { shared, shown } from '../../api';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { showAlert } from '../../platform/alert';
-import { pickDocument, pickImage } from '../../platform/pickers';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import {
+  filled,
   FormLabel,
   FormTitle,
   PickButton,
@@ -15,16 +15,14 @@ import {
   UploadField,
   uploadFormStyles as styles,
   useMediaLibraryPermission,
+  usePickedFiles,
 } from './UploadForm';
-
-const filled = (file: PickedFile | undefined): file is PickedFile => !!file && file.uri !== '';
 
 /** Creates a model of the catalogue from a picture, a manual and its name, year and colour. */
 export default function RegisterModel() {
   const { userKey } = useUser();
   const { navigateToModelList } = useNavigate();
-  const [picture, setPicture] = useState<PickedFile>();
-  const [manual, setManual] = useState<PickedFile>();
+  const { picture, manual, choosePicture, chooseManual } = usePickedFiles();
   const [modelo, setModelo] = useState('');
   const [ano, setAno] = useState('');
   const [cor, setCor] = useState('');
@@ -34,24 +32,6 @@ export default function RegisterModel() {
   const busy = useRef(false);
 
   useMediaLibraryPermission();
-
-  const choosePicture = () => {
-    pickImage().then(
-      (file) => {
-        if (file) setPicture(file);
-      },
-      () => {},
-    );
-  };
-
-  const chooseManual = () => {
-    pickDocument().then(
-      (file) => {
-        if (file) setManual(file);
-      },
-      () => {},
-    );
-  };
 
   const register = () => {
     if (busy.current) return;

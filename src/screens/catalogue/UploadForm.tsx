@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,7 +13,8 @@ import {
 import { colors } from '../../app/theme';
 import { showAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
-import { requestMediaLibraryPermission } from '../../platform/pickers';
+import type { PickedFile } from '../../api';
+import { pickDocument, pickImage, requestMediaLibraryPermission } from '../../platform/pickers';
 
 // Dark enough to read on the page's light grey.
 const SUCCESS_GREEN = '#1f7a2b';
@@ -24,6 +25,33 @@ const PICK_TEXT_GREY = '#6b6b6b';
  * Once, when a registration form is first shown: asks for the media library. A refusal is only
  * reported; the pickers stay on offer. Browsers pick through a file input and ask nothing.
  */
+/** Whether a picker gave an item that can be uploaded. */
+export const filled = (file: PickedFile | undefined): file is PickedFile =>
+  !!file && file.uri !== '';
+
+/**
+ * The picture and the manual of an upload form. The picked item itself is kept, not only its
+ * link: on the web the link is a `blob:` without an extension, and the upload needs the name
+ * and type that the picker reported. A cancelled or failed pick keeps what was there.
+ */
+export function usePickedFiles() {
+  const [picture, setPicture] = useState<PickedFile>();
+  const [manual, setManual] = useState<PickedFile>();
+  const keep = (set: (file: PickedFile) => void) => (file: PickedFile | null) => {
+    if (file) set(file);
+  };
+  return {
+    picture,
+    manual,
+    choosePicture: () => void pickImage().then(keep(setPicture), () => {}),
+    chooseManual: () => void pickDocument().then(keep(setManual), () => {}),
+    clear: () => {
+      setPicture(undefined);
+      setManual(undefined);
+    },
+  };
+}
+
 export function useMediaLibraryPermission(): void {
   useEffect(() => {
     if (device.os === 'web') return;
