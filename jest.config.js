@@ -1,11 +1,15 @@
 // Two projects: the app under jest-expo (iOS flavour of React Native), the reference
 // server under plain Node.
 module.exports = {
+  // A cap for a test that hangs, not a measure: a first render on a loaded machine can take
+  // several seconds, and Jest's default of 5 s then fails a correct test.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-picker/.*|js-md5))',

@@ -135,10 +135,22 @@ export const greeting = (page: Page, name: string) => text(page, `Olá, ${name}`
 
 /** From the sign-in screen to the role's dashboard, greeted by name. */
 export async function signIn(page: Page, role: Role, name: string) {
+  await signInWith(page, accounts[role].email, demoPassword, name);
+}
+
+/** From the sign-in screen to the dashboard of any account, greeted by name. */
+export async function signInWith(page: Page, email: string, password: string, name: string) {
   await loginScreen(page);
-  await typeCredentials(page, accounts[role].email, demoPassword);
+  await typeCredentials(page, email, password);
   await tap(button(page, 'Logar'));
   await seen(greeting(page, name));
+}
+
+/** A fresh start, through the welcome slides and the sign-in screen, to the dashboard. */
+export async function startSignedIn(page: Page, email: string, password: string, name: string) {
+  await openWelcome(page);
+  await tap(button(page, 'Pular'));
+  await signInWith(page, email, password, name);
 }
 
 /** The side menu's container: the parent of its "Sair" row holds every item. */
@@ -208,5 +220,62 @@ export async function fitsWidth(page: Page): Promise<void> {
     throw new Error(
       `the page is ${layout + panned} px wide in a ${shown} px window: it pans sideways`,
     );
+  }
+}
+
+/** A text entry by its accessible name (its label). */
+export const field = (scope: Page | Locator, name: string) =>
+  scope.getByLabel(name, { exact: true });
+
+/** Replaces what the entry named `name` holds. */
+export async function fillField(scope: Page | Locator, name: string, value: string) {
+  await (await seen(field(scope, name))).fill(value);
+}
+
+export async function expectValue(scope: Page | Locator, name: string, expected: string) {
+  expectEqual(await (await seen(field(scope, name))).inputValue(), expected, `"${name}" holds`);
+}
+
+/** Types into a listing's search field. */
+export async function search(page: Page, value: string) {
+  await fillField(page, 'Pesquisar', value);
+}
+
+/**
+ * Narrows a listing to `name` and opens that card's "Ver detalhes". The name may stand
+ * elsewhere too (a carousel of best sellers): only a name followed by its card's button counts.
+ */
+export async function openCard(page: Page, name: string) {
+  await search(page, name);
+  await tap(
+    text(page, name).locator('xpath=following::*[@role="button"][1][@aria-label="Ver detalhes"]'),
+  );
+}
+
+export type Upload = { name: string; mimeType: string; buffer: Buffer };
+
+/** Presses a picking button and answers the browser's file input with `file`. */
+export async function chooseFile(page: Page, label: string, file: Upload) {
+  const chooser = page.waitForEvent('filechooser');
+  await tap(button(page, label));
+  await (await chooser).setFiles(file);
+}
+
+/** The one drop-down (a browser `<select>`) of a form or listing that has a single one. */
+export const dropDown = (page: Page) => page.locator('select').filter({ visible: true });
+
+/** The one form POST to `route` that `action` makes, as its fields. */
+export async function sentFields(page: Page, route: string, action: () => Promise<void>) {
+  const request = page.waitForRequest((r) => new URL(r.url()).pathname === route);
+  await action();
+  return new URLSearchParams((await request).postData() ?? '');
+}
+
+/** Retries `check` until it holds: for effects that the app does not wait for. */
+export async function eventually(what: string, check: () => Promise<boolean>, timeout = 15_000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`never came true: ${what}`);
+    await sleep(200);
   }
 }

@@ -1,0 +1,90 @@
+import { apiFreshPerson, apiLogin, apiPost, apiSignInWith } from './lib/accounts';
+import {
+  answerDialog,
+  button,
+  chooseMenu,
+  expectEqual,
+  expectValue,
+  field,
+  fillField,
+  gone,
+  seen,
+  signInWith,
+  signOut,
+  startSignedIn,
+  tap,
+  text,
+} from './lib/app';
+import { flow } from './lib/harness';
+
+const saved = {
+  client: 'Usuário atualizado com sucesso!',
+  staff: 'Informações atualizadas com sucesso!',
+};
+
+for (const role of ['client', 'staff'] as const) {
+  flow(`${role}: "Minha Conta" saves the data and changes the password`, async (t) => {
+    const { page, step, baseUrl } = t;
+    // An account of its own: the password changes.
+    const person = await apiFreshPerson(baseUrl, role, 'Conta');
+    const renamed = `${person.nome} Editado`;
+    const newPassword = `Nova-${person.doc2}`;
+
+    await step('"Minha Conta" shows the user\'s data', async () => {
+      await startSignedIn(page, person.email, person.password, person.nome);
+      await chooseMenu(page, 'Minha Conta');
+      await seen(text(page, role));
+      await seen(text(page, 'Cadastrado em 22/03/2021'));
+      await seen(text(page, 'Edite seus dados'));
+      await expectValue(page, 'Nome', person.nome);
+      await expectValue(page, 'CPF/CNPJ', person.doc);
+      await expectValue(page, 'I.E./R.G.', person.doc2);
+      await expectValue(page, 'Email', person.email);
+      await expectValue(page, 'Telefone', person.tel);
+      await expectValue(page, 'País', person.pais);
+      await expectValue(page, 'Estado', person.uf);
+      expectEqual(
+        await (await seen(field(page, 'Regime Tributário'))).inputValue(),
+        'Simples nacional',
+        'regime',
+      );
+    });
+
+    await step('"Alterar Dados" saves a changed name', async () => {
+      await fillField(page, 'Nome', renamed);
+      await tap(button(page, 'Alterar Dados'));
+      const shown = await answerDialog(page, 'Aviso', saved[role]);
+      await shown.close();
+      const { key } = await apiSignInWith(baseUrl, person.email, person.password);
+      const answer = (await apiPost(baseUrl, `/${role}/account.php`, { key })) as {
+        infos?: { nome?: unknown };
+      };
+      expectEqual(answer.infos?.nome, renamed, 'name stored');
+    });
+
+    await step('different entries are refused; the sheet keeps them', async () => {
+      await tap(button(page, 'Alterar senha'));
+      await fillField(page, 'Nova senha', newPassword);
+      await fillField(page, 'Confirme sua nova senha', newPassword.toLowerCase());
+      await tap(button(page, 'Alterar Senha'));
+      const shown = await answerDialog(page, 'Erro', 'As senhas precisam ser iguais.');
+      await shown.close();
+      await expectValue(page, 'Nova senha', newPassword);
+    });
+
+    await step('equal entries change the password', async () => {
+      await fillField(page, 'Confirme sua nova senha', newPassword);
+      await tap(button(page, 'Alterar Senha'));
+      const shown = await answerDialog(page, 'Aviso', 'Senha alterada com sucesso!');
+      await shown.close();
+      await gone(button(page, 'Alterar Senha'));
+      const old = await apiLogin(baseUrl, person.email, person.password);
+      if (old.key !== false) throw new Error('the old password still signs in');
+    });
+
+    await step('the new password signs in, greeted by the new name', async () => {
+      await signOut(page);
+      await signInWith(page, person.email, newPassword, renamed);
+    });
+  });
+}

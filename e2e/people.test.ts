@@ -1,0 +1,111 @@
+import { accounts, apiFreshPerson, apiLogin, apiSignIn, demoPassword } from './lib/accounts';
+import {
+  answerDialog,
+  button,
+  chooseMenu,
+  eventually,
+  expectValue,
+  gone,
+  lines,
+  search,
+  seen,
+  startSignedIn,
+  tap,
+  text,
+} from './lib/app';
+import { flow } from './lib/harness';
+
+flow('head office manages a customer from the user listing', async ({ page, step, baseUrl }) => {
+  const { name } = await apiSignIn(baseUrl, accounts.master.email);
+  const customer = await apiFreshPerson(baseUrl, 'client', 'Gerenciado');
+  const franchisee = await apiFreshPerson(baseUrl, 'staff', 'Listado');
+  const signInAnswer = () => apiLogin(baseUrl, customer.email, customer.password);
+  const customersTitle = page.getByText(/^Clientes \(\d+\)$/);
+
+  await step('"Lista de usuário" opens on the customers', async () => {
+    await startSignedIn(page, accounts.master.email, demoPassword, name);
+    await tap(button(page, 'Lista de usuário'));
+    await seen(customersTitle);
+    await seen(button(page, 'Adicionar nova'));
+  });
+
+  await step('the franchisees tab, searched by a piece of a name in capitals', async () => {
+    await tap(button(page, 'Franqueados'));
+    await seen(page.getByText(/^Franqueados \(\d+\)$/));
+    await search(page, franchisee.nome.toUpperCase().slice(0, -2));
+    await seen(button(page, franchisee.nome));
+    await gone(text(page, 'Carlos Almeida'));
+  });
+
+  await step("a franchisee's details", async () => {
+    await tap(button(page, franchisee.nome));
+    await seen(text(page, `CPF/CNPJ: ${franchisee.doc}`));
+    await seen(text(page, `Email: ${franchisee.email}`));
+    await seen(text(page, 'Bikes vendidas (0)'));
+    await chooseMenu(page, 'Dashboard');
+    await tap(button(page, 'Lista de usuário'));
+  });
+
+  await step('back on the customers the search is empty', async () => {
+    await tap(button(page, 'Clientes'));
+    await seen(customersTitle);
+    await expectValue(page, 'Pesquisar', '');
+    await search(page, customer.nome);
+    await seen(button(page, customer.nome));
+    await seen(text(page, `${customer.uf} ${customer.pais} / ${name}`));
+  });
+
+  await step('"Bloquear" blocks the account: its sign-in is refused', async () => {
+    await tap(button(page, 'Opções'));
+    await tap(button(page, 'Bloquear'));
+    await seen(button(page, 'Desbloquear'));
+    await eventually('the blocked account is refused', async () => {
+      const answer = await signInAnswer();
+      return answer.key === false && answer.status === 'block';
+    });
+  });
+
+  await step('"Desbloquear" lets it sign in again', async () => {
+    await tap(button(page, 'Desbloquear'));
+    await seen(button(page, 'Bloquear'));
+    await eventually('the unblocked account signs in', async () => {
+      const answer = await signInAnswer();
+      return typeof answer.key === 'string';
+    });
+  });
+
+  await step("the customer's details", async () => {
+    // A tap beside the sheet closes it.
+    await page.getByLabel('Fundo', { exact: true }).click({ position: { x: 20, y: 20 } });
+    await gone(button(page, 'Bloquear'));
+    await tap(button(page, customer.nome));
+    await seen(lines(page, `${customer.pais} ${customer.uf}`, '/'));
+    for (const [label, value] of [
+      ['CPF/CNPJ: ', customer.doc],
+      ['RG/I.E: ', customer.doc2],
+      ['nome: ', customer.nome],
+      ['Email: ', customer.email],
+      ['Telefone: ', customer.tel],
+      ['UF: ', customer.uf],
+    ]) {
+      await seen(text(page, label + value));
+    }
+    await seen(text(page, 'Bikes compradas (0)'));
+  });
+
+  await step('"Excluir" deletes the account and the listing drops it', async () => {
+    await chooseMenu(page, 'Dashboard');
+    await tap(button(page, 'Lista de usuário'));
+    await search(page, customer.nome);
+    await tap(button(page, 'Opções'));
+    await tap(button(page, 'Excluir'));
+    const ask = await answerDialog(page, 'Aviso', 'Deseja mesmo deletar esse usuário?');
+    // The answer is another "Aviso": the question's own closing is not waited for.
+    await button(ask.dialog, 'SIM').click();
+    const done = await answerDialog(page, 'Aviso', 'Usuário excluído com sucesso!');
+    await done.close();
+    await gone(button(page, customer.nome));
+    const answer = await signInAnswer();
+    if (answer.key !== false) throw new Error('a deleted account still signs in');
+  });
+});
