@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { NotificationProvider } from '../notifications/NotificationProvider';
 import { AlertHost } from '../platform/alert';
 import { ApiProvider } from '../state/ApiProvider';
 import { ModalProvider } from '../state/ModalProvider';
+import { MAX_WEB_WIDTH } from '../widgets/layout';
 import { UserProvider } from '../user/UserProvider';
 import { Routes } from './Routes';
 import { colors } from './theme';
@@ -50,7 +51,9 @@ export default function App() {
                   <NotificationProvider>
                     {/* Dark content; the screens draw the "#efefef" behind it (edge to edge). */}
                     <StatusBar style="dark" />
-                    <Routes />
+                    <View style={styles.column}>
+                      <Routes />
+                    </View>
                   </NotificationProvider>
                 </ModalProvider>
               </NavigateProvider>
@@ -63,6 +66,19 @@ export default function App() {
   );
 }
 
+const web = Platform.OS === 'web';
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.primary },
+  // On a wide browser window the column of the app stands out from the page around it.
+  root: { flex: 1, backgroundColor: web ? '#dedede' : colors.primary },
+  column: web
+    ? {
+        flex: 1,
+        width: '100%',
+        maxWidth: MAX_WEB_WIDTH,
+        alignSelf: 'center',
+        overflow: 'hidden',
+        backgroundColor: colors.primary,
+      }
+    : { flex: 1 },
 });

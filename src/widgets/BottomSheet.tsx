@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../app/theme';
+import { MAX_WEB_WIDTH } from './layout';
 
 /** How long the sheet takes to slide away before its content is destroyed. */
 export const SHEET_CLOSE_MS = 300;
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
     maxHeight: '90%',
     width: '100%',
-    maxWidth: 640,
+    maxWidth: MAX_WEB_WIDTH,
     alignSelf: 'center',
   },
   grip: {

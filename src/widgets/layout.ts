@@ -1,7 +1,18 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
-/** The window's width at start; carousels and cards keep it even if the window is resized. */
-export const screenWidth = Dimensions.get('window').width;
+/**
+ * In a browser the app stands in a column of at most this width, centred: its screens are made
+ * for a phone, and stretched over a desktop window their cards would run a metre wide.
+ */
+export const MAX_WEB_WIDTH = 720;
+
+/** The width that the screens are drawn in, for a window `windowWidth` wide. */
+export function appWidthFor(windowWidth: number, os: string = Platform.OS): number {
+  return os === 'web' ? Math.min(windowWidth, MAX_WEB_WIDTH) : windowWidth;
+}
+
+/** The app's width at start; carousels and cards keep it even if the window is resized. */
+export const screenWidth = appWidthFor(Dimensions.get('window').width);
 
 /** Cards switch to their larger type from 350 points up. */
 export const isWideScreen = screenWidth >= 350;

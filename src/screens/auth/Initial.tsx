@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../app/theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
+import { appWidthFor } from '../../widgets/layout';
 import { useUser } from '../../user/UserProvider';
 import { slides, type Slide } from './slides';
 
@@ -28,7 +29,9 @@ const PICTURE_RATIO = 1080 / 720;
 export default function Initial() {
   const { verifyUser } = useUser();
   const { navigateToLogin } = useNavigate();
-  const { width, height } = useWindowDimensions();
+  const viewport = useWindowDimensions();
+  const width = appWidthFor(viewport.width);
+  const height = viewport.height;
   const [index, setIndex] = useState(0);
   // The cells of a horizontal list do not stretch to its height; each slide is given it.
   const [pageHeight, setPageHeight] = useState<number>();

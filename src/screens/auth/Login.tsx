@@ -20,6 +20,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { api, recordOf, shown } from '../../api';
 import { colors } from '../../app/theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
+import { appWidthFor } from '../../widgets/layout';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 
@@ -46,7 +47,8 @@ type LoginAnswer = { key?: unknown; status?: unknown; type?: unknown; name?: unk
 export default function Login() {
   const { userData, getUserInfo, storeData } = useUser();
   const { navigateToMainResetNavigation } = useNavigate();
-  const screenSize = useWindowDimensions();
+  const viewport = useWindowDimensions();
+  const screenSize = { width: appWidthFor(viewport.width), height: viewport.height };
   // Full width on a phone; on a wide window the picture keeps its shape and leaves room for the form.
   const bannerHeight = Math.min(screenSize.width / BANNER_RATIO, screenSize.height * 0.4);
 

@@ -32,3 +32,15 @@ describe('layout', () => {
     },
   );
 });
+
+describe('the app width', () => {
+  it.each([
+    ['web', 390, 390],
+    ['web', 1280, 720],
+    ['ios', 1280, 1280],
+    ['android', 800, 800],
+  ])('on %s a %p-wide window draws the screens %p wide', (os, window, width) => {
+    const { appWidthFor } = require('../layout');
+    expect(appWidthFor(window, os)).toBe(width);
+  });
+});
