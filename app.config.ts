@@ -17,7 +17,7 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   ios: { supportsTablet: false, bundleIdentifier: 'br.com.tavrin.motors' },
   android: { package: 'br.com.tavrin.motors' },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', lang: 'pt-BR' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-asset'],
   extra: projectId ? { eas: { projectId } } : {},
   runtimeVersion: { policy: 'appVersion' },
