@@ -27,7 +27,11 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
           key={item.label}
           accessibilityRole="button"
           accessibilityLabel={item.label}
-          onPress={() => item.open(nav)}
+          onPress={() => {
+            item.open(nav);
+            // As the navigator's own items do: the menu also closes when its screen is in front.
+            props.navigation.closeDrawer();
+          }}
           style={styles.item}
         >
           <Feather name="chevron-right" size={18} color={menuGrey} />

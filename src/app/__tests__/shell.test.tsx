@@ -2,10 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  type DrawerNavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import { createNavigateOperations } from '../../navigation/NavigateProvider';
 import { navigationRef } from '../../navigation/navigationRef';
 import App from '../App';
+
+type DrawerState = DrawerNavigationState<ParamListBase>;
 
 // The shell is tested on stand-in screens that show their route name; the real screens have
 // their own tests and would make these depend on server answers.
@@ -154,6 +162,18 @@ describe('role menus', () => {
     await waitFor(() => expect(focusedRouteNames()).toEqual(['Main', 'UserData']));
     fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
     await waitFor(() => expect(focusedRouteNames()).toEqual(['Main', dashboard]));
+  });
+  it('closes the menu when its item is the screen already in front', async () => {
+    await seed({ key: 'k', type: 'client' });
+    render(<App />);
+    await openMenu();
+    const menuState = () => navigationRef.getRootState()?.routes[0]?.state as DrawerState;
+    await waitFor(() => expect(menuState()).toBeTruthy());
+    act(() => navigationRef.dispatch({ ...DrawerActions.openDrawer(), target: menuState().key }));
+    expect(getDrawerStatusFromState(menuState())).toBe('open');
+    fireEvent.press(screen.getByRole('button', { name: 'Dashboard' }));
+    await waitFor(() => expect(getDrawerStatusFromState(menuState())).toBe('closed'));
+    expect(focusedRouteNames()).toEqual(['Main', 'DashboardClient']);
   });
 });
 
