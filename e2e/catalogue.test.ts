@@ -8,18 +8,25 @@ import {
   apiSell,
   apiSignIn,
   apiSignInWith,
+  apiInsertToken,
   demoPassword,
+  freshPushToken,
+  mailedPassword,
   pdfBytes,
   pngBytes,
   uniqueDigits,
+  pushesTo,
   uniqueTag,
   type FreshBike,
+  type PushMessage,
 } from './lib/accounts';
 import {
   answerDialog,
   button,
   chooseFile,
   chooseMenu,
+  eventually,
+  exchange,
   expectEqual,
   expectNoDialog,
   expectValue,
@@ -39,6 +46,31 @@ import {
 import { flow } from './lib/harness';
 
 const bikesTitle = (page: Page) => page.getByText(/^Bikes \(\d+\)$/);
+const modelsTitle = (page: Page) => page.getByText(/^Modelos \(\d+\)$/);
+
+/**
+ * Presses "Finalizar venda" with a buyer whose device has `token`: the sale's answer must name
+ * that device, and the app must send it the answer's message. The fields sent.
+ */
+async function finishSale(page: Page, baseUrl: string, token: string) {
+  const push = page.waitForRequest((r) => new URL(r.url()).pathname === '/--/api/v2/push/send');
+  const sale = await exchange(page, '/sell_bike.php', () => tap(button(page, 'Finalizar venda')));
+  const { answer } = sale;
+  expectEqual(answer.token, token, 'the device that the sale answer names');
+  const [title, body] = [answer.title_msg, answer.text_msg];
+  if (typeof title !== 'string' || !title || typeof body !== 'string' || !body) {
+    throw new Error(`the sale answer has no message: ${JSON.stringify(answer)}`);
+  }
+  const message = JSON.parse((await push).postData() ?? '{}') as object;
+  expectEqual(Object.keys(message), ['to', 'sound', 'title', 'body'], 'push message fields');
+  let pushed: PushMessage[] = [];
+  await eventually('a push message to the buyer', async () => {
+    pushed = await pushesTo(baseUrl, token);
+    return pushed.length > 0;
+  });
+  expectEqual(pushed, [{ to: token, sound: 'default', title, body }], 'push messages received');
+  return sale.fields;
+}
 
 /** The sale screen of `bike`, reached from the catalogue with a search for its model. */
 async function openForSale(page: Page, bike: FreshBike) {
@@ -55,6 +87,12 @@ flow('head office sells a bike to a customer', async ({ page, step, baseUrl }) =
   // A customer of his own: the demo customer's lists are counted by another flow.
   const buyer = await apiFreshPerson(baseUrl, 'client', 'Comprador');
   const master = await apiSignIn(baseUrl, accounts.master.email);
+  const token = freshPushToken();
+  await apiInsertToken(
+    baseUrl,
+    (await apiSignInWith(baseUrl, buyer.email, buyer.password)).key,
+    token,
+  );
 
   await step('the bike from the catalogue', async () => {
     await startSignedIn(page, accounts.master.email, demoPassword, master.name);
@@ -94,10 +132,8 @@ flow('head office sells a bike to a customer', async ({ page, step, baseUrl }) =
     await fillField(page, 'Kms', '1000');
   });
 
-  await step('"Finalizar venda" sends the sale and returns to the catalogue', async () => {
-    const sent = await sentFields(page, '/sell_bike.php', () =>
-      tap(button(page, 'Finalizar venda')),
-    );
+  await step('"Finalizar venda" sells, messages his device and opens the catalogue', async () => {
+    const sent = await finishSale(page, baseUrl, token);
     expectEqual(
       ['doc', 'class', 'rev', 'dias', 'kms', 'valor'].map((name) => sent.get(name)),
       [buyer.doc, 'client', '3', '90', '1000', '1.234,56'],
@@ -126,6 +162,110 @@ flow('head office sells a bike to a customer', async ({ page, step, baseUrl }) =
   });
 });
 
+flow('head office sells a bike to a franchisee, who finds it in his catalogue', async (t) => {
+  const { page, step, baseUrl } = t;
+  const bike = await apiFreshBike(baseUrl, 'Venda Franqueado');
+  const buyer = await apiFreshPerson(baseUrl, 'staff', 'Estoque');
+  const master = await apiSignIn(baseUrl, accounts.master.email);
+  const own = await apiSignInWith(baseUrl, buyer.email, buyer.password);
+  const token = freshPushToken();
+  await apiInsertToken(baseUrl, own.key, token);
+
+  await step('the franchisee section keeps the document typed for a customer', async () => {
+    await startSignedIn(page, accounts.master.email, demoPassword, master.name);
+    await openForSale(page, bike);
+    await tap(button(page, 'Vender'));
+    await tap(button(page, 'Vender para cliente'));
+    await fillField(page, 'CPF/CNPJ', buyer.doc);
+    await tap(button(page, 'Vender para franqueado'));
+    await seen(button(page, 'Criar franqueado'));
+    await expectValue(page, 'CPF/CNPJ', buyer.doc);
+    await gone(button(page, 'Criar cliente'));
+    await gone(field(page, 'Valor'));
+    await gone(field(page, 'Kms'));
+  });
+
+  await step('"Finalizar venda" sells, messages his device and opens the catalogue', async () => {
+    const sent = await finishSale(page, baseUrl, token);
+    expectEqual([sent.get('doc'), sent.get('class')], [buyer.doc, 'staff'], 'sale sent');
+    const shown = await answerDialog(page, 'Aviso', 'Venda realizada com sucesso');
+    await shown.close();
+    await seen(bikesTitle(page));
+    await search(page, bike.modelo);
+    await gone(text(page, bike.modelo));
+  });
+
+  await step('the franchisee finds the bike in his catalogue', async () => {
+    const [record] = (await apiPost(baseUrl, '/staff/bike.php', {
+      key: own.key,
+      id: String(bike.id),
+    })) as { dia?: unknown }[];
+    const day = String(record?.dia ?? '');
+    if (!day) throw new Error(`the server gives the franchisee no date of the bike`);
+    await signOut(page);
+    await signInWith(page, buyer.email, buyer.password, own.name);
+    await openForSale(page, bike);
+    await seen(text(page, `Dia: ${day}`));
+    await gone(button(page, 'Deletar'));
+  });
+});
+
+flow('head office deletes a bike from its sale screen and then its model', async (t) => {
+  const { page, step, baseUrl } = t;
+  const bike = await apiFreshBike(baseUrl, 'Excluida');
+  const master = await apiSignIn(baseUrl, accounts.master.email);
+  const listed = async (route: string, id: number) => {
+    const rows = (await apiPost(baseUrl, route, { key: master.key })) as { id: unknown }[];
+    return rows.some((row) => Number(row.id) === id);
+  };
+  const question = 'Deseja mesmo deletar essa bike?';
+
+  await step('"NÃO" to the question leaves the bike', async () => {
+    await startSignedIn(page, accounts.master.email, demoPassword, master.name);
+    await openForSale(page, bike);
+    await tap(button(page, 'Deletar'));
+    const ask = await answerDialog(page, 'Aviso', question, 'NÃO');
+    await ask.close();
+    await seen(text(page, `Chassi: ${bike.chassi}`));
+    if (!(await listed('/master/bikes.php', bike.id))) throw new Error('"NÃO" deleted the bike');
+  });
+
+  await step('"SIM" deletes it and the catalogue no longer lists it', async () => {
+    await tap(button(page, 'Deletar'));
+    const ask = await answerDialog(page, 'Aviso', question);
+    // The answer is another "Aviso": the question's own closing is not waited for.
+    await button(ask.dialog, 'SIM').click();
+    const done = await answerDialog(page, 'Aviso', 'Bike excluída com sucesso!');
+    await done.close();
+    await seen(bikesTitle(page));
+    await search(page, bike.modelo);
+    await gone(text(page, bike.modelo));
+    if (await listed('/master/bikes.php', bike.id)) throw new Error('the bike is still stored');
+  });
+
+  await step("the bike's model from the model list", async () => {
+    await tap(button(page, 'Ver modelos'));
+    await seen(modelsTitle(page));
+    await openCard(page, bike.modelo);
+    await seen(text(page, 'Detalhes do modelo'));
+    await seen(text(page, `Modelo: ${bike.modelo}`));
+  });
+
+  await step('"SIM" deletes the model and the model list no longer shows it', async () => {
+    await tap(button(page, 'Deletar'));
+    const ask = await answerDialog(page, 'Aviso', question);
+    await button(ask.dialog, 'SIM').click();
+    const done = await answerDialog(page, 'Aviso', 'Modelo excluído com sucesso!');
+    await done.close();
+    await seen(modelsTitle(page));
+    await search(page, bike.modelo);
+    await gone(text(page, bike.modelo));
+    if (await listed('/master/modelos.php', bike.modelId)) {
+      throw new Error('the model is still listed by the server');
+    }
+  });
+});
+
 type Seller = 'master' | 'staff';
 
 /** A bike that `seller` may sell, and how he signs in. */
@@ -143,54 +283,103 @@ async function bikeHeldBy(baseUrl: string, seller: Seller) {
 }
 
 for (const seller of ['master', 'staff'] as const) {
-  flow(`${seller}: an unknown document offers to create the account`, async (t) => {
-    const { page, step, baseUrl } = t;
-    const held = await bikeHeldBy(baseUrl, seller);
-    const unknown = uniqueDigits(11);
-    const question = `Documento ${unknown} não encontrado, deseja criar um novo usuário?`;
+  flow(
+    `${seller}: an unknown buyer document becomes a new customer who buys the bike`,
+    async (t) => {
+      const { page, step, baseUrl } = t;
+      const held = await bikeHeldBy(baseUrl, seller);
+      const unknown = uniqueDigits(11);
+      const question = `Documento ${unknown} não encontrado, deseja criar um novo usuário?`;
 
-    await step('the customer form of the bike', async () => {
-      await startSignedIn(page, held.email, held.password, held.name);
-      await openForSale(page, held.bike);
-      await tap(button(page, 'Vender'));
-      if (seller === 'master') {
-        await tap(button(page, 'Vender para cliente'));
-      } else {
-        // A franchisee sells to customers only: the form is there at once.
-        await gone(button(page, 'Vender para franqueado'));
-        await gone(button(page, 'Deletar'));
-      }
-      await fillField(page, 'CPF/CNPJ', unknown);
-      await fillField(page, 'Kms', '15');
-    });
+      await step('the customer form of the bike', async () => {
+        await startSignedIn(page, held.email, held.password, held.name);
+        await openForSale(page, held.bike);
+        await tap(button(page, 'Vender'));
+        if (seller === 'master') {
+          await tap(button(page, 'Vender para cliente'));
+        } else {
+          // A franchisee sells to customers only: the form is there at once.
+          await gone(button(page, 'Vender para franqueado'));
+          await gone(button(page, 'Deletar'));
+        }
+        await fillField(page, 'CPF/CNPJ', unknown);
+        await fillField(page, 'Kms', '15');
+      });
 
-    await step('"NÃO" keeps the form as it was', async () => {
-      await tap(button(page, 'Finalizar venda'));
-      const shown = await answerDialog(page, 'Aviso', question, 'NÃO');
-      await shown.close();
-      await expectNoDialog(page);
-      await expectValue(page, 'CPF/CNPJ', unknown);
-      await expectValue(page, 'Kms', '15');
-      await seen(button(page, 'Finalizar venda'));
-    });
+      await step('"NÃO" keeps the form as it was', async () => {
+        await tap(button(page, 'Finalizar venda'));
+        const shown = await answerDialog(page, 'Aviso', question, 'NÃO');
+        await shown.close();
+        await expectNoDialog(page);
+        await expectValue(page, 'CPF/CNPJ', unknown);
+        await expectValue(page, 'Kms', '15');
+        await seen(button(page, 'Finalizar venda'));
+      });
 
-    await step('"SIM" opens the account registration; nothing was sold', async () => {
-      await tap(button(page, 'Finalizar venda'));
-      const shown = await answerDialog(page, 'Aviso', question, 'SIM');
-      await shown.close();
-      await seen(text(page, 'Cadastrar novo usuário'));
-      // The registration does not bring the document along.
-      await expectValue(page, 'CPF/CNPJ', '');
-      const { key } = await apiSignInWith(baseUrl, held.email, held.password);
-      const answer = await apiPost(baseUrl, `/${seller}/bikes.php`, { key });
-      const list = (Array.isArray(answer) ? answer : (answer as { bikes?: unknown }).bikes) as {
-        id: unknown;
-      }[];
-      if (!list?.some((b) => Number(b.id) === held.bike.id)) {
-        throw new Error('the bike left the seller although no sale was made');
-      }
-    });
-  });
+      await step('"SIM" opens the account registration; nothing was sold', async () => {
+        await tap(button(page, 'Finalizar venda'));
+        const shown = await answerDialog(page, 'Aviso', question, 'SIM');
+        await shown.close();
+        await seen(text(page, 'Cadastrar novo usuário'));
+        // The registration does not bring the document along.
+        await expectValue(page, 'CPF/CNPJ', '');
+        const { key } = await apiSignInWith(baseUrl, held.email, held.password);
+        const answer = await apiPost(baseUrl, `/${seller}/bikes.php`, { key });
+        const list = (Array.isArray(answer) ? answer : (answer as { bikes?: unknown }).bikes) as {
+          id: unknown;
+        }[];
+        if (!list?.some((b) => Number(b.id) === held.bike.id)) {
+          throw new Error('the bike left the seller although no sale was made');
+        }
+      });
+
+      const tag = uniqueTag();
+      const newcomer = { nome: `Cliente Novo ${tag}`, email: `e2e.novo.${tag}@example.com` };
+      await step('"Cadastrar" with that document: "Conta criada" empties the texts', async () => {
+        const classe = await seen(field(page, 'Classe'));
+        expectEqual(await classe.inputValue(), 'client', 'class at first');
+        expectEqual(
+          await classe.locator('option').allInnerTexts(),
+          seller === 'master' ? ['Cliente', 'Franqueado'] : ['Cliente'],
+          'classes offered',
+        );
+        await fillField(page, 'CPF/CNPJ', unknown);
+        await fillField(page, 'I.E./R.G.', uniqueDigits(9));
+        await fillField(page, 'Nome', newcomer.nome);
+        await fillField(page, 'Email', newcomer.email.toUpperCase());
+        const sent = await sentFields(page, '/add_user.php', () => tap(button(page, 'Cadastrar')));
+        expectEqual(
+          ['doc', 'nome', 'email', 'classe'].map((name) => sent.get(name)),
+          [unknown, newcomer.nome, newcomer.email, 'client'],
+          'account sent',
+        );
+        const shown = await answerDialog(page, 'Aviso', 'Conta criada');
+        await shown.close();
+        for (const name of ['CPF/CNPJ', 'I.E./R.G.', 'Nome', 'Email']) {
+          await expectValue(page, name, '');
+        }
+      });
+
+      await step('the same document now buys the bike', async () => {
+        await openForSale(page, held.bike);
+        await tap(button(page, 'Vender'));
+        if (seller === 'master') await tap(button(page, 'Vender para cliente'));
+        await fillField(page, 'CPF/CNPJ', unknown);
+        await tap(button(page, 'Finalizar venda'));
+        const shown = await answerDialog(page, 'Aviso', 'Venda realizada com sucesso');
+        await shown.close();
+        await seen(bikesTitle(page));
+        const password = await mailedPassword(baseUrl, newcomer.email);
+        const { key } = await apiSignInWith(baseUrl, newcomer.email, password);
+        const bikes = (await apiPost(baseUrl, '/client/my_bikes.php', { key })) as {
+          id: unknown;
+        }[];
+        if (!bikes.some((b) => Number(b.id) === held.bike.id)) {
+          throw new Error('the new customer does not hold the bike sold to him');
+        }
+      });
+    },
+  );
 }
 
 flow('head office registers a model and makes a bike of it', async ({ page, step, baseUrl }) => {
@@ -203,7 +392,7 @@ flow('head office registers a model and makes a bike of it', async ({ page, step
     await startSignedIn(page, accounts.master.email, demoPassword, name);
     await chooseMenu(page, 'Catálogo');
     await tap(button(page, 'Ver modelos'));
-    await seen(page.getByText(/^Modelos \(\d+\)$/));
+    await seen(modelsTitle(page));
   });
 
   await step('"Adicionar novo": the form takes a picture and a manual', async () => {
@@ -230,7 +419,7 @@ flow('head office registers a model and makes a bike of it', async ({ page, step
     await tap(button(page, 'Cadastrar'));
     const shown = await answerDialog(page, 'Aviso', 'Modelo cadastrado');
     await shown.close();
-    await seen(page.getByText(/^Modelos \(\d+\)$/));
+    await seen(modelsTitle(page));
     await search(page, modelo);
     await seen(text(page, modelo));
   });

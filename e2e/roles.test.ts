@@ -1,16 +1,30 @@
-import { accounts, apiSignIn, demoPassword, type Role } from './lib/accounts';
+import {
+  accounts,
+  apiFreshBike,
+  apiFreshPerson,
+  apiSell,
+  apiSignIn,
+  apiSignInWith,
+  demoPassword,
+  type Role,
+} from './lib/accounts';
 import {
   button,
+  chooseMenu,
   credentialsShown,
+  dropDown,
   expectEqual,
   fitsWidth,
   gone,
   greeting,
+  lines,
   loginScreen,
   menuLabels,
   openMenu,
   openWelcome,
+  search,
   seen,
+  startSignedIn,
   tap,
   text,
   typeCredentials,
@@ -89,4 +103,70 @@ flow('screens keep to the width of the window', async ({ page, step, baseUrl }) 
     await seen(greeting(page, name));
     await fitsWidth(page);
   });
+});
+
+flow('franchisee: his dashboard tiles open his own screens', async ({ page, step, baseUrl }) => {
+  const master = await apiSignIn(baseUrl, accounts.master.email);
+  const franchisee = await apiFreshPerson(baseUrl, 'staff', 'Painel');
+  const own = await apiSignInWith(baseUrl, franchisee.email, franchisee.password);
+  // One bike in his stock and one that he sold, with a review to come.
+  const stock = await apiFreshBike(baseUrl, 'Estoque');
+  const sold = await apiFreshBike(baseUrl, 'Revendida');
+  const customer = await apiFreshPerson(baseUrl, 'client', 'Freguês');
+  for (const bike of [stock, sold]) {
+    await apiSell(baseUrl, master.key, bike.id, franchisee.doc, 'staff');
+  }
+  const terms = { rev: '1', dias: '30', kms: '1000', valor: '5.000,00' };
+  await apiSell(baseUrl, own.key, sold.id, customer.doc, 'client', terms);
+
+  const tiles: { tile: string; opens: () => Promise<void> }[] = [
+    {
+      tile: 'Catálogo de bikes',
+      opens: async () => {
+        await seen(text(page, 'Bikes (1)'));
+        await gone(button(page, 'Ver modelos'));
+        await search(page, stock.modelo);
+        await seen(text(page, stock.modelo));
+      },
+    },
+    {
+      tile: 'Minhas vendas',
+      opens: async () => {
+        await seen(text(page, '1 vendas totais'));
+        await gone(button(page, 'Vendas próprias'));
+        await gone(button(page, 'Franqueados'));
+        await seen(text(page, sold.modelo));
+      },
+    },
+    {
+      tile: 'Emitir revisão',
+      opens: async () => {
+        await seen(text(page, 'Cadastrar nova revisão'));
+      },
+    },
+    {
+      tile: 'Relatórios de revisões',
+      opens: async () => {
+        await seen(text(page, 'Revisões (0)'));
+        await gone(button(page, 'Adicionar nova'));
+        await (await seen(dropDown(page))).selectOption({ label: 'A vencer' });
+        await seen(text(page, 'Revisões (1)'));
+        await seen(text(page, sold.modelo));
+        await seen(lines(page, 'Cliente:', customer.nome));
+      },
+    },
+  ];
+
+  await step('his dashboard', async () => {
+    await startSignedIn(page, franchisee.email, franchisee.password, own.name);
+    for (const { tile } of tiles) await seen(button(page, tile));
+  });
+
+  for (const [turn, { tile, opens }] of tiles.entries()) {
+    await step(`"${tile}" opens his own screen`, async () => {
+      if (turn > 0) await chooseMenu(page, 'Dashboard');
+      await tap(button(page, tile));
+      await opens();
+    });
+  }
 });

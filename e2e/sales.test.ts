@@ -8,7 +8,22 @@ import {
   apiSignInWith,
   demoPassword,
 } from './lib/accounts';
-import { button, gone, lines, openCard, seen, startSignedIn, tap, text } from './lib/app';
+import {
+  button,
+  chooseMenu,
+  eventually,
+  expectEqual,
+  expectValue,
+  gone,
+  lines,
+  onScreenNow,
+  openCard,
+  search,
+  seen,
+  startSignedIn,
+  tap,
+  text,
+} from './lib/app';
 import { flow } from './lib/harness';
 
 type Row = Record<string, unknown>;
@@ -77,3 +92,78 @@ for (const role of ['master', 'staff'] as const) {
     });
   });
 }
+
+flow('head office switches its sales listing to the franchisees and back', async (t) => {
+  const { page, step, baseUrl } = t;
+  const master = await apiSignIn(baseUrl, accounts.master.email);
+  // One sale of the head office's own and one of a franchisee's (whose bike came from it).
+  const own = await apiFreshBike(baseUrl, 'Propria');
+  const customer = await apiFreshPerson(baseUrl, 'client', 'Cliente');
+  await apiSell(baseUrl, master.key, own.id, customer.doc, 'client');
+  const theirs = (await saleBy(baseUrl, 'staff')).bike;
+
+  // The listing's rows are those of the dashboard answer that the app last received.
+  const answers: Promise<unknown>[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/master/dashboard.php') answers.push(r.json());
+  });
+  const totalOf = async (list: 'mysales' | 'staffsales') => {
+    const last = (await answers[answers.length - 1]) as Row | undefined;
+    const rows = last?.[list];
+    return Array.isArray(rows) ? rows.length : undefined;
+  };
+  const showsTotal = (list: 'mysales' | 'staffsales') =>
+    eventually(`the total of ${list} of the last dashboard answer`, async () => {
+      const total = await totalOf(list);
+      return total !== undefined && onScreenNow(text(page, `${total} vendas totais`));
+    });
+  // The active button is filled with white text, the inactive one is white.
+  const looks = async (label: string) =>
+    (await seen(button(page, label))).evaluate((node) => {
+      const white = 'rgb(255, 255, 255)';
+      const back = getComputedStyle(node).backgroundColor;
+      const ink = getComputedStyle(node.querySelector('div') ?? node).color;
+      if (back === white) return 'inactive';
+      return ink === white ? 'active' : `filled with ${back}, text ${ink}`;
+    });
+  const expectActive = async (label: string, other: string) =>
+    expectEqual([await looks(label), await looks(other)], ['active', 'inactive'], `"${label}"`);
+
+  await step('"Vendas próprias" is active at first with the own sales', async () => {
+    await startSignedIn(page, accounts.master.email, demoPassword, master.name);
+    await tap(button(page, tiles.master));
+    await expectActive('Vendas próprias', 'Franqueados');
+    await showsTotal('mysales');
+    await search(page, own.modelo);
+    await seen(text(page, own.modelo));
+  });
+
+  await step('"Franqueados" shows their total and rows; the search is kept', async () => {
+    await tap(button(page, 'Franqueados'));
+    await expectActive('Franqueados', 'Vendas próprias');
+    await showsTotal('staffsales');
+    await expectValue(page, 'Pesquisar', own.modelo);
+    await gone(text(page, own.modelo));
+    await search(page, theirs.modelo);
+    await seen(text(page, theirs.modelo));
+  });
+
+  await step('after a sale and the dashboard the listing is still on "Franqueados"', async () => {
+    await openCard(page, theirs.modelo);
+    await seen(text(page, 'Detalhes da Venda'));
+    await chooseMenu(page, 'Dashboard');
+    await tap(button(page, tiles.master));
+    await expectActive('Franqueados', 'Vendas próprias');
+    await showsTotal('staffsales');
+    await expectValue(page, 'Pesquisar', theirs.modelo);
+    await seen(text(page, theirs.modelo));
+  });
+
+  await step('"Vendas próprias" brings the own sales back', async () => {
+    await tap(button(page, 'Vendas próprias'));
+    await expectActive('Vendas próprias', 'Franqueados');
+    await showsTotal('mysales');
+    await search(page, own.modelo);
+    await seen(text(page, own.modelo));
+  });
+});

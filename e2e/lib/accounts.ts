@@ -215,12 +215,17 @@ export async function apiFreshPerson(
     },
     'Conta criada',
   );
+  return { ...person, password: await mailedPassword(baseUrl, person.email) };
+}
+
+/** The password of a new account, from the welcome mail in the server's outbox. */
+export async function mailedPassword(baseUrl: string, email: string): Promise<string> {
   const response = await fetch(baseUrl + '/dev/mails');
   const { mails } = (await response.json()) as { mails: { to: string; body: string }[] };
-  const mail = mails.find((m) => m.to === person.email);
+  const mail = mails.find((m) => m.to === email);
   const password = /a senha (\S+)\.$/.exec(mail?.body ?? '')?.[1];
-  if (!password) throw new Error(`no welcome mail with a password for ${person.email}`);
-  return { ...person, password };
+  if (!password) throw new Error(`no welcome mail with a password for ${email}`);
+  return password;
 }
 
 export type SaleTerms = { rev: string; dias: string; kms: string; valor: string };
@@ -242,4 +247,23 @@ export async function apiSell(
     'Venda realizada com sucesso',
   );
   return Number(answer.id);
+}
+
+/** A push token of a device of its own, so that its messages are told apart from others'. */
+export const freshPushToken = () => `ExponentPushToken[e2e-${uniqueTag()}]`;
+
+/** Registers `token` as the device of the user signed in with `key`, as the app does. */
+export async function apiInsertToken(baseUrl: string, key: string, token: string) {
+  await keyed(baseUrl, '/insert_token.php', key, { t: token });
+}
+
+export type PushMessage = { to: string; sound: string; title: string; body: string };
+
+/** The push messages that reached the server's stand-in push service for `token`. */
+export async function pushesTo(baseUrl: string, token: string): Promise<PushMessage[]> {
+  const response = await fetch(baseUrl + '/dev/pushes');
+  const { pushes } = (await response.json()) as { pushes: PushMessage[] };
+  return pushes
+    .filter((p) => p.to === token)
+    .map(({ to, sound, title, body }) => ({ to, sound, title, body }));
 }

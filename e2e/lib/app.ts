@@ -271,6 +271,25 @@ export async function sentFields(page: Page, route: string, action: () => Promis
   return new URLSearchParams((await request).postData() ?? '');
 }
 
+/** The one form POST to `route` that `action` makes: its fields and its JSON answer. */
+export async function exchange(page: Page, route: string, action: () => Promise<void>) {
+  const request = page.waitForRequest((r) => new URL(r.url()).pathname === route);
+  await action();
+  const sent = await request;
+  const response = await sent.response();
+  return {
+    fields: new URLSearchParams(sent.postData() ?? ''),
+    answer: ((await response?.json()) ?? {}) as Record<string, unknown>,
+  };
+}
+
+/** Whether a match is on screen right now. */
+export const onScreenNow = (locator: Locator) =>
+  onScreen(locator, 0).then(
+    () => true,
+    () => false,
+  );
+
 /** Retries `check` until it holds: for effects that the app does not wait for. */
 export async function eventually(what: string, check: () => Promise<boolean>, timeout = 15_000) {
   const deadline = Date.now() + timeout;
