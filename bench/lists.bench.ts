@@ -1,0 +1,491 @@
+/**
+ * The head office catalogue in Chromium with 100 and with 10,000 extra bikes, measured in one
+ * run: opening it from the menu, one keystroke of the search, the list's DOM and JS heap after
+ * load, and scrolling down 20 screens. The ratio 10,000 / 100 is the figure to compare between
+ * runs; absolute times depend on the machine. Prints; never fails on time, only when it cannot
+ * run.
+ *
+ *   npm run bench:web   (BENCH_REPS; BENCH_WEB_DIR with BENCH_PORT reuses an export built for
+ *                        that port, as E2E_WEB_DIR / E2E_PORT do for the browser tests)
+ */
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { accounts, apiPost, apiSignInWith } from '../e2e/lib/accounts';
+import {
+  button,
+  chooseMenu,
+  greeting,
+  onScreen,
+  openMenu,
+  seen,
+  startSignedIn,
+} from '../e2e/lib/app';
+import { chromiumArgs, findChromium } from '../e2e/lib/chromium';
+import { viewports } from '../e2e/lib/harness';
+import { exportWeb, freePort, startServer, type RunningServer } from '../e2e/lib/stack';
+
+const SIZES = [100, 10_000];
+const REPS = Math.max(1, Number(process.env.BENCH_REPS) || 7);
+const PASSWORD = 'tavrin123';
+const SCREENS = 20;
+// Of the demo models only "Tavrin E-City" has a "y": one keystroke leaves a known subset.
+const SEARCH_CHAR = 'y';
+const WAIT_MS = 60_000;
+
+const phone = viewports.find((v) => v.name === 'phone')!.options;
+
+/**
+ * Adds `count` bikes to the head office's stock (no franchisee, no customer), the models in
+ * turn, beside the running server's own connection (the database is in WAL mode).
+ */
+function fillHeadOffice(file: string, count: number, from: number): void {
+  const db = new Database(file);
+  db.pragma('busy_timeout = 5000');
+  const models = (db.prepare('SELECT id FROM models ORDER BY id').all() as { id: number }[]).map(
+    (row) => row.id,
+  );
+  const bike = db.prepare(
+    'INSERT INTO bikes (model_id, chassi, motor, created_at) VALUES (?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (let i = from; i < from + count; i++) {
+      const day = new Date(Date.now() - (i % 700) * 86_400_000).toISOString().slice(0, 10);
+      bike.run(models[i % models.length], `BENCH-HC-${i}`, `BENCH-HM-${i}`, day);
+    }
+  })();
+  db.close();
+}
+
+/*
+ * Timing runs inside the page, from the input event (capture phase) to the first animation
+ * frame in which the list shows the expected rows, so that no protocol round trip is counted.
+ * Plain JavaScript in a string: the page must not receive helpers that the TypeScript
+ * transform would add to a function.
+ */
+const PAGE_HELPERS = `
+window.__bench = (() => {
+  let started = 0;
+  const inView = (el, box) => {
+    const r = el.getBoundingClientRect();
+    const b = box ? box.getBoundingClientRect() : { top: 0, left: 0, bottom: innerHeight, right: innerWidth };
+    return r.width > 0 && r.height > 0 && r.bottom > Math.max(0, b.top) && r.top < Math.min(innerHeight, b.bottom)
+      && r.right > 0 && r.left < innerWidth;
+  };
+  // The catalogue's scrolling element, found from its "Bikes (n)" title.
+  const list = () => {
+    for (const el of document.querySelectorAll('[role="heading"], h1, h2, h3')) {
+      if (!/^Bikes \\(\\d+\\)$/.test(el.textContent || '') || el.getClientRects().length === 0) continue;
+      let node = el.parentElement;
+      while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+      if (node) return node;
+    }
+    return null;
+  };
+  // A card ends with its "Ver detalhes"; its name is the first text of that column.
+  const cards = (scroller) =>
+    Array.from(scroller.querySelectorAll('[aria-label="Ver detalhes"]')).map((b) => ({
+      button: b,
+      name: (b.parentElement && b.parentElement.parentElement && b.parentElement.parentElement.firstElementChild
+        ? b.parentElement.parentElement.firstElementChild.textContent : '') || '',
+    }));
+  const frames = (test) =>
+    new Promise((resolve, reject) => {
+      const begin = performance.now();
+      const tick = () => {
+        let value;
+        try { value = test(); } catch (error) { reject(error); return; }
+        if (value) resolve(performance.now());
+        else if (performance.now() - begin > ${WAIT_MS}) reject(new Error('timed out waiting for the list'));
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  const armed = (type) =>
+    new Promise((resolve, reject) => {
+      addEventListener(type, () => resolve(performance.now()), { capture: true, once: true });
+      setTimeout(() => reject(new Error('no ' + type + ' event')), ${WAIT_MS});
+    });
+  const shows = (test) => () => {
+    const scroller = list();
+    if (!scroller) return false;
+    const all = cards(scroller);
+    return all.length > 0 && test(all, scroller);
+  };
+  const matches = (c, ch) => c.name.toLocaleLowerCase().includes(ch);
+  let start = Promise.resolve(0);
+  return {
+    arm(type) { start = armed(type); },
+    now() { start = Promise.resolve(performance.now()); },
+    async untilCards() {
+      const t0 = await start;
+      const t1 = await frames(shows((all) => all.some((c) => inView(c.button))));
+      return t1 - t0;
+    },
+    async untilFiltered(ch) {
+      const t0 = await start;
+      const t1 = await frames(shows((all) => all.every((c) => matches(c, ch)) && all.some((c) => inView(c.button))));
+      return t1 - t0;
+    },
+    async untilUnfiltered(ch) {
+      const t0 = await start;
+      const t1 = await frames(shows((all) => all.some((c) => !matches(c, ch)) && all.some((c) => inView(c.button))));
+      return t1 - t0;
+    },
+    searchFocused() {
+      const el = document.activeElement;
+      return !!el && el.getAttribute('placeholder') === 'Pesquisar';
+    },
+    // Without getItemLayout the list only lets one scroll as far as the rows it has measured, so
+    // the distance is covered one screen a frame, waiting whenever no card is in view or the
+    // content must grow; it stops early at the end of the list.
+    async scrollBy(screens) {
+      const s = list();
+      const height = s.clientHeight;
+      const begin = s.scrollTop;
+      const target = begin + screens * height;
+      const t0 = performance.now();
+      let settled = t0;
+      let pending = true;
+      let grown = t0;
+      let extent = s.scrollHeight;
+      await frames(() => {
+        const now = performance.now();
+        if (s.scrollHeight !== extent) { extent = s.scrollHeight; grown = now; }
+        if (!cards(s).some((c) => inView(c.button, s))) return false;
+        if (pending) { settled = now; pending = false; }
+        if (s.scrollTop >= target - 1) return true;
+        const max = s.scrollHeight - s.clientHeight;
+        if (s.scrollTop < max - 1) {
+          s.scrollTop = Math.min(s.scrollTop + height, max, target);
+          pending = true;
+          grown = now;
+          return false;
+        }
+        return now - grown > 1000;
+      });
+      return { ms: settled - t0, screens: (s.scrollTop - begin) / height };
+    },
+    dom() {
+      const scroller = list();
+      return {
+        list: scroller.getElementsByTagName('*').length,
+        cards: cards(scroller).length,
+        page: document.getElementsByTagName('*').length,
+      };
+    },
+  };
+})();
+`;
+
+type Stats = { median: number; p90: number };
+
+function stats(values: number[]): Stats {
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = (q: number) => sorted[Math.max(0, Math.ceil(q * sorted.length) - 1)] ?? NaN;
+  return { median: rank(0.5), p90: rank(0.9) };
+}
+
+type Measured = {
+  rows: number;
+  matching: number;
+  answerKb: number;
+  open: number[];
+  type: number[];
+  clear: number[];
+  focusKept: number;
+  focusChecks: number;
+  scroll: number[];
+  perScreen: number[];
+  screens: number;
+  listNodes: number;
+  cards: number;
+  pageNodes: number;
+  heapMb: number;
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Runs `act` while the page times from the next `event` to what `wait` looks for. */
+async function timed(page: Page, event: string, wait: string, act: () => Promise<void>) {
+  await page.evaluate(`__bench.arm(${JSON.stringify(event)})`);
+  const result = page.evaluate(wait) as Promise<number>;
+  // Should `act` fail, its error is the one to report, not the wait's.
+  result.catch(() => {});
+  await act();
+  return result;
+}
+
+async function measure(browser: Browser, baseUrl: string): Promise<Measured> {
+  const { key, name } = await apiSignInWith(baseUrl, accounts.master.email, PASSWORD);
+  const rows = (await apiPost(baseUrl, '/master/bikes.php', { key })) as { modelo?: unknown }[];
+  const matching = rows.filter(
+    (row) => typeof row.modelo === 'string' && row.modelo.toLocaleLowerCase().includes(SEARCH_CHAR),
+  ).length;
+  if (matching === 0) throw new Error(`no bike of the catalogue matches "${SEARCH_CHAR}"`);
+  const answerKb = Buffer.byteLength(JSON.stringify(rows)) / 1024;
+
+  const context: BrowserContext = await browser.newContext({
+    ...phone,
+    baseURL: baseUrl,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  try {
+    await context.addInitScript({ content: PAGE_HELPERS });
+    const page = await context.newPage();
+    page.setDefaultTimeout(WAIT_MS);
+    await startSignedIn(page, accounts.master.email, PASSWORD, name);
+
+    // A first visit, not counted: it warms the code paths and the server's statements.
+    await chooseMenu(page, 'Catálogo');
+    await page.evaluate('__bench.now()');
+    await page.evaluate('__bench.untilCards()');
+
+    const open: number[] = [];
+    for (let r = 0; r < REPS; r++) {
+      await chooseMenu(page, 'Dashboard');
+      await onScreen(greeting(page, name), WAIT_MS);
+      const panel = await openMenu(page);
+      open.push(
+        await timed(page, 'pointerdown', '__bench.untilCards()', () =>
+          button(panel, 'Catálogo').click(),
+        ),
+      );
+    }
+
+    // The list after load, once the batches that follow the first screen have rendered.
+    await sleep(1500);
+    const dom = (await page.evaluate('__bench.dom()')) as {
+      list: number;
+      cards: number;
+      page: number;
+    };
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    await cdp.detach();
+
+    const field = await seen(page.getByPlaceholder('Pesquisar', { exact: true }), WAIT_MS);
+    await field.click();
+    const type: number[] = [];
+    const clear: number[] = [];
+    let focusKept = 0;
+    const focused = async () => {
+      if (await page.evaluate('__bench.searchFocused()')) focusKept++;
+    };
+    for (let r = 0; r < REPS; r++) {
+      type.push(
+        await timed(page, 'keydown', `__bench.untilFiltered(${JSON.stringify(SEARCH_CHAR)})`, () =>
+          page.keyboard.press(SEARCH_CHAR),
+        ),
+      );
+      await focused();
+      await sleep(500);
+      clear.push(
+        await timed(
+          page,
+          'keydown',
+          `__bench.untilUnfiltered(${JSON.stringify(SEARCH_CHAR)})`,
+          () => page.keyboard.press('Backspace'),
+        ),
+      );
+      await focused();
+      await sleep(500);
+    }
+
+    // Each run starts from a freshly loaded list: one that was already scrolled has measured
+    // its rows and lets the next run go further without waiting.
+    const scroll: number[] = [];
+    const perScreen: number[] = [];
+    let screens = 0;
+    for (let r = 0; r < REPS; r++) {
+      await chooseMenu(page, 'Dashboard');
+      await onScreen(greeting(page, name), WAIT_MS);
+      await chooseMenu(page, 'Catálogo');
+      await page.evaluate('__bench.now()');
+      await page.evaluate('__bench.untilCards()');
+      await sleep(500);
+      const run = (await page.evaluate(`__bench.scrollBy(${SCREENS})`)) as {
+        ms: number;
+        screens: number;
+      };
+      scroll.push(run.ms);
+      perScreen.push(run.ms / Math.max(run.screens, 1));
+      screens = run.screens;
+    }
+
+    return {
+      rows: rows.length,
+      matching,
+      answerKb,
+      open,
+      type,
+      clear,
+      focusKept,
+      focusChecks: REPS * 2,
+      scroll,
+      perScreen,
+      screens,
+      listNodes: dom.list,
+      cards: dom.cards,
+      pageNodes: dom.page,
+      heapMb: heap.usedSize / 1024 / 1024,
+    };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+function report(results: Measured[]): void {
+  const [small, large] = results;
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const ratio = (a: number, b: number) => (a > 0 ? `${(b / a).toFixed(2)}x` : '-');
+  const lines: string[][] = [
+    ['', `${SIZES[0]} extra`, `${SIZES[1]} extra`, 'ratio'],
+    [
+      'rows in the catalogue',
+      String(small.rows),
+      String(large.rows),
+      ratio(small.rows, large.rows),
+    ],
+    [
+      'answer (KB)',
+      small.answerKb.toFixed(0),
+      large.answerKb.toFixed(0),
+      ratio(small.answerKb, large.answerKb),
+    ],
+  ];
+  const timing = (label: string, pick: (m: Measured) => number[]) => {
+    const a = stats(pick(small));
+    const b = stats(pick(large));
+    lines.push([`${label}, median`, ms(a.median), ms(b.median), ratio(a.median, b.median)]);
+    lines.push([`${label}, p90`, ms(a.p90), ms(b.p90), ratio(a.p90, b.p90)]);
+  };
+  timing('menu "Catálogo" -> first card', (m) => m.open);
+  timing(`type "${SEARCH_CHAR}" -> filtered rows`, (m) => m.type);
+  timing('Backspace -> all rows again', (m) => m.clear);
+  timing(`scroll ${SCREENS} screens -> cards in view`, (m) => m.scroll);
+  timing('  the same, per screen', (m) => m.perScreen);
+  lines.push(
+    [
+      `rows matching "${SEARCH_CHAR}"`,
+      String(small.matching),
+      String(large.matching),
+      ratio(small.matching, large.matching),
+    ],
+    [
+      'search keeps its focus',
+      `${small.focusKept}/${small.focusChecks}`,
+      `${large.focusKept}/${large.focusChecks}`,
+      '',
+    ],
+    ['screens scrolled (list end)', small.screens.toFixed(1), large.screens.toFixed(1), ''],
+    ['cards in the DOM', String(small.cards), String(large.cards), ratio(small.cards, large.cards)],
+    [
+      'DOM nodes of the list',
+      String(small.listNodes),
+      String(large.listNodes),
+      ratio(small.listNodes, large.listNodes),
+    ],
+    [
+      'DOM nodes of the page',
+      String(small.pageNodes),
+      String(large.pageNodes),
+      ratio(small.pageNodes, large.pageNodes),
+    ],
+    [
+      'JS heap after GC (MB)',
+      small.heapMb.toFixed(1),
+      large.heapMb.toFixed(1),
+      ratio(small.heapMb, large.heapMb),
+    ],
+  );
+  const widths = lines[0].map((_, c) => Math.max(...lines.map((line) => line[c].length)));
+  const row = (line: string[]) =>
+    `| ${line.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(' | ')} |`;
+  console.log(row(lines[0]));
+  console.log(
+    `|${widths.map((w, c) => (c === 0 ? ':' : '-') + '-'.repeat(w) + (c === 0 ? '-' : ':')).join('|')}|`,
+  );
+  for (const line of lines.slice(1)) console.log(row(line));
+}
+
+async function main(): Promise<number> {
+  const found = findChromium();
+  if ('error' in found) {
+    console.error(found.error);
+    return 2;
+  }
+  const work = mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-web-'));
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  let ok = false;
+  const stopAll = async () => {
+    await browser?.close().catch(() => {});
+    await server?.stop().catch(() => {});
+  };
+  const onSignal = () => void stopAll().then(() => process.exit(130));
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+  try {
+    // The server address is baked into an export: a reused one needs the port it was built for.
+    const reuse = process.env.BENCH_WEB_DIR;
+    const port = reuse ? Number(process.env.BENCH_PORT) : await freePort();
+    if (reuse && !port)
+      throw new Error('BENCH_WEB_DIR needs BENCH_PORT, the port it was built for');
+    const baseUrl = `http://127.0.0.1:${port}`;
+    const webDir = reuse ?? path.join(work, 'web');
+    if (!reuse) {
+      const started = Date.now();
+      console.log(`Building the web app for ${baseUrl} ...`);
+      await exportWeb(webDir, baseUrl, path.join(work, 'export.log'), path.join(work, 'tmp'));
+      console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    }
+
+    const dataDir = path.join(work, 'data');
+    server = await startServer({
+      port,
+      dataDir,
+      webDir,
+      demoPassword: PASSWORD,
+      logFile: path.join(work, 'server.log'),
+    });
+    browser = await chromium.launch({
+      executablePath: found.path,
+      headless: true,
+      args: chromiumArgs,
+    });
+    console.log(
+      `Chromium ${browser.version()}, ${REPS} repetitions, Node ${process.version}, ${os.cpus().length} CPUs`,
+    );
+
+    // One server and one data folder: the second size tops up the first.
+    const results: Measured[] = [];
+    let added = 0;
+    for (const size of SIZES) {
+      console.log(`Adding ${size - added} bikes to the head office (${size} extra) ...`);
+      fillHeadOffice(path.join(dataDir, 'tavrin.sqlite'), size - added, added);
+      added = size;
+      results.push(await measure(browser, baseUrl));
+    }
+    report(results);
+    ok = true;
+    return 0;
+  } finally {
+    await stopAll();
+    if (ok) rmSync(work, { recursive: true, force: true });
+    else console.error(`Logs kept in ${work}`);
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+    process.exit(1);
+  },
+);
