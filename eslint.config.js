@@ -7,6 +7,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', '.data/*', 'e2e/artifacts/*', 'node_modules/*', 'coverage/*'],
+    // dist.building-* and dist.old-* are the half-made exports of an interrupted npm start.
+    ignores: [
+      'dist/*',
+      'dist.*/*',
+      '.expo/*',
+      '.data/*',
+      'e2e/artifacts/*',
+      'node_modules/*',
+      'coverage/*',
+    ],
   },
 ]);
