@@ -284,6 +284,34 @@ export function listOf<T>(value: readonly T[] | null | undefined | unknown): T[]
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** The entries of a server list that are records; anything else in the list is not a row. */
+export function recordRows<T extends object>(value: unknown): T[] {
+  return listOf<unknown>(value).filter(
+    (entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
+  ) as T[];
+}
+
+/**
+ * The count of a title: the rows drawn from `list`, or nothing at all when there is no list
+ * (no answer yet, a failed request, a field missing or not a list), so the parentheses stand empty.
+ */
+export function countOf(list: unknown): string {
+  return Array.isArray(list) ? String(recordRows(list).length) : '';
+}
+
+/** An identifier worth sending: a non-empty text or a finite number. */
+export function idOf(value: unknown): Id | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}
+
+/** A list key that stays put while a search filters the rows. */
+export function rowKey(row: { id?: unknown }, index: number): string {
+  const id = idOf(row.id);
+  return id === undefined ? `row-${index}` : `id-${String(id)}`;
+}
+
 /**
  * An object unchanged; anything else (absent, null, a list, a scalar) an empty object.
  * Every record here has only optional fields, so the empty object is a valid one.

@@ -10,6 +10,9 @@ import {
   type Id,
   recordOf,
   shown,
+  countOf,
+  idOf,
+  recordRows,
 } from '../../api';
 import type { AppParamList } from '../../app/routes';
 import { colors } from '../../app/theme';
@@ -20,7 +23,7 @@ import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from './Bike';
-import { countOf, DetailLine, DetailsBox, detailStyles, idOf, recordRows, Title } from './details';
+import { DetailLine, DetailsBox, detailStyles, Title } from './details';
 import { Review } from './Review';
 
 /** An answer together with the bike it was asked for. */

@@ -2,14 +2,23 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { client, type Id, master, recordOf, type ReviewRecord, shown, staff } from '../../api';
+import {
+  client,
+  type Id,
+  master,
+  recordOf,
+  type ReviewRecord,
+  shown,
+  staff,
+  idOf,
+} from '../../api';
 import type { AppParamList } from '../../app/routes';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { Bike } from './Bike';
-import { detailStyles, idOf } from './details';
+import { detailStyles } from './details';
 import { ReviewDetail } from './ReviewDetail';
 
 type Operation = (key: string, id: Id) => Promise<ReviewRecord>;

@@ -8,6 +8,8 @@ import {
   type ClientUpcomingReview,
   recordOf,
   shown,
+  countOf,
+  recordRows,
 } from '../../api';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useNavigate } from '../../navigation/NavigateProvider';
@@ -16,7 +18,7 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { Bike } from './Bike';
-import { countOf, detailStyles, recordRows, Title } from './details';
+import { detailStyles, Title } from './details';
 
 /** The customer's coming reviews and the reviews carried out on his bikes. */
 export default function ReviewsCarriedOut() {

@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
-import { client, type CardRow } from '../../api';
+import { client, type CardRow, countOf, recordRows } from '../../api';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useUser } from '../../user/UserProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
-import { countOf, detailStyles, recordRows, Title } from './details';
+import { detailStyles, Title } from './details';
 
 /** The customer's bikes as cards; the screen's scroller, with `header` above its title. */
 export function YourBikes({ header }: { header: ReactElement }) {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { type CardRow, master, recordOf, staff, type StaffBikes } from '../../api';
+import { type CardRow, master, recordOf, staff, type StaffBikes, recordRows } from '../../api';
 import { colors } from '../../app/theme';
 import { useSearch } from '../../hooks/useSearch';
 import { useNavigate } from '../../navigation/NavigateProvider';
@@ -11,7 +11,6 @@ import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { SearchField } from '../../widgets/SearchField';
-import { recordRows } from '../bikes/details';
 
 /** A row with its place in the answer, which stays its key whatever the search leaves. */
 type Entry = { key: string; row: CardRow };

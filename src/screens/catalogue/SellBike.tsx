@@ -21,6 +21,7 @@ import {
   shared,
   shown,
   staff,
+  idOf,
 } from '../../api';
 import type { AppParamList } from '../../app/routes';
 import { colors } from '../../app/theme';
@@ -34,7 +35,7 @@ import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { MoneyInput } from '../../widgets/MoneyInput';
 import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from '../bikes/Bike';
-import { DetailLine, DetailsBox, idOf, Title } from '../bikes/details';
+import { DetailLine, DetailsBox, Title } from '../bikes/details';
 
 const NOT_FOUND_TEXT = 'documento não encontrado';
 

@@ -2,7 +2,7 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { master, type MessageAnswer, recordOf, shown } from '../../api';
+import { master, type MessageAnswer, recordOf, shown, idOf } from '../../api';
 import type { AppParamList } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
@@ -11,7 +11,7 @@ import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from '../bikes/Bike';
-import { DetailLine, DetailsBox, idOf, Title } from '../bikes/details';
+import { DetailLine, DetailsBox, Title } from '../bikes/details';
 import { UploadField } from './UploadForm';
 
 /** The fields of a model row that this screen reads. */

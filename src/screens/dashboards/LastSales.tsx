@@ -1,13 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type CardRow, recordOf } from '../../api/records';
+import { recordRows, type CardRow, recordOf } from '../../api';
 import { colors } from '../../app/theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
-import { cardRows } from './cards';
 import { DashboardList } from './DashboardList';
 import { SectionTitle } from './SectionTitle';
 
@@ -43,7 +42,7 @@ export function LastSales({ header }: { header: ReactElement }) {
   const { dashboardMaster } = useApiState();
   const { navigateToSalesListing, navigateToSaleDetails } = useNavigate();
   const [list, setList] = useState<Shown>('mysales');
-  const rows = cardRows<CardRow>(recordOf(dashboardMaster)[list]);
+  const rows = recordRows<CardRow>(recordOf(dashboardMaster)[list]);
 
   return (
     <DashboardList

@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 
-import { type CardRow, recordOf } from '../../api/records';
+import { recordRows, type CardRow, recordOf } from '../../api';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
-import { cardRows } from './cards';
 import { DashboardList } from './DashboardList';
 import { SectionTitle } from './SectionTitle';
 
@@ -14,7 +13,7 @@ export function LatestReviews({ header }: { header: ReactElement }) {
   const { dashboardClient } = useApiState();
   const { navigateToReviewsCarriedOut, navigateToReviewDetails } = useNavigate();
   const present = dashboardClient != null;
-  const rows = present ? cardRows<CardRow>(recordOf(dashboardClient).last_rev) : [];
+  const rows = present ? recordRows<CardRow>(recordOf(dashboardClient).last_rev) : [];
   return (
     <DashboardList
       header={

@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 
-import { type CardRow, recordOf } from '../../api/records';
+import { recordRows, type CardRow, recordOf } from '../../api';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
-import { cardRows } from './cards';
 import { DashboardList } from './DashboardList';
 import { SectionTitle } from './SectionTitle';
 
@@ -14,7 +13,7 @@ export function LatestSales({ header }: { header: ReactElement }) {
   const { dashboardStaff } = useApiState();
   const { navigateToSalesListing, navigateToSaleDetails } = useNavigate();
   const present = dashboardStaff != null;
-  const rows = present ? cardRows<CardRow>(recordOf(dashboardStaff).lastsales) : [];
+  const rows = present ? recordRows<CardRow>(recordOf(dashboardStaff).lastsales) : [];
   return (
     <DashboardList
       header={

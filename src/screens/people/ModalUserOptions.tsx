@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { master } from '../../api';
+import { master, idOf } from '../../api';
 import { colors } from '../../app/theme';
 import { showAlert } from '../../platform/alert';
 import { useApiState } from '../../state/ApiProvider';
 import { useModal } from '../../state/ModalProvider';
 import { useUser } from '../../user/UserProvider';
-import { idOf } from './rows';
 
 /** What a user's options sheet shows: block/unblock and delete. */
 export function ModalUserOptions({

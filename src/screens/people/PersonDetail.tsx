@@ -9,6 +9,10 @@ import {
   type PersonRecord,
   recordOf,
   shown,
+  countOf,
+  idOf,
+  recordRows,
+  rowKey,
 } from '../../api';
 import type { AppParamList } from '../../app/routes';
 import { colors } from '../../app/theme';
@@ -18,7 +22,6 @@ import { useUser } from '../../user/UserProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { SearchField } from '../../widgets/SearchField';
-import { countOf, idOf, recordRows, rowKey } from './rows';
 import { User } from './User';
 
 const LINES: readonly (readonly [string, keyof PersonRecord])[] = [

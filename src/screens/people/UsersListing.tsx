@@ -2,7 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { type ClientListEntry, master, recordOf, shown, type UserListing } from '../../api';
+import {
+  type ClientListEntry,
+  master,
+  recordOf,
+  shown,
+  type UserListing,
+  countOf,
+  recordRows,
+  rowKey,
+} from '../../api';
 import { colors } from '../../app/theme';
 import { useSearch } from '../../hooks/useSearch';
 import { useSessionGuard } from '../../hooks/useSessionGuard';
@@ -14,7 +23,6 @@ import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { SearchField } from '../../widgets/SearchField';
 import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
-import { countOf, recordRows, rowKey } from './rows';
 import { User } from './User';
 import { type UserTab, UserTabs } from './UserTabs';
 

@@ -7,6 +7,7 @@ import {
   type ReviewListEntry,
   type ReviewListing as Lists,
   staff,
+  recordRows,
 } from '../../api';
 import { colors } from '../../app/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
@@ -19,7 +20,6 @@ import { AddNewButton } from '../../widgets/AddNewButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { SearchField } from '../../widgets/SearchField';
 import { Select, type SelectOption } from '../../widgets/Select';
-import { cardRows } from '../dashboards/cards';
 import { SectionTitle } from '../dashboards/SectionTitle';
 import { ReviewRow } from './ReviewRow';
 
@@ -64,7 +64,7 @@ export default function ReviewListing() {
 
   const answered = reviews !== undefined;
   const list: unknown = recordOf<Lists>(reviews)[selected];
-  const rows = useMemo(() => cardRows<ReviewListEntry>(list), [list]);
+  const rows = useMemo(() => recordRows<ReviewListEntry>(list), [list]);
   const found = useSearch(rows, search, (review) => review.modelo);
   // Every row of the selected list, not what the search leaves; nothing before any answer.
   const count = answered ? String(rows.length) : '';

@@ -11,6 +11,8 @@ import {
   type SaleReviewEntry,
   shown,
   staff,
+  idOf,
+  recordRows,
 } from '../../api';
 import type { AppParamList } from '../../app/routes';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
@@ -19,7 +21,7 @@ import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { Bike } from '../bikes/Bike';
-import { detailStyles, idOf, recordRows, Title } from '../bikes/details';
+import { detailStyles, Title } from '../bikes/details';
 import { ReviewItem } from './ReviewItem';
 import { SaleDetail } from './SaleDetail';
 

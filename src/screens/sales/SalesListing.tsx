@@ -8,6 +8,7 @@ import {
   staff,
   type StaffDashboard,
   type StaffSales,
+  recordRows,
 } from '../../api';
 import { colors } from '../../app/theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
@@ -16,7 +17,6 @@ import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { cardRows } from '../dashboards/cards';
 import { BestSellingBikes } from './BestSellingBikes';
 import { SaleRow } from './SaleRow';
 import { SalesMade } from './SalesMade';
@@ -56,7 +56,7 @@ export default function SalesListing() {
     ? recordOf<MasterDashboard>(dashboardMaster)[ownSelected ? 'mysales' : 'staffsales']
     : sales;
 
-  const rows = useMemo(() => cardRows<CardRow>(list), [list]);
+  const rows = useMemo(() => recordRows<CardRow>(list), [list]);
   const found = useSearch(rows, search, (sale) => sale.modelo);
   // The total counts the whole list, not what the search leaves; no list, no number.
   const total = Array.isArray(list) ? String(rows.length) : '';
