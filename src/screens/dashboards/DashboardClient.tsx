@@ -9,7 +9,7 @@ import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { LatestReviews } from './LatestReviews';
 import { MyBike } from './MyBike';
 import { NextReviews } from './NextReviews';
-import { useDashboardReload } from './useDashboardReload';
+import { useCachedReload } from '../../hooks/useCachedReload';
 
 const ICON = 34;
 
@@ -17,7 +17,7 @@ const ICON = 34;
 export default function DashboardClient() {
   const { setDashboardClient } = useApiState();
   const { navigateToPurchasedBike, navigateToReviewsCarriedOut } = useNavigate();
-  useDashboardReload(client.dashboard, setDashboardClient);
+  useCachedReload(client.dashboard, setDashboardClient);
 
   return (
     <LatestReviews

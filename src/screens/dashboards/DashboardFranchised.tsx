@@ -10,7 +10,7 @@ import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { FeaturedBikes } from './FeaturedBikes';
 import { LatestSales } from './LatestSales';
-import { useDashboardReload } from './useDashboardReload';
+import { useCachedReload } from '../../hooks/useCachedReload';
 
 const ICON = 34;
 
@@ -18,7 +18,7 @@ const ICON = 34;
 export default function DashboardFranchised() {
   const { dashboardStaff, setDashboardStaff } = useApiState();
   const navigate = useNavigate();
-  useDashboardReload(staff.dashboard, setDashboardStaff);
+  useCachedReload(staff.dashboard, setDashboardStaff);
 
   const present = dashboardStaff != null;
   const answer = recordOf<StaffDashboard>(dashboardStaff);

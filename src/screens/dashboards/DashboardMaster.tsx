@@ -11,7 +11,7 @@ import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { BestSellers } from './BestSellers';
 import { LastSales } from './LastSales';
 import { TopFranchised } from './TopFranchised';
-import { useDashboardReload } from './useDashboardReload';
+import { useCachedReload } from '../../hooks/useCachedReload';
 
 const ICON = 34;
 
@@ -19,7 +19,7 @@ const ICON = 34;
 export default function DashboardMaster() {
   const { dashboardMaster, setDashboardMaster } = useApiState();
   const navigate = useNavigate();
-  useDashboardReload(master.dashboard, setDashboardMaster);
+  useCachedReload(master.dashboard, setDashboardMaster);
 
   const present = dashboardMaster != null;
   const answer = recordOf<MasterDashboard>(dashboardMaster);

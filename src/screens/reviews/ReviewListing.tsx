@@ -10,9 +10,8 @@ import {
   recordRows,
 } from '../../api';
 import { colors } from '../../app/theme';
-import { useFocusReload } from '../../hooks/useFocusReload';
+import { useCachedReload } from '../../hooks/useCachedReload';
 import { useSearch } from '../../hooks/useSearch';
-import { useSessionGuard } from '../../hooks/useSessionGuard';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
@@ -37,30 +36,15 @@ function operationOf(userType: string | undefined) {
   return undefined;
 }
 
-/**
- * Asks for the role's reviews on first show and on every change of focus and stores each
- * answer as it arrives. Nothing asked for a user who has since signed out is stored.
- */
-function useReviewsReload() {
-  const { userKey, userType } = useUser();
-  const { setReviews } = useApiState();
-  const session = useSessionGuard();
-  useFocusReload(() => {
-    const operation = operationOf(userType);
-    if (!userKey || !operation || session.signedOut()) return;
-    // The previous lists stay on screen after a failure.
-    operation(userKey).then(session.guard(setReviews), () => {});
-  });
-}
-
 /** The reviews done, overdue and coming due, one list at a time. */
 export default function ReviewListing() {
   const { userType } = useUser();
-  const { reviews } = useApiState();
+  const { reviews, setReviews } = useApiState();
   const { navigateToReviewDetails, navigateToRegisterReview } = useNavigate();
   const [selected, setSelected] = useState<ListKey>('feitas');
   const [search, setSearch] = useState('');
-  useReviewsReload();
+  // Each answer is stored as it arrives; nothing asked for a user who has signed out.
+  useCachedReload(operationOf(userType), setReviews);
 
   const answered = reviews !== undefined;
   const list: unknown = recordOf<Lists>(reviews)[selected];
