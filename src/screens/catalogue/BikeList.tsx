@@ -1,8 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { type CardRow, master, recordOf, staff, type StaffBikes, recordRows } from '../../api';
+import { type CardRow, master, recordOf, staff, type StaffBikes } from '../../api';
 import { colors } from '../../app/theme';
 import { useSearch } from '../../hooks/useSearch';
 import { useNavigate } from '../../navigation/NavigateProvider';
@@ -11,12 +10,10 @@ import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { SearchField } from '../../widgets/SearchField';
+import { useVisitList } from './useVisitList';
 
 /** A row with its place in the answer, which stays its key whatever the search leaves. */
 type Entry = { key: string; row: CardRow };
-
-/** The list of the last answer; undefined when no answer has brought one (the count stays empty). */
-type Held = { list: unknown };
 
 const modelOf = (entry: Entry) => entry.row.modelo;
 
@@ -39,54 +36,21 @@ const BikeItem = memo(function BikeItem({
 
 /** The catalogue of the head office and of the franchisee. */
 export default function BikeList() {
-  const { userKey, userType } = useUser();
+  const { userType } = useUser();
   const { navigateToSellBike, navigateToModelList } = useNavigate();
-  const [held, setHeld] = useState<Held>();
-  const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
-
-  const request = useRef<() => void>(() => {});
-  // Each visit waits for its own request: an earlier one that ends late brings its rows but
-  // must not uncover the page.
-  const visit = useRef(0);
-  useEffect(() => {
-    request.current = () => {
-      visit.current += 1;
-      const mine = visit.current;
-      if (!userKey) return;
-      // Answers are applied as they come: the list does not depend on a chosen identifier.
-      const end = () => {
-        if (visit.current === mine) setLoading(false);
-      };
-      if (userType === 'master') {
-        master.bikes(userKey).then((answer) => {
-          setHeld({ list: answer });
-          end();
-        }, end);
-      } else if (userType === 'staff') {
-        staff.bikes(userKey).then((answer) => {
-          setHeld({ list: recordOf<StaffBikes>(answer).bikes });
-          end();
-        }, end);
-      }
-    };
-  });
-
-  // Asks on each arrival and blanks the page on leaving, so a return shows nothing stale.
-  useFocusEffect(
-    useCallback(() => {
-      setLoading(true);
-      request.current();
-      return () => setLoading(true);
-    }, []),
+  const { rows, count, loading } = useVisitList<CardRow>(
+    userType === 'master'
+      ? master.bikes
+      : userType === 'staff'
+        ? (key) => staff.bikes(key).then((answer) => recordOf<StaffBikes>(answer).bikes)
+        : undefined,
   );
-
   const entries = useMemo<Entry[]>(
-    () => recordRows<CardRow>(held?.list).map((row, index) => ({ key: String(index), row })),
-    [held],
+    () => rows.map((row, index) => ({ key: String(index), row })),
+    [rows],
   );
   const shownEntries = useSearch(entries, search, modelOf);
-  const count = Array.isArray(held?.list) ? String(entries.length) : '';
 
   const open = useCallback((id: CardRow['id']) => navigateToSellBike(id), [navigateToSellBike]);
   const renderItem = useCallback(

@@ -1,23 +1,19 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { type CardRow, master, recordRows } from '../../api';
+import { type CardRow, master } from '../../api';
 import type { ModelParam } from '../../app/routes';
 import { colors } from '../../app/theme';
 import { useSearch } from '../../hooks/useSearch';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { SearchField } from '../../widgets/SearchField';
+import { useVisitList } from './useVisitList';
 
 /** A row with its place in the answer, which stays its key whatever the search leaves. */
 type Entry = { key: string; row: CardRow & ModelParam };
-
-/** The body of the last answer; undefined while none has come (the count stays empty). */
-type Held = { list: unknown };
 
 const modelOf = (entry: Entry) => entry.row.modelo;
 
@@ -40,47 +36,14 @@ const ModelItem = memo(function ModelItem({
 
 /** The head office's models, from which bikes are made. */
 export default function ModelList() {
-  const { userKey } = useUser();
   const { navigateToSellModel, navigateToRegisterModel } = useNavigate();
-  const [held, setHeld] = useState<Held>();
-  const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
-
-  const request = useRef<() => void>(() => {});
-  // Each visit waits for its own request: an earlier one that ends late brings its rows but
-  // must not uncover the page.
-  const visit = useRef(0);
-  useEffect(() => {
-    request.current = () => {
-      visit.current += 1;
-      const mine = visit.current;
-      if (!userKey) return;
-      // Applied as they come: the list does not depend on a chosen identifier.
-      const end = () => {
-        if (visit.current === mine) setLoading(false);
-      };
-      master.models(userKey).then((answer) => {
-        setHeld({ list: answer });
-        end();
-      }, end);
-    };
-  });
-
-  // Asks on each arrival and blanks the page on leaving, so a return shows nothing stale.
-  useFocusEffect(
-    useCallback(() => {
-      setLoading(true);
-      request.current();
-      return () => setLoading(true);
-    }, []),
-  );
-
+  const { rows, count, loading } = useVisitList<Entry['row']>(master.models);
   const entries = useMemo<Entry[]>(
-    () => recordRows<Entry['row']>(held?.list).map((row, index) => ({ key: String(index), row })),
-    [held],
+    () => rows.map((row, index) => ({ key: String(index), row })),
+    [rows],
   );
   const shownEntries = useSearch(entries, search, modelOf);
-  const count = Array.isArray(held?.list) ? String(entries.length) : '';
 
   const open = useCallback((row: Entry['row']) => navigateToSellModel(row), [navigateToSellModel]);
   const renderItem = useCallback(
