@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import {
@@ -11,9 +10,8 @@ import {
   countOf,
   recordRows,
 } from '../../api';
-import { useFocusReload } from '../../hooks/useFocusReload';
+import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { useUser } from '../../user/UserProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
@@ -22,23 +20,8 @@ import { detailStyles, Title } from './details';
 
 /** The customer's coming reviews and the reviews carried out on his bikes. */
 export default function ReviewsCarriedOut() {
-  const { userKey } = useUser();
   const { navigateToReviewDetails } = useNavigate();
-  const [held, setHeld] = useState<unknown>();
-  const [loading, setLoading] = useState(true);
-
-  useFocusReload(() => {
-    setLoading(true);
-    if (!userKey) return;
-    client.reviews(userKey).then(
-      (answer) => {
-        setHeld(answer);
-        setLoading(false);
-      },
-      // Without an answer the titles stand over empty lists.
-      () => setLoading(false),
-    );
-  });
+  const { answer: held, loading } = useFocusAnswer(client.reviews);
 
   if (loading) return <View style={detailStyles.screen} />;
 

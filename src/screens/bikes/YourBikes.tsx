@@ -1,32 +1,16 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
 import { client, type CardRow, countOf, recordRows } from '../../api';
-import { useFocusReload } from '../../hooks/useFocusReload';
+import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { useUser } from '../../user/UserProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { detailStyles, Title } from './details';
 
 /** The customer's bikes as cards; the screen's scroller, with `header` above its title. */
 export function YourBikes({ header }: { header: ReactElement }) {
-  const { userKey } = useUser();
   const { navigateToBikeDetails } = useNavigate();
-  const [held, setHeld] = useState<unknown>();
-  const [loading, setLoading] = useState(true);
-
-  // Answers are applied as they come: the list does not depend on a chosen identifier.
-  useFocusReload(() => {
-    setLoading(true);
-    if (!userKey) return;
-    client.myBikes(userKey).then(
-      (answer) => {
-        setHeld(answer);
-        setLoading(false);
-      },
-      () => setLoading(false),
-    );
-  });
+  const { answer: held, loading } = useFocusAnswer(client.myBikes);
 
   const rows = loading ? [] : recordRows<CardRow>(held);
   return (
