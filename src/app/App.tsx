@@ -14,7 +14,7 @@ import { ModalProvider } from '../state/ModalProvider';
 import { MAX_WEB_WIDTH } from '../widgets/layout';
 import { UserProvider } from '../user/UserProvider';
 import { Routes } from './Routes';
-import { colors } from './theme';
+import { colors } from '../theme';
 import { runUpdateCheck } from './updateCheck';
 
 const navigationTheme = {

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 
 import { DrawerRoutes } from '../navigation/DrawerRoutes';
 import { useUser } from '../user/UserProvider';
-import { rootRouteOrder, type RootStackParamList } from './routes';
-import { screens } from './screens';
-import { colors } from './theme';
+import { rootRouteOrder, type RootStackParamList } from '../navigation/routes';
+import { screens } from '../navigation/screens';
+import { colors } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/drawer';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, menuGrey } from '../app/theme';
+import { colors, menuGrey } from '../theme';
 import { useUser } from '../user/UserProvider';
 import { menuItems } from './menus';
 import { useNavigate } from './NavigateProvider';

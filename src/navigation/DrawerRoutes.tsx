@@ -1,8 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet, View } from 'react-native';
 
-import { screens } from '../app/screens';
-import { colors } from '../app/theme';
+import { screens } from './screens';
+import { colors } from '../theme';
 import { useUser } from '../user/UserProvider';
 import { CustomDrawer } from './CustomDrawer';
 import { screensOfRole } from './menus';

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import type { AppParamList, AppRouteName, ModelParam, RootStackParamList } from '../app/routes';
+import type { AppParamList, AppRouteName, ModelParam, RootStackParamList } from './routes';
 import { navigationRef as defaultRef } from './navigationRef';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -1,4 +1,4 @@
-import type { MenuParamList } from '../app/routes';
+import type { MenuParamList } from './routes';
 import type { NavigateContextValue } from './NavigateProvider';
 
 export type MenuRoute = keyof MenuParamList;

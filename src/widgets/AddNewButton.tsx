@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../theme';
 
 /** The small "add" control beside a listing's title: a plus icon and a bold label. */
 export function AddNewButton({

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../api/records';
-import { colors } from '../app/theme';
+import { colors } from '../theme';
 import { cardSizes, isWideScreen } from './layout';
 import { SeeDetailsButton } from './SeeDetailsButton';
 

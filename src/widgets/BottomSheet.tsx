@@ -9,7 +9,7 @@ import {
   type DimensionValue,
 } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../theme';
 import { MAX_WEB_WIDTH } from './layout';
 
 /** How long the sheet takes to slide away before its content is destroyed. */

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { recordOf, shown } from '../api/records';
-import { colors } from '../app/theme';
+import { colors } from '../theme';
 import { useApiState } from '../state/ApiProvider';
 import { useUser } from '../user/UserProvider';
 

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { TextInput } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../theme';
 
 /**
  * Formats the digits of an amount in cents: "" → "0,00", "123" → "1,23", "123456" → "1.234,56".

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../theme';
 import { screenWidth } from './layout';
 
 type Props<T> = {

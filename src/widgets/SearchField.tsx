@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../theme';
 
 /** A listing's search field: every keystroke goes straight to the caller. */
 export function SearchField({

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../theme';
 
 /** "Ver tudo" at the right end of a section's title row. */
 export function SeeAllButton({ onPress }: { onPress?: () => void }) {

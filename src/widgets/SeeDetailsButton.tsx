@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../theme';
 
 /** "Ver detalhes" that ends each bike card and review row. */
 export function SeeDetailsButton({ onPress }: { onPress?: () => void }) {

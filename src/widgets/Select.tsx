@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors } from '../theme';
 
 export type SelectOption<V> = { label: string; value: V };
 

@@ -17,9 +17,11 @@ type DrawerState = DrawerNavigationState<ParamListBase>;
 
 // The shell is tested on stand-in screens that show their route name; the real screens have
 // their own tests and would make these depend on server answers.
-jest.mock('../screens', () => {
+jest.mock('../../navigation/screens', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../screens')>('../screens');
+  const actual = jest.requireActual<typeof import('../../navigation/screens')>(
+    '../../navigation/screens',
+  );
   const stand = (name: string) => {
     const Stand = () => <Text>{name}</Text>;
     Stand.displayName = name;

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 
 type Props = {
   label: string;

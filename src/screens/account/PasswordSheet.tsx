@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { AccountField } from './AccountField';
 

@@ -17,7 +17,7 @@ import {
   recordOf,
   shown,
 } from '../../api';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { appWidthFor } from '../../widgets/layout';
 import { useUser } from '../../user/UserProvider';

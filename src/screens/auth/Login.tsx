@@ -18,7 +18,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { api, recordOf, shown } from '../../api';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { appWidthFor } from '../../widgets/layout';
 import { showAlert } from '../../platform/alert';

@@ -14,8 +14,8 @@ import {
   idOf,
   recordRows,
 } from '../../api';
-import type { AppParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
+import type { AppParamList } from '../../navigation/routes';
+import { colors } from '../../theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useNavigate } from '../../navigation/NavigateProvider';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../../api/records';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { SeeDetailsButton } from '../../widgets/SeeDetailsButton';
 
 type Props = { day: unknown; text: unknown; onPress: () => void };

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { garantiaIsTrue, shown } from '../../api/records';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { DetailLine, DetailsBox, Title } from './details';
 
 type Props = {

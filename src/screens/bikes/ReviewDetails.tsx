@@ -12,7 +12,7 @@ import {
   staff,
   idOf,
 } from '../../api';
-import type { AppParamList } from '../../app/routes';
+import type { AppParamList } from '../../navigation/routes';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type CardRow, master, recordOf, staff, type StaffBikes } from '../../api';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useUser } from '../../user/UserProvider';

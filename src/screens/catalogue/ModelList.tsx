@@ -2,8 +2,8 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type CardRow, master } from '../../api';
-import type { ModelParam } from '../../app/routes';
-import { colors } from '../../app/theme';
+import type { ModelParam } from '../../navigation/routes';
+import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';

@@ -23,8 +23,8 @@ import {
   staff,
   idOf,
 } from '../../api';
-import type { AppParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
+import type { AppParamList } from '../../navigation/routes';
+import { colors } from '../../theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useNavigate } from '../../navigation/NavigateProvider';

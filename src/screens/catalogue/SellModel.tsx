@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { master, type MessageAnswer, recordOf, shown, idOf } from '../../api';
-import type { AppParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
+import type { AppParamList } from '../../navigation/routes';
+import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import type { PickedFile } from '../../api';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../../api/records';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { cardSizes, isWideScreen } from '../../widgets/layout';
 
 /** The compact card of an upcoming review: picture on the left, name and date on the right. */

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../../api/records';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { screenWidth } from '../../widgets/layout';
 
 /** A carousel page showing one bike: its picture, its name and one line below. */

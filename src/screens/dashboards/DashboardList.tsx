@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 
 type Props<T> = {
   header: ReactElement;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 
 /** One place of the franchisee ranking: badge, name, and the sales count on the right. */
 export function FranchisedItem({

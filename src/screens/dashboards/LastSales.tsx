@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { recordRows, type CardRow, recordOf } from '../../api';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { Select, type SelectOption } from '../../widgets/Select';
 
 /** A label over its control; `half` fields stand two to a row inside a `FieldRow`. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { AddNewButton } from '../../widgets/AddNewButton';
 
 /** A listing's title with the add control at the end of its line. */

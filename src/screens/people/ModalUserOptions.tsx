@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { master, idOf } from '../../api';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { useApiState } from '../../state/ApiProvider';
 import { useModal } from '../../state/ModalProvider';

@@ -14,8 +14,8 @@ import {
   recordRows,
   rowKey,
 } from '../../api';
-import type { AppParamList } from '../../app/routes';
-import { colors } from '../../app/theme';
+import type { AppParamList } from '../../navigation/routes';
+import { colors } from '../../theme';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useSearch } from '../../hooks/useSearch';
 import { useUser } from '../../user/UserProvider';

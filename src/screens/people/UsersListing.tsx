@@ -12,7 +12,7 @@ import {
   recordRows,
   rowKey,
 } from '../../api';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
 import { useSessionGuard } from '../../hooks/useSessionGuard';
 import { useNavigate } from '../../navigation/NavigateProvider';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 
 /** A label above its input; a text field unless another input is given as children. */
 export function FormField({

@@ -9,7 +9,7 @@ import {
   staff,
   recordRows,
 } from '../../api';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { useCachedReload } from '../../hooks/useCachedReload';
 import { useSearch } from '../../hooks/useSearch';
 import { useNavigate } from '../../navigation/NavigateProvider';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Id, shown } from '../../api/records';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { SeeDetailsButton } from '../../widgets/SeeDetailsButton';
 
 type Props = {

@@ -14,7 +14,7 @@ import {
   idOf,
   recordRows,
 } from '../../api';
-import type { AppParamList } from '../../app/routes';
+import type { AppParamList } from '../../navigation/routes';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';

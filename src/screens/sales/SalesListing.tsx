@@ -10,7 +10,7 @@ import {
   type StaffSales,
   recordRows,
 } from '../../api';
-import { colors } from '../../app/theme';
+import { colors } from '../../theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useSearch } from '../../hooks/useSearch';
 import { useNavigate } from '../../navigation/NavigateProvider';
