@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
@@ -9,6 +8,7 @@ import { colors, menuGrey } from '../theme';
 import { useUser } from '../user/UserProvider';
 import { menuItems } from './menus';
 import { useNavigate } from './NavigateProvider';
+import { Icon } from '../widgets/Icon';
 
 export function CustomDrawer(props: DrawerContentComponentProps) {
   const { userType, logOut } = useUser();
@@ -34,7 +34,7 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
           }}
           style={styles.item}
         >
-          <Feather name="chevron-right" size={18} color={menuGrey} />
+          <Icon name="chevron-right" size={18} color={menuGrey} />
           <Text style={styles.label}>{item.label}</Text>
         </Pressable>
       ))}
@@ -45,7 +45,7 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
         onPress={signOut}
         style={styles.item}
       >
-        <Feather name="log-out" size={18} color={menuGrey} />
+        <Icon name="log-out" size={18} color={menuGrey} />
         <Text style={styles.label}>Sair</Text>
       </Pressable>
     </DrawerContentScrollView>

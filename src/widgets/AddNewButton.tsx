@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme';
+import { Icon } from './Icon';
 
 /** The small "add" control beside a listing's title: a plus icon and a bold label. */
 export function AddNewButton({
@@ -19,7 +19,7 @@ export function AddNewButton({
       hitSlop={8}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Feather name="plus" size={18} color={colors.secondary} />
+      <Icon name="plus" size={18} color={colors.secondary} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

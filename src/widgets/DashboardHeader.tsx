@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { useContext, type ContextType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { recordOf, shown } from '../api/records';
 import { colors } from '../theme';
 import { useApiState } from '../state/ApiProvider';
 import { useUser } from '../user/UserProvider';
+import { Icon } from './Icon';
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
 
@@ -67,7 +67,7 @@ export function DashboardHeader() {
         hitSlop={10}
         style={styles.menu}
       >
-        <Feather name="menu" size={28} color={colors.text} />
+        <Icon name="menu" size={28} color={colors.text} />
       </Pressable>
     </View>
   );

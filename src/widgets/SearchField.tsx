@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { Icon } from './Icon';
 
 /** A listing's search field: every keystroke goes straight to the caller. */
 export function SearchField({
@@ -31,7 +31,7 @@ export function SearchField({
         onBlur={() => setFocused(false)}
         style={[styles.input, noOutline]}
       />
-      <Feather name="search" size={20} color={colors.tertiaryText} />
+      <Icon name="search" size={20} color={colors.tertiaryText} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme';
+import { Icon } from './Icon';
 
 /** "Ver tudo" at the right end of a section's title row. */
 export function SeeAllButton({ onPress }: { onPress?: () => void }) {
@@ -14,7 +14,7 @@ export function SeeAllButton({ onPress }: { onPress?: () => void }) {
       style={styles.button}
     >
       <Text style={styles.text}>Ver tudo</Text>
-      <Feather name="arrow-right" size={16} color={colors.secondary} />
+      <Icon name="arrow-right" size={16} color={colors.secondary} />
     </Pressable>
   );
 }

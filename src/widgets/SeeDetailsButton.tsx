@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme';
+import { Icon } from './Icon';
 
 /** "Ver detalhes" that ends each bike card and review row. */
 export function SeeDetailsButton({ onPress }: { onPress?: () => void }) {
@@ -14,7 +14,7 @@ export function SeeDetailsButton({ onPress }: { onPress?: () => void }) {
       style={styles.button}
     >
       <Text style={styles.text}>Ver detalhes</Text>
-      <Feather name="arrow-right" size={15} color={colors.secondary} />
+      <Icon name="arrow-right" size={15} color={colors.secondary} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme';
+import { Icon } from './Icon';
 
 export type SelectOption<V> = { label: string; value: V };
 
@@ -104,7 +104,7 @@ function ModalSelect<V extends string | number | boolean>({
         <Text style={[styles.value, { color: textColor }]} numberOfLines={1}>
           {shownLabel}
         </Text>
-        <Feather name="chevron-down" size={20} color={textColor} />
+        <Icon name="chevron-down" size={20} color={textColor} />
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
         <View style={styles.fill}>
@@ -134,9 +134,7 @@ function ModalSelect<V extends string | number | boolean>({
                     <Text style={[styles.optionText, isSelected && styles.optionSelected]}>
                       {item.label}
                     </Text>
-                    {isSelected ? (
-                      <Feather name="check" size={18} color={colors.secondary} />
-                    ) : null}
+                    {isSelected ? <Icon name="check" size={18} color={colors.secondary} /> : null}
                   </Pressable>
                 );
               }}

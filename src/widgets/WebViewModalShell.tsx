@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Icon } from './Icon';
 
 /** How long the viewer stays up before it closes by itself. */
 export const VIEWER_AUTO_CLOSE_MS = 3000;
@@ -58,7 +58,7 @@ export function WebViewModalShell({ visible = true, closeModal, children }: Shel
           hitSlop={12}
           style={[styles.close, { top: insets.top + 8 }]}
         >
-          <Feather name="x" size={28} color="#000000" />
+          <Icon name="x" size={28} color="#000000" />
         </Pressable>
       </View>
     </Modal>

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -20,6 +19,7 @@ import { useNavigate } from '../../navigation/NavigateProvider';
 import { appWidthFor } from '../../widgets/layout';
 import { useUser } from '../../user/UserProvider';
 import { slides, type Slide } from './slides';
+import { Icon } from '../../widgets/Icon';
 
 const isWeb = Platform.OS === 'web';
 const DOT = 10;
@@ -195,12 +195,7 @@ function SlideCard({
             onPress={onProceed}
           >
             <Text style={styles.buttonText}>Prosseguir</Text>
-            <Feather
-              name="arrow-right"
-              size={22}
-              color={colors.secondaryText}
-              style={styles.arrow}
-            />
+            <Icon name="arrow-right" size={22} color={colors.secondaryText} style={styles.arrow} />
           </Pressable>
           <Pressable
             style={styles.skip}

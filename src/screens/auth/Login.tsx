@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { md5 } from 'js-md5';
 import { useState, type ReactNode } from 'react';
 import {
@@ -23,6 +22,7 @@ import { useNavigate } from '../../navigation/NavigateProvider';
 import { appWidthFor } from '../../widgets/layout';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
+import { Icon } from '../../widgets/Icon';
 
 const banner = require('../../../assets/banner3.png');
 const BANNER_RATIO = 1080 / 720;
@@ -146,7 +146,7 @@ export default function Login() {
               </Text>
 
               <View style={styles.box}>
-                <Feather name="user" size={20} color={colors.secondaryText} />
+                <Icon name="user" size={20} color={colors.secondaryText} />
                 <TextInput
                   style={styles.input}
                   placeholder="E-mail"
@@ -173,7 +173,7 @@ export default function Login() {
                 </Pressable>
               ) : (
                 <View style={styles.box}>
-                  <Feather name="key" size={20} color={colors.secondaryText} />
+                  <Icon name="key" size={20} color={colors.secondaryText} />
                   <TextInput
                     style={styles.input}
                     placeholder="Senha"
@@ -192,7 +192,7 @@ export default function Login() {
                     hitSlop={10}
                     onPress={() => setHidden((value) => !value)}
                   >
-                    <Feather
+                    <Icon
                       name={hidden ? 'eye' : 'eye-off'}
                       size={20}
                       color={colors.secondaryText}

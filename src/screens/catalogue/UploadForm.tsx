@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import type { PickedFile } from '../../api';
 import { pickDocument, pickImage, requestMediaLibraryPermission } from '../../platform/pickers';
+import { Icon } from '../../widgets/Icon';
 
 // Dark enough to read on the page's light grey.
 const SUCCESS_GREEN = '#1f7a2b';
@@ -98,7 +98,7 @@ export function PickButton({
         onPress={onPress}
         style={({ pressed }) => [styles.dashed, pressed && styles.pressed]}
       >
-        <Feather name="upload-cloud" size={30} color={colors.tertiaryText} />
+        <Icon name="upload-cloud" size={30} color={colors.tertiaryText} />
         <Text style={styles.pickText}>{text}</Text>
       </Pressable>
       {picked && <Text style={styles.picked}>{pickedText}</Text>}

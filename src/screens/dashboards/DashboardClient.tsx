@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { client } from '../../api';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
@@ -10,6 +8,7 @@ import { LatestReviews } from './LatestReviews';
 import { MyBike } from './MyBike';
 import { NextReviews } from './NextReviews';
 import { useCachedReload } from '../../hooks/useCachedReload';
+import { Icon } from '../../widgets/Icon';
 
 const ICON = 34;
 
@@ -27,12 +26,12 @@ export default function DashboardClient() {
           <MyBike />
           <DashboardTileRow>
             <DashboardTile
-              icon={<MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />}
+              icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
               label={'Gerenciar\nBikes'}
               onPress={navigateToPurchasedBike}
             />
             <DashboardTile
-              icon={<MaterialCommunityIcons name="hammer" size={ICON} color={colors.secondary} />}
+              icon={<Icon name="hammer" size={ICON} color={colors.secondary} />}
               label="Revisões"
               onPress={navigateToReviewsCarriedOut}
             />

@@ -1,6 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { staff, type StaffDashboard, recordOf } from '../../api';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
@@ -11,6 +8,7 @@ import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { FeaturedBikes } from './FeaturedBikes';
 import { LatestSales } from './LatestSales';
 import { useCachedReload } from '../../hooks/useCachedReload';
+import { Icon } from '../../widgets/Icon';
 
 const ICON = 34;
 
@@ -41,22 +39,22 @@ export default function DashboardFranchised() {
           )}
           <DashboardTileRow>
             <DashboardTile
-              icon={<Feather name="trending-up" size={ICON} color={colors.secondary} />}
+              icon={<Icon name="trending-up" size={ICON} color={colors.secondary} />}
               label={'Minhas\nvendas'}
               onPress={navigate.navigateToSalesListing}
             />
             <DashboardTile
-              icon={<MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />}
+              icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
               label={'Catálogo\nde bikes'}
               onPress={navigate.navigateToBikeList}
             />
             <DashboardTile
-              icon={<Feather name="plus-circle" size={ICON} color={colors.secondary} />}
+              icon={<Icon name="plus-circle" size={ICON} color={colors.secondary} />}
               label={'Emitir\nrevisão'}
               onPress={navigate.navigateToRegisterReview}
             />
             <DashboardTile
-              icon={<Feather name="pie-chart" size={ICON} color={colors.secondary} />}
+              icon={<Icon name="pie-chart" size={ICON} color={colors.secondary} />}
               label={'Relatórios\nde revisões'}
               onPress={navigate.navigateToReviewListing}
             />

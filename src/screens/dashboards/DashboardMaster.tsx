@@ -1,6 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { master, type MasterDashboard, recordOf } from '../../api';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
@@ -12,6 +9,7 @@ import { BestSellers } from './BestSellers';
 import { LastSales } from './LastSales';
 import { TopFranchised } from './TopFranchised';
 import { useCachedReload } from '../../hooks/useCachedReload';
+import { Icon } from '../../widgets/Icon';
 
 const ICON = 34;
 
@@ -42,22 +40,22 @@ export default function DashboardMaster() {
           )}
           <DashboardTileRow>
             <DashboardTile
-              icon={<Feather name="trending-up" size={ICON} color={colors.secondary} />}
+              icon={<Icon name="trending-up" size={ICON} color={colors.secondary} />}
               label={'Vendas\nrealizadas'}
               onPress={navigate.navigateToSalesListing}
             />
             <DashboardTile
-              icon={<Feather name="user" size={ICON} color={colors.secondary} />}
+              icon={<Icon name="user" size={ICON} color={colors.secondary} />}
               label={'Lista de\nusuário'}
               onPress={navigate.navigateToUsersListing}
             />
             <DashboardTile
-              icon={<MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />}
+              icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
               label="Catálogo"
               onPress={navigate.navigateToBikeList}
             />
             <DashboardTile
-              icon={<MaterialCommunityIcons name="hammer" size={ICON} color={colors.secondary} />}
+              icon={<Icon name="hammer" size={ICON} color={colors.secondary} />}
               label={'Lista de\nrevisões'}
               onPress={navigate.navigateToReviewListing}
             />

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Icon } from '../../widgets/Icon';
 
 export type UserProps = {
   name: string;
@@ -88,7 +88,7 @@ export const User = memo(function User({
               hitSlop={10}
               style={styles.options}
             >
-              <Feather name="more-vertical" size={22} color={colors.text} />
+              <Icon name="more-vertical" size={22} color={colors.text} />
             </Pressable>
           ) : null}
         </View>
