@@ -1,4 +1,4 @@
-import { Picker } from '@react-native-picker/picker';
+import { Picker } from './Picker';
 import { useState } from 'react';
 import {
   FlatList,

@@ -1,0 +1,18 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import type { DeviceFacts } from './device';
+
+export type { DeviceFacts } from './device';
+
+// A browser is the device itself: expo-device would only bring a user-agent parser that the
+// web, which has no push service, never needs.
+export const device: DeviceFacts = {
+  isPhysicalDevice: () => true,
+  os: Platform.OS,
+  projectId() {
+    const id = (Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined)?.eas
+      ?.projectId;
+    return typeof id === 'string' && id !== '' ? id : undefined;
+  },
+};
