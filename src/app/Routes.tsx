@@ -1,10 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
-import { DrawerRoutes } from '../navigation/DrawerRoutes';
 import { useUser } from '../user/UserProvider';
 import { rootRouteOrder, type RootStackParamList } from '../navigation/routes';
-import { screens } from '../navigation/screens';
+import { MainScreen, screens } from '../navigation/screens';
 import { colors } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -39,7 +38,7 @@ export function Routes() {
         <Stack.Screen
           key={name}
           name={name}
-          component={name === 'Main' ? DrawerRoutes : screens[name]}
+          component={name === 'Main' ? MainScreen : screens[name]}
         />
       ))}
     </Stack.Navigator>

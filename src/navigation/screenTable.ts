@@ -1,8 +1,6 @@
 import type { ComponentType } from 'react';
 
 import UserData from '../screens/account/UserData';
-import Initial from '../screens/auth/Initial';
-import Login from '../screens/auth/Login';
 import BikeDetails from '../screens/bikes/BikeDetails';
 import PurchasedBike from '../screens/bikes/PurchasedBike';
 import ReviewDetails from '../screens/bikes/ReviewDetails';
@@ -29,10 +27,8 @@ import RegisterReview from '../screens/reviews/RegisterReview';
 import ReviewListing from '../screens/reviews/ReviewListing';
 import type { MenuParamList } from './routes';
 
-/** The screen drawn for each route name, wherever the route stands (root stack or menu). */
-export const screens: Record<keyof MenuParamList | 'Initial' | 'Login', ComponentType> = {
-  Initial,
-  Login,
+/** The screens past sign-in, by route name: what the signed-in chunk of the web build holds. */
+export const signedInScreens: Record<keyof MenuParamList, ComponentType> = {
   ReviewsCarriedOut,
   PurchasedBike,
   BikeDetails,

@@ -1,0 +1,91 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+
+import Initial from '../screens/auth/Initial';
+import Login from '../screens/auth/Login';
+import { importSignedIn } from './importSignedIn';
+import type { MenuParamList } from './routes';
+
+type SignedIn = typeof import('./signedIn');
+
+let loaded: SignedIn | undefined;
+let loading: Promise<SignedIn> | undefined;
+
+/**
+ * Loads the screens past sign-in (a chunk of its own on the web; on phones the same bundle).
+ * Started early when a user is stored, so that a signed-in start does not wait for it.
+ */
+export function loadSignedIn(): Promise<SignedIn> {
+  if (!loading) {
+    loading = importSignedIn().then((module) => (loaded = module));
+    // A failed fetch leaves the next caller free to try again.
+    loading.catch(() => {
+      loading = undefined;
+    });
+  }
+  return loading;
+}
+
+function fromSignedIn(pick: (module: SignedIn) => ComponentType): ComponentType {
+  const Lazy = lazy(() => loadSignedIn().then((module) => ({ default: pick(module) })));
+  function Route(props: object) {
+    // Decided once per mount: moving from the suspended path to the direct one later would
+    // mount the screen afresh and lose its state.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Screen = pick(ready);
+      return <Screen {...props} />;
+    }
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return Route;
+}
+
+// Every route past sign-in; the type makes a new route fail to compile until it is listed.
+const signedInRoutes = {
+  ReviewsCarriedOut: true,
+  PurchasedBike: true,
+  BikeDetails: true,
+  ReviewDetails: true,
+  UserData: true,
+  DashboardClient: true,
+  DashboardFranchised: true,
+  DashboardMaster: true,
+  BikeList: true,
+  RegisterBike: true,
+  SalesListing: true,
+  SaleDetails: true,
+  FranchiseeListing: true,
+  RegisterFranchised: true,
+  FranchiseeDetail: true,
+  CustomerList: true,
+  RegisterCustomer: true,
+  CustomerDetail: true,
+  ReviewListing: true,
+  RegisterReview: true,
+  SellBike: true,
+  UsersListing: true,
+  ModelList: true,
+  SellModel: true,
+  RegisterModel: true,
+} satisfies Record<keyof MenuParamList, true>;
+
+const lazyScreens = Object.fromEntries(
+  (Object.keys(signedInRoutes) as (keyof MenuParamList)[]).map((name) => [
+    name,
+    fromSignedIn((module) => module.signedInScreens[name]),
+  ]),
+) as Record<keyof MenuParamList, ComponentType>;
+
+/** The screen drawn for each route name, wherever the route stands (root stack or menu). */
+export const screens: Record<keyof MenuParamList | 'Initial' | 'Login', ComponentType> = {
+  Initial,
+  Login,
+  ...lazyScreens,
+};
+
+/** The screen of route `Main`, the role's side menu. */
+export const MainScreen = fromSignedIn((module) => module.DrawerRoutes);
