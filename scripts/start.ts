@@ -3,12 +3,11 @@
  * for another server address), then starts the reference server with its demo data, serving the
  * app and the API on one origin, and prints the demo accounts. Ctrl-C stops it.
  */
-import { spawn } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_ACCOUNTS } from '../server/src/demo';
+import { exportWeb } from './exportWeb';
 import { appOrigin, runServer, settingsFromEnv } from '../server/src/run';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -51,47 +50,19 @@ function staleReason(webDir: string, origin: { server: string; push: string }): 
   return newest > index.mtimeMs ? 'sources changed since the last export' : null;
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
-    child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${command} ended with ${signal ?? `code ${code}`}`)),
-    );
-  });
-}
-
 /** Exports into a fresh folder beside the target and swaps it in, so no half-built app is served. */
 async function buildWeb(webDir: string, origin: { server: string; push: string }): Promise<void> {
   const target = path.resolve(webDir);
   const building = `${target}.building-${process.pid}`;
   fs.rmSync(building, { recursive: true, force: true });
-  const expo = path.join(
-    ROOT,
-    'node_modules',
-    '.bin',
-    process.platform === 'win32' ? 'expo.cmd' : 'expo',
-  );
-  // Metro's transform cache does not notice a change of the EXPO_PUBLIC_ values that it inlines,
-  // so each origin gets a cache of its own.
-  const cacheKey = crypto
-    .createHash('sha1')
-    .update(`${origin.server} ${origin.push}`)
-    .digest('hex');
-  const tmp = path.join(ROOT, 'node_modules', '.cache', 'tavrin-web', cacheKey.slice(0, 12));
-  fs.mkdirSync(tmp, { recursive: true });
   try {
-    await run(expo, ['export', '--platform', 'web', '--output-dir', building], {
-      ...process.env,
-      TMPDIR: tmp,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-      EXPO_PUBLIC_SERVER_BASE_URL: origin.server,
-      EXPO_PUBLIC_PUSH_SEND_URL: origin.push,
+    await exportWeb({
+      outDir: building,
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_SERVER_BASE_URL: origin.server,
+        EXPO_PUBLIC_PUSH_SEND_URL: origin.push,
+      },
     });
   } catch (error) {
     fs.rmSync(building, { recursive: true, force: true });

@@ -1,7 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+
+import { exportWeb as exportWebApp } from '../../scripts/exportWeb';
 
 export const root = path.resolve(__dirname, '..', '..');
 
@@ -19,19 +21,9 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Every JavaScript file of an export, for the check that the server address was baked in. */
-function scripts(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return scripts(full);
-    return entry.name.endsWith('.js') ? [full] : [];
-  });
-}
-
 /**
- * Builds the web app with the server address baked in, logging to `logFile`. Metro's cache
- * lives in the temporary folder and may hold a transform with another build's address, so the
- * export gets a cache folder of its own under `scratchDir`.
+ * Builds the web app with the server address baked in, logging to `logFile`. The export's
+ * Metro cache goes under `scratchDir`, keyed by the public settings.
  */
 export function exportWeb(
   outDir: string,
@@ -39,38 +31,16 @@ export function exportWeb(
   logFile: string,
   scratchDir: string,
 ): Promise<void> {
-  const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  if (!existsSync(expo)) throw new Error(`Expo CLI not found at ${expo}`);
   mkdirSync(scratchDir, { recursive: true });
-  const log = createWriteStream(logFile);
-  const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
+  return exportWebApp({
+    outDir,
+    logFile,
+    cacheRoot: scratchDir,
     env: {
       ...process.env,
-      TMPDIR: scratchDir,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
       EXPO_PUBLIC_SERVER_BASE_URL: baseUrl,
       EXPO_PUBLIC_PUSH_SEND_URL: baseUrl,
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child.stdout.pipe(log);
-  child.stderr.pipe(log);
-  return new Promise((resolve, reject) => {
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      log.end();
-      if (code !== 0) {
-        reject(new Error(`Web export failed (${signal ?? `exit ${code}`}); see ${logFile}`));
-      } else if (!scripts(outDir).some((file) => readFileSync(file, 'utf8').includes(baseUrl))) {
-        reject(new Error(`The web export does not contain the server address ${baseUrl}`));
-      } else {
-        resolve();
-      }
-    });
   });
 }
 

@@ -1,0 +1,129 @@
+/**
+ * `npm run export:web [outDir]`: the web export, with the EXPO_PUBLIC_* settings of the
+ * environment baked in. `npm start`, the browser tests and the benchmarks build through
+ * `exportWeb` too; steps that work on the exported files belong at its end.
+ */
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** The EXPO_PUBLIC_* settings of `env`, which Metro inlines into the bundle, by name. */
+export function publicSettings(env: NodeJS.ProcessEnv): [string, string][] {
+  return Object.entries(env)
+    .filter((entry): entry is [string, string] => entry[0].startsWith('EXPO_PUBLIC_'))
+    .filter(([, value]) => value !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/**
+ * Metro's transform cache does not notice a change of the values that it inlines: a second
+ * export for another address would keep the first one. Each set of public settings gets a
+ * cache folder of its own.
+ */
+export function metroCacheDir(env: NodeJS.ProcessEnv, cacheRoot = defaultCacheRoot()): string {
+  const key = crypto
+    .createHash('sha1')
+    .update(JSON.stringify(publicSettings(env)))
+    .digest('hex');
+  return path.join(cacheRoot, key.slice(0, 12));
+}
+
+function defaultCacheRoot(): string {
+  return path.join(ROOT, 'node_modules', '.cache', 'tavrin-web');
+}
+
+/** Every JavaScript file under `dir`. */
+export function scriptFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return scriptFiles(full);
+    return entry.name.endsWith('.js') ? [full] : [];
+  });
+}
+
+export type ExportWebOptions = {
+  outDir: string;
+  /** The environment of the build; its EXPO_PUBLIC_* values are baked in. */
+  env?: NodeJS.ProcessEnv;
+  /** Where the output of Expo goes: inherited by default, or appended to this file. */
+  logFile?: string;
+  /** Folder that holds the per-settings Metro caches. */
+  cacheRoot?: string;
+};
+
+function runExpo(args: string[], env: NodeJS.ProcessEnv, logFile?: string): Promise<void> {
+  const expo = path.join(
+    ROOT,
+    'node_modules',
+    '.bin',
+    process.platform === 'win32' ? 'expo.cmd' : 'expo',
+  );
+  if (!fs.existsSync(expo)) return Promise.reject(new Error(`Expo CLI not found at ${expo}`));
+  const log = logFile ? fs.createWriteStream(logFile, { flags: 'a' }) : undefined;
+  const child = spawn(expo, args, {
+    cwd: ROOT,
+    env,
+    stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+  });
+  if (log) {
+    child.stdout?.pipe(log, { end: false });
+    child.stderr?.pipe(log, { end: false });
+  }
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      log?.end();
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(
+            `expo export ended with ${signal ?? `code ${code}`}${logFile ? `; see ${logFile}` : ''}`,
+          ),
+        );
+    });
+  });
+}
+
+/**
+ * Exports the web app into `outDir` and checks that the server address it was given is the
+ * one in the bundle.
+ */
+export async function exportWeb({
+  outDir,
+  env = process.env,
+  logFile,
+  cacheRoot,
+}: ExportWebOptions): Promise<void> {
+  const tmp = metroCacheDir(env, cacheRoot);
+  fs.mkdirSync(tmp, { recursive: true });
+  await runExpo(
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      ...env,
+      TMPDIR: tmp,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+    },
+    logFile,
+  );
+  const address = env.EXPO_PUBLIC_SERVER_BASE_URL;
+  if (address && !scriptFiles(outDir).some((f) => fs.readFileSync(f, 'utf8').includes(address))) {
+    throw new Error(`The web export in ${outDir} does not contain the server address ${address}`);
+  }
+}
+
+if (require.main === module) {
+  const outDir = path.resolve(process.argv[2] ?? path.join(ROOT, 'dist'));
+  exportWeb({ outDir }).then(
+    () => console.log(`Web app exported to ${outDir}`),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,36 @@
+import { metroCacheDir, publicSettings } from '../scripts/exportWeb';
+
+describe('the Metro cache of a web export', () => {
+  const base = { PATH: '/bin', EXPO_PUBLIC_SERVER_BASE_URL: 'http://10.0.0.2:8787' };
+
+  it.each<[string, boolean, NodeJS.ProcessEnv]>([
+    ['the same settings', true, { ...base }],
+    [
+      'the same settings in another order',
+      true,
+      { EXPO_PUBLIC_SERVER_BASE_URL: 'http://10.0.0.2:8787', PATH: '/bin' },
+    ],
+    ['another non-public variable', true, { ...base, PATH: '/usr/bin', HOME: '/root' }],
+    [
+      'another server address',
+      false,
+      { ...base, EXPO_PUBLIC_SERVER_BASE_URL: 'http://10.0.0.3:8787' },
+    ],
+    [
+      'a public setting added',
+      false,
+      { ...base, EXPO_PUBLIC_PUSH_SEND_URL: 'http://10.0.0.2:8787' },
+    ],
+    ['the address left out', false, { PATH: '/bin' }],
+  ])('%s: the same cache %s', (_, same, env) => {
+    expect(metroCacheDir(env, '/cache') === metroCacheDir(base, '/cache')).toBe(same);
+  });
+
+  it('keys only by the public settings, and lives under the given folder', () => {
+    expect(publicSettings({ ...base, EXPO_PUBLIC_A: 'x' })).toEqual([
+      ['EXPO_PUBLIC_A', 'x'],
+      ['EXPO_PUBLIC_SERVER_BASE_URL', 'http://10.0.0.2:8787'],
+    ]);
+    expect(metroCacheDir(base, '/cache')).toMatch(/^\/cache\/[0-9a-f]{12}$/);
+  });
+});
