@@ -11,7 +11,7 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '..');
 
 /** The EXPO_PUBLIC_* settings of `env`, which Metro inlines into the bundle, by name. */
-export function publicSettings(env: NodeJS.ProcessEnv): [string, string][] {
+export function publicSettings(env: Record<string, string | undefined>): [string, string][] {
   return Object.entries(env)
     .filter((entry): entry is [string, string] => entry[0].startsWith('EXPO_PUBLIC_'))
     .filter(([, value]) => value !== undefined)
@@ -23,7 +23,10 @@ export function publicSettings(env: NodeJS.ProcessEnv): [string, string][] {
  * export for another address would keep the first one. Each set of public settings gets a
  * cache folder of its own.
  */
-export function metroCacheDir(env: NodeJS.ProcessEnv, cacheRoot = defaultCacheRoot()): string {
+export function metroCacheDir(
+  env: Record<string, string | undefined>,
+  cacheRoot = defaultCacheRoot(),
+): string {
   const key = crypto
     .createHash('sha1')
     .update(JSON.stringify(publicSettings(env)))
@@ -47,14 +50,21 @@ export function scriptFiles(dir: string): string[] {
 export type ExportWebOptions = {
   outDir: string;
   /** The environment of the build; its EXPO_PUBLIC_* values are baked in. */
-  env?: NodeJS.ProcessEnv;
+  env?: Record<string, string | undefined>;
   /** Where the output of Expo goes: inherited by default, or appended to this file. */
   logFile?: string;
   /** Folder that holds the per-settings Metro caches. */
   cacheRoot?: string;
+  /** The Expo project to export: this app unless told otherwise. */
+  projectRoot?: string;
 };
 
-function runExpo(args: string[], env: NodeJS.ProcessEnv, logFile?: string): Promise<void> {
+function runExpo(
+  args: string[],
+  cwd: string,
+  env: Record<string, string | undefined>,
+  logFile?: string,
+): Promise<void> {
   const expo = path.join(
     ROOT,
     'node_modules',
@@ -64,8 +74,8 @@ function runExpo(args: string[], env: NodeJS.ProcessEnv, logFile?: string): Prom
   if (!fs.existsSync(expo)) return Promise.reject(new Error(`Expo CLI not found at ${expo}`));
   const log = logFile ? fs.createWriteStream(logFile, { flags: 'a' }) : undefined;
   const child = spawn(expo, args, {
-    cwd: ROOT,
-    env,
+    cwd,
+    env: env as NodeJS.ProcessEnv,
     stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit',
   });
   if (log) {
@@ -96,11 +106,13 @@ export async function exportWeb({
   env = process.env,
   logFile,
   cacheRoot,
+  projectRoot = ROOT,
 }: ExportWebOptions): Promise<void> {
   const tmp = metroCacheDir(env, cacheRoot);
   fs.mkdirSync(tmp, { recursive: true });
   await runExpo(
     ['export', '--platform', 'web', '--output-dir', outDir],
+    projectRoot,
     {
       ...env,
       TMPDIR: tmp,

@@ -3,7 +3,7 @@ import { metroCacheDir, publicSettings } from '../scripts/exportWeb';
 describe('the Metro cache of a web export', () => {
   const base = { PATH: '/bin', EXPO_PUBLIC_SERVER_BASE_URL: 'http://10.0.0.2:8787' };
 
-  it.each<[string, boolean, NodeJS.ProcessEnv]>([
+  it.each<[string, boolean, Record<string, string>]>([
     ['the same settings', true, { ...base }],
     [
       'the same settings in another order',
