@@ -2,26 +2,37 @@ import { render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { Icon, iconNames } from '../Icon';
+import { Icon as WebIcon } from '../Icon.web';
 
-describe('Icon', () => {
+// The phone icon is react-native-svg's Svg; the web twin is a DOM svg element.
+const implementations = [
+  ['phones', Icon, 'icon-menu'],
+  ['the web', WebIcon, undefined],
+] as const;
+
+const pathOf = () => screen.UNSAFE_root.findAll((node) => typeof node.props.d === 'string')[0];
+const outerOf = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => node.props.viewBox === '0 0 24 24' && node.props.width !== undefined,
+  )[0];
+
+describe.each(implementations)('Icon on %s', (_, Draw, hiddenTestId) => {
   it.each(iconNames)('draws "%s" as a stroked outline at the asked size and colour', (name) => {
-    render(<Icon name={name} size={28} color="#e55413" />);
-    const icon = screen.getByTestId(`icon-${name}`, { includeHiddenElements: true });
-    expect(icon).toHaveProp('width', 28);
-    expect(icon).toHaveProp('height', 28);
-    const path = screen.UNSAFE_root.findAll((node) => typeof node.props.d === 'string')[0];
+    render(<Draw name={name} size={28} color="#e55413" />);
+    expect(outerOf().props).toMatchObject({ width: 28, height: 28 });
+    const path = pathOf();
     expect(path.props.d).toMatch(/^M[MLHVCSQTAZmlhvcsqtaz\d\s.,-]+$/);
-    expect(path.props.stroke).toBe('#e55413');
-    expect(path.props.fill).toBe('none');
+    expect(path.props).toMatchObject({ stroke: '#e55413', fill: 'none', strokeWidth: 2 });
   });
 
   it('is hidden from screen readers, and a button that shows only an icon keeps its name', () => {
     render(
       <Pressable accessibilityRole="button" accessibilityLabel="Menu">
-        <Icon name="menu" size={28} color="#111111" />
+        <Draw name="menu" size={28} color="#111111" />
       </Pressable>,
     );
-    expect(screen.queryByTestId('icon-menu')).toBeNull();
+    if (hiddenTestId) expect(screen.queryByTestId(hiddenTestId)).toBeNull();
+    else expect(outerOf().props['aria-hidden']).toBe(true);
     expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
   });
 });
