@@ -6,15 +6,14 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { keyHash } from './auth';
-import { type App, type Call, type Role, type UserRow, statements } from './context';
+import { type App, statements } from './context';
 import { openDatabase } from './db';
 import { seedDemo } from './demo';
-import { HttpError, forbidden, unauthorized } from './errors';
+import { HttpError } from './errors';
 import { FileStore } from './files';
-import { asBody } from './input';
+import { Limiter } from './limiter';
 import { Outbox, PushLog } from './outbox';
-import { USER_COLUMNS } from './records';
+import { MAX_FILE_BYTES, MAX_FORM_BYTES, createRouter } from './router';
 import { accountRoutes } from './routes/account';
 import { clientRoutes } from './routes/client';
 import { devRoutes } from './routes/dev';
@@ -24,6 +23,7 @@ import { sessionRoutes } from './routes/session';
 import { sharedRoutes } from './routes/shared';
 import { staffRoutes } from './routes/staff';
 import { uploadRoutes } from './routes/upload';
+import { DEFAULT_LIMITS, type Limits } from './settings';
 
 export interface ServerOptions {
   dataDir: string;
@@ -32,47 +32,32 @@ export interface ServerOptions {
   demoPassword?: string;
   dev?: boolean;
   logger?: boolean;
+  limits?: Partial<Limits>;
+  /** The clock of key lifetimes and limits, in milliseconds; tests move it. */
+  now?: () => number;
 }
 
 /** Origins of Expo's development server, allowed to call us only in development. */
 const DEV_ORIGINS = [/^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):(8081|19006)$/];
 
-export const MAX_FORM_BYTES = 256 * 1024;
-export const MAX_FILE_BYTES = 10 * 1024 * 1024;
-
-/** The scheme and host by which the client reached us, for absolute links in answers. */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  const scheme = request.protocol === 'https' ? 'https' : 'http';
-  if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) {
-    return `${scheme}://${host}`;
-  }
-  const address = request.socket.localAddress ?? '127.0.0.1';
-  const shown = address.includes(':') ? `[${address}]` : address;
-  return `${scheme}://${shown}:${request.socket.localPort}`;
-}
-
-export type Handler = (call: Call) => unknown | Promise<unknown>;
-
-export interface Router {
-  /** A form POST that needs a signed-in user of one of `roles`. */
-  post(url: string, roles: readonly Role[], handler: Handler): void;
-  app: App;
-  fastify: FastifyInstance;
-}
-
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   fs.mkdirSync(opts.dataDir, { recursive: true });
   const db = openDatabase(path.join(opts.dataDir, 'tavrin.sqlite'));
   const files = new FileStore(opts.dataDir);
+  const now = opts.now ?? Date.now;
+  const sql = statements(db);
   const app: App = {
     db,
     files,
     outbox: new Outbox(),
     pushes: new PushLog(),
-    sql: statements(db),
+    sql,
     fileUrl: (origin, name) => (name ? `${origin}/files/${name}` : ''),
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
+    limiter: new Limiter(sql, now),
+    now,
   };
+  app.limiter.sweep();
 
   const fastify = Fastify({
     logger: opts.logger
@@ -113,26 +98,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     },
   );
 
-  const router: Router = {
-    app,
-    fastify,
-    post(url, roles, handler) {
-      fastify.post(url, async (request, reply) => {
-        const body = asBody(request.body);
-        const { user, hash } = authenticate(app, body.key);
-        if (!roles.includes(user.role)) throw forbidden();
-        if (user.status !== 'active') throw forbidden('Conta bloqueada');
-        return handler({
-          user,
-          keyHash: hash,
-          body,
-          origin: requestOrigin(request),
-          request,
-          reply,
-        });
-      });
-    },
-  };
+  const router = createRouter(app, fastify);
 
   sessionRoutes(router);
   clientRoutes(router);
@@ -140,7 +106,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   masterRoutes(router);
   accountRoutes(router);
   sharedRoutes(router);
-  uploadRoutes(router, authenticate);
+  uploadRoutes(router);
   fileRoutes(router);
   devRoutes(router, { demo: !!opts.demo });
 
@@ -178,22 +144,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   return fastify;
-}
-
-/** The user that a key names; a missing, malformed or unknown key is refused with 401. */
-export function authenticate(app: App, key: unknown): { user: UserRow; hash: string } {
-  if (typeof key !== 'string' || key.length < 16 || key.length > 200) throw unauthorized();
-  const hash = keyHash(key);
-  const user = app
-    .sql(
-      `SELECT ${USER_COLUMNS.split(', ')
-        .map((c) => `u.${c}`)
-        .join(', ')} FROM user_keys k JOIN users u ON u.id = k.user_id
-       WHERE k.key_hash = ? AND u.deleted_at IS NULL`,
-    )
-    .get(hash) as UserRow | undefined;
-  if (!user) throw unauthorized();
-  return { user, hash };
 }
 
 function clientErrorText(status: number, code?: string): string {

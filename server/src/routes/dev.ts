@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { Router } from '../app';
+import type { Router } from '../router';
 import { nowIso } from '../dates';
 import { badRequest, forbidden } from '../errors';
 import type { PushMessage } from '../outbox';

@@ -1,4 +1,4 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import type { UserRow } from '../context';
 import { nowIso, shownDate, today } from '../dates';
 import { badRequest, notFound } from '../errors';

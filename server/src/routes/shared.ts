@@ -1,4 +1,4 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import { hashDigest, md5Hex, temporaryPassword } from '../auth';
 import { addDays, nowIso, today } from '../dates';
 import { HttpError, badRequest, forbidden, notFound } from '../errors';

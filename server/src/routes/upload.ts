@@ -2,8 +2,8 @@ import type { MultipartFile } from '@fastify/multipart';
 import fs from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 
-import type { Router } from '../app';
-import type { App, UserRow } from '../context';
+import { type Router, authenticate } from '../router';
+import type { UserRow } from '../context';
 import { today } from '../dates';
 import { HttpError, badRequest, forbidden } from '../errors';
 import { generatedName, sniff } from '../files';
@@ -11,8 +11,6 @@ import { uniqueClash } from './master';
 
 const FILE_PARTS = { fileToUpload: 'picture', fileToUpload2: 'manual' } as const;
 const TEXT_PARTS = new Set(['key', 'modelo', 'ano', 'cor', 'chassi', 'motor']);
-
-type Authenticate = (app: App, key: unknown) => { user: UserRow; hash: string };
 
 interface Received {
   temp: string;
@@ -24,7 +22,7 @@ interface Received {
  * frame and an engine number. Files are written to a temporary folder first and kept only when
  * the whole request is valid.
  */
-export function uploadRoutes({ fastify, app }: Router, authenticate: Authenticate): void {
+export function uploadRoutes({ fastify, app }: Router): void {
   fastify.post('/master/new_bike.php', async (request, reply) => {
     if (!request.isMultipart())
       throw new HttpError(415, 'Envie o formulário como multipart/form-data');
