@@ -176,6 +176,56 @@ export function postWithHost(
   });
 }
 
+/** A form POST sent from another loopback address (127.0.0.2, ...), as another client would. */
+export function postFrom(
+  base: string,
+  p: string,
+  localAddress: string,
+  fields: Fields,
+): Promise<Answer> {
+  const url = new URL(base + p);
+  const body = new URLSearchParams(fields as Record<string, string>).toString();
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress,
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          'Content-Length': Buffer.byteLength(body),
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(response.headers))
+            if (typeof value === 'string') headers.set(name, value);
+          resolve({
+            status: response.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
+            headers,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** The passwords mailed to `to` by the demo outbox, newest first. */
+export async function mailsTo(base: string, to: string): Promise<string[]> {
+  const { mails } = await (await fetch(`${base}/dev/mails`)).json();
+  return (mails as { to: string; body: string }[])
+    .filter((mail) => mail.to === to)
+    .map((mail) => /senha é (\S+)\./.exec(mail.body)?.[1] ?? '');
+}
+
 /** A GET of a raw path, sent as written (no normalising of "..", no re-encoding). */
 export function getRaw(base: string, rawPath: string): Promise<{ status: number; body: string }> {
   const url = new URL(base);
