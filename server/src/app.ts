@@ -1,11 +1,11 @@
 import cors from '@fastify/cors';
-import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { drainBody, registerBodyParsers } from './bodies';
 import { type App, statements } from './context';
 import { openDatabase } from './db';
 import { seedDemo } from './demo';
@@ -77,7 +77,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   if (opts.dev) {
     await fastify.register(cors, { origin: DEV_ORIGINS, methods: ['GET', 'POST'] });
   }
-  await fastify.register(formbody, { bodyLimit: MAX_FORM_BYTES });
+  registerBodyParsers(fastify, MAX_FORM_BYTES);
   await fastify.register(multipart, {
     // Oversized files are read to their end and refused afterwards, so the answer reaches the client.
     throwFileSizeLimit: false,
@@ -85,7 +85,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   fastify.setErrorHandler(
-    (error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    async (error: Error & { statusCode?: number; code?: string }, request, reply) => {
+      if ((error.statusCode ?? 0) === 413) await drainBody(request);
       if (error instanceof HttpError) {
         return reply.code(error.statusCode).send({ text: error.message });
       }

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -263,3 +264,38 @@ export const PNG = Buffer.from(
   'base64',
 );
 export const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+
+/** A request written byte for byte on a socket, for bodies that no client library would send. */
+export function rawRequest(
+  base: string,
+  p: string,
+  contentType: string,
+  body: string | Buffer,
+): Promise<{ status: number; body: any }> {
+  const url = new URL(base);
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'latin1') : body;
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(url.port), url.hostname);
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0);
+      const rest = text.slice(text.indexOf('\r\n\r\n') + 4);
+      let parsed: unknown = rest;
+      try {
+        parsed = JSON.parse(rest);
+      } catch {
+        // left as text for the assertion to show
+      }
+      resolve({ status, body: parsed });
+    });
+    socket.write(
+      `POST ${p} HTTP/1.1\r\nHost: ${url.host}\r\nContent-Type: ${contentType}\r\n` +
+        `Content-Length: ${bytes.length}\r\nConnection: close\r\n\r\n`,
+    );
+    // Not ended from this side: a half-closed socket makes the server drop answers still due.
+    socket.write(bytes);
+  });
+}
