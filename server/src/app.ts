@@ -1,7 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -24,6 +23,7 @@ import { sharedRoutes } from './routes/shared';
 import { staffRoutes } from './routes/staff';
 import { uploadRoutes } from './routes/upload';
 import { DEFAULT_LIMITS, type Limits } from './settings';
+import { existingWebDir, registerAnswerHooks, registerWebApp } from './web';
 
 export interface ServerOptions {
   dataDir: string;
@@ -33,12 +33,18 @@ export interface ServerOptions {
   dev?: boolean;
   logger?: boolean;
   limits?: Partial<Limits>;
+  trustProxy?: boolean;
+  /** Origins besides our own that the web app was built to call (see `appOrigin`). */
+  appOrigins?: string[];
   /** The clock of key lifetimes and limits, in milliseconds; tests move it. */
   now?: () => number;
 }
 
 /** Origins of Expo's development server, allowed to call us only in development. */
 const DEV_ORIGINS = [/^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):(8081|19006)$/];
+const DEV_ORIGIN_LIST = ['localhost', '127.0.0.1', '[::1]'].flatMap((host) =>
+  ['8081', '19006'].map((port) => `http://${host}:${port}`),
+);
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   fs.mkdirSync(opts.dataDir, { recursive: true });
@@ -64,6 +70,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       ? { level: process.env.LOG_LEVEL || 'info', redact: ['req.headers.authorization'] }
       : false,
     bodyLimit: MAX_FORM_BYTES,
+    trustProxy: opts.trustProxy ?? false,
     // Stale uploads must not pin a connection forever.
     requestTimeout: 120_000,
   });
@@ -74,6 +81,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   if (opts.demo) await seedDemo(app, opts.demoPassword ?? 'tavrin123');
 
+  await registerAnswerHooks(fastify, {
+    appOrigins: opts.appOrigins ?? [],
+    devOrigins: opts.dev ? DEV_ORIGIN_LIST : [],
+  });
   if (opts.dev) {
     await fastify.register(cors, { origin: DEV_ORIGINS, methods: ['GET', 'POST'] });
   }
@@ -111,38 +122,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   fileRoutes(router);
   devRoutes(router, { demo: !!opts.demo });
 
-  const webDir =
-    opts.webDir && fs.existsSync(path.join(opts.webDir, 'index.html')) ? opts.webDir : null;
-  if (webDir) {
-    await fastify.register(fastifyStatic, {
-      root: path.resolve(webDir),
-      index: 'index.html',
-      wildcard: true,
-    });
-  } else {
-    fastify.get('/', async (_request, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .send(
-          '<!doctype html><meta charset="utf-8"><title>Tavrin Motors</title>' +
-            '<p>O servidor está no ar, mas a versão web do app não foi gerada. Rode <code>npm start</code>.</p>',
-        ),
-    );
-  }
-
-  fastify.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    const url = request.url.split('?')[0];
-    const isApi =
-      url.endsWith('.php') ||
-      url.startsWith('/--/') ||
-      url.startsWith('/files/') ||
-      url.startsWith('/dev/');
-    if (webDir && request.method === 'GET' && !isApi && !path.extname(url)) {
-      // The web export is a single page; its routes all load index.html.
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
-    return reply.code(404).send({ text: 'Caminho não encontrado' });
-  });
+  await registerWebApp(fastify, existingWebDir(opts.webDir));
 
   return fastify;
 }
