@@ -34,7 +34,8 @@ function contentSecurityPolicy(appOrigins: string[]): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${others}`,
     "font-src 'self' data:",
-    `connect-src 'self'${others}`,
+    // Picked pictures and manuals are read back from their blob: (or data:) address to upload.
+    `connect-src 'self' blob: data:${others}`,
     // The manual viewer frames the stored PDF files.
     `frame-src 'self'${others}`,
     "worker-src 'self'",

@@ -181,7 +181,7 @@ describe('security headers', () => {
     );
     expect(policy).toMatchObject({
       'script-src': "'self'",
-      'connect-src': "'self' http://127.0.0.1:8787",
+      'connect-src': "'self' blob: data: http://127.0.0.1:8787",
       'img-src': "'self' data: blob: http://127.0.0.1:8787",
       'frame-src': "'self' http://127.0.0.1:8787",
       'worker-src': "'self'",
