@@ -1,9 +1,11 @@
 import { settingsFromEnv } from '../src/run';
 import { DEFAULT_LIMITS } from '../src/settings';
 
+const env = (vars: Record<string, string | undefined>) => vars as NodeJS.ProcessEnv;
+
 describe('limits from the environment', () => {
   it('keeps the defaults when nothing is set', () => {
-    expect(settingsFromEnv({}).limits).toEqual(DEFAULT_LIMITS);
+    expect(settingsFromEnv(env({})).limits).toEqual(DEFAULT_LIMITS);
     expect(DEFAULT_LIMITS.keyIdleDays).toBe(180);
   });
 
@@ -17,7 +19,10 @@ describe('limits from the environment', () => {
     ['RESET_PENDING_MINUTES', '15', { resetPendingMinutes: 15 }],
     ['KEY_IDLE_DAYS', ' ', {}],
   ])('%s=%j', (name, value, expected) => {
-    expect(settingsFromEnv({ [name]: value }).limits).toEqual({ ...DEFAULT_LIMITS, ...expected });
+    expect(settingsFromEnv(env({ [name]: value })).limits).toEqual({
+      ...DEFAULT_LIMITS,
+      ...expected,
+    });
   });
 
   it.each([
@@ -25,7 +30,7 @@ describe('limits from the environment', () => {
     ['SIGNIN_FREE_TRIES', '-1'],
     ['SIGNIN_MAX_WAIT_SECONDS', 'muito'],
   ])('refuses %s=%j at start', (name, value) => {
-    expect(() => settingsFromEnv({ [name]: value })).toThrow(name);
+    expect(() => settingsFromEnv(env({ [name]: value }))).toThrow(name);
   });
 
   it.each([
@@ -34,6 +39,6 @@ describe('limits from the environment', () => {
     ['true', true],
     ['0', false],
   ])('TRUST_PROXY=%j trusts the proxy: %s', (value, expected) => {
-    expect(settingsFromEnv({ TRUST_PROXY: value }).trustProxy).toBe(expected);
+    expect(settingsFromEnv(env({ TRUST_PROXY: value })).trustProxy).toBe(expected);
   });
 });
