@@ -1,3 +1,6 @@
+// First, before the rest of the app is evaluated.
+import './preload';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -7,20 +10,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../navigation/navigationRef';
 import { NavigateProvider } from '../navigation/NavigateProvider';
-import { loadSignedIn } from '../navigation/screens';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { AlertHost } from '../platform/alert';
-import { storeMayHold } from '../platform/storeHint';
 import { ApiProvider } from '../state/ApiProvider';
 import { ModalProvider } from '../state/ModalProvider';
 import { MAX_WEB_WIDTH } from '../widgets/layout';
-import { STORAGE_KEYS, UserProvider } from '../user/UserProvider';
+import { UserProvider } from '../user/UserProvider';
 import { Routes } from './Routes';
 import { colors } from '../theme';
 import { runUpdateCheck } from './updateCheck';
-
-// With a user stored, the screens past sign-in are fetched while the first frame is drawn.
-if (storeMayHold(STORAGE_KEYS.key)) loadSignedIn().catch(() => {});
 
 const navigationTheme = {
   dark: false,

@@ -2,35 +2,17 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import Initial from '../screens/auth/Initial';
 import Login from '../screens/auth/Login';
-import { importSignedIn } from './importSignedIn';
+import { loadedSignedIn, loadSignedIn } from './signedInLoader';
 import type { MenuParamList } from './routes';
 
 type SignedIn = typeof import('./signedIn');
-
-let loaded: SignedIn | undefined;
-let loading: Promise<SignedIn> | undefined;
-
-/**
- * Loads the screens past sign-in (a chunk of its own on the web; on phones the same bundle).
- * Started early when a user is stored, so that a signed-in start does not wait for it.
- */
-export function loadSignedIn(): Promise<SignedIn> {
-  if (!loading) {
-    loading = importSignedIn().then((module) => (loaded = module));
-    // A failed fetch leaves the next caller free to try again.
-    loading.catch(() => {
-      loading = undefined;
-    });
-  }
-  return loading;
-}
 
 function fromSignedIn(pick: (module: SignedIn) => ComponentType): ComponentType {
   const Lazy = lazy(() => loadSignedIn().then((module) => ({ default: pick(module) })));
   function Route(props: object) {
     // Decided once per mount: moving from the suspended path to the direct one later would
     // mount the screen afresh and lose its state.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(loadedSignedIn);
     if (ready) {
       const Screen = pick(ready);
       return <Screen {...props} />;

@@ -2,12 +2,9 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 
 import { showAlert } from '../platform/alert';
 import { store } from '../platform/store';
+import { STORAGE_KEYS } from './storageKeys';
 
-export const STORAGE_KEYS = {
-  key: '@user_key',
-  type: '@user_type',
-  name: '@user_name',
-} as const;
+export { STORAGE_KEYS };
 
 /** Scratch record that the sign-in screen fills before handing the values on. */
 export type UserData = { key: string; type: string; status: string; name: string };

@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
+// The lint resolver takes both for the web file; Jest resolves '../Icon' to the phone one.
+// eslint-disable-next-line import/no-duplicates
 import { Icon, iconNames } from '../Icon';
+// eslint-disable-next-line import/no-duplicates
 import { Icon as WebIcon } from '../Icon.web';
 
 // The phone icon is react-native-svg's Svg; the web twin is a DOM svg element.
