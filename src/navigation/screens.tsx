@@ -8,11 +8,15 @@ import type { MenuParamList } from './routes';
 type SignedIn = typeof import('./signedIn');
 
 function fromSignedIn(pick: (module: SignedIn) => ComponentType): ComponentType {
-  const Lazy = lazy(() => loadSignedIn().then((module) => ({ default: pick(module) })));
   function Route(props: object) {
     // Decided once per mount: moving from the suspended path to the direct one later would
     // mount the screen afresh and lose its state.
     const [ready] = useState(loadedSignedIn);
+    // One lazy component per mount: a load that failed (a dropped connection) is tried again
+    // by the next mount instead of failing for good.
+    const [Lazy] = useState(() =>
+      lazy(() => loadSignedIn().then((module) => ({ default: pick(module) }))),
+    );
     if (ready) {
       const Screen = pick(ready);
       return <Screen {...props} />;

@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { MainScreen, screens } from '../screens';
+
+const mockLoad = jest.fn();
+jest.mock('../importSignedIn', () => ({ importSignedIn: () => mockLoad() }));
+
+const chunk = {
+  DrawerRoutes: () => <Text>menu do papel</Text>,
+  signedInScreens: new Proxy({}, { get: (_, name) => () => <Text>{`tela ${String(name)}`}</Text> }),
+};
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <Text>falhou</Text> : this.props.children;
+  }
+}
+
+describe('screens past sign-in', () => {
+  it('keeps the way in eager, and loads the rest on demand, again after a failed load', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(mockLoad).not.toHaveBeenCalled();
+
+    mockLoad.mockRejectedValueOnce(new Error('network down'));
+    const first = render(
+      <Boundary>
+        <MainScreen />
+      </Boundary>,
+    );
+    expect(await screen.findByText('falhou')).toBeOnTheScreen();
+    first.unmount();
+
+    mockLoad.mockResolvedValueOnce(chunk);
+    const second = render(
+      <Boundary>
+        <MainScreen />
+      </Boundary>,
+    );
+    expect(await screen.findByText('menu do papel')).toBeOnTheScreen();
+    second.unmount();
+
+    // Loaded once: a later screen is drawn at once, with no second request.
+    const Details = screens.SaleDetails;
+    render(<Details />);
+    expect(screen.getByText('tela SaleDetails')).toBeOnTheScreen();
+    expect(mockLoad).toHaveBeenCalledTimes(2);
+  });
+});
