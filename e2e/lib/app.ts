@@ -190,6 +190,10 @@ export async function detailsAfter(page: Page, anchor: string): Promise<Locator>
   return shown.locator('xpath=following::*[@role="button"][1]');
 }
 
+/** A person's row of a listing: named by the name it shows, then its place. */
+export const personRow = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name: new RegExp(`^${escaped(name)}( |$)`) });
+
 /** What the e-mail and password fields of the sign-in screen hold. */
 export async function credentialsShown(page: Page): Promise<[string, string]> {
   const mail = await seen(page.getByPlaceholder('E-mail', { exact: true }));

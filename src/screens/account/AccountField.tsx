@@ -18,7 +18,7 @@ type Props = {
   numeric?: boolean;
   secure?: boolean;
   style?: StyleProp<ViewStyle>;
-} & Pick<TextInputProps, 'autoCapitalize' | 'autoComplete'>;
+} & Pick<TextInputProps, 'autoCapitalize' | 'autoComplete' | 'onSubmitEditing' | 'returnKeyType'>;
 
 /** A text entry under its label; the label is also the entry's accessible name. */
 export function AccountField({

@@ -157,7 +157,7 @@ export default function UsersListing() {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       />
-      <BottomSheet visible={sheetOpen} onClose={closeSheet} height={300}>
+      <BottomSheet label="Opções" visible={sheetOpen} onClose={closeSheet} height={300}>
         <ModalUserOptions id={selected?.id} status={selected?.status} close={closeSheet} />
       </BottomSheet>
     </View>

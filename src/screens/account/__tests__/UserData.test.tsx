@@ -320,7 +320,9 @@ describe('password change', () => {
   it('keeps the entries when the sheet is closed by hand', async () => {
     const { user } = await openSheet();
     await typePasswords(user, 'abc', 'ab');
-    await userEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await userEvent.press(
+      screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }),
+    );
     await waitFor(() => expect(screen.queryByLabelText('Nova senha')).toBeNull());
 
     await press('Alterar senha');

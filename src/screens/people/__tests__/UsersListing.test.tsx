@@ -197,7 +197,9 @@ describe('UsersListing options sheet', () => {
     await openListing();
     await openOptions('ana paula');
     await userEvent.press(screen.getByRole('button', { name: 'Bloquear' }));
-    await userEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await userEvent.press(
+      screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }),
+    );
     await sheetGone();
     await openOptions('ana paula');
     expect(toggle('Bloquear')).toBeTruthy();
