@@ -12,6 +12,8 @@ export type DialogLayerProps = {
   /** The `nativeID` of the text that describes the dialog (its message). */
   describedBy?: string;
   animationType?: 'none' | 'slide' | 'fade';
+  /** A screen of its own (the manual viewer) rather than a layer over the one below. */
+  fullScreen?: boolean;
   children: ReactNode;
 };
 
@@ -21,12 +23,14 @@ export function DialogLayer({
   onRequestClose,
   label,
   animationType = 'none',
+  fullScreen = false,
   children,
 }: DialogLayerProps) {
   return (
     <Modal
       visible={visible}
-      transparent
+      transparent={!fullScreen}
+      presentationStyle={fullScreen ? 'fullScreen' : undefined}
       animationType={animationType}
       onRequestClose={onRequestClose}
     >

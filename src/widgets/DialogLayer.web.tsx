@@ -8,7 +8,7 @@ export type { DialogLayerProps } from './DialogLayer';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
-  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+  'textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
 
 /** The open layers, oldest first: only the last one takes keys and holds the focus. */
 const open: { current: HTMLElement | null; escape: () => void }[] = [];
@@ -82,6 +82,7 @@ export function DialogLayer({
   role,
   label,
   describedBy,
+  fullScreen = false,
   children,
 }: DialogLayerProps) {
   const canPortal = typeof document !== 'undefined';
@@ -107,13 +108,15 @@ export function DialogLayer({
       },
       escape: () => escape.current(),
     });
-    // After the content's first paint, so that its controls exist and can take the focus.
-    const frame = requestAnimationFrame(() => {
+    const takeFocus = () => {
       const root = ref.current;
       if (root && !root.contains(document.activeElement)) {
         (focusables(root)[0] ?? root).focus();
       }
-    });
+    };
+    takeFocus();
+    // Again after the first paint, for content that lays its controls out only then.
+    const frame = requestAnimationFrame(takeFocus);
     return () => {
       cancelAnimationFrame(frame);
       unregister();
@@ -131,7 +134,7 @@ export function DialogLayer({
       aria-label={label}
       aria-describedby={describedBy}
       tabIndex={-1}
-      style={[styles.layer, !visible && styles.hidden]}
+      style={[styles.layer, fullScreen && styles.opaque, !visible && styles.hidden]}
     >
       {children}
     </View>
@@ -149,5 +152,6 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     outlineStyle: 'none' as never,
   },
+  opaque: { backgroundColor: '#ffffff' },
   hidden: { display: 'none' },
 });

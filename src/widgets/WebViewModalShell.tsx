@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DialogLayer } from './DialogLayer';
 
 /** How long the viewer stays up before it closes by itself, where it closes by itself. */
 export const VIEWER_AUTO_CLOSE_MS = 3000;
@@ -50,13 +52,13 @@ export function WebViewModalShell({ visible = true, closeModal, children, autoCl
   }, [visible, autoClose]);
 
   return (
-    <Modal
+    <DialogLayer
       visible={visible}
+      role="dialog"
+      label="Manual"
       animationType="slide"
-      presentationStyle="fullScreen"
+      fullScreen
       onRequestClose={closeModal}
-      // The browser's modal is a dialog, and a dialog needs a name.
-      {...({ 'aria-label': 'Manual' } as object)}
     >
       <View style={styles.fill}>
         {visible && children}
@@ -70,7 +72,7 @@ export function WebViewModalShell({ visible = true, closeModal, children, autoCl
           <Feather name="x" size={28} color="#000000" />
         </Pressable>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

@@ -37,6 +37,12 @@ export function useCardSizes(): CardSizes & { wide: boolean } {
   return { ...cardSizesFor(width), wide: width >= 350 };
 }
 
+/**
+ * Whether Enter takes the focus out of the field it sends. In a browser the field keeps it, so
+ * that a dialog about the form gives the focus back to where the user was.
+ */
+export const blurOnSubmit = Platform.OS !== 'web';
+
 /** Side margin of the dashboards' cards, which the tiles line up with. */
 export const sideMargin = 16;
 

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme';
+import { blurOnSubmit } from '../../widgets/layout';
 
 type Props = {
   label: string;
@@ -42,6 +43,7 @@ export function AccountField({
         secureTextEntry={secure}
         autoCorrect={secure ? false : undefined}
         selectionColor={colors.secondary}
+        blurOnSubmit={blurOnSubmit}
         style={fieldStyles.input}
         {...rest}
       />

@@ -20,7 +20,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { api, recordOf, shown } from '../../api';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { appWidthFor } from '../../widgets/layout';
+import { appWidthFor, blurOnSubmit } from '../../widgets/layout';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 
@@ -156,6 +156,7 @@ export default function Login() {
                   value={email}
                   onChangeText={setEmail}
                   returnKeyType={recovery ? 'send' : 'next'}
+                  blurOnSubmit={recovery ? blurOnSubmit : false}
                   // Enter in the last field sends the form, as a browser form would.
                   onSubmitEditing={() =>
                     recovery ? void recoverPassword() : passwordField.current?.focus()
@@ -190,6 +191,7 @@ export default function Login() {
                     value={password}
                     onChangeText={changePassword}
                     returnKeyType="go"
+                    blurOnSubmit={blurOnSubmit}
                     onSubmitEditing={() => {
                       // While a sign-in runs its button is gone: Enter must not send a second one.
                       if (!loading) void signIn();

@@ -25,6 +25,7 @@ import {
 } from '../../api';
 import type { AppParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
+import { blurOnSubmit } from '../../widgets/layout';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useNavigate } from '../../navigation/NavigateProvider';
@@ -347,6 +348,7 @@ function Field({
         inputMode="numeric"
         autoComplete="off"
         onSubmitEditing={onSubmitEditing}
+        blurOnSubmit={blurOnSubmit}
         returnKeyType={onSubmitEditing ? 'done' : undefined}
         style={styles.input}
       />

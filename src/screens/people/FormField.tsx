@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from '../../theme';
+import { blurOnSubmit } from '../../widgets/layout';
 import { Select, type SelectOption } from '../../widgets/Select';
 
 /** A label over its control; `half` fields stand two to a row inside a `FieldRow`. */
@@ -53,6 +54,7 @@ export function TextField({
         // Another person's data: the browser must not offer the signed-in user's own.
         autoComplete="off"
         onSubmitEditing={onSubmitEditing}
+        blurOnSubmit={blurOnSubmit}
         returnKeyType={onSubmitEditing ? 'done' : undefined}
         style={styles.input}
       />

@@ -85,7 +85,9 @@ describe.each(LISTINGS)('$name', ({ open, title, addsTo, figures, search }) => {
     expect(sheetShown()).toBe(false);
     await userEvent.press(screen.getByRole('button', { name: 'Rafael Lima' }));
     expect(sheetShown()).toBe(true);
-    await userEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await userEvent.press(
+      screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }),
+    );
     await sheetGone();
     expect(sheetShown()).toBe(false);
     await userEvent.press(screen.getByRole('button', { name: 'Carlos Almeida' }));
