@@ -31,18 +31,11 @@ import { axeFindings } from './lib/axe';
 import { flow, type FlowContext } from './lib/harness';
 
 /**
- * Findings that are known and not mended yet, by rule and by a piece of the failing markup.
- * A person's row is named by the person's name alone while it also shows the initials and the
- * place line; renaming it touches every listing test, so it is left for its own change.
+ * Findings that are known and not mended here, by state, rule and a piece of the markup: the
+ * screen behind the open side menu is hidden from screen readers but not from the keyboard;
+ * that belongs with the menu's own focus handling, a change of its own.
  */
 const knownOpen: { id: string; states: string[]; markup: RegExp }[] = [
-  {
-    id: 'label-content-name-mismatch',
-    states: ['customers', 'franchisees', 'user options sheet', 'deletion question'],
-    markup: /<button aria-label="[^"]*" role="button".*not included in the accessible name/,
-  },
-  // The screen behind the open side menu: hiding it from the keyboard belongs with the menu's
-  // own focus handling, which is a change of its own.
   { id: 'aria-hidden-focus', states: ['open side menu'], markup: /<div [^>]*aria-hidden="true">/ },
 ];
 

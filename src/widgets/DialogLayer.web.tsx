@@ -111,7 +111,9 @@ export function DialogLayer({
     const takeFocus = () => {
       const root = ref.current;
       if (root && !root.contains(document.activeElement)) {
-        (focusables(root)[0] ?? root).focus();
+        // A page in a frame would take the keys (Escape too) away from the dialog.
+        const list = focusables(root);
+        (list.find((el) => el.tagName !== 'IFRAME') ?? list[0] ?? root).focus();
       }
     };
     takeFocus();

@@ -44,7 +44,13 @@ export const User = memo(function User({
 }: UserProps) {
   const content = (
     <>
-      <View style={styles.circle}>
+      {/* The initials only picture the name beside them: screen readers skip them. */}
+      <View
+        style={styles.circle}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         <Text style={styles.initials}>{initialsOf(name)}</Text>
       </View>
       <View style={styles.texts}>
@@ -61,9 +67,9 @@ export const User = memo(function User({
   return (
     <View style={[styles.row, center && styles.centered]}>
       {onPress ? (
+        // Named by the texts it shows (name, then place), so that speech control finds it.
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={name}
           onPress={onPress}
           style={({ pressed }) => [styles.left, !center && styles.grow, pressed && styles.pressed]}
         >

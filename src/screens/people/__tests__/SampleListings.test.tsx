@@ -11,6 +11,7 @@ import {
   renderMenu,
   sheetGone,
   spyAlerts,
+  rowName,
 } from './people';
 
 const server = installFakeServer();
@@ -39,8 +40,8 @@ const LISTINGS = [
 const rowNames = () =>
   screen
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => NAMES.includes(label));
+    .map((b) => rowName(b) ?? '')
+    .filter((name) => NAMES.includes(name));
 
 const sheetShown = () => screen.queryByRole('button', { name: 'Excluir' }) !== null;
 
