@@ -91,6 +91,19 @@ describe('Select on iOS', () => {
     expect(screen.queryByRole('button', { name: 'Não' })).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it('opens a modal list named after the field, whose backdrop is no control', async () => {
+    render(<Choice />);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Escolha' }));
+    const named = screen.getAllByLabelText('Escolha');
+    expect(named.filter((n) => n.props.accessibilityViewIsModal)).toHaveLength(1);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Escolha',
+      'Não',
+      'Sim',
+      'Fechar',
+    ]);
+  });
 });
 
 describe('BottomSheet', () => {
