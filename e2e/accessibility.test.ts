@@ -27,7 +27,7 @@ import {
   text,
   typeCredentials,
 } from './lib/app';
-import { axeFindings } from './lib/axe';
+import { axeFindings, focusableWithoutRole } from './lib/axe';
 import { flow, type FlowContext } from './lib/harness';
 
 /**
@@ -51,6 +51,9 @@ function auditor({ page, step, viewport }: FlowContext) {
         await reach();
         // Let slides, sheets and fades come to rest: axe reads colours as they are drawn.
         await page.waitForTimeout(450);
+        for (const stop of await focusableWithoutRole(page)) {
+          failures.push(`${title}: a Tab stop without a role: ${stop}`);
+        }
         const findings = await axeFindings(page);
         for (const f of findings) {
           const open = knownOpen.find((k) => k.id === f.id && k.states.includes(title));

@@ -45,6 +45,21 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   });
 }
 
+/**
+ * Elements that take the keyboard's focus (a Tab stop) without saying what they are: neither a
+ * control of their own (link, button, field, frame) nor given a role. A screen reader announces
+ * such a stop as nothing.
+ */
+export async function focusableWithoutRole(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[tabindex]'))
+      .filter((el) => el.tabIndex >= 0 && !el.hasAttribute('role'))
+      .filter((el) => !el.matches('a[href], button, input, select, textarea, iframe, summary'))
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => el.outerHTML.slice(0, 160)),
+  );
+}
+
 /** Fails with every critical and serious axe-core finding of the page as it stands. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   const findings = await axeFindings(page);

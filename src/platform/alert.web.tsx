@@ -84,7 +84,7 @@ export function AlertHost() {
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={dismiss}
-            focusable={false}
+            tabIndex={-1}
             accessible={false}
             importantForAccessibility="no-hide-descendants"
             aria-hidden

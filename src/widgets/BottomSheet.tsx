@@ -78,7 +78,7 @@ export function BottomSheet({
         <Pressable
           testID="bottom-sheet-backdrop"
           onPress={onClose}
-          focusable={false}
+          tabIndex={-1}
           accessible={false}
           importantForAccessibility="no-hide-descendants"
           aria-hidden

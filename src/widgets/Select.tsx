@@ -119,7 +119,7 @@ function ModalSelect<V extends string | number | boolean>({
             testID="select-backdrop"
             onPress={() => setOpen(false)}
             accessible={false}
-            focusable={false}
+            tabIndex={-1}
             importantForAccessibility="no-hide-descendants"
             aria-hidden
             style={styles.backdrop}
