@@ -69,6 +69,9 @@ async function signInByKeys(page: Page, role: Role, name: string) {
   await page.keyboard.press('Enter');
   await seen(page.getByRole('alertdialog', { name: 'Erro' }));
   await expectFocus(page, 'OK', 'Erro');
+  // Screen readers are told through a live region that is there before the message comes.
+  const told = await page.locator('[aria-live="assertive"]').allTextContents();
+  expectEqual(told, ['Erro: Usuário ou Senha incorretos.'], 'live region');
   await page.keyboard.press('Escape');
   await gone(page.getByRole('alertdialog'));
   await expectFocus(page, 'Senha');
