@@ -55,8 +55,11 @@ async function retype(page: Page, value: string) {
   await page.keyboard.type(value);
 }
 
-/** The welcome slides to the dashboard, by keys only; a wrong password first meets its alert. */
-async function signInByKeys(page: Page, role: Role, name: string) {
+/**
+ * The welcome slides to the dashboard, by keys only. With `refusedFirst` a wrong password first
+ * meets its alert (once per run only: the server slows down an address with many failures).
+ */
+async function signInByKeys(page: Page, role: Role, name: string, refusedFirst = false) {
   await page.goto('/');
   await seen(text(page, 'Seja bem-vindo a Tavrin Motors'));
   await tabTo(page, 'Pular');
@@ -65,6 +68,14 @@ async function signInByKeys(page: Page, role: Role, name: string) {
   await page.keyboard.type(accounts[role].email);
   await page.keyboard.press('Tab');
   await expectFocus(page, 'Senha');
+  if (refusedFirst) await refusedSignIn(page);
+  else await page.keyboard.type(demoPassword);
+  await page.keyboard.press('Enter');
+  await seen(greeting(page, name));
+  await noShift(page);
+}
+
+async function refusedSignIn(page: Page) {
   await page.keyboard.type('not-the-password');
   await page.keyboard.press('Enter');
   await seen(page.getByRole('alertdialog', { name: 'Erro' }));
@@ -76,9 +87,6 @@ async function signInByKeys(page: Page, role: Role, name: string) {
   await gone(page.getByRole('alertdialog'));
   await expectFocus(page, 'Senha');
   await retype(page, demoPassword);
-  await page.keyboard.press('Enter');
-  await seen(greeting(page, name));
-  await noShift(page);
 }
 
 /** From the catalogue to a bike's sale form; Enter in its last field sends it. */
@@ -109,7 +117,7 @@ async function saleFormByKeys(page: Page, role: 'staff' | 'master') {
 flow('client: the keyboard alone', async ({ page, step, baseUrl }) => {
   const { name } = await apiSignIn(baseUrl, accounts.client.email);
   await step('sign-in with Enter; Escape closes the refusal', () =>
-    signInByKeys(page, 'client', name),
+    signInByKeys(page, 'client', name, true),
   );
   await step('a row opens with Enter', async () => {
     await tabTo(page, 'Gerenciar Bikes');
@@ -132,9 +140,7 @@ flow('client: the keyboard alone', async ({ page, step, baseUrl }) => {
 
 flow('franchisee: the keyboard alone', async ({ page, step, baseUrl }) => {
   const { name } = await apiSignIn(baseUrl, accounts.staff.email);
-  await step('sign-in with Enter; Escape closes the refusal', () =>
-    signInByKeys(page, 'staff', name),
-  );
+  await step('sign-in with Enter', () => signInByKeys(page, 'staff', name));
   await step('the catalogue from its tile', async () => {
     await tabTo(page, 'Catálogo de bikes');
     await page.keyboard.press('Enter');
@@ -147,9 +153,7 @@ flow('franchisee: the keyboard alone', async ({ page, step, baseUrl }) => {
 
 flow('head office: the keyboard alone', async ({ page, step, baseUrl }) => {
   const { name } = await apiSignIn(baseUrl, accounts.master.email);
-  await step('sign-in with Enter; Escape closes the refusal', () =>
-    signInByKeys(page, 'master', name),
-  );
+  await step('sign-in with Enter', () => signInByKeys(page, 'master', name));
   await step('Enter sends the sale form; Escape closes its answer', async () => {
     await tabTo(page, 'Catálogo');
     await page.keyboard.press('Enter');

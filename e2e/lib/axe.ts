@@ -13,8 +13,10 @@ export type AxeFinding = { id: string; impact: string; help: string; nodes: stri
  * with the elements (selector and a piece of their markup) that fail.
  */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  // Evaluated rather than added as a script tag: the app's content security policy refuses
+  // inline scripts, and rightly so.
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  if (!loaded) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     type Node = { target: unknown[]; html: string; failureSummary?: string };
     type Result = { id: string; impact?: string | null; help: string; nodes: Node[] };
