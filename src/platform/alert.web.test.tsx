@@ -21,6 +21,16 @@ describe('the button that Escape stands for', () => {
 });
 
 describe('web dialogs', () => {
+  it.each([
+    ['Aviso', 'Email enviado', 'Aviso'],
+    ['', 'Permissão negada', 'Permissão negada'],
+  ])('a dialog titled %p saying %p is named %p', (title, message, name) => {
+    render(<AlertHost />);
+    act(() => showAlert(title, message));
+    expect(screen.getByLabelText(name).props.role).toBe('alertdialog');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+
   it('is an alert dialog named by its title and described by its message', () => {
     render(<AlertHost />);
     act(() => showAlert('Erro', 'Usuário ou Senha incorretos.'));

@@ -75,7 +75,8 @@ export function AlertHost() {
         key={dialog.id}
         visible
         role="alertdialog"
-        label={dialog.title}
+        // A dialog is named by its title; one shown with a message only is named by that.
+        label={dialog.title || dialog.message || 'Aviso'}
         describedBy={dialog.message ? messageId : undefined}
         onRequestClose={dismiss}
       >
