@@ -6,6 +6,7 @@ import { colors } from '../theme';
 import { useUser } from '../user/UserProvider';
 import { CustomDrawer } from './CustomDrawer';
 import { screensOfRole } from './menus';
+import { routeTitles } from './routes';
 import { useMainStartup } from '../notifications/useMainStartup';
 
 const Drawer = createDrawerNavigator();
@@ -26,6 +27,8 @@ export function DrawerRoutes() {
         key={userType}
         initialRouteName={routes[0]}
         drawerContent={(props) => <CustomDrawer {...props} />}
+        // Every visit counts, as in a browser's history: Back retraces them one by one.
+        backBehavior="fullHistory"
         screenOptions={{
           headerShown: false,
           drawerPosition: 'right',
@@ -35,7 +38,12 @@ export function DrawerRoutes() {
         }}
       >
         {routes.map((name) => (
-          <Drawer.Screen key={name} name={name} component={screens[name]} />
+          <Drawer.Screen
+            key={name}
+            name={name}
+            component={screens[name]}
+            options={{ title: routeTitles[name] }}
+          />
         ))}
       </Drawer.Navigator>
     </View>
