@@ -258,7 +258,9 @@ export async function search(page: Page, value: string) {
 export async function openCard(page: Page, name: string) {
   await search(page, name);
   await tap(
-    text(page, name).locator('xpath=following::*[@role="button"][1][@aria-label="Ver detalhes"]'),
+    text(page, name).locator(
+      'xpath=following::*[@role="button" or @role="link" or self::a][1][@aria-label="Ver detalhes"]',
+    ),
   );
 }
 
