@@ -210,6 +210,21 @@ const focused = (page: Page) =>
     };
   });
 
+/** Neither the page nor any box around the side menu has been scrolled sideways. */
+async function unshifted(page: Page) {
+  const moved = await page.evaluate(() => {
+    const shifted: string[] = [];
+    if (window.scrollX !== 0) shifted.push(`window ${window.scrollX}`);
+    let element = document.querySelector('nav, [role="navigation"]');
+    while (element) {
+      if (element.scrollLeft !== 0) shifted.push(`${element.tagName} ${element.scrollLeft}`);
+      element = element.parentElement;
+    }
+    return shifted;
+  });
+  if (moved.length) throw new Error(`the app is shifted sideways: ${moved.join(', ')}`);
+}
+
 flow('side menu by keyboard: closed out of reach, open with the focus, Escape', async (t) => {
   const { page, step, baseUrl } = t;
   const staff = await apiSignIn(baseUrl, accounts.staff.email);
@@ -233,11 +248,7 @@ flow('side menu by keyboard: closed out of reach, open with the focus, Escape', 
       if (now.inMenu) throw new Error(`Tab ${i + 1} reached "${now.name}" in the closed menu`);
     }
     await fitsWidth(page);
-    const shift = await page.evaluate(() => {
-      const main = document.querySelector('main, [role="main"]');
-      return [window.scrollX, main?.scrollLeft ?? 0, main?.parentElement?.scrollLeft ?? 0];
-    });
-    if (shift.some((value) => value !== 0)) throw new Error(`scrolled sideways: ${shift}`);
+    await unshifted(page);
   });
 
   await step('the open menu takes the focus; an item within three Tab stops', async () => {
@@ -253,6 +264,7 @@ flow('side menu by keyboard: closed out of reach, open with the focus, Escape', 
       now = await focused(page);
     }
     await seen(link(page, 'Catálogo'));
+    await unshifted(page);
   });
 
   await step('Escape closes it and gives the focus back to the menu button', async () => {

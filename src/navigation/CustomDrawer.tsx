@@ -42,7 +42,8 @@ function useMenuFocus(open: boolean) {
       element.inert = open;
     });
     if (open) {
-      (first.current as unknown as HTMLElement | null)?.focus();
+      // Without preventScroll the browser scrolls the still sliding menu into view: the app shifts sideways.
+      (first.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
     } else if (wasOpen.current) {
       // After the screen that an item opened has come to the front.
       setTimeout(focusMenuButton, 0);
