@@ -19,6 +19,7 @@ import {
   loginScreen,
   onScreen,
   seen,
+  signOut,
   startSignedIn,
   tap,
   text,
@@ -140,6 +141,13 @@ flow('addresses: a customer led from a forbidden address to his dashboard', asyn
     await page.goto('/minhas-bikes');
     await signedIn(page);
     await titled(page, 'Minhas Bikes · Tavrin Motors');
+  });
+  await step('after "Sair", Back leads to the sign-in, not to an empty page', async () => {
+    await signOut(page);
+    await page.goBack();
+    await loginScreen(page);
+    await atAddress(page, '/entrar');
+    await titled(page, 'Entrar · Tavrin Motors');
   });
 });
 

@@ -1,5 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { StyleSheet, View } from 'react-native';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { screens } from './screens';
 import { colors } from '../theme';
@@ -13,10 +15,20 @@ const Drawer = createDrawerNavigator();
 
 /** The screen of route `Main`: the side-menu navigator of the signed-in role. */
 export function DrawerRoutes() {
-  const { userType } = useUser();
+  const { userType, userKey } = useUser();
+  const navigation = useNavigation();
   useMainStartup();
 
   const routes = screensOfRole(userType);
+  // The browser's Back from the sign-in screen after "Sair" would bring back an empty page:
+  // a signed-out Main gives its place to the sign-in screen.
+  const signedOut = !routes && userKey === '';
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS === 'web' && signedOut) navigation.dispatch(StackActions.replace('Login'));
+    }, [signedOut, navigation]),
+  );
+
   if (!routes) return null;
 
   return (
