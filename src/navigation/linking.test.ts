@@ -7,7 +7,10 @@ import {
   targetOf,
   type Session,
 } from './linking';
-import { makeLink } from './NavigateProvider';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { createNavigateOperations, makeLink, type NavigateContextValue } from './NavigateProvider';
 import { rootRouteOrder, routePaths, type AppRouteName } from './routes';
 
 describe('addresses', () => {
@@ -171,5 +174,23 @@ describe('links', () => {
     expect(open).toHaveBeenCalled();
     expect(link.href).toBeUndefined();
     expect(link.accessibilityRole).toBe('button');
+  });
+});
+
+describe('the links of the navigation service', () => {
+  const nav = createNavigateOperations(createNavigationContainerRef());
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, (n: NavigateContextValue) => { href?: string }, string]>([
+    ['a sale', (n) => n.linkToSaleDetails(12), '/vendas/12'],
+    ['a review', (n) => n.linkToReviewDetails('45'), '/revisoes/45'],
+    ['a model, by its row', (n) => n.linkToSellModel({ id: 3, modelo: 'Titan' }), '/modelos/3'],
+    ['a customer', (n) => n.linkToCustomerDetail(8), '/clientes/8'],
+    ['the catalogue', (n) => n.linkToBikeList(), '/catalogo'],
+    ['a dashboard', (n) => n.linkToDashboardFranchised(), '/'],
+    ['the bikes of a customer', (n) => n.linkToPurchasedBike(), '/minhas-bikes'],
+  ])('%s links to its address', (_, link, href) => {
+    expect(link(nav).href).toBe(href);
   });
 });
