@@ -47,6 +47,7 @@ export function DrawerRoutes() {
           drawerType: 'front',
           drawerStyle: { backgroundColor: colors.primary },
           sceneStyle: { backgroundColor: colors.primary },
+          overlayAccessibilityLabel: 'Fechar menu',
         }}
       >
         {routes.map((name) => (
