@@ -299,3 +299,58 @@ flow('side menu by keyboard: closed out of reach, open with the focus, Escape', 
     );
   });
 });
+
+// Every screen of a role by its own address, with its title; records by their id.
+const plainScreens: Record<'master' | 'client', [string, string][]> = {
+  master: [
+    ['/catalogo', 'Catálogo'],
+    ['/catalogo/nova-bike', 'Cadastrar bike'],
+    ['/vendas', 'Vendas'],
+    ['/revisoes', 'Revisões'],
+    ['/revisoes/nova', 'Registrar revisão'],
+    ['/usuarios', 'Usuários'],
+    ['/clientes', 'Clientes'],
+    ['/clientes/novo', 'Cadastrar cliente'],
+    ['/franqueados', 'Franqueados'],
+    ['/franqueados/novo', 'Cadastrar franqueado'],
+    ['/modelos', 'Modelos'],
+    ['/modelos/novo', 'Cadastrar modelo'],
+    ['/minha-conta', 'Minha Conta'],
+  ],
+  client: [
+    ['/minhas-bikes', 'Minhas Bikes'],
+    ['/minhas-revisoes', 'Revisões realizadas'],
+    ['/minha-conta', 'Minha Conta'],
+  ],
+};
+
+for (const role of ['master', 'client'] as const) {
+  flow(`addresses: every ${role} screen by its address, with its title`, async (t) => {
+    const { page, step, baseUrl } = t;
+    const session = await apiSignIn(baseUrl, accounts[role].email);
+    await step('signed in', async () => {
+      await startSignedIn(page, accounts[role].email, demoPassword, session.name);
+    });
+    for (const [path, title] of plainScreens[role]) {
+      await step(`${path} is "${title}"`, async () => {
+        await page.goto(path);
+        await signedIn(page);
+        await atAddress(page, path);
+        await titled(page, `${title} · Tavrin Motors`);
+      });
+    }
+    if (role !== 'master') return;
+    const bike = await apiFreshBike(baseUrl, 'Endereco');
+    for (const [path, title] of [
+      [`/catalogo/${bike.id}`, 'Detalhes da bike'],
+      [`/modelos/${bike.modelId}`, 'Detalhes do modelo'],
+    ]) {
+      await step(`${path} shows its record`, async () => {
+        await page.goto(path);
+        await seen(text(page, bike.modelo));
+        await atAddress(page, path);
+        await titled(page, `${title} · Tavrin Motors`);
+      });
+    }
+  });
+}
