@@ -93,6 +93,18 @@ describe('the screen an address opens', () => {
     ['a franchisee, the models', '/modelos', as('staff'), dashboard],
     ['a customer, his bike', '/minhas-bikes/4', as('client'), nested('BikeDetails', { id: '4' })],
     ['signed in, the sign-in', '/entrar', as('client'), dashboard],
+    [
+      'signed in, a sign-in on its way to a sale',
+      '/entrar?destino=%2Fvendas%2F12',
+      as('staff'),
+      nested('SaleDetails', { id: '12' }),
+    ],
+    [
+      'signed in, a sign-in on its way to itself',
+      '/entrar?destino=%2Fentrar',
+      as('staff'),
+      dashboard,
+    ],
     ['signed in, no such screen', '/nada', as('master'), dashboard],
     ['a key without a role', '/vendas/1', { hasUser: true, userType: undefined }, dashboard],
   ])('%s (%s)', (_, path, session, state) => {

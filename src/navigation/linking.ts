@@ -121,6 +121,9 @@ export function stateForTarget(target: Target | undefined, session: Session): Ro
     if (name === 'Main' || !target) return { routes: [{ name: 'Initial' }] };
     return { routes: [{ name: 'Login', params: { destino: pathOf(name, target.params) } }] };
   }
+  // Signed in meanwhile (in another tab, say): the sign-in's own destination stands.
+  const destino = name === 'Login' ? targetOf(target?.params?.destino ?? '') : undefined;
+  if (destino && destino.name !== 'Login') return stateForTarget(destino, session);
   const menu = screensOfRole(session.userType) ?? [];
   if (target && (menu as readonly string[]).includes(name)) return main(target);
   return main();
