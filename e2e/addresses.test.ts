@@ -4,6 +4,7 @@ import {
   accounts,
   apiFreshBike,
   apiFreshPerson,
+  apiPost,
   apiSell,
   apiSignIn,
   demoPassword,
@@ -324,6 +325,33 @@ const plainScreens: Record<'master' | 'client', [string, string][]> = {
   ],
 };
 
+type Row = Record<string, unknown>;
+const rowsOf = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
+
+/** Records of the role's own screens: address, tab title and a text that the screen shows. */
+async function records(baseUrl: string, role: 'master' | 'client', key: string) {
+  if (role === 'master') {
+    const bike = await apiFreshBike(baseUrl, 'Endereco');
+    return [
+      [`/catalogo/${bike.id}`, 'Detalhes da bike', bike.modelo],
+      [`/modelos/${bike.modelId}`, 'Detalhes do modelo', bike.modelo],
+    ];
+  }
+  // A bike of his with a review of it.
+  for (const bike of rowsOf(await apiPost(baseUrl, '/client/my_bikes.php', { key }))) {
+    const details = (await apiPost(baseUrl, '/client/bike.php', { key, id: String(bike.id) })) as {
+      revs?: unknown;
+    };
+    const [review] = rowsOf(details.revs);
+    if (!review) continue;
+    return [
+      [`/minhas-bikes/${String(bike.id)}`, 'Detalhes da bike', String(bike.modelo)],
+      [`/revisoes/${String(review.id)}`, 'Detalhes da revisão', 'Detalhes da revisão'],
+    ];
+  }
+  throw new Error('the demo customer has no bike with a review');
+}
+
 for (const role of ['master', 'client'] as const) {
   flow(`addresses: every ${role} screen by its address, with its title`, async (t) => {
     const { page, step, baseUrl } = t;
@@ -339,15 +367,10 @@ for (const role of ['master', 'client'] as const) {
         await titled(page, `${title} · Tavrin Motors`);
       });
     }
-    if (role !== 'master') return;
-    const bike = await apiFreshBike(baseUrl, 'Endereco');
-    for (const [path, title] of [
-      [`/catalogo/${bike.id}`, 'Detalhes da bike'],
-      [`/modelos/${bike.modelId}`, 'Detalhes do modelo'],
-    ]) {
+    for (const [path, title, shown] of await records(baseUrl, role, session.key)) {
       await step(`${path} shows its record`, async () => {
         await page.goto(path);
-        await seen(text(page, bike.modelo));
+        await seen(text(page, shown));
         await atAddress(page, path);
         await titled(page, `${title} · Tavrin Motors`);
       });
