@@ -120,7 +120,7 @@ flow('accessibility: the customer screens', async (t) => {
     await seen(page.getByText(/^Suas Bikes \(\d+\)$/));
   });
   await audit.state("a bike's details", async () => {
-    await tap(page.getByRole('button', { name: 'Ver detalhes' }).first());
+    await tap(button(page, 'Ver detalhes').first());
     await seen(text(page, 'Detalhes da bike'));
   });
   await audit.state('the manual viewer', async () => {
@@ -135,7 +135,11 @@ flow('accessibility: the customer screens', async (t) => {
   });
   await audit.state("a review's details", async () => {
     const done = await seen(page.getByText(/^Revisões realizadas \(\d+\)$/));
-    await tap(done.locator('xpath=following::*[@role="button"][@aria-label="Ver detalhes"][1]'));
+    await tap(
+      done.locator(
+        'xpath=following::*[@role="button" or @role="link" or self::a][@aria-label="Ver detalhes"][1]',
+      ),
+    );
     await seen(text(page, 'Detalhes da revisão'));
   });
   await accountStates(page, audit);

@@ -1,20 +1,22 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { LinkProps } from '../navigation/NavigateProvider';
 import { colors } from '../theme';
 import { sideMargin, tileGap, tileWidthFor, useAppWidth } from './layout';
 
-type Props = { icon: ReactNode; label: string; onPress: () => void };
+type Props = { icon: ReactNode; label: string; onPress?: () => void; link?: LinkProps };
 
 /** A large dashboard button: icon above a bold label of one or two lines. */
-export function DashboardTile({ icon, label, onPress }: Props) {
+export function DashboardTile({ icon, label, onPress, link }: Props) {
   const width = tileWidthFor(useAppWidth());
   return (
     <Pressable
       accessibilityRole="button"
+      onPress={onPress}
+      {...link}
       // Screen readers read the two lines as one phrase.
       accessibilityLabel={label.replace(/\n/g, ' ')}
-      onPress={onPress}
       style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       <View style={styles.icon}>{icon}</View>

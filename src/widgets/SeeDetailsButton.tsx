@@ -1,15 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { LinkProps } from '../navigation/NavigateProvider';
 import { colors } from '../theme';
 
-/** "Ver detalhes" that ends each bike card and review row. */
-export function SeeDetailsButton({ onPress }: { onPress?: () => void }) {
+/** "Ver detalhes" that ends each bike card and review row; a link when it opens a screen. */
+export function SeeDetailsButton({ onPress, link }: { onPress?: () => void; link?: LinkProps }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Ver detalhes"
       onPress={onPress}
+      {...link}
+      accessibilityLabel="Ver detalhes"
       hitSlop={8}
       style={styles.button}
     >
