@@ -31,15 +31,6 @@ import { axeFindings, focusableWithoutRole } from './lib/axe';
 import { flow, type FlowContext } from './lib/harness';
 
 /**
- * Findings that are known and not mended here, by state, rule and a piece of the markup: the
- * screen behind the open side menu is hidden from screen readers but not from the keyboard;
- * that belongs with the menu's own focus handling, a change of its own.
- */
-const knownOpen: { id: string; states: string[]; markup: RegExp }[] = [
-  { id: 'aria-hidden-focus', states: ['open side menu'], markup: /<div [^>]*aria-hidden="true">/ },
-];
-
-/**
  * Every screen state is checked with axe-core. The flow walks on after a finding, so one run
  * lists all of them, and fails at its end with the lot.
  */
@@ -56,8 +47,6 @@ function auditor({ page, step, viewport }: FlowContext) {
         }
         const findings = await axeFindings(page);
         for (const f of findings) {
-          const open = knownOpen.find((k) => k.id === f.id && k.states.includes(title));
-          if (open && f.nodes.every((n) => open.markup.test(n))) continue;
           failures.push(
             `${title}: ${f.impact} ${f.id} (${f.help})\n      ${f.nodes.join('\n      ')}`,
           );

@@ -161,9 +161,12 @@ flow('head office: the keyboard alone', async ({ page, step, baseUrl }) => {
     await saleFormByKeys(page, 'master');
   });
   await step('a sheet takes the focus and Escape closes it', async () => {
-    // A reload comes back to the dashboard, still signed in.
-    await page.reload();
-    await seen(greeting(page, name));
+    // Back to the dashboard through the side menu.
+    await tabTo(page, 'Menu');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'Dashboard');
+    await page.keyboard.press('Enter');
+    await seen(page.getByText(/^Vendas\s+realizadas$/));
     await tabTo(page, 'Lista de usuário');
     await page.keyboard.press('Enter');
     await tabTo(page, 'Opções');
