@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../api/records';
+import type { LinkProps } from '../navigation/NavigateProvider';
 import { colors } from '../theme';
-import { cardSizes, isWideScreen } from './layout';
+import { useCardSizes } from './layout';
 import { SeeDetailsButton } from './SeeDetailsButton';
 
 type Props = {
@@ -14,10 +15,13 @@ type Props = {
   registeredDate?: unknown;
   cliente?: unknown;
   onPress?: () => void;
+  /** The screen that "Ver detalhes" opens, as a link. */
+  link?: LinkProps;
 };
 
 /** The bike card of every list of bikes, sales and reviews. */
 export function BikeDetailWithType(props: Props) {
+  const size = useCardSizes();
   const name = shown(props.name);
   const image = shown(props.image);
   const reviewDate = shown(props.reviewDate);
@@ -30,22 +34,28 @@ export function BikeDetailWithType(props: Props) {
   ].filter(([, value]) => value !== '');
 
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { gap: size.gap }]}>
       {image !== '' ? (
-        <Image source={{ uri: image }} style={styles.image} resizeMode="contain" />
+        <Image
+          source={{ uri: image }}
+          style={[styles.image, size.wide ? styles.wideImage : styles.narrowImage]}
+          resizeMode="contain"
+        />
       ) : (
-        <View style={styles.image} />
+        <View style={[styles.image, size.wide ? styles.wideImage : styles.narrowImage]} />
       )}
       <View style={styles.column}>
-        {name !== '' && <Text style={styles.name}>{name}</Text>}
-        {reviewDate !== '' && <Text style={styles.line}>{'Em: ' + reviewDate}</Text>}
+        {name !== '' && <Text style={[styles.name, { fontSize: size.name }]}>{name}</Text>}
+        {reviewDate !== '' && (
+          <Text style={[styles.line, { fontSize: size.line }]}>{'Em: ' + reviewDate}</Text>
+        )}
         {lines.map(([caption, value]) => (
-          <Text key={caption} style={styles.line}>
+          <Text key={caption} style={[styles.line, { fontSize: size.line }]}>
             {caption + '\n' + value}
           </Text>
         ))}
         <View style={styles.action}>
-          <SeeDetailsButton onPress={props.onPress} />
+          <SeeDetailsButton onPress={props.onPress} link={props.link} />
         </View>
       </View>
     </View>
@@ -61,16 +71,15 @@ const styles = StyleSheet.create({
     padding: 12,
     marginHorizontal: 16,
     marginVertical: 6,
-    gap: cardSizes.gap,
   },
   image: {
-    width: isWideScreen ? 110 : 90,
-    height: isWideScreen ? 80 : 66,
     borderRadius: 8,
     backgroundColor: colors.primary,
   },
   column: { flex: 1, gap: 4 },
-  name: { fontSize: cardSizes.name, fontWeight: 'bold', color: colors.text },
-  line: { fontSize: cardSizes.line, color: colors.text },
+  name: { fontWeight: 'bold', color: colors.text },
+  line: { color: colors.text },
+  wideImage: { width: 110, height: 80 },
+  narrowImage: { width: 90, height: 66 },
   action: { marginTop: 4 },
 });

@@ -1,22 +1,23 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { LinkProps } from '../navigation/NavigateProvider';
 import { colors } from '../theme';
-import { screenWidth, sideMargin, tileGap, tileWidthFor } from './layout';
+import { sideMargin, tileGap, tileWidthFor, useAppWidth } from './layout';
 
-type Props = { icon: ReactNode; label: string; onPress: () => void };
-
-const tileWidth = tileWidthFor(screenWidth);
+type Props = { icon: ReactNode; label: string; onPress?: () => void; link?: LinkProps };
 
 /** A large dashboard button: icon above a bold label of one or two lines. */
-export function DashboardTile({ icon, label, onPress }: Props) {
+export function DashboardTile({ icon, label, onPress, link }: Props) {
+  const width = tileWidthFor(useAppWidth());
   return (
     <Pressable
       accessibilityRole="button"
+      onPress={onPress}
+      {...link}
       // Screen readers read the two lines as one phrase.
       accessibilityLabel={label.replace(/\n/g, ' ')}
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       <View style={styles.icon}>{icon}</View>
       <Text style={styles.label}>{label}</Text>
@@ -39,7 +40,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tile: {
-    width: tileWidth,
     minHeight: 112,
     padding: 14,
     borderRadius: 12,

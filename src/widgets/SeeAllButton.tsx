@@ -1,15 +1,17 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { LinkProps } from '../navigation/NavigateProvider';
 import { colors } from '../theme';
 import { Icon } from './Icon';
 
-/** "Ver tudo" at the right end of a section's title row. */
-export function SeeAllButton({ onPress }: { onPress?: () => void }) {
+/** "Ver tudo" at the right end of a section's title row; a link when it opens a screen. */
+export function SeeAllButton({ onPress, link }: { onPress?: () => void; link?: LinkProps }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Ver tudo"
       onPress={onPress}
+      {...link}
+      accessibilityLabel="Ver tudo"
       hitSlop={8}
       style={styles.button}
     >
@@ -21,5 +23,5 @@ export function SeeAllButton({ onPress }: { onPress?: () => void }) {
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  text: { fontWeight: 'bold', fontSize: 14, color: colors.secondary },
+  text: { fontWeight: 'bold', fontSize: 14, color: colors.secondaryDark },
 });

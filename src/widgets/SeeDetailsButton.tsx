@@ -1,15 +1,17 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { LinkProps } from '../navigation/NavigateProvider';
 import { colors } from '../theme';
 import { Icon } from './Icon';
 
-/** "Ver detalhes" that ends each bike card and review row. */
-export function SeeDetailsButton({ onPress }: { onPress?: () => void }) {
+/** "Ver detalhes" that ends each bike card and review row; a link when it opens a screen. */
+export function SeeDetailsButton({ onPress, link }: { onPress?: () => void; link?: LinkProps }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Ver detalhes"
       onPress={onPress}
+      {...link}
+      accessibilityLabel="Ver detalhes"
       hitSlop={8}
       style={styles.button}
     >
@@ -21,5 +23,5 @@ export function SeeDetailsButton({ onPress }: { onPress?: () => void }) {
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
-  text: { fontSize: 14, color: colors.secondary },
+  text: { fontSize: 14, color: colors.secondaryDark },
 });

@@ -2,7 +2,6 @@ import { Picker } from './Picker';
 import { useState } from 'react';
 import {
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme';
+import { DialogLayer } from './DialogLayer';
 import { Icon } from './Icon';
 
 export type SelectOption<V> = { label: string; value: V };
@@ -106,12 +106,22 @@ function ModalSelect<V extends string | number | boolean>({
         </Text>
         <Icon name="chevron-down" size={20} color={textColor} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <DialogLayer
+        visible={open}
+        role="dialog"
+        label={accessibilityLabel ?? placeholder ?? shownLabel}
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+      >
         <View style={styles.fill}>
+          {/* A tap beside the list closes it; screen readers have "Fechar" and their gesture. */}
           <Pressable
             testID="select-backdrop"
-            accessibilityLabel="Fundo"
             onPress={() => setOpen(false)}
+            accessible={false}
+            tabIndex={-1}
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
             style={styles.backdrop}
           />
           <View style={styles.sheet}>
@@ -149,7 +159,7 @@ function ModalSelect<V extends string | number | boolean>({
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </DialogLayer>
     </>
   );
 }
@@ -190,7 +200,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   optionText: { fontSize: 17, color: colors.text },
-  optionSelected: { color: colors.secondary, fontWeight: 'bold' },
+  optionSelected: { color: colors.secondaryDark, fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
   cancel: {
     marginTop: 8,
@@ -200,5 +210,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.primary,
   },
-  cancelText: { fontSize: 17, fontWeight: 'bold', color: colors.secondary },
+  cancelText: { fontSize: 17, fontWeight: 'bold', color: colors.secondaryDark },
 });

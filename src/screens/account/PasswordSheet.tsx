@@ -27,7 +27,7 @@ export function PasswordSheet({
   onSubmit,
 }: Props) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} onClosed={onClosed}>
+    <BottomSheet label="Alterar senha" visible={visible} onClose={onClose} onClosed={onClosed}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AccountField
           label="Nova senha"
@@ -44,6 +44,8 @@ export function PasswordSheet({
           secure
           autoCapitalize="none"
           autoComplete="new-password"
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
         />
         <Pressable
           accessibilityRole="button"
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     borderRadius: 10,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 20,

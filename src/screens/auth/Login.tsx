@@ -1,5 +1,5 @@
 import { md5 } from 'js-md5';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -19,7 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { api, recordOf, shown } from '../../api';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { appWidthFor } from '../../widgets/layout';
+import { appWidthFor, blurOnSubmit } from '../../widgets/layout';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { Icon } from '../../widgets/Icon';
@@ -53,6 +53,7 @@ export default function Login() {
   const bannerHeight = Math.min(screenSize.width / BANNER_RATIO, screenSize.height * 0.4);
 
   const [loading, setLoading] = useState(false);
+  const passwordField = useRef<TextInput>(null);
   const [hidden, setHidden] = useState(true);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -150,9 +151,16 @@ export default function Login() {
                 <TextInput
                   style={styles.input}
                   placeholder="E-mail"
+                  accessibilityLabel="E-mail"
                   placeholderTextColor={colors.secondaryText}
                   value={email}
                   onChangeText={setEmail}
+                  returnKeyType={recovery ? 'send' : 'next'}
+                  blurOnSubmit={recovery ? blurOnSubmit : false}
+                  // Enter in the last field sends the form, as a browser form would.
+                  onSubmitEditing={() =>
+                    recovery ? void recoverPassword() : passwordField.current?.focus()
+                  }
                   autoCapitalize="none"
                   autoCorrect={false}
                   autoComplete="email"
@@ -175,15 +183,23 @@ export default function Login() {
                 <View style={styles.box}>
                   <Icon name="key" size={20} color={colors.secondaryText} />
                   <TextInput
+                    ref={passwordField}
                     style={styles.input}
                     placeholder="Senha"
+                    accessibilityLabel="Senha"
                     placeholderTextColor={colors.secondaryText}
                     value={password}
                     onChangeText={changePassword}
+                    returnKeyType="go"
+                    blurOnSubmit={blurOnSubmit}
+                    onSubmitEditing={() => {
+                      // While a sign-in runs its button is gone: Enter must not send a second one.
+                      if (!loading) void signIn();
+                    }}
                     secureTextEntry={hidden}
                     autoCapitalize="none"
                     autoCorrect={false}
-                    autoComplete="password"
+                    autoComplete="current-password"
                     selectionColor={colors.secondaryText}
                   />
                   <Pressable
@@ -258,7 +274,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
     borderRadius: 10,
     paddingHorizontal: 14,
     height: 52,
@@ -285,7 +301,7 @@ const styles = StyleSheet.create({
   button: {
     height: 52,
     borderRadius: 10,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -33,7 +33,7 @@ const sameId = (a: Id, b: Id | undefined) => b !== undefined && String(a) === St
 
 export default function BikeDetails() {
   const { userKey, userType } = useUser();
-  const { navigateToReviewDetails } = useNavigate();
+  const { linkToReviewDetails } = useNavigate();
   const id = idOf(useRoute<RouteProp<AppParamList, 'BikeDetails'>>().params?.id);
   const [held, setHeld] = useState<Held>();
   const [loading, setLoading] = useState(true);
@@ -81,7 +81,7 @@ export default function BikeDetails() {
           </Pressable>
         </View>
       </DetailsBox>
-      <Title>{`Revisões realizadas (${countOf(bike.revs)})`}</Title>
+      <Title level={2}>{`Revisões realizadas (${countOf(bike.revs)})`}</Title>
     </>
   );
 
@@ -92,11 +92,7 @@ export default function BikeDetails() {
         ListHeaderComponent={header}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => (
-          <Review
-            day={item.dia}
-            text={item.texto}
-            onPress={() => navigateToReviewDetails(item.id)}
-          />
+          <Review day={item.dia} text={item.texto} link={linkToReviewDetails(item.id)} />
         )}
         contentContainerStyle={detailStyles.content}
         showsVerticalScrollIndicator={false}

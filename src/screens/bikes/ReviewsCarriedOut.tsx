@@ -20,7 +20,7 @@ import { detailStyles, Title } from './details';
 
 /** The customer's coming reviews and the reviews carried out on his bikes. */
 export default function ReviewsCarriedOut() {
-  const { navigateToReviewDetails } = useNavigate();
+  const { linkToReviewDetails } = useNavigate();
   const { answer: held, loading } = useFocusAnswer(client.reviews);
 
   if (loading) return <View style={detailStyles.screen} />;
@@ -39,6 +39,7 @@ export default function ReviewsCarriedOut() {
           <DashboardHeader />
           <Title>Próximas Revisões</Title>
           <PagedCarousel
+            accessibilityLabel="Próximas Revisões"
             data={next}
             renderItem={(item) => (
               <Bike
@@ -57,7 +58,7 @@ export default function ReviewsCarriedOut() {
           name={item.modelo}
           image={item.foto}
           reviewDate={item.dia}
-          onPress={() => navigateToReviewDetails(item.id)}
+          link={linkToReviewDetails(item.id)}
         />
       )}
       showsVerticalScrollIndicator={false}

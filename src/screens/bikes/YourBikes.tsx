@@ -9,7 +9,7 @@ import { detailStyles, Title } from './details';
 
 /** The customer's bikes as cards; the screen's scroller, with `header` above its title. */
 export function YourBikes({ header }: { header: ReactElement }) {
-  const { navigateToBikeDetails } = useNavigate();
+  const { linkToBikeDetails } = useNavigate();
   const { answer: held, loading } = useFocusAnswer(client.myBikes);
 
   const rows = loading ? [] : recordRows<CardRow>(held);
@@ -30,7 +30,7 @@ export function YourBikes({ header }: { header: ReactElement }) {
           name={item.modelo}
           image={item.foto}
           saleDate={item.dia}
-          onPress={() => navigateToBikeDetails(item.id)}
+          link={linkToBikeDetails(item.id)}
         />
       )}
       showsVerticalScrollIndicator={false}

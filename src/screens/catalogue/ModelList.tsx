@@ -5,7 +5,7 @@ import { type CardRow, master } from '../../api';
 import type { ModelParam } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
-import { useNavigate } from '../../navigation/NavigateProvider';
+import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
@@ -19,24 +19,24 @@ const modelOf = (entry: Entry) => entry.row.modelo;
 
 const ModelItem = memo(function ModelItem({
   row,
-  onOpen,
+  linkTo,
 }: {
   row: Entry['row'];
-  onOpen: (row: Entry['row']) => void;
+  linkTo: (row: Entry['row']) => LinkProps;
 }) {
   return (
     <BikeDetailWithType
       name={row.modelo}
       image={row.foto}
       registeredDate={row.dia}
-      onPress={() => onOpen(row)}
+      link={linkTo(row)}
     />
   );
 });
 
 /** The head office's models, from which bikes are made. */
 export default function ModelList() {
-  const { navigateToSellModel, navigateToRegisterModel } = useNavigate();
+  const { linkToSellModel, navigateToRegisterModel } = useNavigate();
   const [search, setSearch] = useState('');
   const { rows, count, loading } = useVisitList<Entry['row']>(master.models);
   const entries = useMemo<Entry[]>(
@@ -45,10 +45,9 @@ export default function ModelList() {
   );
   const shownEntries = useSearch(entries, search, modelOf);
 
-  const open = useCallback((row: Entry['row']) => navigateToSellModel(row), [navigateToSellModel]);
   const renderItem = useCallback(
-    ({ item }: { item: Entry }) => <ModelItem row={item.row} onOpen={open} />,
-    [open],
+    ({ item }: { item: Entry }) => <ModelItem row={item.row} linkTo={linkToSellModel} />,
+    [linkToSellModel],
   );
 
   if (loading) return <View style={styles.screen} />;

@@ -15,7 +15,7 @@ const ICON = 34;
 /** The customer's home screen. */
 export default function DashboardClient() {
   const { setDashboardClient } = useApiState();
-  const { navigateToPurchasedBike, navigateToReviewsCarriedOut } = useNavigate();
+  const { linkToPurchasedBike, linkToReviewsCarriedOut } = useNavigate();
   useCachedReload(client.dashboard, setDashboardClient);
 
   return (
@@ -28,12 +28,12 @@ export default function DashboardClient() {
             <DashboardTile
               icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
               label={'Gerenciar\nBikes'}
-              onPress={navigateToPurchasedBike}
+              link={linkToPurchasedBike()}
             />
             <DashboardTile
               icon={<Icon name="hammer" size={ICON} color={colors.secondary} />}
               label="Revisões"
-              onPress={navigateToReviewsCarriedOut}
+              link={linkToReviewsCarriedOut()}
             />
           </DashboardTileRow>
           <NextReviews />

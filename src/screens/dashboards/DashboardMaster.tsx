@@ -42,22 +42,22 @@ export default function DashboardMaster() {
             <DashboardTile
               icon={<Icon name="trending-up" size={ICON} color={colors.secondary} />}
               label={'Vendas\nrealizadas'}
-              onPress={navigate.navigateToSalesListing}
+              link={navigate.linkToSalesListing()}
             />
             <DashboardTile
               icon={<Icon name="user" size={ICON} color={colors.secondary} />}
               label={'Lista de\nusuário'}
-              onPress={navigate.navigateToUsersListing}
+              link={navigate.linkToUsersListing()}
             />
             <DashboardTile
               icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
               label="Catálogo"
-              onPress={navigate.navigateToBikeList}
+              link={navigate.linkToBikeList()}
             />
             <DashboardTile
               icon={<Icon name="hammer" size={ICON} color={colors.secondary} />}
               label={'Lista de\nrevisões'}
-              onPress={navigate.navigateToReviewListing}
+              link={navigate.linkToReviewListing()}
             />
           </DashboardTileRow>
           <TopFranchised topsellers={answer.topsellers} />

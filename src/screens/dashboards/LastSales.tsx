@@ -40,7 +40,7 @@ function SwitchButton({
  */
 export function LastSales({ header }: { header: ReactElement }) {
   const { dashboardMaster } = useApiState();
-  const { navigateToSalesListing, navigateToSaleDetails } = useNavigate();
+  const { linkToSalesListing, linkToSaleDetails } = useNavigate();
   const [list, setList] = useState<Shown>('mysales');
   const rows = recordRows<CardRow>(recordOf(dashboardMaster)[list]);
 
@@ -51,7 +51,7 @@ export function LastSales({ header }: { header: ReactElement }) {
           {header}
           <SectionTitle
             title="Últimas Vendas"
-            action={<SeeAllButton onPress={navigateToSalesListing} />}
+            action={<SeeAllButton link={linkToSalesListing()} />}
           />
           <View style={styles.switch}>
             <SwitchButton
@@ -73,7 +73,7 @@ export function LastSales({ header }: { header: ReactElement }) {
           image={row.foto}
           name={row.modelo}
           saleDate={row.dia}
-          onPress={() => navigateToSaleDetails(row.id)}
+          link={linkToSaleDetails(row.id)}
         />
       )}
     />
@@ -87,12 +87,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colors.secondary,
+    borderColor: colors.secondaryDark,
     alignItems: 'center',
   },
-  active: { backgroundColor: colors.secondary },
+  active: { backgroundColor: colors.secondaryDark },
   inactive: { backgroundColor: '#ffffff' },
   label: { fontSize: 15, fontWeight: 'bold' },
   activeText: { color: '#ffffff' },
-  inactiveText: { color: colors.secondary },
+  inactiveText: { color: colors.secondaryDark },
 });

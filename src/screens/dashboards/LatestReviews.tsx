@@ -11,7 +11,7 @@ import { SectionTitle } from './SectionTitle';
 /** The latest reviews carried out; the screen's scroller, with `header` above its title. */
 export function LatestReviews({ header }: { header: ReactElement }) {
   const { dashboardClient } = useApiState();
-  const { navigateToReviewsCarriedOut, navigateToReviewDetails } = useNavigate();
+  const { linkToReviewsCarriedOut, linkToReviewDetails } = useNavigate();
   const present = dashboardClient != null;
   const rows = present ? recordRows<CardRow>(recordOf(dashboardClient).last_rev) : [];
   return (
@@ -22,7 +22,7 @@ export function LatestReviews({ header }: { header: ReactElement }) {
           {present && (
             <SectionTitle
               title="Últimas Revisões"
-              action={<SeeAllButton onPress={navigateToReviewsCarriedOut} />}
+              action={<SeeAllButton link={linkToReviewsCarriedOut()} />}
             />
           )}
         </>
@@ -33,7 +33,7 @@ export function LatestReviews({ header }: { header: ReactElement }) {
           name={row.modelo}
           image={row.foto}
           reviewDate={row.dia}
-          onPress={() => navigateToReviewDetails(row.id)}
+          link={linkToReviewDetails(row.id)}
         />
       )}
     />

@@ -11,7 +11,7 @@ import { SectionTitle } from './SectionTitle';
 /** The franchisee's latest sales; the screen's scroller, with `header` above its title. */
 export function LatestSales({ header }: { header: ReactElement }) {
   const { dashboardStaff } = useApiState();
-  const { navigateToSalesListing, navigateToSaleDetails } = useNavigate();
+  const { linkToSalesListing, linkToSaleDetails } = useNavigate();
   const present = dashboardStaff != null;
   const rows = present ? recordRows<CardRow>(recordOf(dashboardStaff).lastsales) : [];
   return (
@@ -22,7 +22,7 @@ export function LatestSales({ header }: { header: ReactElement }) {
           {present && (
             <SectionTitle
               title="Últimas Vendas"
-              action={<SeeAllButton onPress={navigateToSalesListing} />}
+              action={<SeeAllButton link={linkToSalesListing()} />}
             />
           )}
         </>
@@ -34,7 +34,7 @@ export function LatestSales({ header }: { header: ReactElement }) {
           name={row.modelo}
           image={row.foto}
           reviewDate={row.dia}
-          onPress={() => navigateToSaleDetails(row.id)}
+          link={linkToSaleDetails(row.id)}
         />
       )}
     />

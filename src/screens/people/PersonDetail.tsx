@@ -15,6 +15,7 @@ import {
   rowKey,
 } from '../../api';
 import type { AppParamList } from '../../navigation/routes';
+import type { LinkProps } from '../../navigation/NavigateProvider';
 import { colors } from '../../theme';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useSearch } from '../../hooks/useSearch';
@@ -49,14 +50,14 @@ const BikeRow = memo(function BikeRow({
   openBike,
 }: {
   bike: CardRow;
-  openBike: (id: unknown) => void;
+  openBike: (id: unknown) => LinkProps;
 }) {
   return (
     <BikeDetailWithType
       image={bike.foto}
       name={bike.modelo}
       purchasedDate={bike.dia}
-      onPress={() => openBike(bike.id)}
+      link={openBike(bike.id)}
     />
   );
 });
@@ -68,7 +69,7 @@ export type PersonDetailProps = {
   cached: unknown;
   store: (answer: unknown) => void;
   bikesTitle: string;
-  openBike: (id: unknown) => void;
+  openBike: (id: unknown) => LinkProps;
 };
 
 /** One person's registration record and bikes, as the head office sees them. */

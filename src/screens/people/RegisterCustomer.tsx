@@ -134,7 +134,12 @@ export default function RegisterCustomer() {
           <TextField label="Estado" half {...text('uf')} />
         </FieldRow>
         <TextField label="Telefone" keyboardType="number-pad" {...text('tel')} />
-        <TextField label="Whatsapp" keyboardType="number-pad" {...text('whatsapp')} />
+        <TextField
+          label="Whatsapp"
+          keyboardType="number-pad"
+          onSubmitEditing={register}
+          {...text('whatsapp')}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cadastrar"

@@ -15,7 +15,7 @@ import {
 import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
 import { useSessionGuard } from '../../hooks/useSessionGuard';
-import { useNavigate } from '../../navigation/NavigateProvider';
+import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { BottomSheet } from '../../widgets/BottomSheet';
@@ -41,7 +41,7 @@ const UserRow = memo(function UserRow({
 }: {
   entry: Entry;
   tab: UserTab;
-  onOpen: (entry: Entry, tab: UserTab) => void;
+  onOpen: (entry: Entry, tab: UserTab) => LinkProps;
   onOptions: (entry: Entry) => void;
 }) {
   return (
@@ -50,7 +50,7 @@ const UserRow = memo(function UserRow({
       place={shown(entry.uf) + ' ' + shown(entry.pais)}
       seller={tab === 'customers' ? shown(entry.seller) : undefined}
       hasOptions
-      onPress={() => onOpen(entry, tab)}
+      link={onOpen(entry, tab)}
       onPressOptions={() => onOptions(entry)}
     />
   );
@@ -60,7 +60,7 @@ const UserRow = memo(function UserRow({
 export default function UsersListing() {
   const { userKey } = useUser();
   const { customers, setCustomers, staffs, setStaffs, updateList, setUpdateList } = useApiState();
-  const { navigateToCustomerDetail, navigateToFranchiseeDetail, navigateToRegisterCustomer } =
+  const { linkToCustomerDetail, linkToFranchiseeDetail, navigateToRegisterCustomer } =
     useNavigate();
   const [tab, setTab] = useState<UserTab>('customers');
   const [search, setSearch] = useState('');
@@ -112,10 +112,8 @@ export default function UsersListing() {
 
   const open = useCallback(
     (entry: Entry, from: UserTab) =>
-      from === 'customers'
-        ? navigateToCustomerDetail(entry.id)
-        : navigateToFranchiseeDetail(entry.id),
-    [navigateToCustomerDetail, navigateToFranchiseeDetail],
+      from === 'customers' ? linkToCustomerDetail(entry.id) : linkToFranchiseeDetail(entry.id),
+    [linkToCustomerDetail, linkToFranchiseeDetail],
   );
 
   const openOptions = useCallback(
@@ -157,7 +155,7 @@ export default function UsersListing() {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       />
-      <BottomSheet visible={sheetOpen} onClose={closeSheet} height={300}>
+      <BottomSheet label="Opções" visible={sheetOpen} onClose={closeSheet} height={300}>
         <ModalUserOptions id={selected?.id} status={selected?.status} close={closeSheet} />
       </BottomSheet>
     </View>

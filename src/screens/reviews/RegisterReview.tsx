@@ -84,6 +84,7 @@ export default function RegisterReview() {
             options={WARRANTY}
             value={warranty}
             onChange={(value) => setWarranty(value === true)}
+            accessibilityLabel="Garantia"
             textColor="#ffffff"
           />
         </View>
@@ -112,7 +113,7 @@ export default function RegisterReview() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   content: { paddingBottom: 40 },
-  selector: { borderRadius: 8, backgroundColor: colors.secondary },
+  selector: { borderRadius: 8, backgroundColor: colors.secondaryDark },
   button: {
     marginHorizontal: 16,
     marginTop: 10,
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
   },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 17, fontWeight: 'bold', color: '#ffffff' },

@@ -40,7 +40,7 @@ function operationOf(userType: string | undefined) {
 export default function ReviewListing() {
   const { userType } = useUser();
   const { reviews, setReviews } = useApiState();
-  const { navigateToReviewDetails, navigateToRegisterReview } = useNavigate();
+  const { linkToReviewDetails, navigateToRegisterReview } = useNavigate();
   const [selected, setSelected] = useState<ListKey>('feitas');
   const [search, setSearch] = useState('');
   // Each answer is stored as it arrives; nothing asked for a user who has signed out.
@@ -56,8 +56,8 @@ export default function ReviewListing() {
   const done = selected === 'feitas';
 
   const renderItem = useCallback<ListRenderItem<ReviewListEntry>>(
-    ({ item }) => <ReviewRow review={item} done={done} onOpen={navigateToReviewDetails} />,
-    [done, navigateToReviewDetails],
+    ({ item }) => <ReviewRow review={item} done={done} linkTo={linkToReviewDetails} />,
+    [done, linkToReviewDetails],
   );
 
   return (
@@ -76,7 +76,13 @@ export default function ReviewListing() {
             action={isMaster ? <AddNewButton onPress={navigateToRegisterReview} /> : undefined}
           />
           <View style={styles.selector}>
-            <Select options={LISTS} value={selected} onChange={setSelected} textColor="#ffffff" />
+            <Select
+              options={LISTS}
+              value={selected}
+              onChange={setSelected}
+              accessibilityLabel="Filtrar revisões"
+              textColor="#ffffff"
+            />
           </View>
           <SearchField value={search} onChangeText={setSearch} />
         </>
@@ -96,6 +102,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 4,
     borderRadius: 8,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
   },
 });

@@ -1,17 +1,18 @@
 import { memo } from 'react';
 
 import type { ReviewListEntry } from '../../api/records';
+import type { LinkProps } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 
 /** One review of the listing; done reviews show their date, the others their due date. */
 export const ReviewRow = memo(function ReviewRow({
   review,
   done,
-  onOpen,
+  linkTo,
 }: {
   review: ReviewListEntry;
   done: boolean;
-  onOpen: (id: unknown) => void;
+  linkTo: (id: unknown) => LinkProps;
 }) {
   return (
     <BikeDetailWithType
@@ -19,7 +20,7 @@ export const ReviewRow = memo(function ReviewRow({
       image={review.foto}
       reviewDate={done ? review.dia : review.proxima}
       cliente={review.cliente}
-      onPress={() => onOpen(review.id)}
+      link={linkTo(review.id)}
     />
   );
 });

@@ -3,17 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type Id, shown } from '../../api/records';
 import { colors } from '../../theme';
+import type { LinkProps } from '../../navigation/NavigateProvider';
 import { SeeDetailsButton } from '../../widgets/SeeDetailsButton';
 
 type Props = {
   id: Id | null | undefined;
   day: unknown;
   franchised: unknown;
-  onOpen: (id: unknown) => void;
+  linkTo: (id: unknown) => LinkProps;
 };
 
 /** One review of the sold bike: its date and who did it, leading to its details. */
-export const ReviewItem = memo(function ReviewItem({ id, day, franchised, onOpen }: Props) {
+export const ReviewItem = memo(function ReviewItem({ id, day, franchised, linkTo }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -22,7 +23,7 @@ export const ReviewItem = memo(function ReviewItem({ id, day, franchised, onOpen
       </View>
       {/* The button aligns itself to the start; its own box centres it in the row. */}
       <View>
-        <SeeDetailsButton onPress={() => onOpen(id)} />
+        <SeeDetailsButton link={linkTo(id)} />
       </View>
     </View>
   );
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   day: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  staff: { fontSize: 15, color: colors.tertiaryText },
+  staff: { fontSize: 15, color: colors.tertiaryTextDark },
 });

@@ -1,22 +1,23 @@
 import { memo } from 'react';
 
 import type { CardRow } from '../../api/records';
+import type { LinkProps } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 
 /** One sale of the listing, leading to its details. */
 export const SaleRow = memo(function SaleRow({
   sale,
-  onOpen,
+  linkTo,
 }: {
   sale: CardRow;
-  onOpen: (id: unknown) => void;
+  linkTo: (id: unknown) => LinkProps;
 }) {
   return (
     <BikeDetailWithType
       name={sale.modelo}
       image={sale.foto}
       saleDate={sale.dia}
-      onPress={() => onOpen(sale.id)}
+      link={linkTo(sale.id)}
     />
   );
 });
