@@ -1,17 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { accounts, apiSignIn, demoPassword } from './lib/accounts';
-import {
-  button,
-  expectEqual,
-  greeting,
-  openWelcome,
-  seen,
-  signInWith,
-  tap,
-  text,
-  welcomeTitle,
-} from './lib/app';
+import { button, expectEqual, greeting, openWelcome, seen, signInWith, tap } from './lib/app';
 import { flow } from './lib/harness';
 
 /**
@@ -64,8 +54,7 @@ flow('the screens past sign-in are fetched when needed and not before', async (t
     await tap(button(page, 'Menu'));
     await tap(button(page, 'Sair'));
     await seen(button(page, 'Logar'));
-    await page.reload();
-    await seen(text(page, welcomeTitle));
+    await openWelcome(page);
     expectEqual(await loaded(page), { scripts: ['index'], fonts: 0 }, 'loaded by a fresh start');
   });
 });
