@@ -1,4 +1,5 @@
 import { ServerBaseUrl } from './config';
+import { sendMultipart, type UploadOptions } from './sendMultipart';
 
 /** A form value as callers hand it over; numbers and booleans become their text. */
 export type FormValue = string | number | boolean | null | undefined;
@@ -69,9 +70,10 @@ export const api = {
    * Posts a multipart body (the uploads). Content-Type is left to fetch, which adds the
    * multipart/form-data boundary; setting it by hand would drop the boundary in browsers.
    * Resolves with the raw response, whatever its status, for callers that read it their own way.
+   * Sent through XMLHttpRequest for its progress events; `options.signal` cancels it.
    */
-  postMultipart(path: string, body: FormData): Promise<Response> {
-    return post(path, { body, headers: { Accept: 'application/json' } });
+  postMultipart(path: string, body: FormData, options?: UploadOptions): Promise<Response> {
+    return sendMultipart(ServerBaseUrl + path, body, { Accept: 'application/json' }, options);
   },
 
   readJson,

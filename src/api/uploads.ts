@@ -1,5 +1,6 @@
 import { showAlert } from '../platform/alert';
 import { appendFilePart, type FilePart, type FileSource } from '../platform/fileParts';
+import { isUploadCancelled, type UploadOptions } from './sendMultipart';
 import { type FormValue, api, formText } from './transport';
 
 export const UPLOAD_PATH = '/master/new_bike.php';
@@ -83,7 +84,7 @@ async function buildUpload(
 /**
  * The model upload. Resolves with the answer's `text`, whatever the answer's status; when the
  * request fails or the body is not JSON it shows "Erro" / "Erro desconhecido" and resolves with
- * nothing. It never rejects.
+ * nothing. It rejects only with `UploadCancelled`, when the caller cancelled it.
  */
 export async function createModel(
   key: string,
@@ -92,6 +93,7 @@ export async function createModel(
   modelo: FormValue,
   ano: FormValue,
   cor: FormValue,
+  options?: UploadOptions,
 ): Promise<unknown> {
   let body: unknown;
   try {
@@ -100,9 +102,10 @@ export async function createModel(
       ['ano', ano],
       ['cor', cor],
     ]);
-    const response = await api.postMultipart(UPLOAD_PATH, form);
+    const response = await api.postMultipart(UPLOAD_PATH, form, options);
     body = JSON.parse(await response.text());
-  } catch {
+  } catch (error) {
+    if (isUploadCancelled(error)) throw error;
     showAlert('Erro', 'Erro desconhecido');
     return undefined;
   }
@@ -117,7 +120,7 @@ export type BikeUploadAnswer = { ok: boolean; text: unknown };
 /**
  * The bike upload. Resolves once an answer has arrived, whatever its status, telling whether
  * the status was 2xx and with the `text` of a JSON body (undefined when there is none); rejects
- * only when the request fails.
+ * when the request fails, and with `UploadCancelled` when the caller cancelled it.
  */
 export async function uploadBike(
   key: string,
@@ -128,6 +131,7 @@ export async function uploadBike(
   cor: FormValue,
   chassi: FormValue,
   motor: FormValue,
+  options?: UploadOptions,
 ): Promise<BikeUploadAnswer> {
   const form = await buildUpload(key, pictureUri, manualUri, [
     ['modelo', modelo],
@@ -136,7 +140,7 @@ export async function uploadBike(
     ['chassi', chassi],
     ['motor', motor],
   ]);
-  const response = await api.postMultipart(UPLOAD_PATH, form);
+  const response = await api.postMultipart(UPLOAD_PATH, form, options);
   const raw = await response.text();
   let body: unknown;
   try {
