@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { DEMO_ACCOUNTS } from '../server/src/demo';
 import { appOrigin, runServer, settingsFromEnv } from '../server/src/run';
+import { writeOfflineFiles } from './webOffline';
 
 const ROOT = path.resolve(__dirname, '..');
 /** What goes into the web bundle; tests are left out. */
@@ -93,6 +94,7 @@ async function buildWeb(webDir: string, origin: { server: string; push: string }
       EXPO_PUBLIC_SERVER_BASE_URL: origin.server,
       EXPO_PUBLIC_PUSH_SEND_URL: origin.push,
     });
+    await writeOfflineFiles(building);
   } catch (error) {
     fs.rmSync(building, { recursive: true, force: true });
     throw error;

@@ -3,6 +3,8 @@ import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync } f
 import net from 'node:net';
 import path from 'node:path';
 
+import { writeOfflineFiles } from '../../scripts/webOffline';
+
 export const root = path.resolve(__dirname, '..', '..');
 
 /** A port that was free a moment ago: the OS picks it, we release it for the server. */
@@ -68,7 +70,8 @@ export function exportWeb(
       } else if (!scripts(outDir).some((file) => readFileSync(file, 'utf8').includes(baseUrl))) {
         reject(new Error(`The web export does not contain the server address ${baseUrl}`));
       } else {
-        resolve();
+        // The service worker and the manifest belong to every export, as npm start writes them.
+        writeOfflineFiles(outDir).then(() => resolve(), reject);
       }
     });
   });
