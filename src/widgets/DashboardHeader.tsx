@@ -8,6 +8,7 @@ import { recordOf, shown } from '../api/records';
 import { colors } from '../theme';
 import { useApiState } from '../state/ApiProvider';
 import { useUser } from '../user/UserProvider';
+import { HeaderRefreshButton } from './ScreenRefresh';
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
 
@@ -60,6 +61,7 @@ export function DashboardHeader() {
           </Text>
         )}
       </View>
+      <HeaderRefreshButton />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Menu"
