@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { keptStore } from '../platform/keptStore';
 import { store } from '../platform/store';
@@ -6,14 +7,24 @@ import { STORAGE_KEYS, type UserContextValue, UserProvider, useUser } from '../u
 import { ApiProvider } from './ApiProvider';
 import { KEPT_OWNER_KEY, type KeptAnswers, useKeptAnswers } from './KeptAnswers';
 
-let user: UserContextValue;
-let kept: KeptAnswers;
+const seen: { user?: UserContextValue; kept?: KeptAnswers } = {};
 
 function Probe() {
-  user = useUser();
-  kept = useKeptAnswers();
+  const user = useUser();
+  const kept = useKeptAnswers();
+  useEffect(() => {
+    seen.user = user;
+    seen.kept = kept;
+  });
   return null;
 }
+
+const user = new Proxy({} as UserContextValue, {
+  get: (_t, name) => seen.user![name as keyof UserContextValue],
+});
+const kept = new Proxy({} as KeptAnswers, {
+  get: (_t, name) => seen.kept![name as keyof KeptAnswers],
+});
 
 const settle = () =>
   act(async () => {

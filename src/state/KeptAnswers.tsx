@@ -43,8 +43,6 @@ async function restoredOwner(): Promise<string> {
 /** The state behind `useKeptAnswers`; `ApiProvider` holds it beside the cached answers. */
 export function useKeptAnswersState(): KeptAnswers {
   const { userKey, hasUser, onLogOut } = useUser();
-  const user = useRef({ userKey, hasUser });
-  user.current = { userKey, hasUser };
   const s = useRef({
     session: 0,
     owner: undefined as Promise<string | undefined> | undefined,
@@ -69,9 +67,8 @@ export function useKeptAnswersState(): KeptAnswers {
   return useMemo<KeptAnswers>(() => {
     const ownerNow = (): Promise<string | undefined> | undefined => {
       const state = s.current;
-      const { userKey: key, hasUser: restored } = user.current;
-      if (!key) return undefined;
-      state.owner ??= (restored && !state.signedOut ? restoredOwner() : freshOwner()).catch(
+      if (!userKey) return undefined;
+      state.owner ??= (hasUser && !state.signedOut ? restoredOwner() : freshOwner()).catch(
         () => undefined,
       );
       return state.owner;
@@ -108,7 +105,7 @@ export function useKeptAnswersState(): KeptAnswers {
         });
       },
     };
-  }, []);
+  }, [userKey, hasUser]);
 }
 
 export const KeptAnswersProvider = KeptContext.Provider;
