@@ -10,19 +10,16 @@ export type KeptData = {
   failed(): void;
   /** The time of the data on screen while the notice is due; undefined otherwise. */
   noticeAt: number | undefined;
+  /** Takes the notice away (the network is back). */
+  clearNotice(): void;
 };
 
 /**
  * The device's copy of one answer of a screen. When the screen opens, the kept answer is handed
- * to `draw` at once, unless a fresh one has come first; every fresh answer is kept. `onOnline`
- * runs when the platform says that the network is back while the notice shows.
+ * to `draw` at once, unless a fresh one has come first; every fresh answer is kept.
  * Without a `name`, nothing is read or kept.
  */
-export function useKeptData(
-  name: string | undefined,
-  draw: (value: unknown) => void,
-  onOnline?: () => void,
-): KeptData {
+export function useKeptData(name: string | undefined, draw: (value: unknown) => void): KeptData {
   const kept = useKeptAnswers();
   // The notice belongs to the name it was raised for.
   const [notice, setNotice] = useState<{ name: string | undefined; at: number }>();
@@ -30,39 +27,34 @@ export function useKeptData(
   // The time of what the screen shows, kept or fresh; undefined while it shows nothing.
   const shownAt = useRef<number | undefined>(undefined);
   const freshCame = useRef(false);
-  const latest = useRef({ draw, onOnline });
+  // The last request failed: kept data that is drawn after it comes with the notice.
+  const lastFailed = useRef(false);
+  const latest = useRef(draw);
   useEffect(() => {
-    latest.current = { draw, onOnline };
+    latest.current = draw;
   });
 
   useEffect(() => {
     freshCame.current = false;
+    lastFailed.current = false;
     shownAt.current = undefined;
     if (!name) return;
     let live = true;
     void kept.read(name).then((entry) => {
       if (!live || !entry || freshCame.current) return;
       shownAt.current = entry.savedAt;
-      latest.current.draw(entry.value);
+      latest.current(entry.value);
+      if (lastFailed.current) setNotice({ name, at: entry.savedAt });
     });
     return () => {
       live = false;
     };
   }, [kept, name]);
 
-  const showing = noticeAt !== undefined;
-  useEffect(() => {
-    if (!showing) return;
-    return connectivity.subscribe((online) => {
-      if (!online) return;
-      setNotice(undefined);
-      latest.current.onOnline?.();
-    });
-  }, [showing]);
-
   const arrived = useCallback(
     (value: unknown) => {
       freshCame.current = true;
+      lastFailed.current = false;
       shownAt.current = Date.now();
       setNotice(undefined);
       if (name) kept.keep(name, value);
@@ -71,9 +63,33 @@ export function useKeptData(
   );
 
   const failed = useCallback(() => {
+    lastFailed.current = true;
     const at = shownAt.current;
     if (at !== undefined) setNotice({ name, at });
   }, [name]);
 
-  return { arrived, failed, noticeAt };
+  const clearNotice = useCallback(() => setNotice(undefined), []);
+  return { arrived, failed, noticeAt, clearNotice };
+}
+
+/**
+ * While `active`, runs `run` each time the platform says that the network is back after it
+ * was gone. A device that is online all along (the server is down) waits for a request.
+ */
+export function useBackOnline(active: boolean, run: () => void): void {
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  useEffect(() => {
+    if (!active) return;
+    let wasOffline = false;
+    return connectivity.subscribe((online) => {
+      if (!online) wasOffline = true;
+      else if (wasOffline) {
+        wasOffline = false;
+        latest.current();
+      }
+    });
+  }, [active]);
 }

@@ -8,7 +8,8 @@ import { recordOf, shown } from '../api/records';
 import { colors } from '../theme';
 import { useApiState } from '../state/ApiProvider';
 import { useUser } from '../user/UserProvider';
-import { HeaderRefreshButton } from './ScreenRefresh';
+import { OfflineNotice } from './OfflineNotice';
+import { HeaderRefreshButton, useScreenStatus } from './ScreenRefresh';
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
 
@@ -46,6 +47,7 @@ export function DashboardHeader() {
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   const name = greetingName(userType, { dashboardClient, dashboardStaff, dashboardMaster });
+  const status = useScreenStatus();
 
   const openMenu = () => {
     // Screens opened over the menu have no side menu to open.
@@ -53,24 +55,29 @@ export function DashboardHeader() {
   };
 
   return (
-    <View style={[styles.row, { paddingTop: insets.top + 16 }]}>
-      <View style={styles.greeting}>
-        {name !== undefined && (
-          <Text style={styles.text} numberOfLines={2}>
-            {'Olá, ' + name}
-          </Text>
-        )}
+    <View>
+      <View style={[styles.row, { paddingTop: insets.top + 16 }]}>
+        <View style={styles.greeting}>
+          {name !== undefined && (
+            <Text style={styles.text} numberOfLines={2}>
+              {'Olá, ' + name}
+            </Text>
+          )}
+        </View>
+        <HeaderRefreshButton />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={openMenu}
+          hitSlop={10}
+          style={styles.menu}
+        >
+          <Feather name="menu" size={28} color={colors.text} />
+        </Pressable>
       </View>
-      <HeaderRefreshButton />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        onPress={openMenu}
-        hitSlop={10}
-        style={styles.menu}
-      >
-        <Feather name="menu" size={28} color={colors.text} />
-      </Pressable>
+      {status?.noticeAt !== undefined && (
+        <OfflineNotice savedAt={status.noticeAt} onRetry={status.retry} />
+      )}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { LatestReviews } from './LatestReviews';
 import { MyBike } from './MyBike';
@@ -15,31 +16,38 @@ const ICON = 34;
 
 /** The customer's home screen. */
 export default function DashboardClient() {
-  const { setDashboardClient } = useApiState();
+  const { dashboardClient, setDashboardClient } = useApiState();
   const { navigateToPurchasedBike, navigateToReviewsCarriedOut } = useNavigate();
-  useCachedReload(client.dashboard, setDashboardClient);
+  const status = useCachedReload(client.dashboard, setDashboardClient, {
+    name: 'dashboardClient',
+    current: dashboardClient,
+  });
 
   return (
-    <LatestReviews
-      header={
-        <>
-          <DashboardHeader />
-          <MyBike />
-          <DashboardTileRow>
-            <DashboardTile
-              icon={<MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />}
-              label={'Gerenciar\nBikes'}
-              onPress={navigateToPurchasedBike}
-            />
-            <DashboardTile
-              icon={<MaterialCommunityIcons name="hammer" size={ICON} color={colors.secondary} />}
-              label="Revisões"
-              onPress={navigateToReviewsCarriedOut}
-            />
-          </DashboardTileRow>
-          <NextReviews />
-        </>
-      }
-    />
+    <ScreenStatusProvider value={status}>
+      <LatestReviews
+        header={
+          <>
+            <DashboardHeader />
+            <MyBike />
+            <DashboardTileRow>
+              <DashboardTile
+                icon={
+                  <MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />
+                }
+                label={'Gerenciar\nBikes'}
+                onPress={navigateToPurchasedBike}
+              />
+              <DashboardTile
+                icon={<MaterialCommunityIcons name="hammer" size={ICON} color={colors.secondary} />}
+                label="Revisões"
+                onPress={navigateToReviewsCarriedOut}
+              />
+            </DashboardTileRow>
+            <NextReviews />
+          </>
+        }
+      />
+    </ScreenStatusProvider>
   );
 }

@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { FeaturedBikes } from './FeaturedBikes';
@@ -18,52 +19,59 @@ const ICON = 34;
 export default function DashboardFranchised() {
   const { dashboardStaff, setDashboardStaff } = useApiState();
   const navigate = useNavigate();
-  useCachedReload(staff.dashboard, setDashboardStaff);
+  const status = useCachedReload(staff.dashboard, setDashboardStaff, {
+    name: 'dashboardStaff',
+    current: dashboardStaff,
+  });
 
   const present = dashboardStaff != null;
   const answer = recordOf<StaffDashboard>(dashboardStaff);
   const infos = recordOf(answer.infos);
 
   return (
-    <LatestSales
-      header={
-        <>
-          <DashboardHeader />
-          {present && (
-            <DashboardTopInfo
-              titleOne={infos.clients}
-              subTitleOne="Clientes"
-              titleTwo={infos.revs}
-              subTitleTwo="Revisões"
-              titleThree={infos.sales}
-              subTitleThree="Vendas"
-            />
-          )}
-          <DashboardTileRow>
-            <DashboardTile
-              icon={<Feather name="trending-up" size={ICON} color={colors.secondary} />}
-              label={'Minhas\nvendas'}
-              onPress={navigate.navigateToSalesListing}
-            />
-            <DashboardTile
-              icon={<MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />}
-              label={'Catálogo\nde bikes'}
-              onPress={navigate.navigateToBikeList}
-            />
-            <DashboardTile
-              icon={<Feather name="plus-circle" size={ICON} color={colors.secondary} />}
-              label={'Emitir\nrevisão'}
-              onPress={navigate.navigateToRegisterReview}
-            />
-            <DashboardTile
-              icon={<Feather name="pie-chart" size={ICON} color={colors.secondary} />}
-              label={'Relatórios\nde revisões'}
-              onPress={navigate.navigateToReviewListing}
-            />
-          </DashboardTileRow>
-          {present && <FeaturedBikes topbikes={answer.topbikes} />}
-        </>
-      }
-    />
+    <ScreenStatusProvider value={status}>
+      <LatestSales
+        header={
+          <>
+            <DashboardHeader />
+            {present && (
+              <DashboardTopInfo
+                titleOne={infos.clients}
+                subTitleOne="Clientes"
+                titleTwo={infos.revs}
+                subTitleTwo="Revisões"
+                titleThree={infos.sales}
+                subTitleThree="Vendas"
+              />
+            )}
+            <DashboardTileRow>
+              <DashboardTile
+                icon={<Feather name="trending-up" size={ICON} color={colors.secondary} />}
+                label={'Minhas\nvendas'}
+                onPress={navigate.navigateToSalesListing}
+              />
+              <DashboardTile
+                icon={
+                  <MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />
+                }
+                label={'Catálogo\nde bikes'}
+                onPress={navigate.navigateToBikeList}
+              />
+              <DashboardTile
+                icon={<Feather name="plus-circle" size={ICON} color={colors.secondary} />}
+                label={'Emitir\nrevisão'}
+                onPress={navigate.navigateToRegisterReview}
+              />
+              <DashboardTile
+                icon={<Feather name="pie-chart" size={ICON} color={colors.secondary} />}
+                label={'Relatórios\nde revisões'}
+                onPress={navigate.navigateToReviewListing}
+              />
+            </DashboardTileRow>
+            {present && <FeaturedBikes topbikes={answer.topbikes} />}
+          </>
+        }
+      />
+    </ScreenStatusProvider>
   );
 }

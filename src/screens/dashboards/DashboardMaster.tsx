@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { BestSellers } from './BestSellers';
@@ -19,53 +20,60 @@ const ICON = 34;
 export default function DashboardMaster() {
   const { dashboardMaster, setDashboardMaster } = useApiState();
   const navigate = useNavigate();
-  useCachedReload(master.dashboard, setDashboardMaster);
+  const status = useCachedReload(master.dashboard, setDashboardMaster, {
+    name: 'dashboardMaster',
+    current: dashboardMaster,
+  });
 
   const present = dashboardMaster != null;
   const answer = recordOf<MasterDashboard>(dashboardMaster);
   const infos = recordOf(answer.infos);
 
   return (
-    <LastSales
-      header={
-        <>
-          <DashboardHeader />
-          {present && (
-            <DashboardTopInfo
-              titleOne={infos.clients}
-              subTitleOne="Clientes"
-              titleTwo={infos.staffs}
-              subTitleTwo="Franqueados"
-              titleThree={infos.sales}
-              subTitleThree="Vendas"
-            />
-          )}
-          <DashboardTileRow>
-            <DashboardTile
-              icon={<Feather name="trending-up" size={ICON} color={colors.secondary} />}
-              label={'Vendas\nrealizadas'}
-              onPress={navigate.navigateToSalesListing}
-            />
-            <DashboardTile
-              icon={<Feather name="user" size={ICON} color={colors.secondary} />}
-              label={'Lista de\nusuário'}
-              onPress={navigate.navigateToUsersListing}
-            />
-            <DashboardTile
-              icon={<MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />}
-              label="Catálogo"
-              onPress={navigate.navigateToBikeList}
-            />
-            <DashboardTile
-              icon={<MaterialCommunityIcons name="hammer" size={ICON} color={colors.secondary} />}
-              label={'Lista de\nrevisões'}
-              onPress={navigate.navigateToReviewListing}
-            />
-          </DashboardTileRow>
-          <TopFranchised topsellers={answer.topsellers} />
-          {present && <BestSellers topbikes={answer.topbikes} />}
-        </>
-      }
-    />
+    <ScreenStatusProvider value={status}>
+      <LastSales
+        header={
+          <>
+            <DashboardHeader />
+            {present && (
+              <DashboardTopInfo
+                titleOne={infos.clients}
+                subTitleOne="Clientes"
+                titleTwo={infos.staffs}
+                subTitleTwo="Franqueados"
+                titleThree={infos.sales}
+                subTitleThree="Vendas"
+              />
+            )}
+            <DashboardTileRow>
+              <DashboardTile
+                icon={<Feather name="trending-up" size={ICON} color={colors.secondary} />}
+                label={'Vendas\nrealizadas'}
+                onPress={navigate.navigateToSalesListing}
+              />
+              <DashboardTile
+                icon={<Feather name="user" size={ICON} color={colors.secondary} />}
+                label={'Lista de\nusuário'}
+                onPress={navigate.navigateToUsersListing}
+              />
+              <DashboardTile
+                icon={
+                  <MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />
+                }
+                label="Catálogo"
+                onPress={navigate.navigateToBikeList}
+              />
+              <DashboardTile
+                icon={<MaterialCommunityIcons name="hammer" size={ICON} color={colors.secondary} />}
+                label={'Lista de\nrevisões'}
+                onPress={navigate.navigateToReviewListing}
+              />
+            </DashboardTileRow>
+            <TopFranchised topsellers={answer.topsellers} />
+            {present && <BestSellers topbikes={answer.topbikes} />}
+          </>
+        }
+      />
+    </ScreenStatusProvider>
   );
 }

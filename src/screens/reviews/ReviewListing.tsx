@@ -17,6 +17,7 @@ import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { SearchField } from '../../widgets/SearchField';
 import { Select, type SelectOption } from '../../widgets/Select';
 import { SectionTitle } from '../dashboards/SectionTitle';
@@ -44,7 +45,10 @@ export default function ReviewListing() {
   const [selected, setSelected] = useState<ListKey>('feitas');
   const [search, setSearch] = useState('');
   // Each answer is stored as it arrives; nothing asked for a user who has signed out.
-  useCachedReload(operationOf(userType), setReviews);
+  const status = useCachedReload(operationOf(userType), setReviews, {
+    name: 'reviews',
+    current: reviews,
+  });
 
   const answered = reviews !== undefined;
   const list: unknown = recordOf<Lists>(reviews)[selected];
@@ -61,29 +65,32 @@ export default function ReviewListing() {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={found}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={
-        <>
-          <DashboardHeader />
-          <SectionTitle
-            title={`Revisões (${count})`}
-            centred={!isMaster}
-            action={isMaster ? <AddNewButton onPress={navigateToRegisterReview} /> : undefined}
-          />
-          <View style={styles.selector}>
-            <Select options={LISTS} value={selected} onChange={setSelected} textColor="#ffffff" />
-          </View>
-          <SearchField value={search} onChangeText={setSearch} />
-        </>
-      }
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-    />
+    <ScreenStatusProvider value={status}>
+      <FlatList
+        refreshControl={pullToRefresh(status.refresh)}
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={found}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <>
+            <DashboardHeader />
+            <SectionTitle
+              title={`Revisões (${count})`}
+              centred={!isMaster}
+              action={isMaster ? <AddNewButton onPress={navigateToRegisterReview} /> : undefined}
+            />
+            <View style={styles.selector}>
+              <Select options={LISTS} value={selected} onChange={setSelected} textColor="#ffffff" />
+            </View>
+            <SearchField value={search} onChangeText={setSearch} />
+          </>
+        }
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      />
+    </ScreenStatusProvider>
   );
 }
 
