@@ -1,32 +1,60 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useUser } from '../user/UserProvider';
+import type { ScreenStatus } from '../widgets/ScreenRefresh';
 import { useFocusReload } from './useFocusReload';
+import { useBackOnline, useKeptData } from './useKeptData';
+import { useScreenRequests } from './useScreenRequests';
 
 /**
  * The answer of `request`, asked for with the user key on first show and at every gain and loss
  * of focus. `loading` is on from each ask until a request ends; an answer is applied as it comes
  * (the screen does not depend on a chosen identifier) and a failure keeps the one before.
+ *
+ * With `kept`, the answer is kept on the device under that name and the kept answer is drawn
+ * at once when the screen opens: `loading` then stays off, the data being on screen.
  */
-export function useFocusAnswer(request: (key: string) => Promise<unknown>): {
-  answer: unknown;
-  loading: boolean;
-} {
+export function useFocusAnswer(
+  request: (key: string) => Promise<unknown>,
+  kept?: string,
+): { answer: unknown; loading: boolean; status: ScreenStatus } {
   const { userKey } = useUser();
   const [answer, setAnswer] = useState<unknown>();
   const [loading, setLoading] = useState(true);
+  const [drawn, setDrawn] = useState(false);
 
-  useFocusReload(() => {
-    setLoading(true);
-    if (!userKey) return;
-    request(userKey).then(
+  const data = useKeptData(kept, (value) => {
+    setAnswer(value);
+    setDrawn(true);
+  });
+
+  const requests = useScreenRequests(() => {
+    if (!userKey) return undefined;
+    return request(userKey).then(
       (next) => {
         setAnswer(next);
         setLoading(false);
+        setDrawn(true);
+        data.arrived(next);
       },
-      () => setLoading(false),
+      () => {
+        setLoading(false);
+        data.failed();
+      },
     );
   });
 
-  return { answer, loading };
+  useFocusReload(() => {
+    setLoading(true);
+    requests.send();
+  });
+  useBackOnline(data.noticeAt !== undefined, () => {
+    data.clearNotice();
+    requests.send();
+  });
+
+  const { noticeAt } = data;
+  const { send, refresh } = requests;
+  const status = useMemo(() => ({ noticeAt, retry: send, refresh }), [noticeAt, send, refresh]);
+  return { answer, loading: loading && !(kept && drawn), status };
 }

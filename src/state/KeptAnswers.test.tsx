@@ -97,6 +97,17 @@ describe('kept answers belong to one sign-in', () => {
     expect(await store.getItem(KEPT_OWNER_KEY)).not.toBe('o1');
   });
 
+  it('keeps nothing that an answer handled with the signed-out key brings in late', async () => {
+    await start({ key: 'k1', owner: 'o1' });
+    const held = { ...seen };
+    await act(() => user.logOut());
+    // The screens' handlers of that answer still hold the old key's kept answers.
+    held.kept!.keep('bikes', [{ id: 7 }]);
+    await settle();
+    expect(await onDevice('o1', 'bikes')).toBeUndefined();
+    expect(await store.getItem(KEPT_OWNER_KEY)).toBeNull();
+  });
+
   it('an answer read from the device after the sign-out that began before it is not handed out', async () => {
     await keptStore.write('o1', 'bikes', [{ id: 1 }], 1_000);
     await start({ key: 'k1', owner: 'o1' });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { keptStore, type KeptEntry } from '../platform/keptStore';
 import { store } from '../platform/store';
@@ -49,7 +49,15 @@ export function useKeptAnswersState(): KeptAnswers {
     memory: new Map<string, KeptEntry>(),
     // After a sign-out in this run, the next key is a sign-in, whatever the restore found.
     signedOut: false,
+    // The key in force. A late answer handled with an older key (one signed out, or replaced)
+    // keeps nothing: it could otherwise outlive the sign-out's clearing.
+    liveKey: undefined as string | undefined,
   });
+
+  // Before the screens' effects, which read and keep, run with the new key.
+  useLayoutEffect(() => {
+    s.current.liveKey = userKey;
+  }, [userKey]);
 
   useEffect(
     () =>
@@ -59,6 +67,7 @@ export function useKeptAnswersState(): KeptAnswers {
         state.owner = undefined;
         state.memory.clear();
         state.signedOut = true;
+        state.liveKey = undefined;
         keptStore.clear().catch(() => {});
       }),
     [onLogOut],
@@ -67,7 +76,7 @@ export function useKeptAnswersState(): KeptAnswers {
   return useMemo<KeptAnswers>(() => {
     const ownerNow = (): Promise<string | undefined> | undefined => {
       const state = s.current;
-      if (!userKey) return undefined;
+      if (!userKey || state.liveKey !== userKey) return undefined;
       state.owner ??= (hasUser && !state.signedOut ? restoredOwner() : freshOwner()).catch(
         () => undefined,
       );

@@ -14,6 +14,7 @@ import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { Bike } from './Bike';
 import { detailStyles, Title } from './details';
@@ -21,7 +22,7 @@ import { detailStyles, Title } from './details';
 /** The customer's coming reviews and the reviews carried out on his bikes. */
 export default function ReviewsCarriedOut() {
   const { navigateToReviewDetails } = useNavigate();
-  const { answer: held, loading } = useFocusAnswer(client.reviews);
+  const { answer: held, loading, status } = useFocusAnswer(client.reviews, 'clientReviews');
 
   if (loading) return <View style={detailStyles.screen} />;
 
@@ -30,37 +31,40 @@ export default function ReviewsCarriedOut() {
   const done = recordRows<CardRow>(answer.last_rev);
 
   return (
-    <FlatList
-      style={detailStyles.screen}
-      contentContainerStyle={detailStyles.content}
-      data={done}
-      ListHeaderComponent={
-        <>
-          <DashboardHeader />
-          <Title>Próximas Revisões</Title>
-          <PagedCarousel
-            data={next}
-            renderItem={(item) => (
-              <Bike
-                image={item.foto}
-                name={item.nome}
-                line={'Agendado para ' + shown(item.nextrev)}
-              />
-            )}
+    <ScreenStatusProvider value={status}>
+      <FlatList
+        refreshControl={pullToRefresh(status.refresh)}
+        style={detailStyles.screen}
+        contentContainerStyle={detailStyles.content}
+        data={done}
+        ListHeaderComponent={
+          <>
+            <DashboardHeader />
+            <Title>Próximas Revisões</Title>
+            <PagedCarousel
+              data={next}
+              renderItem={(item) => (
+                <Bike
+                  image={item.foto}
+                  name={item.nome}
+                  line={'Agendado para ' + shown(item.nextrev)}
+                />
+              )}
+            />
+            <Title>{`Revisões realizadas (${countOf(answer.last_rev)})`}</Title>
+          </>
+        }
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <BikeDetailWithType
+            name={item.modelo}
+            image={item.foto}
+            reviewDate={item.dia}
+            onPress={() => navigateToReviewDetails(item.id)}
           />
-          <Title>{`Revisões realizadas (${countOf(answer.last_rev)})`}</Title>
-        </>
-      }
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => (
-        <BikeDetailWithType
-          name={item.modelo}
-          image={item.foto}
-          reviewDate={item.dia}
-          onPress={() => navigateToReviewDetails(item.id)}
-        />
-      )}
-      showsVerticalScrollIndicator={false}
-    />
+        )}
+        showsVerticalScrollIndicator={false}
+      />
+    </ScreenStatusProvider>
   );
 }

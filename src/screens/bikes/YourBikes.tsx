@@ -5,35 +5,39 @@ import { client, type CardRow, countOf, recordRows } from '../../api';
 import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { detailStyles, Title } from './details';
 
 /** The customer's bikes as cards; the screen's scroller, with `header` above its title. */
 export function YourBikes({ header }: { header: ReactElement }) {
   const { navigateToBikeDetails } = useNavigate();
-  const { answer: held, loading } = useFocusAnswer(client.myBikes);
+  const { answer: held, loading, status } = useFocusAnswer(client.myBikes, 'myBikes');
 
   const rows = loading ? [] : recordRows<CardRow>(held);
   return (
-    <FlatList
-      style={detailStyles.screen}
-      contentContainerStyle={detailStyles.content}
-      data={rows}
-      ListHeaderComponent={
-        <>
-          {header}
-          {!loading && <Title>{`Suas Bikes (${countOf(held)})`}</Title>}
-        </>
-      }
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => (
-        <BikeDetailWithType
-          name={item.modelo}
-          image={item.foto}
-          saleDate={item.dia}
-          onPress={() => navigateToBikeDetails(item.id)}
-        />
-      )}
-      showsVerticalScrollIndicator={false}
-    />
+    <ScreenStatusProvider value={status}>
+      <FlatList
+        refreshControl={pullToRefresh(status.refresh)}
+        style={detailStyles.screen}
+        contentContainerStyle={detailStyles.content}
+        data={rows}
+        ListHeaderComponent={
+          <>
+            {header}
+            {!loading && <Title>{`Suas Bikes (${countOf(held)})`}</Title>}
+          </>
+        }
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <BikeDetailWithType
+            name={item.modelo}
+            image={item.foto}
+            saleDate={item.dia}
+            onPress={() => navigateToBikeDetails(item.id)}
+          />
+        )}
+        showsVerticalScrollIndicator={false}
+      />
+    </ScreenStatusProvider>
   );
 }

@@ -57,7 +57,7 @@ describe('PurchasedBike', () => {
     expect(String(cards().length)).toBe(text.match(/\((\d*)\)/)![1] || '0');
   });
 
-  it('keeps the header while loading, and draws the list anew from a fresh answer', async () => {
+  it('shows the kept list while loading, and draws the list anew from a fresh answer', async () => {
     server.reply(MY_BIKES, bikes);
     await renderMenu();
     await openList();
@@ -66,8 +66,9 @@ describe('PurchasedBike', () => {
     server.defer(MY_BIKES);
     await openList();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
-    expect(title()).toBeNull();
-    expect(cards()).toHaveLength(0);
+    // The last list is on the device: it is drawn at once, not an empty page.
+    expect(title()?.props.children).toBe(`Suas Bikes (${bikes.length})`);
+    expect(cards()).toHaveLength(bikes.length);
 
     await server.pending(MY_BIKES)[0].resolve([bikes[0]]);
     expect(title()?.props.children).toBe('Suas Bikes (1)');

@@ -80,7 +80,7 @@ describe('ReviewsCarriedOut', () => {
     expect(dots()).toHaveLength(0);
   });
 
-  it('is blank while loading, on every change of focus', async () => {
+  it('shows the kept reviews while loading, until the fresh answer replaces them', async () => {
     server.reply(REVS, answer);
     await renderMenu();
     await openReviews();
@@ -89,8 +89,8 @@ describe('ReviewsCarriedOut', () => {
 
     server.defer(REVS);
     await openReviews();
-    expect(header('Próximas Revisões')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    expect(header('Próximas Revisões')).toBeTruthy();
+    expect(header(`Revisões realizadas (${answer.last_rev.length})`)).toBeTruthy();
     await server.pending(REVS)[0].resolve({ next_rev: [], last_rev: [] });
     expect(header('Revisões realizadas (0)')).toBeTruthy();
   });
