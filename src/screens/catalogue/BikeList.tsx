@@ -10,6 +10,7 @@ import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { SearchField } from '../../widgets/SearchField';
+import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { useVisitList } from './useVisitList';
 
 /** A row with its place in the answer, which stays its key whatever the search leaves. */
@@ -39,12 +40,13 @@ export default function BikeList() {
   const { userType } = useUser();
   const { navigateToSellBike, navigateToModelList } = useNavigate();
   const [search, setSearch] = useState('');
-  const { rows, count, loading } = useVisitList<CardRow>(
+  const { rows, count, loading, status } = useVisitList<CardRow>(
     userType === 'master'
       ? master.bikes
       : userType === 'staff'
         ? (key) => staff.bikes(key).then((answer) => recordOf<StaffBikes>(answer).bikes)
         : undefined,
+    'bikes',
   );
   const entries = useMemo<Entry[]>(
     () => rows.map((row, index) => ({ key: String(index), row })),
@@ -68,32 +70,35 @@ export default function BikeList() {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={shownEntries}
-      keyExtractor={(entry) => entry.key}
-      renderItem={renderItem}
-      // An element, not a component: the search field must survive each keystroke with its focus.
-      ListHeaderComponent={
-        <>
-          <DashboardHeader />
-          {isMaster ? (
-            <View style={styles.titleRow}>
-              {title}
-              <AddNewButton label="Ver modelos" onPress={navigateToModelList} />
-            </View>
-          ) : (
-            title
-          )}
-          <SearchField value={search} onChangeText={setSearch} />
-        </>
-      }
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={8}
-      windowSize={7}
-      showsVerticalScrollIndicator={false}
-    />
+    <ScreenStatusProvider value={status}>
+      <FlatList
+        refreshControl={pullToRefresh(status.refresh)}
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={shownEntries}
+        keyExtractor={(entry) => entry.key}
+        renderItem={renderItem}
+        // An element, not a component: the search field must survive each keystroke with its focus.
+        ListHeaderComponent={
+          <>
+            <DashboardHeader />
+            {isMaster ? (
+              <View style={styles.titleRow}>
+                {title}
+                <AddNewButton label="Ver modelos" onPress={navigateToModelList} />
+              </View>
+            ) : (
+              title
+            )}
+            <SearchField value={search} onChangeText={setSearch} />
+          </>
+        }
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        windowSize={7}
+        showsVerticalScrollIndicator={false}
+      />
+    </ScreenStatusProvider>
   );
 }
 

@@ -10,6 +10,7 @@ import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { SearchField } from '../../widgets/SearchField';
+import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { useVisitList } from './useVisitList';
 
 /** A row with its place in the answer, which stays its key whatever the search leaves. */
@@ -38,7 +39,7 @@ const ModelItem = memo(function ModelItem({
 export default function ModelList() {
   const { navigateToSellModel, navigateToRegisterModel } = useNavigate();
   const [search, setSearch] = useState('');
-  const { rows, count, loading } = useVisitList<Entry['row']>(master.models);
+  const { rows, count, loading, status } = useVisitList<Entry['row']>(master.models, 'models');
   const entries = useMemo<Entry[]>(
     () => rows.map((row, index) => ({ key: String(index), row })),
     [rows],
@@ -54,30 +55,33 @@ export default function ModelList() {
   if (loading) return <View style={styles.screen} />;
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={shownEntries}
-      keyExtractor={(entry) => entry.key}
-      renderItem={renderItem}
-      // An element, not a component: the search field must survive each keystroke with its focus.
-      ListHeaderComponent={
-        <>
-          <DashboardHeader />
-          <View style={styles.titleRow}>
-            <Text style={styles.title} accessibilityRole="header">
-              {`Modelos (${count})`}
-            </Text>
-            <AddNewButton label="Adicionar novo" onPress={navigateToRegisterModel} />
-          </View>
-          <SearchField value={search} onChangeText={setSearch} />
-        </>
-      }
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={8}
-      windowSize={7}
-      showsVerticalScrollIndicator={false}
-    />
+    <ScreenStatusProvider value={status}>
+      <FlatList
+        refreshControl={pullToRefresh(status.refresh)}
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={shownEntries}
+        keyExtractor={(entry) => entry.key}
+        renderItem={renderItem}
+        // An element, not a component: the search field must survive each keystroke with its focus.
+        ListHeaderComponent={
+          <>
+            <DashboardHeader />
+            <View style={styles.titleRow}>
+              <Text style={styles.title} accessibilityRole="header">
+                {`Modelos (${count})`}
+              </Text>
+              <AddNewButton label="Adicionar novo" onPress={navigateToRegisterModel} />
+            </View>
+            <SearchField value={search} onChangeText={setSearch} />
+          </>
+        }
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        windowSize={7}
+        showsVerticalScrollIndicator={false}
+      />
+    </ScreenStatusProvider>
   );
 }
 

@@ -154,7 +154,7 @@ describe('BikeList search', () => {
 });
 
 describe('BikeList loading', () => {
-  it('asks again on each return and is blank until the fresh answer', async () => {
+  it('asks again on each return and shows the last list until the fresh answer', async () => {
     server.reply(MASTER, rows);
     await openList();
     await goHome();
@@ -163,8 +163,10 @@ describe('BikeList loading', () => {
     server.defer(MASTER);
     await go((n) => n.navigateToBikeList());
     expect(server.requestsTo(MASTER)).toHaveLength(2);
-    expect(blank()).toBe(true);
-    expect(screen.queryByText('Honda CG 160')).toBeNull();
+    // The last list is kept: drawn at once instead of an empty page.
+    expect(blank()).toBe(false);
+    expect(title(String(rows.length))).toBeTruthy();
+    expect(screen.getByText('Honda CG 160')).toBeTruthy();
     await server.pending(MASTER)[0].resolve([rows[1]]);
     expect(title('1')).toBeTruthy();
     expect(screen.getByText('Titã Sport')).toBeTruthy();
@@ -174,7 +176,7 @@ describe('BikeList loading', () => {
     ['while the user is away', false],
     ['after the user is back', true],
   ])(
-    'an earlier request that ends %s does not uncover the new visit',
+    'an earlier request that ends %s shows its list until the visit’s own answer replaces it',
     async (_case, endsAfterReturn) => {
       server.reply(MASTER, rows);
       server.defer(MASTER);
@@ -184,7 +186,8 @@ describe('BikeList loading', () => {
       if (!endsAfterReturn) await earlier.resolve([rows[0]]);
       await go((n) => n.navigateToBikeList());
       if (endsAfterReturn) await earlier.resolve([rows[0]]);
-      expect(blank()).toBe(true);
+      expect(blank()).toBe(false);
+      expect(title('1')).toBeTruthy();
       await server.pending(MASTER)[0].resolve([rows[1]]);
       expect(title('1')).toBeTruthy();
       expect(screen.getByText('Titã Sport')).toBeTruthy();

@@ -98,18 +98,19 @@ describe('ModelList', () => {
     expect(title('0')).toBeTruthy();
   });
 
-  it('asks again on every return, blank until the answer, and keeps the old rows on a failure', async () => {
+  it('asks again on every return, shows the last rows until the answer, and keeps them on a failure', async () => {
     await openList();
     await goHome();
     server.defer(MODELS);
     await go((n) => n.navigateToModelList());
-    expect(blank()).toBe(true);
+    expect(blank()).toBe(false);
+    expect(title('3')).toBeTruthy();
     await server.pending(MODELS)[0].reject();
     expect(title('3')).toBeTruthy();
 
     await goHome();
     await go((n) => n.navigateToModelList());
-    expect(blank()).toBe(true);
+    expect(title('3')).toBeTruthy();
     await server.pending(MODELS)[0].resolve([rows[0]]);
     expect(title('1')).toBeTruthy();
     expect(server.requestsTo(MODELS)).toHaveLength(3);
@@ -119,7 +120,7 @@ describe('ModelList', () => {
     ['while the user is away', false],
     ['after the user is back', true],
   ])(
-    'an earlier request that ends %s does not uncover the new visit',
+    'an earlier request that ends %s shows its list until the visit’s own answer replaces it',
     async (_case, endsAfterReturn) => {
       server.defer(MODELS);
       await openList();
@@ -128,7 +129,8 @@ describe('ModelList', () => {
       if (!endsAfterReturn) await earlier.resolve([rows[0]]);
       await go((n) => n.navigateToModelList());
       if (endsAfterReturn) await earlier.resolve([rows[0]]);
-      expect(blank()).toBe(true);
+      expect(blank()).toBe(false);
+      expect(title('1')).toBeTruthy();
       await server.pending(MODELS)[0].resolve([rows[1]]);
       expect(title('1')).toBeTruthy();
       expect(screen.getByText('Ação 300')).toBeTruthy();
