@@ -14,12 +14,15 @@ import {
 } from '../../api';
 import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
+import { useBackOnline, useKeptData } from '../../hooks/useKeptData';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useSessionGuard } from '../../hooks/useSessionGuard';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { SearchField } from '../../widgets/SearchField';
 import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
@@ -68,19 +71,37 @@ export default function UsersListing() {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const session = useSessionGuard();
-  const load = () => {
-    if (!userKey || session.signedOut()) return;
-    master.listUsers(userKey).then(
+  const apply = (answer: unknown) => {
+    const lists = recordOf<UserListing>(answer);
+    setCustomers(lists.clients);
+    setStaffs(lists.staffs);
+  };
+  // The device's copy of both lists, drawn while this run has none.
+  const data = useKeptData('users', (answer) => {
+    if (customers === undefined && staffs === undefined) apply(answer);
+  });
+  const requests = useScreenRequests(() => {
+    if (!userKey || session.signedOut()) return undefined;
+    return master.listUsers(userKey).then(
       // Lists asked for before a sign-out never reach the next user's cache.
       session.guard((answer: unknown) => {
-        const lists = recordOf<UserListing>(answer);
-        setCustomers(lists.clients);
-        setStaffs(lists.staffs);
+        apply(answer);
+        data.arrived(answer);
       }),
       // The cached lists stay as they were.
-      () => {},
+      session.guard(() => data.failed()),
     );
-  };
+  });
+  const load = requests.send;
+  useBackOnline(data.noticeAt !== undefined, () => {
+    data.clearNotice();
+    requests.send();
+  });
+  const { noticeAt } = data;
+  const status = useMemo(
+    () => ({ noticeAt, retry: requests.send, refresh: requests.refresh }),
+    [noticeAt, requests.send, requests.refresh],
+  );
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
@@ -140,27 +161,30 @@ export default function UsersListing() {
     tab === 'customers' ? `Clientes (${countOf(customers)})` : `Franqueados (${countOf(staffs)})`;
 
   return (
-    <View style={styles.screen}>
-      <FlatList
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        ListHeaderComponent={
-          <>
-            <DashboardHeader />
-            <ListTitle title={title} onAdd={navigateToRegisterCustomer} />
-            <UserTabs active={tab} onChange={chooseTab} />
-            <SearchField value={search} onChangeText={setSearch} />
-          </>
-        }
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      />
-      <BottomSheet visible={sheetOpen} onClose={closeSheet} height={300}>
-        <ModalUserOptions id={selected?.id} status={selected?.status} close={closeSheet} />
-      </BottomSheet>
-    </View>
+    <ScreenStatusProvider value={status}>
+      <View style={styles.screen}>
+        <FlatList
+          refreshControl={pullToRefresh(status.refresh)}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          ListHeaderComponent={
+            <>
+              <DashboardHeader />
+              <ListTitle title={title} onAdd={navigateToRegisterCustomer} />
+              <UserTabs active={tab} onChange={chooseTab} />
+              <SearchField value={search} onChangeText={setSearch} />
+            </>
+          }
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        />
+        <BottomSheet visible={sheetOpen} onClose={closeSheet} height={300}>
+          <ModalUserOptions id={selected?.id} status={selected?.status} close={closeSheet} />
+        </BottomSheet>
+      </View>
+    </ScreenStatusProvider>
   );
 }
 
