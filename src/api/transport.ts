@@ -1,4 +1,5 @@
 import { ServerBaseUrl } from './config';
+import { OFFLINE_WRITE_TEXT, refusedOffline } from './offlineWrites';
 import { sendMultipart, type UploadOptions } from './sendMultipart';
 
 /** A form value as callers hand it over; numbers and booleans become their text. */
@@ -58,6 +59,7 @@ function post(
 export const api = {
   /** Posts an ordered form body and resolves with the answer's JSON value. */
   async post<T = unknown>(path: string, fields: FormFields): Promise<T> {
+    if (await refusedOffline(path)) throw new ApiError(OFFLINE_WRITE_TEXT);
     const response = await post(path, {
       body: encodeForm(fields),
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -72,7 +74,8 @@ export const api = {
    * Resolves with the raw response, whatever its status, for callers that read it their own way.
    * Sent through XMLHttpRequest for its progress events; `options.signal` cancels it.
    */
-  postMultipart(path: string, body: FormData, options?: UploadOptions): Promise<Response> {
+  async postMultipart(path: string, body: FormData, options?: UploadOptions): Promise<Response> {
+    if (await refusedOffline(path)) throw new ApiError(OFFLINE_WRITE_TEXT);
     return sendMultipart(ServerBaseUrl + path, body, { Accept: 'application/json' }, options);
   },
 

@@ -39,7 +39,8 @@ export function useCachedReload(
   });
 
   useFocusReload(requests.send);
-  useBackOnline(data.noticeAt !== undefined, () => {
+  // Back online after a failure: the notice goes and the screen asks again.
+  useBackOnline(data.failing, () => {
     data.clearNotice();
     requests.send();
   });

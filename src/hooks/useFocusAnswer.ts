@@ -48,7 +48,8 @@ export function useFocusAnswer(
     setLoading(true);
     requests.send();
   });
-  useBackOnline(data.noticeAt !== undefined, () => {
+  // Back online after a failure: the notice goes and the screen asks again.
+  useBackOnline(data.failing, () => {
     data.clearNotice();
     requests.send();
   });

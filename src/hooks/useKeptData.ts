@@ -10,6 +10,8 @@ export type KeptData = {
   failed(): void;
   /** The time of the data on screen while the notice is due; undefined otherwise. */
   noticeAt: number | undefined;
+  /** Whether the last request failed, with or without data on screen. */
+  failing: boolean;
   /** Takes the notice away (the network is back). */
   clearNotice(): void;
 };
@@ -24,6 +26,7 @@ export function useKeptData(name: string | undefined, draw: (value: unknown) => 
   // The notice belongs to the name it was raised for.
   const [notice, setNotice] = useState<{ name: string | undefined; at: number }>();
   const noticeAt = notice && notice.name === name ? notice.at : undefined;
+  const [failing, setFailing] = useState(false);
   // The time of what the screen shows, kept or fresh; undefined while it shows nothing.
   const shownAt = useRef<number | undefined>(undefined);
   const freshCame = useRef(false);
@@ -57,6 +60,7 @@ export function useKeptData(name: string | undefined, draw: (value: unknown) => 
       lastFailed.current = false;
       shownAt.current = Date.now();
       setNotice(undefined);
+      setFailing(false);
       if (name) kept.keep(name, value);
     },
     [kept, name],
@@ -64,12 +68,13 @@ export function useKeptData(name: string | undefined, draw: (value: unknown) => 
 
   const failed = useCallback(() => {
     lastFailed.current = true;
+    setFailing(true);
     const at = shownAt.current;
     if (at !== undefined) setNotice({ name, at });
   }, [name]);
 
   const clearNotice = useCallback(() => setNotice(undefined), []);
-  return { arrived, failed, noticeAt, clearNotice };
+  return { arrived, failed, noticeAt, failing, clearNotice };
 }
 
 /**

@@ -65,7 +65,8 @@ export function useVisitList<T extends object>(
       return () => setLoading(true);
     }, []),
   );
-  useBackOnline(data.noticeAt !== undefined, () => {
+  // Back online after a failure: the notice goes and the screen asks again.
+  useBackOnline(data.failing, () => {
     data.clearNotice();
     requests.send();
   });

@@ -93,7 +93,8 @@ export default function UsersListing() {
     );
   });
   const load = requests.send;
-  useBackOnline(data.noticeAt !== undefined, () => {
+  // Back online after a failure: the notice goes and the screen asks again.
+  useBackOnline(data.failing, () => {
     data.clearNotice();
     requests.send();
   });
