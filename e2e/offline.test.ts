@@ -1,8 +1,21 @@
 import type { Page } from 'playwright-core';
 
-import { accounts, apiPost, apiSignIn, demoPassword } from './lib/accounts';
+import {
+  accounts,
+  apiPost,
+  apiSignIn,
+  demoPassword,
+  pdfBytes,
+  pngBytes,
+  uniqueTag,
+} from './lib/accounts';
 import {
   button,
+  chooseFile,
+  expectNoDialog,
+  expectValue,
+  fillField,
+  tap,
   chooseMenu,
   gone,
   greeting,
@@ -152,6 +165,75 @@ flow(
       }
       await context.setOffline(false);
       await seen(greeting(page, franchisee.name));
+    });
+  },
+);
+
+flow(
+  'an upload shows its progress and a cancel leaves the form whole',
+  async ({ page, step, baseUrl }) => {
+    const { name, key } = await apiSignIn(baseUrl, accounts.master.email);
+    const modelo = `Modelo Lento ${uniqueTag()}`;
+    const picture = Buffer.concat([pngBytes, Buffer.alloc(200_000)]);
+    // The upload is held on its way until released, as on a link that takes its time.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = true;
+    await page.route('**/master/new_bike.php', async (route) => {
+      if (holding) await held;
+      await route.continue().catch(() => {});
+    });
+
+    await step('the model form, filled', async () => {
+      await startSignedIn(page, accounts.master.email, demoPassword, name);
+      await chooseMenu(page, 'Catálogo');
+      await tap(button(page, 'Ver modelos'));
+      await tap(button(page, 'Adicionar novo'));
+      await chooseFile(page, 'Escolha uma imagem', {
+        name: 'moto.png',
+        mimeType: 'image/png',
+        buffer: picture,
+      });
+      await fillField(page, 'Modelo', modelo);
+      await fillField(page, 'Ano', '2025');
+      await fillField(page, 'Cor', 'Cinza');
+      await chooseFile(page, 'Escolha um arquivo pdf', {
+        name: 'manual.pdf',
+        mimeType: 'application/pdf',
+        buffer: pdfBytes,
+      });
+    });
+
+    await step(
+      '"Cadastrar" shows the bar and the share sent while the upload is on its way',
+      async () => {
+        await tap(button(page, 'Cadastrar'));
+        const bar = await seen(page.getByRole('progressbar', { name: 'Progresso do envio' }));
+        const now = Number(await bar.getAttribute('aria-valuenow'));
+        if (!(now >= 0 && now <= 100)) throw new Error(`the bar says ${now}`);
+        await seen(page.getByText(`${now}%`, { exact: true }));
+      },
+    );
+
+    await step('"Cancelar envio" stops it and the form is as it was', async () => {
+      await tap(button(page, 'Cancelar envio'));
+      await gone(page.getByRole('progressbar'));
+      await seen(button(page, 'Cadastrar'));
+      await expectNoDialog(page);
+      await expectValue(page, 'Modelo', modelo);
+      await expectValue(page, 'Ano', '2025');
+      await expectValue(page, 'Cor', 'Cinza');
+      await seen(text(page, 'Imagem carregada com sucesso!'));
+      await seen(text(page, 'PDF carregado com sucesso!'));
+      const models = rows(await apiPost(baseUrl, '/master/modelos.php', { key }));
+      if (models.some((m) => m.modelo === modelo)) throw new Error('the cancelled model was saved');
+    });
+
+    await step('sent again on a free link, the same form registers the model', async () => {
+      holding = false;
+      release();
+      await tap(button(page, 'Cadastrar'));
+      await seen(text(page, 'Modelo cadastrado'));
     });
   },
 );
