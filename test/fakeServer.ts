@@ -55,6 +55,8 @@ export interface FakeServer {
   fail(path: string): void;
   /** Later requests to the path are held until released through `pending`. */
   defer(path: string): void;
+  /** Later requests to the path are never answered (a server or proxy that hangs). */
+  hang(path: string): void;
   /** Held requests of the path, in arrival order (a released one leaves the list). */
   pending(path: string): Held[];
 }
@@ -218,6 +220,7 @@ export function installFakeServer(): FakeServer {
   const replies = new Map<string, (req: RecordedRequest) => Answer>();
   const failing = new Set<string>();
   const deferred = new Set<string>();
+  const hanging = new Set<string>();
   const held: HeldEntry[] = [];
   let savedFetch: typeof fetch | undefined;
   let savedFormData: typeof FormData | undefined;
@@ -243,6 +246,9 @@ export function installFakeServer(): FakeServer {
     defer(path) {
       deferred.add(keyOf(path));
     },
+    hang(path) {
+      hanging.add(keyOf(path));
+    },
     pending(path) {
       const key = keyOf(path);
       return held.filter((entry) => entry.key === key);
@@ -255,6 +261,7 @@ export function installFakeServer(): FakeServer {
     const key = req.path;
     return new Promise((resolve, reject) => {
       const settle: Settle = { resolve, reject };
+      if (hanging.has(key)) return;
       if (deferred.has(key)) {
         let done = false;
         const finish = async (run: () => void) => {
@@ -304,6 +311,7 @@ export function installFakeServer(): FakeServer {
     replies.clear();
     failing.clear();
     deferred.clear();
+    hanging.clear();
     held.length = 0;
     savedFetch = global.fetch;
     savedFormData = global.FormData;

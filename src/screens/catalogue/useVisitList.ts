@@ -15,11 +15,19 @@ import { useUser } from '../../user/UserProvider';
  */
 export function useVisitList<T extends object>(
   request: ((key: string) => Promise<unknown>) | undefined,
-): { rows: T[]; count: string; loading: boolean } {
+): {
+  rows: T[];
+  count: string;
+  loading: boolean;
+  /** The failure of this visit's own request, while no list came after it. */
+  failure: { error: unknown } | undefined;
+  retry(): void;
+} {
   const { userKey } = useUser();
   // The list of the last answer; undefined while no answer has brought one.
   const [held, setHeld] = useState<{ list: unknown }>();
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<{ error: unknown }>();
 
   const ask = useRef<() => void>(() => {});
   const visit = useRef(0);
@@ -31,10 +39,17 @@ export function useVisitList<T extends object>(
       const end = () => {
         if (visit.current === mine) setLoading(false);
       };
-      request(userKey).then((list) => {
-        setHeld({ list });
-        end();
-      }, end);
+      request(userKey).then(
+        (list) => {
+          setHeld({ list });
+          setFailure(undefined);
+          end();
+        },
+        (error: unknown) => {
+          if (visit.current === mine) setFailure({ error });
+          end();
+        },
+      );
     };
   });
 
@@ -46,6 +61,17 @@ export function useVisitList<T extends object>(
     }, []),
   );
 
+  const retry = useCallback(() => {
+    setLoading(true);
+    ask.current();
+  }, []);
+
   const rows = useMemo(() => recordRows<T>(held?.list), [held]);
-  return { rows, count: Array.isArray(held?.list) ? String(rows.length) : '', loading };
+  return {
+    rows,
+    count: Array.isArray(held?.list) ? String(rows.length) : '',
+    loading,
+    failure,
+    retry,
+  };
 }
