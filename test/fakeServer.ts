@@ -48,7 +48,10 @@ export interface FakeServer {
   /** Every request of the current test, in order. */
   requests: RecordedRequest[];
   requestsTo(path: string): RecordedRequest[];
-  /** Standing answer of a path: a JSON value, one computed from the request, or `init.raw` text. */
+  /**
+   * Standing answer of a path: a JSON value, one computed from the request, or `init.raw` text.
+   * It ends an earlier `fail` or `hang` of the path.
+   */
   reply(path: string, body: (req: RecordedRequest) => unknown, init?: ReplyInit): void;
   reply(path: string, body: unknown, init?: ReplyInit): void;
   /** Later requests to the path fail as network errors (fetch rejects). */
@@ -235,6 +238,9 @@ export function installFakeServer(): FakeServer {
       return server.requests.filter((req) => req.path === key);
     },
     reply(path, body, init = {}) {
+      // A standing answer ends a failure or a hang set before it: the server is back.
+      failing.delete(keyOf(path));
+      hanging.delete(keyOf(path));
       replies.set(keyOf(path), (req) => ({
         body: typeof body === 'function' ? (body as (r: RecordedRequest) => unknown)(req) : body,
         init,

@@ -14,16 +14,19 @@ import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { Bike } from './Bike';
 import { detailStyles, Title } from './details';
+import { opener } from '../../navigation/opener';
 
 /** The customer's coming reviews and the reviews carried out on his bikes. */
 export default function ReviewsCarriedOut() {
   const { navigateToReviewDetails } = useNavigate();
-  const { answer: held, loading } = useFocusAnswer(client.reviews);
+  const { answer: held, loading, failure, retry } = useFocusAnswer(client.reviews);
 
   if (loading) return <View style={detailStyles.screen} />;
+  if (failure && held === undefined) return <LoadFailure error={failure.error} onRetry={retry} />;
 
   const answer = recordOf<ClientReviews>(held);
   const next = recordRows<ClientUpcomingReview>(answer.next_rev);
@@ -57,7 +60,7 @@ export default function ReviewsCarriedOut() {
           name={item.modelo}
           image={item.foto}
           reviewDate={item.dia}
-          onPress={() => navigateToReviewDetails(item.id)}
+          onPress={opener(item.id, navigateToReviewDetails)}
         />
       )}
       showsVerticalScrollIndicator={false}

@@ -9,8 +9,10 @@ import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { SearchField } from '../../widgets/SearchField';
 import { useVisitList } from './useVisitList';
+import { opener } from '../../navigation/opener';
 
 /** A row with its place in the answer, which stays its key whatever the search leaves. */
 type Entry = { key: string; row: CardRow };
@@ -29,7 +31,7 @@ const BikeItem = memo(function BikeItem({
       name={row.modelo}
       image={row.foto}
       registeredDate={row.dia}
-      onPress={() => onOpen(row.id)}
+      onPress={opener(row.id, onOpen)}
     />
   );
 });
@@ -39,7 +41,7 @@ export default function BikeList() {
   const { userType } = useUser();
   const { navigateToSellBike, navigateToModelList } = useNavigate();
   const [search, setSearch] = useState('');
-  const { rows, count, loading } = useVisitList<CardRow>(
+  const { rows, count, loading, failure, retry } = useVisitList<CardRow>(
     userType === 'master'
       ? master.bikes
       : userType === 'staff'
@@ -59,6 +61,8 @@ export default function BikeList() {
   );
 
   if (loading) return <View style={styles.screen} />;
+  // With no list ever received there is nothing to show but why.
+  if (failure && count === '') return <LoadFailure error={failure.error} onRetry={retry} />;
 
   const isMaster = userType === 'master';
   const title = (

@@ -9,6 +9,7 @@ import { useNavigate } from '../../navigation/NavigateProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { SearchField } from '../../widgets/SearchField';
 import { useVisitList } from './useVisitList';
 
@@ -38,7 +39,7 @@ const ModelItem = memo(function ModelItem({
 export default function ModelList() {
   const { navigateToSellModel, navigateToRegisterModel } = useNavigate();
   const [search, setSearch] = useState('');
-  const { rows, count, loading } = useVisitList<Entry['row']>(master.models);
+  const { rows, count, loading, failure, retry } = useVisitList<Entry['row']>(master.models);
   const entries = useMemo<Entry[]>(
     () => rows.map((row, index) => ({ key: String(index), row })),
     [rows],
@@ -52,6 +53,8 @@ export default function ModelList() {
   );
 
   if (loading) return <View style={styles.screen} />;
+  // With no list ever received there is nothing to show but why.
+  if (failure && count === '') return <LoadFailure error={failure.error} onRetry={retry} />;
 
   return (
     <FlatList

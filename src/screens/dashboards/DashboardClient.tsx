@@ -5,6 +5,7 @@ import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { LatestReviews } from './LatestReviews';
 import { MyBike } from './MyBike';
@@ -15,15 +16,18 @@ const ICON = 34;
 
 /** The customer's home screen. */
 export default function DashboardClient() {
-  const { setDashboardClient } = useApiState();
+  const { dashboardClient, setDashboardClient } = useApiState();
   const { navigateToPurchasedBike, navigateToReviewsCarriedOut } = useNavigate();
-  useCachedReload(client.dashboard, setDashboardClient);
+  const { failure, retry } = useCachedReload(client.dashboard, setDashboardClient);
 
   return (
     <LatestReviews
       header={
         <>
           <DashboardHeader />
+          {failure && dashboardClient === undefined && (
+            <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+          )}
           <MyBike />
           <DashboardTileRow>
             <DashboardTile

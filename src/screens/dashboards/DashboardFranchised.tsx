@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { FeaturedBikes } from './FeaturedBikes';
@@ -18,7 +19,7 @@ const ICON = 34;
 export default function DashboardFranchised() {
   const { dashboardStaff, setDashboardStaff } = useApiState();
   const navigate = useNavigate();
-  useCachedReload(staff.dashboard, setDashboardStaff);
+  const { failure, retry } = useCachedReload(staff.dashboard, setDashboardStaff);
 
   const present = dashboardStaff != null;
   const answer = recordOf<StaffDashboard>(dashboardStaff);
@@ -29,6 +30,9 @@ export default function DashboardFranchised() {
       header={
         <>
           <DashboardHeader />
+          {failure && dashboardStaff === undefined && (
+            <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+          )}
           {present && (
             <DashboardTopInfo
               titleOne={infos.clients}

@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { BestSellers } from './BestSellers';
@@ -19,7 +20,7 @@ const ICON = 34;
 export default function DashboardMaster() {
   const { dashboardMaster, setDashboardMaster } = useApiState();
   const navigate = useNavigate();
-  useCachedReload(master.dashboard, setDashboardMaster);
+  const { failure, retry } = useCachedReload(master.dashboard, setDashboardMaster);
 
   const present = dashboardMaster != null;
   const answer = recordOf<MasterDashboard>(dashboardMaster);
@@ -30,6 +31,9 @@ export default function DashboardMaster() {
       header={
         <>
           <DashboardHeader />
+          {failure && dashboardMaster === undefined && (
+            <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+          )}
           {present && (
             <DashboardTopInfo
               titleOne={infos.clients}

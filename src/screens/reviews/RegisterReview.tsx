@@ -1,7 +1,14 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type FormValue, recordOf, shared, shown, type MessageAnswer } from '../../api';
+import {
+  type FormValue,
+  recordOf,
+  refusalText,
+  shared,
+  shown,
+  type MessageAnswer,
+} from '../../api';
 import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
@@ -59,8 +66,11 @@ export default function RegisterReview() {
           setKms('');
           setDescription('');
         },
-        // No answer: nothing is shown and the form keeps its values.
-        () => {},
+        // No answer: nothing is shown and the form keeps its values; a refusal says why.
+        (error: unknown) => {
+          const reason = refusalText(error);
+          if (reason !== undefined) showAlert('Aviso', reason);
+        },
       )
       .finally(() => {
         sending.current = false;

@@ -17,6 +17,7 @@ import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { SearchField } from '../../widgets/SearchField';
 import { Select, type SelectOption } from '../../widgets/Select';
 import { SectionTitle } from '../dashboards/SectionTitle';
@@ -44,7 +45,7 @@ export default function ReviewListing() {
   const [selected, setSelected] = useState<ListKey>('feitas');
   const [search, setSearch] = useState('');
   // Each answer is stored as it arrives; nothing asked for a user who has signed out.
-  useCachedReload(operationOf(userType), setReviews);
+  const { failure, retry } = useCachedReload(operationOf(userType), setReviews);
 
   const answered = reviews !== undefined;
   const list: unknown = recordOf<Lists>(reviews)[selected];
@@ -70,6 +71,9 @@ export default function ReviewListing() {
       ListHeaderComponent={
         <>
           <DashboardHeader />
+          {failure && reviews === undefined && (
+            <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+          )}
           <SectionTitle
             title={`Revisões (${count})`}
             centred={!isMaster}

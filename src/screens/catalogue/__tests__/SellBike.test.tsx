@@ -360,15 +360,25 @@ describe('SellBike selling', () => {
     expect(server.requestsTo(SELL)).toHaveLength(2);
   });
 
-  it('an error status is no sale: nothing is said and the screen stays', async () => {
-    server.reply(SELL, { text: 'Venda realizada' }, { status: 500 });
+  it.each([
+    ['without a text: nothing is said', { status: 500, raw: '<html>500</html>' }, undefined],
+    [
+      'with a text: the text is said',
+      { status: 400, body: { text: 'Valor inválido' } },
+      'Valor inválido',
+    ],
+  ])('an error status is no sale %s, and the screen stays', async (_case, answer, said) => {
+    const { body = null, ...init } = answer as { body?: unknown; status: number; raw?: string };
+    server.reply(SELL, body, init);
     await render();
     await press('Vender');
     await press('Vender para cliente');
     await press('Finalizar venda');
     await flush();
-    expect(alert).not.toHaveBeenCalled();
+    if (said) expect(alert).toHaveBeenCalledWith('Aviso', said, undefined);
+    else expect(alert).not.toHaveBeenCalled();
     expect(button('Finalizar venda')).toBeTruthy();
+    expect(server.requestsTo(PUSH_SEND_PATH)).toHaveLength(0);
   });
 });
 
