@@ -18,7 +18,7 @@ export const PushSendUrl: string = trimSlash(
  * How long a request may take, answer body included, before it counts as a network failure.
  * Form posts are small; uploads carry a picture and a manual over what may be a phone link.
  */
-export const RequestTimeouts = {
+export const RequestTimeouts: { form: number; upload: number } = {
   form: 30_000,
   upload: 240_000,
-} as const;
+};

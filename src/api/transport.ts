@@ -113,6 +113,8 @@ async function send(
       controller?.abort();
       reject(new ApiError('timeout', 'Tempo esgotado'));
     }, timeoutMs);
+    // Where timers can hold a process open (Node: tests, tools), a pending limit must not.
+    (timer as { unref?: () => void } | undefined)?.unref?.();
   });
   const exchange = (async () => {
     const response = await fetch(ServerBaseUrl + path, {

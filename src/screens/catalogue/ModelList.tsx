@@ -12,6 +12,7 @@ import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { SearchField } from '../../widgets/SearchField';
 import { useVisitList } from './useVisitList';
+import { opener } from '../../navigation/opener';
 
 /** A row with its place in the answer, which stays its key whatever the search leaves. */
 type Entry = { key: string; row: CardRow & ModelParam };
@@ -30,7 +31,8 @@ const ModelItem = memo(function ModelItem({
       name={row.modelo}
       image={row.foto}
       registeredDate={row.dia}
-      onPress={() => onOpen(row)}
+      // A model without an id could be neither made into a bike nor deleted.
+      onPress={opener(row.id, () => onOpen(row))}
     />
   );
 });
