@@ -110,8 +110,9 @@ async function send(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      controller?.abort();
+      // Settled first, so that the abort's own failure never passes for a network failure.
       reject(new ApiError('timeout', 'Tempo esgotado'));
+      controller?.abort();
     }, timeoutMs);
     // Where timers can hold a process open (Node: tests, tools), a pending limit must not.
     (timer as { unref?: () => void } | undefined)?.unref?.();

@@ -110,19 +110,26 @@ export default function Login() {
     }
   }
 
+  function recoveryAnswered(text: unknown) {
+    if (text === 'Email invalido') {
+      showAlert('Aviso', text);
+    } else if (text === 'Email enviado') {
+      showAlert('Aviso', text);
+      setRecovery(false);
+    }
+  }
+
   async function recoverPassword() {
     try {
       const { text } = recordOf<{ text?: unknown }>(
         await api.post('/reset_pwd.php', [['email', email.toLowerCase()]]),
       );
-      if (text === 'Email invalido') {
-        showAlert('Aviso', text);
-      } else if (text === 'Email enviado') {
-        showAlert('Aviso', text);
-        setRecovery(false);
-      }
+      recoveryAnswered(text);
     } catch (error) {
-      showLimit(error);
+      // A refusal with a failure status says the same as one with a 2xx status.
+      const text = refusalText(error);
+      if (text === 'Email invalido') recoveryAnswered(text);
+      else showLimit(error);
     }
   }
 

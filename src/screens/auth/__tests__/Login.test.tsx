@@ -214,6 +214,15 @@ describe('password recovery', () => {
     else expect(recuperar()).toBeTruthy();
   });
 
+  it('shows "Email invalido" also when it comes as a refusal with a failure status', async () => {
+    server.reply('/reset_pwd.php', { text: 'Email invalido' }, { status: 400 });
+    const { user } = await openRecovery();
+    await user.press(recuperar());
+    await flush();
+    expect(alert).toHaveBeenCalledWith('Aviso', 'Email invalido', undefined);
+    expect(recuperar()).toBeTruthy();
+  });
+
   it('sends one request for quick presses, and takes presses again once it has ended', async () => {
     server.defer('/reset_pwd.php');
     const { user } = await openRecovery();
