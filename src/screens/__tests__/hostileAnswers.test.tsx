@@ -21,9 +21,14 @@ import ReviewsCarriedOut from '../bikes/ReviewsCarriedOut';
 import BikeList from '../catalogue/BikeList';
 import ModelList from '../catalogue/ModelList';
 import SellBike from '../catalogue/SellBike';
+import DashboardClient from '../dashboards/DashboardClient';
+import DashboardFranchised from '../dashboards/DashboardFranchised';
+import DashboardMaster from '../dashboards/DashboardMaster';
 import CustomerDetail from '../people/CustomerDetail';
 import FranchiseeDetail from '../people/FranchiseeDetail';
+import ReviewListing from '../reviews/ReviewListing';
 import SaleDetails from '../sales/SaleDetails';
+import SalesListing from '../sales/SalesListing';
 
 const server = installFakeServer();
 
@@ -255,6 +260,53 @@ describe('after "Sair"', () => {
       await flush();
       expect(screen.getByText('Login')).toBeTruthy();
       expect(server.requests.slice(before)).toEqual([]);
+    },
+  );
+});
+
+describe('screens drawn from the shared answers', () => {
+  const CACHED: Screen[] = [
+    {
+      name: 'DashboardClient',
+      component: DashboardClient,
+      role: 'client',
+      path: '/client/dashboard.php',
+      open: (n) => n.navigateToDashboardClient(),
+    },
+    {
+      name: 'DashboardFranchised',
+      component: DashboardFranchised,
+      role: 'staff',
+      path: '/staff/dashboard.php',
+      open: (n) => n.navigateToDashboardFranchised(),
+    },
+    {
+      name: 'DashboardMaster',
+      component: DashboardMaster,
+      role: 'master',
+      path: '/master/dashboard.php',
+      open: (n) => n.navigateToDashboardMaster(),
+    },
+    {
+      name: 'ReviewListing',
+      component: ReviewListing,
+      role: 'staff',
+      path: '/staff/revs.php',
+      open: (n) => n.navigateToReviewListing(),
+    },
+  ];
+
+  it.each(CACHED.map((s) => [s.name, s] as const))(
+    '%s says why nothing came, with another try, until an answer comes',
+    async (_name, s) => {
+      server.reply(s.path, null, { status: 502, raw: '<html>502</html>' });
+      await show(s);
+      expect(screen.getByText('Não foi possível carregar os dados.')).toBeTruthy();
+      expect(menuShown()).toBe(true);
+      server.reply(s.path, {});
+      await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+      await flush();
+      expect(screen.queryByText('Não foi possível carregar os dados.')).toBeNull();
     },
   );
 });

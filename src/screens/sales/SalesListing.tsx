@@ -20,24 +20,30 @@ import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { BestSellingBikes } from './BestSellingBikes';
 import { SaleRow } from './SaleRow';
 import { SalesMade } from './SalesMade';
+import { LoadFailure } from '../../widgets/LoadFailure';
 
 /** The franchisee's own sales, asked again on every change of focus. */
 function useFranchiseeSales(userKey: string | undefined) {
   const [sales, setSales] = useState<unknown>();
   const [loading, setLoading] = useState(true);
-  useFocusReload(() => {
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const retry = useFocusReload(() => {
     setLoading(true);
     if (!userKey) return;
     // Asked whatever the role: the head office's lists wait for it too.
     staff.sales(userKey).then(
       (answer) => {
         setSales(recordOf<StaffSales>(answer).mysales);
+        setFailure(undefined);
         setLoading(false);
       },
-      () => setLoading(false),
+      (error: unknown) => {
+        setFailure({ error });
+        setLoading(false);
+      },
     );
   });
-  return { sales, loading };
+  return { sales, loading, failure, retry };
 }
 
 /** The best-selling bikes and the sales made, each leading to its details. */
@@ -45,7 +51,7 @@ export default function SalesListing() {
   const { userKey, userType } = useUser();
   const { dashboardMaster, dashboardStaff } = useApiState();
   const { navigateToSaleDetails } = useNavigate();
-  const { sales, loading } = useFranchiseeSales(userKey);
+  const { sales, loading, failure, retry } = useFranchiseeSales(userKey);
   const [ownSelected, setOwnSelected] = useState(true);
   const [search, setSearch] = useState('');
 
@@ -77,6 +83,10 @@ export default function SalesListing() {
         <>
           <DashboardHeader />
           <BestSellingBikes topbikes={topbikes} />
+          {/* The franchisee's own list comes from this request; the head office's does not. */}
+          {!isMaster && !loading && failure && sales === undefined && (
+            <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+          )}
           <SalesMade
             loading={loading}
             total={total}
