@@ -294,6 +294,13 @@ describe('screens drawn from the shared answers', () => {
       path: '/staff/revs.php',
       open: (n) => n.navigateToReviewListing(),
     },
+    {
+      name: 'SalesListing',
+      component: SalesListing,
+      role: 'staff',
+      path: '/staff/sales.php',
+      open: (n) => n.navigateToSalesListing(),
+    },
   ];
 
   it.each(CACHED.map((s) => [s.name, s] as const))(
