@@ -56,7 +56,7 @@ export interface FakeServer {
   requestsTo(path: string): RecordedRequest[];
   /**
    * Standing answer of a path: a JSON value, one computed from the request, or `init.raw` text.
-   * It ends a `fail` of the path (the server is back).
+   * It ends an earlier `fail` or `hang` of the path.
    */
   reply(path: string, body: (req: RecordedRequest) => unknown, init?: ReplyInit): void;
   reply(path: string, body: unknown, init?: ReplyInit): void;
@@ -64,6 +64,8 @@ export interface FakeServer {
   fail(path: string): void;
   /** Later requests to the path are held until released through `pending`. */
   defer(path: string): void;
+  /** Later requests to the path are never answered (a server or proxy that hangs). */
+  hang(path: string): void;
   /** Held requests of the path, in arrival order (a released one leaves the list). */
   pending(path: string): Held[];
 }
@@ -228,6 +230,7 @@ export function installFakeServer(): FakeServer {
   const replies = new Map<string, (req: RecordedRequest) => Answer>();
   const failing = new Set<string>();
   const deferred = new Set<string>();
+  const hanging = new Set<string>();
   const held: HeldEntry[] = [];
   let savedFetch: typeof fetch | undefined;
   let savedFormData: typeof FormData | undefined;
@@ -244,7 +247,9 @@ export function installFakeServer(): FakeServer {
       return server.requests.filter((req) => req.path === key);
     },
     reply(path, body, init = {}) {
+      // A standing answer ends a failure or a hang set before it: the server is back.
       failing.delete(keyOf(path));
+      hanging.delete(keyOf(path));
       replies.set(keyOf(path), (req) => ({
         body: typeof body === 'function' ? (body as (r: RecordedRequest) => unknown)(req) : body,
         init,
@@ -255,6 +260,9 @@ export function installFakeServer(): FakeServer {
     },
     defer(path) {
       deferred.add(keyOf(path));
+    },
+    hang(path) {
+      hanging.add(keyOf(path));
     },
     pending(path) {
       const key = keyOf(path);
@@ -268,6 +276,7 @@ export function installFakeServer(): FakeServer {
     const key = req.path;
     return new Promise((resolve, reject) => {
       const settle: Settle = { resolve, reject };
+      if (hanging.has(key)) return;
       if (deferred.has(key)) {
         let done = false;
         const finish = async (run: () => void) => {
@@ -361,7 +370,16 @@ export function installFakeServer(): FakeServer {
       uploadProgress.set(this.request, (sent, total) => {
         if (!this.done) this.fireProgress(sent, total);
       });
-      const immediate = !deferred.has(this.request.path) && !failing.has(this.request.path);
+      // The platform's own time limit: no answer within `timeout` ms ends in `ontimeout`.
+      if (this.timeout > 0) {
+        const timer = setTimeout(() => {
+          if (this.done) return;
+          this.done = true;
+          this.ontimeout?.();
+        }, this.timeout);
+        (timer as { unref?: () => void }).unref?.();
+      }
+      const immediate = ![deferred, failing, hanging].some((set) => set.has(this.request!.path));
       if (immediate) this.fireProgress(100, 100);
       answer.then(
         async (response) => {
@@ -395,6 +413,7 @@ export function installFakeServer(): FakeServer {
     replies.clear();
     failing.clear();
     deferred.clear();
+    hanging.clear();
     held.length = 0;
     savedFetch = global.fetch;
     savedFormData = global.FormData;

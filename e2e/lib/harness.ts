@@ -79,6 +79,13 @@ export async function runFlow(
   let consoleLines: string[] = [];
   const stamp = () => new Date().toISOString().slice(11, 23);
   page.on('console', (m) => consoleLines.push(`${stamp()} [${m.type()}] ${m.text()}`));
+  // Every screen must work under the server's Content-Security-Policy and frame rules: a refusal
+  // that the browser reports fails the step.
+  let policyRefusals: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy|X-Frame-Options|Refused to (frame|display)/i.test(m.text()))
+      policyRefusals.push(m.text());
+  });
   page.on('pageerror', (e) => consoleLines.push(`${stamp()} [pageerror] ${e.stack ?? e.message}`));
   page.on('requestfailed', (r) =>
     consoleLines.push(
@@ -97,8 +104,14 @@ export async function runFlow(
     count += 1;
     const base = path.join(dir, `${String(count).padStart(2, '0')}-${slug(stepTitle)}`);
     consoleLines = [];
+    policyRefusals = [];
     try {
       await body();
+      // A frame refused by its frame-ancestors or X-Frame-Options shows Chromium's error page.
+      for (const frame of page.frames())
+        if (frame.url().startsWith('chrome-error://')) policyRefusals.push('a frame was refused');
+      if (policyRefusals.length)
+        throw new Error(`Content Security Policy refusal: ${policyRefusals.join(' | ')}`);
     } catch (error) {
       await page.screenshot({ path: `${base}.FAILED.png`, fullPage: false }).catch(() => {});
       writeFileSync(`${base}.FAILED.console.txt`, consoleLines.join('\n') + '\n');

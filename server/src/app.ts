@@ -1,20 +1,18 @@
 import cors from '@fastify/cors';
-import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { keyHash } from './auth';
-import { type App, type Call, type Role, type UserRow, statements } from './context';
+import { drainBody, registerBodyParsers } from './bodies';
+import { type App, statements } from './context';
 import { openDatabase } from './db';
 import { seedDemo } from './demo';
-import { HttpError, forbidden, unauthorized } from './errors';
+import { HttpError } from './errors';
 import { FileStore } from './files';
-import { asBody } from './input';
+import { Limiter } from './limiter';
 import { Outbox, PushLog } from './outbox';
-import { USER_COLUMNS } from './records';
+import { MAX_FILE_BYTES, MAX_FORM_BYTES, createRouter } from './router';
 import { accountRoutes } from './routes/account';
 import { clientRoutes } from './routes/client';
 import { devRoutes } from './routes/dev';
@@ -24,6 +22,8 @@ import { sessionRoutes } from './routes/session';
 import { sharedRoutes } from './routes/shared';
 import { staffRoutes } from './routes/staff';
 import { uploadRoutes } from './routes/upload';
+import { DEFAULT_LIMITS, type Limits } from './settings';
+import { existingWebDir, registerAnswerHooks, registerWebApp } from './web';
 
 export interface ServerOptions {
   dataDir: string;
@@ -32,53 +32,45 @@ export interface ServerOptions {
   demoPassword?: string;
   dev?: boolean;
   logger?: boolean;
+  limits?: Partial<Limits>;
+  trustProxy?: boolean;
+  /** Origins besides our own that the web app was built to call (see `appOrigin`). */
+  appOrigins?: string[];
+  /** The clock of key lifetimes and limits, in milliseconds; tests move it. */
+  now?: () => number;
 }
 
 /** Origins of Expo's development server, allowed to call us only in development. */
 const DEV_ORIGINS = [/^http:\/\/(localhost|127\.0\.0\.1|\[::1\]):(8081|19006)$/];
-
-export const MAX_FORM_BYTES = 256 * 1024;
-export const MAX_FILE_BYTES = 10 * 1024 * 1024;
-
-/** The scheme and host by which the client reached us, for absolute links in answers. */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  const scheme = request.protocol === 'https' ? 'https' : 'http';
-  if (host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) {
-    return `${scheme}://${host}`;
-  }
-  const address = request.socket.localAddress ?? '127.0.0.1';
-  const shown = address.includes(':') ? `[${address}]` : address;
-  return `${scheme}://${shown}:${request.socket.localPort}`;
-}
-
-export type Handler = (call: Call) => unknown | Promise<unknown>;
-
-export interface Router {
-  /** A form POST that needs a signed-in user of one of `roles`. */
-  post(url: string, roles: readonly Role[], handler: Handler): void;
-  app: App;
-  fastify: FastifyInstance;
-}
+const DEV_ORIGIN_LIST = ['localhost', '127.0.0.1', '[::1]'].flatMap((host) =>
+  ['8081', '19006'].map((port) => `http://${host}:${port}`),
+);
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   fs.mkdirSync(opts.dataDir, { recursive: true });
   const db = openDatabase(path.join(opts.dataDir, 'tavrin.sqlite'));
   const files = new FileStore(opts.dataDir);
+  const now = opts.now ?? Date.now;
+  const sql = statements(db);
   const app: App = {
     db,
     files,
     outbox: new Outbox(),
     pushes: new PushLog(),
-    sql: statements(db),
+    sql,
     fileUrl: (origin, name) => (name ? `${origin}/files/${name}` : ''),
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
+    limiter: new Limiter(sql, now),
+    now,
   };
+  app.limiter.sweep();
 
   const fastify = Fastify({
     logger: opts.logger
       ? { level: process.env.LOG_LEVEL || 'info', redact: ['req.headers.authorization'] }
       : false,
     bodyLimit: MAX_FORM_BYTES,
+    trustProxy: opts.trustProxy ?? false,
     // Stale uploads must not pin a connection forever.
     requestTimeout: 120_000,
   });
@@ -89,10 +81,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   if (opts.demo) await seedDemo(app, opts.demoPassword ?? 'tavrin123');
 
+  await registerAnswerHooks(fastify, {
+    appOrigins: opts.appOrigins ?? [],
+    devOrigins: opts.dev ? DEV_ORIGIN_LIST : [],
+  });
   if (opts.dev) {
     await fastify.register(cors, { origin: DEV_ORIGINS, methods: ['GET', 'POST'] });
   }
-  await fastify.register(formbody, { bodyLimit: MAX_FORM_BYTES });
+  registerBodyParsers(fastify, MAX_FORM_BYTES);
   await fastify.register(multipart, {
     // Oversized files are read to their end and refused afterwards, so the answer reaches the client.
     throwFileSizeLimit: false,
@@ -100,7 +96,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   fastify.setErrorHandler(
-    (error: Error & { statusCode?: number; code?: string }, request, reply) => {
+    async (error: Error & { statusCode?: number; code?: string }, request, reply) => {
+      if ((error.statusCode ?? 0) === 413) await drainBody(request);
       if (error instanceof HttpError) {
         return reply.code(error.statusCode).send({ text: error.message });
       }
@@ -113,26 +110,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     },
   );
 
-  const router: Router = {
-    app,
-    fastify,
-    post(url, roles, handler) {
-      fastify.post(url, async (request, reply) => {
-        const body = asBody(request.body);
-        const { user, hash } = authenticate(app, body.key);
-        if (!roles.includes(user.role)) throw forbidden();
-        if (user.status !== 'active') throw forbidden('Conta bloqueada');
-        return handler({
-          user,
-          keyHash: hash,
-          body,
-          origin: requestOrigin(request),
-          request,
-          reply,
-        });
-      });
-    },
-  };
+  const router = createRouter(app, fastify);
 
   sessionRoutes(router);
   clientRoutes(router);
@@ -140,60 +118,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   masterRoutes(router);
   accountRoutes(router);
   sharedRoutes(router);
-  uploadRoutes(router, authenticate);
+  uploadRoutes(router);
   fileRoutes(router);
   devRoutes(router, { demo: !!opts.demo });
 
-  const webDir =
-    opts.webDir && fs.existsSync(path.join(opts.webDir, 'index.html')) ? opts.webDir : null;
-  if (webDir) {
-    await fastify.register(fastifyStatic, {
-      root: path.resolve(webDir),
-      index: 'index.html',
-      wildcard: true,
-    });
-  } else {
-    fastify.get('/', async (_request, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .send(
-          '<!doctype html><meta charset="utf-8"><title>Tavrin Motors</title>' +
-            '<p>O servidor está no ar, mas a versão web do app não foi gerada. Rode <code>npm start</code>.</p>',
-        ),
-    );
-  }
-
-  fastify.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    const url = request.url.split('?')[0];
-    const isApi =
-      url.endsWith('.php') ||
-      url.startsWith('/--/') ||
-      url.startsWith('/files/') ||
-      url.startsWith('/dev/');
-    if (webDir && request.method === 'GET' && !isApi && !path.extname(url)) {
-      // The web export is a single page; its routes all load index.html.
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
-    return reply.code(404).send({ text: 'Caminho não encontrado' });
-  });
+  await registerWebApp(fastify, existingWebDir(opts.webDir));
 
   return fastify;
-}
-
-/** The user that a key names; a missing, malformed or unknown key is refused with 401. */
-export function authenticate(app: App, key: unknown): { user: UserRow; hash: string } {
-  if (typeof key !== 'string' || key.length < 16 || key.length > 200) throw unauthorized();
-  const hash = keyHash(key);
-  const user = app
-    .sql(
-      `SELECT ${USER_COLUMNS.split(', ')
-        .map((c) => `u.${c}`)
-        .join(', ')} FROM user_keys k JOIN users u ON u.id = k.user_id
-       WHERE k.key_hash = ? AND u.deleted_at IS NULL`,
-    )
-    .get(hash) as UserRow | undefined;
-  if (!user) throw unauthorized();
-  return { user, hash };
 }
 
 function clientErrorText(status: number, code?: string): string {

@@ -4,7 +4,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import type { FileStore } from './files';
 import type { Body } from './input';
+import type { Limiter } from './limiter';
 import type { Outbox, PushLog } from './outbox';
+import type { Limits } from './settings';
 
 export type Role = 'client' | 'staff' | 'master';
 
@@ -48,6 +50,10 @@ export interface App {
   sql: (text: string) => Statement<unknown[]>;
   /** Absolute link to a stored file, from the origin by which the client reached us. */
   fileUrl: (origin: string, name: string | null | undefined) => string;
+  limits: Limits;
+  limiter: Limiter;
+  /** The clock of key lifetimes and limits, in milliseconds (tests move it). */
+  now: () => number;
 }
 
 export function statements(db: Db): App['sql'] {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { type Limits, limitsFromEnv } from './settings';
 
 export interface Settings {
   port: number;
@@ -12,6 +13,9 @@ export interface Settings {
   demoPassword: string;
   dev: boolean;
   logger: boolean;
+  limits: Limits;
+  /** Take the client's address from X-Forwarded-For (only behind a proxy that sets it). */
+  trustProxy: boolean;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
@@ -27,6 +31,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     demoPassword: env.DEMO_PASSWORD || 'tavrin123',
     dev: env.NODE_ENV === 'development',
     logger: !/^(silent|off|false|0)$/i.test(env.LOG_LEVEL ?? ''),
+    limits: limitsFromEnv(env),
+    trustProxy: /^(1|true|yes|on)$/i.test(env.TRUST_PROXY ?? ''),
   };
 }
 
@@ -47,9 +53,21 @@ export function appOrigin(
   };
 }
 
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
+}
+
 /** Starts the server, prints where it listens, and closes it cleanly on SIGINT or SIGTERM. */
 export async function runServer(settings: Settings): Promise<FastifyInstance> {
+  const origin = appOrigin(settings);
   const app = await buildServer({
+    limits: settings.limits,
+    trustProxy: settings.trustProxy,
+    appOrigins: [...new Set([origin.own, origin.server, origin.push].map(originOf))],
     dataDir: settings.dataDir,
     webDir: settings.webDir,
     demo: settings.demo,

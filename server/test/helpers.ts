@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -176,6 +177,56 @@ export function postWithHost(
   });
 }
 
+/** A form POST sent from another loopback address (127.0.0.2, ...), as another client would. */
+export function postFrom(
+  base: string,
+  p: string,
+  localAddress: string,
+  fields: Fields,
+): Promise<Answer> {
+  const url = new URL(base + p);
+  const body = new URLSearchParams(fields as Record<string, string>).toString();
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        localAddress,
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          'Content-Length': Buffer.byteLength(body),
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(response.headers))
+            if (typeof value === 'string') headers.set(name, value);
+          resolve({
+            status: response.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString('utf8')),
+            headers,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+/** The passwords mailed to `to` by the demo outbox, newest first. */
+export async function mailsTo(base: string, to: string): Promise<string[]> {
+  const { mails } = await (await fetch(`${base}/dev/mails`)).json();
+  return (mails as { to: string; body: string }[])
+    .filter((mail) => mail.to === to)
+    .map((mail) => /senha é (\S+)\./.exec(mail.body)?.[1] ?? '');
+}
+
 /** A GET of a raw path, sent as written (no normalising of "..", no re-encoding). */
 export function getRaw(base: string, rawPath: string): Promise<{ status: number; body: string }> {
   const url = new URL(base);
@@ -213,3 +264,38 @@ export const PNG = Buffer.from(
   'base64',
 );
 export const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+
+/** A request written byte for byte on a socket, for bodies that no client library would send. */
+export function rawRequest(
+  base: string,
+  p: string,
+  contentType: string,
+  body: string | Buffer,
+): Promise<{ status: number; body: any }> {
+  const url = new URL(base);
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'latin1') : body;
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(url.port), url.hostname);
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0);
+      const rest = text.slice(text.indexOf('\r\n\r\n') + 4);
+      let parsed: unknown = rest;
+      try {
+        parsed = JSON.parse(rest);
+      } catch {
+        // left as text for the assertion to show
+      }
+      resolve({ status, body: parsed });
+    });
+    socket.write(
+      `POST ${p} HTTP/1.1\r\nHost: ${url.host}\r\nContent-Type: ${contentType}\r\n` +
+        `Content-Length: ${bytes.length}\r\nConnection: close\r\n\r\n`,
+    );
+    // Not ended from this side: a half-closed socket makes the server drop answers still due.
+    socket.write(bytes);
+  });
+}

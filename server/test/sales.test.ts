@@ -173,8 +173,6 @@ describe('a sale to a customer', () => {
     ['an unknown bike', { id: '999999' }, 404],
     ['an id that is not a number', { id: '1 OR 1=1' }, 400],
     ['an unknown class', { class: 'master' }, 400],
-    ['a value that is not money', { valor: '10; DROP TABLE sales' }, 400],
-    ['a count that is not a number', { rev: 'três' }, 400],
   ])('refuses %s with a 4xx and a text', async (_case, change, expected) => {
     const [bike] = await staffBikes();
     const fields: Record<string, string> = {
@@ -191,6 +189,38 @@ describe('a sale to a customer', () => {
     const { status, body } = await server.post('/sell_bike.php', fields);
     expect(status).toBe(expected);
     expect(body).toEqual({ text: expect.any(String) });
+    expect((await staffBikes()).map((b) => b.id)).toContain(bike.id);
+  });
+});
+
+describe('typed sale terms that are wrong', () => {
+  // The sale page shows the answer's text, so these are answers (2xx) with a text, not failures.
+  it.each([
+    ['a value that is not money', { valor: '10; DROP TABLE sales' }],
+    ['free reviews that are not a number', { rev: 'três' }],
+    ['free reviews over the limit', { rev: '500' }],
+    ['days that are not a number', { dias: '-30' }],
+    ['kilometres that are not a number', { kms: '1e9' }],
+  ])('%s: 200 with the text, no push and no sale', async (_case, change) => {
+    const [bike] = await staffBikes();
+    const { status, body } = await server.post('/sell_bike.php', {
+      key: keys.staff,
+      id: String(bike.id),
+      doc: CLIENT_DOC,
+      class: 'client',
+      rev: '1',
+      dias: '30',
+      kms: '0',
+      valor: '1,00',
+      ...change,
+    });
+    expect(status).toBe(200);
+    expect(body).toEqual({
+      text: expect.stringMatching(/^Campo /),
+      title_msg: '',
+      text_msg: '',
+      token: '',
+    });
     expect((await staffBikes()).map((b) => b.id)).toContain(bike.id);
   });
 });

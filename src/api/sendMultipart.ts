@@ -1,11 +1,9 @@
 /**
  * The sending of the uploads: XMLHttpRequest rather than fetch, because only it reports how
  * much of the body has gone out (`upload.onprogress`, on phones and in browsers alike). It
- * resolves with a fetch Response, so the answer is read as every other answer is.
+ * yields the status and the body's text, judged afterwards as every other answer is.
  */
-
-/** An upload of a picture and a manual over a weak link takes minutes, not seconds. */
-export const UPLOAD_TIME_LIMIT_MS = 5 * 60_000;
+import { ApiError, type RawAnswer } from './transport';
 
 export type UploadProgress = { sent: number; total: number };
 
@@ -28,37 +26,12 @@ export class UploadCancelled extends Error {
 export const isUploadCancelled = (error: unknown): error is UploadCancelled =>
   error instanceof UploadCancelled;
 
-function headersOf(raw: string): Headers | Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const line of raw.split(/\r?\n/)) {
-    const at = line.indexOf(':');
-    if (at > 0) out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim();
-  }
-  return typeof Headers === 'function' ? new Headers(out) : out;
-}
-
-function responseOf(xhr: XMLHttpRequest): Response {
-  const text = typeof xhr.responseText === 'string' ? xhr.responseText : '';
-  const init = { status: xhr.status, headers: headersOf(xhr.getAllResponseHeaders() ?? '') };
-  // Response refuses the statuses outside 200-599 that a broken proxy might send.
-  if (typeof Response === 'function' && xhr.status >= 200 && xhr.status <= 599) {
-    return new Response(text, init as ResponseInit);
-  }
-  return {
-    ok: xhr.status >= 200 && xhr.status < 300,
-    status: xhr.status,
-    headers: init.headers,
-    text: async () => text,
-    json: async () => JSON.parse(text) as unknown,
-  } as unknown as Response;
-}
-
 export function sendMultipart(
   url: string,
   body: FormData,
   headers: Record<string, string>,
-  { onProgress, signal, timeoutMs = UPLOAD_TIME_LIMIT_MS }: UploadOptions = {},
-): Promise<Response> {
+  { onProgress, signal, timeoutMs = 240_000 }: UploadOptions = {},
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     if (signal?.aborted) {
       reject(new UploadCancelled());
@@ -70,6 +43,7 @@ export function sendMultipart(
       signal?.removeEventListener('abort', onAbort);
       run();
     };
+    const noAnswer = () => new ApiError('network', 'Falha de rede');
     xhr.open('POST', url);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.timeout = timeoutMs;
@@ -84,11 +58,14 @@ export function sendMultipart(
     xhr.onload = () =>
       settle(() =>
         xhr.status === 0
-          ? reject(new TypeError('Network request failed'))
-          : resolve(responseOf(xhr)),
+          ? reject(noAnswer())
+          : resolve({
+              status: xhr.status,
+              text: typeof xhr.responseText === 'string' ? xhr.responseText : '',
+            }),
       );
-    xhr.onerror = () => settle(() => reject(new TypeError('Network request failed')));
-    xhr.ontimeout = () => settle(() => reject(new TypeError('Network request timed out')));
+    xhr.onerror = () => settle(() => reject(noAnswer()));
+    xhr.ontimeout = () => settle(() => reject(new ApiError('timeout', 'Tempo esgotado')));
     xhr.onabort = () => settle(() => reject(new UploadCancelled()));
     signal?.addEventListener('abort', onAbort);
     xhr.send(body);

@@ -1,7 +1,7 @@
 import { showAlert } from '../platform/alert';
 import { appendFilePart, type FilePart, type FileSource } from '../platform/fileParts';
 import { isUploadCancelled, type UploadOptions } from './sendMultipart';
-import { type FormValue, api, formText } from './transport';
+import { ApiError, type FormValue, api, formText } from './transport';
 
 export const UPLOAD_PATH = '/master/new_bike.php';
 
@@ -81,10 +81,18 @@ async function buildUpload(
   return form;
 }
 
+function textOf(body: unknown): unknown {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as { text?: unknown }).text
+    : undefined;
+}
+
 /**
- * The model upload. Resolves with the answer's `text`, whatever the answer's status; when the
- * request fails or the body is not JSON it shows "Erro" / "Erro desconhecido" and resolves with
- * nothing. It rejects only with `UploadCancelled`, when the caller cancelled it.
+ * The model upload. Resolves with the answer's `text`: that of a 2xx JSON answer, or the
+ * refusal's text of a failure status. Any other failure (no answer, a body that is not JSON,
+ * a failure status without a text) shows "Erro" / "Erro desconhecido" and resolves with
+ * nothing; a 401 and a request held back after a sign-out say nothing here, the sign-out
+ * speaks for them. It rejects only with `UploadCancelled`, when the caller cancelled it.
  */
 export async function createModel(
   key: string,
@@ -95,32 +103,29 @@ export async function createModel(
   cor: FormValue,
   options?: UploadOptions,
 ): Promise<unknown> {
-  let body: unknown;
   try {
     const form = await buildUpload(key, pictureUri, manualUri, [
       ['modelo', modelo],
       ['ano', ano],
       ['cor', cor],
     ]);
-    const response = await api.postMultipart(UPLOAD_PATH, form, options);
-    body = JSON.parse(await response.text());
+    return textOf(api.readAnswer(await api.postMultipart(UPLOAD_PATH, form, options), key));
   } catch (error) {
     if (isUploadCancelled(error)) throw error;
+    if (error instanceof ApiError) {
+      if (error.text !== undefined) return error.text;
+      if (error.kind === 'signedOut' || error.status === 401) return undefined;
+    }
     showAlert('Erro', 'Erro desconhecido');
     return undefined;
   }
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as { text?: unknown }).text
-    : undefined;
 }
 
-/** How the bike upload was answered: a 2xx status or not, and the `text` of a JSON body. */
-export type BikeUploadAnswer = { ok: boolean; text: unknown };
-
 /**
- * The bike upload. Resolves once an answer has arrived, whatever its status, telling whether
- * the status was 2xx and with the `text` of a JSON body (undefined when there is none); rejects
- * when the request fails, and with `UploadCancelled` when the caller cancelled it.
+ * The bike upload. Resolves with the `text` of a 2xx JSON answer (undefined when it has none);
+ * rejects with an `ApiError` on every failure: no answer, a failure status (with the refusal's
+ * text when the body had one) and a 2xx body that is not JSON, which is no proof of a save;
+ * and with `UploadCancelled` when the caller cancelled it.
  */
 export async function uploadBike(
   key: string,
@@ -132,7 +137,7 @@ export async function uploadBike(
   chassi: FormValue,
   motor: FormValue,
   options?: UploadOptions,
-): Promise<BikeUploadAnswer> {
+): Promise<unknown> {
   const form = await buildUpload(key, pictureUri, manualUri, [
     ['modelo', modelo],
     ['ano', ano],
@@ -140,17 +145,5 @@ export async function uploadBike(
     ['chassi', chassi],
     ['motor', motor],
   ]);
-  const response = await api.postMultipart(UPLOAD_PATH, form, options);
-  const raw = await response.text();
-  let body: unknown;
-  try {
-    body = JSON.parse(raw);
-  } catch {
-    body = undefined;
-  }
-  const text =
-    body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as { text?: unknown }).text
-      : undefined;
-  return { ok: response.ok, text };
+  return textOf(api.readAnswer(await api.postMultipart(UPLOAD_PATH, form, options), key));
 }

@@ -6,6 +6,7 @@ import { useUser } from '../user/UserProvider';
 import { rootRouteOrder, type RootStackParamList } from '../navigation/routes';
 import { screens } from '../navigation/screens';
 import { colors } from '../theme';
+import { screenLayout } from '../widgets/ScreenBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,6 +34,7 @@ export function Routes() {
   return (
     <Stack.Navigator
       initialRouteName={hasUser ? 'Main' : 'Initial'}
+      screenLayout={screenLayout}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.primary } }}
     >
       {rootRouteOrder.map((name) => (

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { screens } from './screens';
 import { colors } from '../theme';
+import { screenLayout } from '../widgets/ScreenBoundary';
 import { useUser } from '../user/UserProvider';
 import { CustomDrawer } from './CustomDrawer';
 import { screensOfRole } from './menus';
@@ -25,6 +26,7 @@ export function DrawerRoutes() {
         // A change of role builds the other role's navigator from scratch.
         key={userType}
         initialRouteName={routes[0]}
+        screenLayout={screenLayout}
         drawerContent={(props) => <CustomDrawer {...props} />}
         screenOptions={{
           headerShown: false,

@@ -4,7 +4,9 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+
+import { useUser } from '../user/UserProvider';
 
 import type { AppParamList, AppRouteName, ModelParam, RootStackParamList } from './routes';
 import { navigationRef as defaultRef } from './navigationRef';
@@ -95,6 +97,12 @@ export function NavigateProvider({
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 }) {
   const value = useMemo(() => createNavigateOperations(navigationRef), [navigationRef]);
+  const { onSessionEnded } = useUser();
+  // A dead key leaves nothing to do but sign in again.
+  useEffect(
+    () => onSessionEnded(() => value.navigateToLoginResetNavigation()),
+    [onSessionEnded, value],
+  );
   return <NavigateContext.Provider value={value}>{children}</NavigateContext.Provider>;
 }
 

@@ -5,6 +5,8 @@ import { colors } from '../theme';
 
 /** "Ver detalhes" that ends each bike card and review row. */
 export function SeeDetailsButton({ onPress }: { onPress?: () => void }) {
+  // Without a handler (a record with no id) there is nothing to open: no button is offered.
+  if (!onPress) return null;
   return (
     <Pressable
       accessibilityRole="button"

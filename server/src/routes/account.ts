@@ -1,7 +1,6 @@
-import type { Router } from '../app';
+import { type Router, storeKey } from '../router';
 import { hashDigest, md5Hex, newUserKey } from '../auth';
 import type { App, Role } from '../context';
-import { nowIso } from '../dates';
 import { badRequest } from '../errors';
 import { type Body, docKey, looksLikeEmail, normalEmail, text } from '../input';
 import { personRecord } from '../records';
@@ -68,12 +67,17 @@ export function accountRoutes({ post, app }: Router): void {
         const hash = await hashDigest(md5Hex(pwd));
         app.db.transaction(() => {
           app
-            .sql('UPDATE users SET pwd_hash = ?, pending_pwd_hash = NULL WHERE id = ?')
+            .sql(
+              'UPDATE users SET pwd_hash = ?, pending_pwd_hash = NULL, pending_pwd_ms = NULL WHERE id = ?',
+            )
             .run(hash, user.id);
-          // Other devices signed in with the old password must sign in again.
+          // Other devices signed in with the old password must sign in again. This device keeps
+          // its key, and any key that a save of the data gave it and that it has not used yet.
           app
-            .sql('DELETE FROM user_keys WHERE user_id = ? AND key_hash <> ?')
-            .run(user.id, keyHash);
+            .sql(
+              'DELETE FROM user_keys WHERE user_id = ? AND key_hash <> ? AND (replaces IS NULL OR replaces <> ?)',
+            )
+            .run(user.id, keyHash, keyHash);
         })();
         return { text: 'Senha alterada' };
       }
@@ -109,10 +113,9 @@ export function accountRoutes({ post, app }: Router): void {
             data.whatsapp,
             user.id,
           );
-        // A new key for the app to keep; the old one stays valid on the user's other devices.
-        app
-          .sql('INSERT INTO user_keys (user_id, key_hash, created_at) VALUES (?, ?, ?)')
-          .run(user.id, hash, nowIso());
+        // A new key for the app to keep. The app may go on with the old one until it restarts,
+        // so the old one is revoked when the new one is first used, not now.
+        storeKey(app, user.id, hash, keyHash);
       })();
       return { newkey: key, text: 'Dados atualizados' };
     });

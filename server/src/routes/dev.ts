@@ -1,6 +1,7 @@
+import type { FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 
-import type { Router } from '../app';
+import type { Router } from '../router';
 import { nowIso } from '../dates';
 import { badRequest, forbidden } from '../errors';
 import type { PushMessage } from '../outbox';
@@ -10,6 +11,19 @@ const PUSH_BODY_LIMIT = 64 * 1024;
 function isLoopback(address: string | undefined): boolean {
   return (
     !!address && (address === '::1' || address.startsWith('127.') || address === '::ffff:127.0.0.1')
+  );
+}
+
+/**
+ * A Host header that names this machine: "localhost", a 127.x.x.x address or [::1], with or
+ * without a port. A page of another site reaching us by DNS rebinding sends its own name.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = /^(\[[^\]]*\]|[^:]*)(:\d{1,5})?$/.exec(host.trim().toLowerCase())?.[1];
+  if (!name) return false;
+  return (
+    name === 'localhost' || name === '[::1]' || /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.test(name)
   );
 }
 
@@ -51,15 +65,16 @@ export function devRoutes({ fastify, app }: Router, { demo }: { demo: boolean })
   if (!demo) return;
 
   // The mails carry passwords and the pushes the devices' tokens: only this machine sees them.
-  const onlyHere = (address: string | undefined) => {
-    if (!isLoopback(address)) throw forbidden('Disponível apenas nesta máquina');
+  const onlyHere = (request: FastifyRequest) => {
+    if (!isLoopback(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host))
+      throw forbidden('Disponível apenas nesta máquina');
   };
   fastify.get('/dev/pushes', async (request) => {
-    onlyHere(request.socket.remoteAddress);
+    onlyHere(request);
     return { pushes: app.pushes.list() };
   });
   fastify.get('/dev/mails', async (request) => {
-    onlyHere(request.socket.remoteAddress);
+    onlyHere(request);
     return { mails: app.outbox.list() };
   });
 }

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import type { Router } from '../app';
+import type { Router } from '../router';
 import { notFound } from '../errors';
 import { contentTypeOf } from '../files';
 

@@ -1,7 +1,7 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import type { UserRow } from '../context';
 import { nowIso, shownDate, today } from '../dates';
-import { badRequest, notFound } from '../errors';
+import { HttpError, badRequest, notFound } from '../errors';
 import { id, text } from '../input';
 import {
   BIKE_FOTO,
@@ -192,7 +192,8 @@ export function masterRoutes({ post, app }: Router): void {
          AND NOT EXISTS (SELECT 1 FROM sales WHERE bike_id = bikes.id)`,
       )
       .run(bikeId);
-    if (result.changes === 0) return { text: 'Uma bike já vendida não pode ser excluída' };
+    // A refusal, not a deletion: the app must not report it as one.
+    if (result.changes === 0) throw new HttpError(409, 'Uma bike já vendida não pode ser excluída');
     return { text: 'Bike excluída' };
   });
 

@@ -1,4 +1,4 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import { hashDigest, md5Hex, temporaryPassword } from '../auth';
 import { addDays, nowIso, today } from '../dates';
 import { HttpError, badRequest, forbidden, notFound } from '../errors';
@@ -75,12 +75,24 @@ export function sharedRoutes({ post, app }: Router): void {
     if (user.role === 'staff' && buyerClass !== 'client')
       throw forbidden('Franqueados vendem apenas a clientes');
     const toClient = buyerClass === 'client';
+    const noPush = { title_msg: '', text_msg: '', token: '' };
     // A sale to a franchisee carries no review terms; whatever came under those names is ignored.
-    const revisoes = toClient ? count(body, 'rev', 0, MAX_FREE_REVIEWS) : 0;
-    const dias = toClient ? count(body, 'dias', 0, 3650) : 0;
-    const kms = toClient ? count(body, 'kms', 0, 10_000_000) : 0;
-    const valor = toClient ? optText(body, 'valor', 30).trim() : '';
-    if (!/^[\d.,]*$/.test(valor)) throw badRequest('Campo valor inválido');
+    // The sale page shows the answer's text: a number typed wrong is told there, not as a failure.
+    let terms: { revisoes: number; dias: number; kms: number; valor: string };
+    try {
+      terms = {
+        revisoes: toClient ? count(body, 'rev', 0, MAX_FREE_REVIEWS) : 0,
+        dias: toClient ? count(body, 'dias', 0, 3650) : 0,
+        kms: toClient ? count(body, 'kms', 0, 10_000_000) : 0,
+        valor: toClient ? optText(body, 'valor', 30).trim() : '',
+      };
+    } catch (error) {
+      if (error instanceof HttpError && error.statusCode === 400)
+        return { text: error.message, ...noPush };
+      throw error;
+    }
+    const { revisoes, dias, kms, valor } = terms;
+    if (!/^[\d.,]*$/.test(valor)) return { text: 'Campo valor inválido', ...noPush };
 
     const bike = app
       .sql(
@@ -96,7 +108,6 @@ export function sharedRoutes({ post, app }: Router): void {
           )
           .get(docKey(doc), buyerClass) as { id: number; nome: string; status: string } | undefined)
       : undefined;
-    const noPush = { title_msg: '', text_msg: '', token: '' };
     if (!buyer) return { text: 'documento não encontrado', ...noPush };
     if (buyer.status !== 'active')
       return { text: 'A conta do comprador está bloqueada', ...noPush };

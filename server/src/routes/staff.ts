@@ -1,4 +1,4 @@
-import type { Router } from '../app';
+import type { Router } from '../router';
 import { notFound } from '../errors';
 import { id } from '../input';
 import {

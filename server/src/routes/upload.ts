@@ -2,8 +2,8 @@ import type { MultipartFile } from '@fastify/multipart';
 import fs from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 
-import type { Router } from '../app';
-import type { App, UserRow } from '../context';
+import { type Router, authenticate } from '../router';
+import type { UserRow } from '../context';
 import { today } from '../dates';
 import { HttpError, badRequest, forbidden } from '../errors';
 import { generatedName, sniff } from '../files';
@@ -11,8 +11,6 @@ import { uniqueClash } from './master';
 
 const FILE_PARTS = { fileToUpload: 'picture', fileToUpload2: 'manual' } as const;
 const TEXT_PARTS = new Set(['key', 'modelo', 'ano', 'cor', 'chassi', 'motor']);
-
-type Authenticate = (app: App, key: unknown) => { user: UserRow; hash: string };
 
 interface Received {
   temp: string;
@@ -24,7 +22,7 @@ interface Received {
  * frame and an engine number. Files are written to a temporary folder first and kept only when
  * the whole request is valid.
  */
-export function uploadRoutes({ fastify, app }: Router, authenticate: Authenticate): void {
+export function uploadRoutes({ fastify, app }: Router): void {
   fastify.post('/master/new_bike.php', async (request, reply) => {
     if (!request.isMultipart())
       throw new HttpError(415, 'Envie o formulário como multipart/form-data');
@@ -37,59 +35,63 @@ export function uploadRoutes({ fastify, app }: Router, authenticate: Authenticat
     };
 
     try {
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          const slot = FILE_PARTS[part.fieldname as keyof typeof FILE_PARTS];
-          // Nothing reaches the disk before the key has been checked (the key is the first part).
-          if (!user || failure || !slot || received[slot]) {
-            if (!user) fail(new HttpError(401, 'Chave de acesso inválida'));
-            else if (!slot) fail(badRequest(`Parte ${part.fieldname} inesperada`));
-            else if (received[slot]) fail(badRequest(`Parte ${part.fieldname} repetida`));
-            part.file.resume();
-            continue;
-          }
-          const temp = app.files.tempPath();
-          received[slot] = { temp, kind: '' };
-          const head = await save(part, temp);
-          if (part.file.truncated) {
-            fail(new HttpError(413, 'Arquivo grande demais (máximo de 10 MB)'));
-            continue;
-          }
-          const kind = sniff(head);
-          const wanted = slot === 'picture' ? ['png', 'jpg', 'gif', 'webp'] : ['pdf'];
-          if (!kind || !wanted.includes(kind)) {
-            fail(
-              new HttpError(
-                415,
-                slot === 'picture'
-                  ? 'A imagem deve ser PNG, JPEG, GIF ou WebP'
-                  : 'O manual deve ser um PDF',
-              ),
-            );
-            continue;
-          }
-          received[slot].kind = kind;
-        } else {
-          if (!TEXT_PARTS.has(part.fieldname) || fields[part.fieldname] !== undefined) {
-            fail(badRequest(`Parte ${part.fieldname} inesperada`));
-            continue;
-          }
-          if (part.valueTruncated || typeof part.value !== 'string') {
-            fail(badRequest(`Parte ${part.fieldname} inválida`));
-            continue;
-          }
-          fields[part.fieldname] = part.value;
-          if (part.fieldname === 'key' && !failure) {
-            try {
-              const found = authenticate(app, part.value).user;
-              if (found.role !== 'master') fail(forbidden());
-              else if (found.status !== 'active') fail(forbidden('Conta bloqueada'));
-              else user = found;
-            } catch (error) {
-              fail(error as HttpError);
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            const slot = FILE_PARTS[part.fieldname as keyof typeof FILE_PARTS];
+            // Nothing reaches the disk before the key has been checked (the key is the first part).
+            if (!user || failure || !slot || received[slot]) {
+              if (!user) fail(new HttpError(401, 'Chave de acesso inválida'));
+              else if (!slot) fail(badRequest(`Parte ${part.fieldname} inesperada`));
+              else if (received[slot]) fail(badRequest(`Parte ${part.fieldname} repetida`));
+              part.file.resume();
+              continue;
+            }
+            const temp = app.files.tempPath();
+            received[slot] = { temp, kind: '' };
+            const head = await save(part, temp);
+            if (part.file.truncated) {
+              fail(new HttpError(413, 'Arquivo grande demais (máximo de 10 MB)'));
+              continue;
+            }
+            const kind = sniff(head);
+            const wanted = slot === 'picture' ? ['png', 'jpg', 'gif', 'webp'] : ['pdf'];
+            if (!kind || !wanted.includes(kind)) {
+              fail(
+                new HttpError(
+                  415,
+                  slot === 'picture'
+                    ? 'A imagem deve ser PNG, JPEG, GIF ou WebP'
+                    : 'O manual deve ser um PDF',
+                ),
+              );
+              continue;
+            }
+            received[slot].kind = kind;
+          } else {
+            if (!TEXT_PARTS.has(part.fieldname) || fields[part.fieldname] !== undefined) {
+              fail(badRequest(`Parte ${part.fieldname} inesperada`));
+              continue;
+            }
+            if (part.valueTruncated || typeof part.value !== 'string') {
+              fail(badRequest(`Parte ${part.fieldname} inválida`));
+              continue;
+            }
+            fields[part.fieldname] = part.value;
+            if (part.fieldname === 'key' && !failure) {
+              try {
+                const found = authenticate(app, part.value).user;
+                if (found.role !== 'master') fail(forbidden());
+                else if (found.status !== 'active') fail(forbidden('Conta bloqueada'));
+                else user = found;
+              } catch (error) {
+                fail(error as HttpError);
+              }
             }
           }
         }
+      } catch (error) {
+        throw formRefusal(error);
       }
       if (!user && !failure) fail(new HttpError(401, 'Chave de acesso inválida'));
       if (failure) throw failure;
@@ -161,6 +163,18 @@ export function uploadRoutes({ fastify, app }: Router, authenticate: Authenticat
       for (const file of Object.values(received)) if (file) app.files.removeQuietly(file.temp);
     }
   });
+}
+
+/**
+ * What a failure while reading the parts is for the client: a body that is not well-formed
+ * multipart is its fault (400), a disk that cannot take the file is ours.
+ */
+function formRefusal(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const e = error as { statusCode?: number; code?: unknown; syscall?: unknown };
+  if (e?.statusCode === 413) return new HttpError(413, 'Arquivo ou corpo grande demais');
+  if (typeof e?.syscall === 'string') return error;
+  return badRequest('Formulário multipart inválido');
 }
 
 /** Writes one file part to disk and gives back its first bytes, for telling its kind. */

@@ -21,10 +21,12 @@ import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from './Bike';
 import { DetailLine, DetailsBox, detailStyles, Title } from './details';
 import { Review } from './Review';
+import { opener } from '../../navigation/opener';
 
 /** An answer together with the bike it was asked for. */
 type Held = { id: Id; answer: unknown };
@@ -40,13 +42,17 @@ export default function BikeDetails() {
   const [manualOpen, setManualOpen] = useState(false);
   const startLatest = useLatestRequest();
 
-  useFocusReload(() => {
+  const [failure, setFailure] = useState<{ error: unknown }>();
+
+  const reload = useFocusReload(() => {
     setLoading(true);
+    setFailure(undefined);
     // The viewer goes with the content it was opened from; only "Baixar manual" opens it.
     setManualOpen(false);
     if (!userKey || id === undefined || userType !== 'client') return;
     startLatest(client.bike(userKey, id), {
       onAnswer: (answer) => setHeld({ id, answer }),
+      onFailure: (error) => setFailure({ error }),
       onEnd: () => setLoading(false),
     });
   });
@@ -55,6 +61,7 @@ export default function BikeDetails() {
 
   // After a failure only an earlier answer for this same bike may be drawn.
   const answered = held !== undefined && sameId(held.id, id);
+  if (failure && !answered) return <LoadFailure error={failure.error} onRetry={reload} />;
   const bike = recordOf<ClientBike>(answered ? held.answer : undefined);
   const infos = recordOf<ClientBikeInfo>(bike.infos);
   const revs = recordRows<ClientBikeReview>(bike.revs);
@@ -95,7 +102,7 @@ export default function BikeDetails() {
           <Review
             day={item.dia}
             text={item.texto}
-            onPress={() => navigateToReviewDetails(item.id)}
+            onPress={opener(item.id, navigateToReviewDetails)}
           />
         )}
         contentContainerStyle={detailStyles.content}

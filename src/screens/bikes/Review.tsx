@@ -4,7 +4,7 @@ import { shown } from '../../api/records';
 import { colors } from '../../theme';
 import { SeeDetailsButton } from '../../widgets/SeeDetailsButton';
 
-type Props = { day: unknown; text: unknown; onPress: () => void };
+type Props = { day: unknown; text: unknown; onPress?: () => void };
 
 /** One review carried out on a bike: its date, its description and the way to its details. */
 export function Review({ day, text, onPress }: Props) {

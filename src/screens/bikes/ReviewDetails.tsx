@@ -17,6 +17,7 @@ import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { Bike } from './Bike';
 import { detailStyles } from './details';
 import { ReviewDetail } from './ReviewDetail';
@@ -50,24 +51,36 @@ export default function ReviewDetails() {
   const [loading, setLoading] = useState(true);
   const startLatest = useLatestRequest();
 
+  const [failure, setFailure] = useState<{ error: unknown }>();
+
+  const load = useCallback(() => {
+    setLoading(true);
+    setFailure(undefined);
+    const operation = operationOf(userType);
+    if (userKey && id !== undefined && operation) {
+      startLatest(operation(userKey, id), {
+        onAnswer: (answer) => {
+          setReviewDetails(answer);
+          setLoading(false);
+        },
+        // The stored answer may be another review's: after a failure only the message shows.
+        onFailure: (error) => {
+          setFailure({ error });
+          setLoading(false);
+        },
+      });
+    }
+  }, [userKey, userType, id, setReviewDetails, startLatest]);
+
   useFocusEffect(
     useCallback(() => {
-      setLoading(true);
-      const operation = operationOf(userType);
-      if (userKey && id !== undefined && operation) {
-        // A failure leaves the flag on: the screen stays blank until it is shown again.
-        startLatest(operation(userKey, id), {
-          onAnswer: (answer) => {
-            setReviewDetails(answer);
-            setLoading(false);
-          },
-        });
-      }
+      load();
       // Blank on leaving, so that a later showing never starts with this review.
       return () => setLoading(true);
-    }, [userKey, userType, id, setReviewDetails, startLatest]),
+    }, [load]),
   );
 
+  if (failure) return <LoadFailure error={failure.error} onRetry={load} />;
   if (loading) return <View style={detailStyles.screen} />;
 
   const review = recordOf<ReviewRecord>(reviewDetails);

@@ -14,17 +14,26 @@ import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { Bike } from './Bike';
 import { detailStyles, Title } from './details';
+import { opener } from '../../navigation/opener';
 
 /** The customer's coming reviews and the reviews carried out on his bikes. */
 export default function ReviewsCarriedOut() {
   const { navigateToReviewDetails } = useNavigate();
-  const { answer: held, loading, status } = useFocusAnswer(client.reviews, 'clientReviews');
+  const {
+    answer: held,
+    loading,
+    failure,
+    retry,
+    status,
+  } = useFocusAnswer(client.reviews, 'clientReviews');
 
   if (loading) return <View style={detailStyles.screen} />;
+  if (failure && held === undefined) return <LoadFailure error={failure.error} onRetry={retry} />;
 
   const answer = recordOf<ClientReviews>(held);
   const next = recordRows<ClientUpcomingReview>(answer.next_rev);
@@ -60,7 +69,7 @@ export default function ReviewsCarriedOut() {
             name={item.modelo}
             image={item.foto}
             reviewDate={item.dia}
-            onPress={() => navigateToReviewDetails(item.id)}
+            onPress={opener(item.id, navigateToReviewDetails)}
           />
         )}
         showsVerticalScrollIndicator={false}

@@ -5,13 +5,22 @@ import { client, type CardRow, countOf, recordRows } from '../../api';
 import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { detailStyles, Title } from './details';
+import { opener } from '../../navigation/opener';
 
 /** The customer's bikes as cards; the screen's scroller, with `header` above its title. */
 export function YourBikes({ header }: { header: ReactElement }) {
   const { navigateToBikeDetails } = useNavigate();
-  const { answer: held, loading, status } = useFocusAnswer(client.myBikes, 'myBikes');
+  const {
+    answer: held,
+    loading,
+    failure,
+    retry,
+    status,
+  } = useFocusAnswer(client.myBikes, 'myBikes');
+  const failed = !loading && failure !== undefined && held === undefined;
 
   const rows = loading ? [] : recordRows<CardRow>(held);
   return (
@@ -24,7 +33,11 @@ export function YourBikes({ header }: { header: ReactElement }) {
         ListHeaderComponent={
           <>
             {header}
-            {!loading && <Title>{`Suas Bikes (${countOf(held)})`}</Title>}
+            {failed ? (
+              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+            ) : (
+              !loading && <Title>{`Suas Bikes (${countOf(held)})`}</Title>
+            )}
           </>
         }
         keyExtractor={(_, index) => String(index)}
@@ -33,7 +46,7 @@ export function YourBikes({ header }: { header: ReactElement }) {
             name={item.modelo}
             image={item.foto}
             saleDate={item.dia}
-            onPress={() => navigateToBikeDetails(item.id)}
+            onPress={opener(item.id, navigateToBikeDetails)}
           />
         )}
         showsVerticalScrollIndicator={false}

@@ -9,9 +9,11 @@ import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { SearchField } from '../../widgets/SearchField';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
+import { SearchField } from '../../widgets/SearchField';
 import { useVisitList } from './useVisitList';
+import { opener } from '../../navigation/opener';
 
 /** A row with its place in the answer, which stays its key whatever the search leaves. */
 type Entry = { key: string; row: CardRow };
@@ -30,7 +32,7 @@ const BikeItem = memo(function BikeItem({
       name={row.modelo}
       image={row.foto}
       registeredDate={row.dia}
-      onPress={() => onOpen(row.id)}
+      onPress={opener(row.id, onOpen)}
     />
   );
 });
@@ -40,7 +42,7 @@ export default function BikeList() {
   const { userType } = useUser();
   const { navigateToSellBike, navigateToModelList } = useNavigate();
   const [search, setSearch] = useState('');
-  const { rows, count, loading, status } = useVisitList<CardRow>(
+  const { rows, count, loading, failure, retry, status } = useVisitList<CardRow>(
     userType === 'master'
       ? master.bikes
       : userType === 'staff'
@@ -61,6 +63,8 @@ export default function BikeList() {
   );
 
   if (loading) return <View style={styles.screen} />;
+  // With no list ever received there is nothing to show but why.
+  if (failure && count === '') return <LoadFailure error={failure.error} onRetry={retry} />;
 
   const isMaster = userType === 'master';
   const title = (

@@ -9,9 +9,11 @@ import { useNavigate } from '../../navigation/NavigateProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { SearchField } from '../../widgets/SearchField';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
+import { SearchField } from '../../widgets/SearchField';
 import { useVisitList } from './useVisitList';
+import { opener } from '../../navigation/opener';
 
 /** A row with its place in the answer, which stays its key whatever the search leaves. */
 type Entry = { key: string; row: CardRow & ModelParam };
@@ -30,7 +32,8 @@ const ModelItem = memo(function ModelItem({
       name={row.modelo}
       image={row.foto}
       registeredDate={row.dia}
-      onPress={() => onOpen(row)}
+      // A model without an id could be neither made into a bike nor deleted.
+      onPress={opener(row.id, () => onOpen(row))}
     />
   );
 });
@@ -39,7 +42,10 @@ const ModelItem = memo(function ModelItem({
 export default function ModelList() {
   const { navigateToSellModel, navigateToRegisterModel } = useNavigate();
   const [search, setSearch] = useState('');
-  const { rows, count, loading, status } = useVisitList<Entry['row']>(master.models, 'models');
+  const { rows, count, loading, failure, retry, status } = useVisitList<Entry['row']>(
+    master.models,
+    'models',
+  );
   const entries = useMemo<Entry[]>(
     () => rows.map((row, index) => ({ key: String(index), row })),
     [rows],
@@ -53,6 +59,8 @@ export default function ModelList() {
   );
 
   if (loading) return <View style={styles.screen} />;
+  // With no list ever received there is nothing to show but why.
+  if (failure && count === '') return <LoadFailure error={failure.error} onRetry={retry} />;
 
   return (
     <ScreenStatusProvider value={status}>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { shared, shown } from '../../api';
+import { ApiError, refusalText, shared } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
@@ -50,15 +50,7 @@ export default function RegisterBike() {
     void start((options) =>
       shared.uploadBike(userKey, picture, manual, modelo, ano, cor, chassi, motor, options),
     )?.then(
-      (answer) => {
-        // A refusal (a taken frame number, a file of the wrong kind) is not a registration:
-        // the server's reason is shown and the form is kept for a correction.
-        if (!answer.ok) {
-          const reason = shown(answer.text);
-          if (reason !== '') showAlert('Aviso', reason);
-          else showAlert('Erro', 'Erro desconhecido');
-          return;
-        }
+      () => {
         showAlert('Aviso', 'Cadastro realizado com sucesso');
         clear();
         setModelo('');
@@ -67,8 +59,18 @@ export default function RegisterBike() {
         setChassi('');
         setMotor('');
       },
-      // No answer at all, or a cancel: nothing is said and the form stays as it is.
-      () => {},
+      // Not a registration (a taken frame number, a proxy's page, no answer, a cancel): the
+      // form is kept for another try, and the server's reason is shown when it gave one.
+      (error: unknown) => {
+        const reason = refusalText(error);
+        if (reason !== undefined) showAlert('Aviso', reason);
+        else if (
+          error instanceof ApiError &&
+          (error.kind === 'status' || error.kind === 'format')
+        ) {
+          if (error.status !== 401) showAlert('Erro', 'Erro desconhecido');
+        }
+      },
     );
   };
 

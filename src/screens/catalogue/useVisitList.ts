@@ -22,11 +22,21 @@ import type { ScreenStatus } from '../../widgets/ScreenRefresh';
 export function useVisitList<T extends object>(
   request: ((key: string) => Promise<unknown>) | undefined,
   kept?: string,
-): { rows: T[]; count: string; loading: boolean; status: ScreenStatus } {
+): {
+  rows: T[];
+  count: string;
+  loading: boolean;
+  /** The failure of this visit's own request, while no list came after it. */
+  failure: { error: unknown } | undefined;
+  retry(): void;
+  /** The refresh by hand and the offline notice, for the screen's pieces. */
+  status: ScreenStatus;
+} {
   const { userKey } = useUser();
   // The list of the last answer; undefined while no answer has brought one.
   const [held, setHeld] = useState<{ list: unknown }>();
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<{ error: unknown }>();
 
   const data = useKeptData(kept, (list) => setHeld((now) => now ?? { list }));
 
@@ -40,10 +50,12 @@ export function useVisitList<T extends object>(
     return request(userKey).then(
       (list) => {
         setHeld({ list });
+        setFailure(undefined);
         data.arrived(list);
         end();
       },
-      () => {
+      (error: unknown) => {
+        if (visit.current === mine) setFailure({ error });
         data.failed();
         end();
       },
@@ -65,20 +77,27 @@ export function useVisitList<T extends object>(
       return () => setLoading(true);
     }, []),
   );
+
+  const retry = useCallback(() => {
+    setLoading(true);
+    ask.current();
+  }, []);
   // Back online after a failure: the notice goes and the screen asks again.
   useBackOnline(data.failing, () => {
     data.clearNotice();
-    requests.send();
+    retry();
   });
 
   const rows = useMemo(() => recordRows<T>(held?.list), [held]);
   const { noticeAt } = data;
-  const { send, refresh } = requests;
-  const status = useMemo(() => ({ noticeAt, retry: send, refresh }), [noticeAt, send, refresh]);
+  const { refresh } = requests;
+  const status = useMemo(() => ({ noticeAt, retry, refresh }), [noticeAt, retry, refresh]);
   return {
     rows,
     count: Array.isArray(held?.list) ? String(rows.length) : '',
     loading: loading && !(kept && held),
+    failure,
+    retry,
     status,
   };
 }

@@ -5,6 +5,7 @@ import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { LatestReviews } from './LatestReviews';
@@ -22,6 +23,7 @@ export default function DashboardClient() {
     name: 'dashboardClient',
     current: dashboardClient,
   });
+  const { failure, retry } = status;
 
   return (
     <ScreenStatusProvider value={status}>
@@ -29,6 +31,9 @@ export default function DashboardClient() {
         header={
           <>
             <DashboardHeader />
+            {failure && dashboardClient === undefined && (
+              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+            )}
             <MyBike />
             <DashboardTileRow>
               <DashboardTile

@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
@@ -23,6 +24,7 @@ export default function DashboardFranchised() {
     name: 'dashboardStaff',
     current: dashboardStaff,
   });
+  const { failure, retry } = status;
 
   const present = dashboardStaff != null;
   const answer = recordOf<StaffDashboard>(dashboardStaff);
@@ -34,6 +36,9 @@ export default function DashboardFranchised() {
         header={
           <>
             <DashboardHeader />
+            {failure && dashboardStaff === undefined && (
+              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+            )}
             {present && (
               <DashboardTopInfo
                 titleOne={infos.clients}

@@ -6,6 +6,7 @@ import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
@@ -24,6 +25,7 @@ export default function DashboardMaster() {
     name: 'dashboardMaster',
     current: dashboardMaster,
   });
+  const { failure, retry } = status;
 
   const present = dashboardMaster != null;
   const answer = recordOf<MasterDashboard>(dashboardMaster);
@@ -35,6 +37,9 @@ export default function DashboardMaster() {
         header={
           <>
             <DashboardHeader />
+            {failure && dashboardMaster === undefined && (
+              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+            )}
             {present && (
               <DashboardTopInfo
                 titleOne={infos.clients}

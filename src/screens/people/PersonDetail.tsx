@@ -21,8 +21,10 @@ import { useSearch } from '../../hooks/useSearch';
 import { useUser } from '../../user/UserProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { SearchField } from '../../widgets/SearchField';
 import { User } from './User';
+import { opener } from '../../navigation/opener';
 
 const LINES: readonly (readonly [string, keyof PersonRecord])[] = [
   ['Tipo: ', 'tipo'],
@@ -56,7 +58,7 @@ const BikeRow = memo(function BikeRow({
       image={bike.foto}
       name={bike.modelo}
       purchasedDate={bike.dia}
-      onPress={() => openBike(bike.id)}
+      onPress={opener(bike.id, openBike)}
     />
   );
 });
@@ -94,20 +96,28 @@ export function PersonDetail({
     latest.current = { request, store };
   });
 
+  const [failure, setFailure] = useState<{ error: unknown }>();
+
+  const load = useCallback(() => {
+    setLoading(true);
+    setFailure(undefined);
+    if (userKey && id !== undefined) {
+      startLatest(latest.current.request(userKey, id), {
+        onAnswer: (answer) => {
+          latest.current.store(answer);
+          setAnsweredId(id);
+        },
+        onFailure: (error) => setFailure({ error }),
+        onEnd: () => setLoading(false),
+      });
+    }
+  }, [userKey, id, startLatest]);
+
   useFocusEffect(
     useCallback(() => {
-      setLoading(true);
-      if (userKey && id !== undefined) {
-        startLatest(latest.current.request(userKey, id), {
-          onAnswer: (answer) => {
-            latest.current.store(answer);
-            setAnsweredId(id);
-          },
-          onEnd: () => setLoading(false),
-        });
-      }
+      load();
       return () => setLoading(true);
-    }, [userKey, id, startLatest]),
+    }, [load]),
   );
 
   const answered = answeredId !== undefined && String(answeredId) === String(id);
@@ -120,6 +130,7 @@ export function PersonDetail({
   );
 
   if (loading) return <View style={styles.screen} />;
+  if (failure && !answered) return <LoadFailure error={failure.error} onRetry={load} />;
 
   const infos = recordOf<PersonRecord>(details.infos);
   const name = shown(infos.nome);

@@ -28,6 +28,7 @@ import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
 import { User } from './User';
 import { type UserTab, UserTabs } from './UserTabs';
+import { opener } from '../../navigation/opener';
 
 /** A customer entry; a franchisee entry is the same without `seller`. */
 type Entry = ClientListEntry;
@@ -53,7 +54,7 @@ const UserRow = memo(function UserRow({
       place={shown(entry.uf) + ' ' + shown(entry.pais)}
       seller={tab === 'customers' ? shown(entry.seller) : undefined}
       hasOptions
-      onPress={() => onOpen(entry, tab)}
+      onPress={opener(entry.id, () => onOpen(entry, tab))}
       onPressOptions={() => onOptions(entry)}
     />
   );
@@ -93,7 +94,7 @@ export default function UsersListing() {
     );
   });
   const load = requests.send;
-  // Back online after a failure: the notice goes and the screen asks again.
+  // Back online after a failure: the notice goes and the lists are asked again.
   useBackOnline(data.failing, () => {
     data.clearNotice();
     requests.send();
@@ -149,7 +150,24 @@ export default function UsersListing() {
     [setUpdateList],
   );
 
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  // Work that waits for the sheet to be gone: an alert raised while a modal is being dismissed
+  // can vanish with it on iOS, and on the web would sit under the sheet.
+  const afterClose = useRef<(() => void) | undefined>(undefined);
+  const sheetShown = useRef(false);
+  useEffect(() => {
+    if (sheetOpen) sheetShown.current = true;
+  }, [sheetOpen]);
+  const closeSheet = useCallback((then?: () => void) => {
+    if (then && !sheetShown.current) then();
+    else if (then) afterClose.current = then;
+    setSheetOpen(false);
+  }, []);
+  const sheetClosed = useCallback(() => {
+    sheetShown.current = false;
+    const then = afterClose.current;
+    afterClose.current = undefined;
+    then?.();
+  }, []);
 
   const renderRow = useCallback(
     ({ item }: { item: Entry }) => (
@@ -181,7 +199,12 @@ export default function UsersListing() {
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         />
-        <BottomSheet visible={sheetOpen} onClose={closeSheet} height={300}>
+        <BottomSheet
+          visible={sheetOpen}
+          onClose={() => closeSheet()}
+          onClosed={sheetClosed}
+          height={300}
+        >
           <ModalUserOptions id={selected?.id} status={selected?.status} close={closeSheet} />
         </BottomSheet>
       </View>

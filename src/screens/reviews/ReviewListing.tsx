@@ -17,6 +17,7 @@ import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { SearchField } from '../../widgets/SearchField';
 import { Select, type SelectOption } from '../../widgets/Select';
@@ -49,6 +50,7 @@ export default function ReviewListing() {
     name: 'reviews',
     current: reviews,
   });
+  const { failure, retry } = status;
 
   const answered = reviews !== undefined;
   const list: unknown = recordOf<Lists>(reviews)[selected];
@@ -76,6 +78,9 @@ export default function ReviewListing() {
         ListHeaderComponent={
           <>
             <DashboardHeader />
+            {failure && reviews === undefined && (
+              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+            )}
             <SectionTitle
               title={`Revisões (${count})`}
               centred={!isMaster}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import type { ReviewListEntry } from '../../api/records';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { opener } from '../../navigation/opener';
 
 /** One review of the listing; done reviews show their date, the others their due date. */
 export const ReviewRow = memo(function ReviewRow({
@@ -19,7 +20,7 @@ export const ReviewRow = memo(function ReviewRow({
       image={review.foto}
       reviewDate={done ? review.dia : review.proxima}
       cliente={review.cliente}
-      onPress={() => onOpen(review.id)}
+      onPress={opener(review.id, onOpen)}
     />
   );
 });

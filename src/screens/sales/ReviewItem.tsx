@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type Id, shown } from '../../api/records';
 import { colors } from '../../theme';
 import { SeeDetailsButton } from '../../widgets/SeeDetailsButton';
+import { opener } from '../../navigation/opener';
 
 type Props = {
   id: Id | null | undefined;
@@ -22,7 +23,7 @@ export const ReviewItem = memo(function ReviewItem({ id, day, franchised, onOpen
       </View>
       {/* The button aligns itself to the start; its own box centres it in the row. */}
       <View>
-        <SeeDetailsButton onPress={() => onOpen(id)} />
+        <SeeDetailsButton onPress={opener(id, onOpen)} />
       </View>
     </View>
   );

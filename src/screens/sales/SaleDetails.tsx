@@ -20,6 +20,7 @@ import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { Bike } from '../bikes/Bike';
 import { detailStyles, Title } from '../bikes/details';
 import { ReviewItem } from './ReviewItem';
@@ -46,25 +47,36 @@ export default function SaleDetails() {
   const storedFor = useRef<Id>(undefined);
   const startLatest = useLatestRequest();
 
+  const [failure, setFailure] = useState<{ error: unknown }>();
+
+  const load = useCallback(() => {
+    setLoading(true);
+    setOtherSaleStored(false);
+    setFailure(undefined);
+    const operation = operationOf(userType);
+    if (userKey && id !== undefined && operation) {
+      startLatest(operation(userKey, id), {
+        onAnswer: (answer) => {
+          storedFor.current = id;
+          setSaleDetails(answer);
+        },
+        // Never show one sale under another's identifier: without its own answer the page
+        // keeps only a refresh of this same sale, otherwise it says that the load failed.
+        onFailure: (error) => {
+          const other = !sameId(storedFor.current, id);
+          setOtherSaleStored(other);
+          if (other) setFailure({ error });
+        },
+        onEnd: () => setLoading(false),
+      });
+    }
+  }, [userKey, userType, id, setSaleDetails, startLatest]);
+
   useFocusEffect(
     useCallback(() => {
-      setLoading(true);
-      setOtherSaleStored(false);
-      const operation = operationOf(userType);
-      if (userKey && id !== undefined && operation) {
-        startLatest(operation(userKey, id), {
-          onAnswer: (answer) => {
-            storedFor.current = id;
-            setSaleDetails(answer);
-          },
-          // Never show one sale under another's identifier: without its own answer the page
-          // keeps only a refresh of this same sale, otherwise it stands empty.
-          onFailure: () => setOtherSaleStored(!sameId(storedFor.current, id)),
-          onEnd: () => setLoading(false),
-        });
-      }
+      load();
       return () => setLoading(true);
-    }, [userKey, userType, id, setSaleDetails, startLatest]),
+    }, [load]),
   );
 
   const renderItem = useCallback<ListRenderItem<SaleReviewEntry>>(
@@ -80,6 +92,7 @@ export default function SaleDetails() {
   );
 
   if (loading) return <View style={detailStyles.screen} />;
+  if (failure) return <LoadFailure error={failure.error} onRetry={load} />;
 
   const sale = recordOf<SaleRecord>(otherSaleStored ? undefined : saleDetails);
   const infos = recordOf<SaleInfo>(sale.infos);

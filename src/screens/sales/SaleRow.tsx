@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import type { CardRow } from '../../api/records';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { opener } from '../../navigation/opener';
 
 /** One sale of the listing, leading to its details. */
 export const SaleRow = memo(function SaleRow({
@@ -16,7 +17,7 @@ export const SaleRow = memo(function SaleRow({
       name={sale.modelo}
       image={sale.foto}
       saleDate={sale.dia}
-      onPress={() => onOpen(sale.id)}
+      onPress={opener(sale.id, onOpen)}
     />
   );
 });

@@ -17,10 +17,11 @@ import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { BestSellingBikes } from './BestSellingBikes';
 import { SaleRow } from './SaleRow';
 import { SalesMade } from './SalesMade';
+import { LoadFailure } from '../../widgets/LoadFailure';
+import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 
 /** The franchisee's own sales; asked whatever the role, the head office's lists wait for it too. */
 const franchiseeSales = (key: string) =>
@@ -31,7 +32,13 @@ export default function SalesListing() {
   const { userType } = useUser();
   const { dashboardMaster, dashboardStaff } = useApiState();
   const { navigateToSaleDetails } = useNavigate();
-  const { answer: sales, loading, status } = useFocusAnswer(franchiseeSales, 'sales');
+  const {
+    answer: sales,
+    loading,
+    failure,
+    retry,
+    status,
+  } = useFocusAnswer(franchiseeSales, 'sales');
   const [ownSelected, setOwnSelected] = useState(true);
   const [search, setSearch] = useState('');
 
@@ -65,6 +72,10 @@ export default function SalesListing() {
           <>
             <DashboardHeader />
             <BestSellingBikes topbikes={topbikes} />
+            {/* The franchisee's own list comes from this request; the head office's does not. */}
+            {!isMaster && !loading && failure && sales === undefined && (
+              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+            )}
             <SalesMade
               loading={loading}
               total={total}

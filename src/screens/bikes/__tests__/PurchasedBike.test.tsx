@@ -43,18 +43,30 @@ describe('PurchasedBike', () => {
   });
 
   it.each([
-    ['no bikes', [], 'Suas Bikes (0)'],
-    ['a failure', 'fail', 'Suas Bikes ()'],
-    ['null', null, 'Suas Bikes ()'],
-    ['an object', { bikes }, 'Suas Bikes ()'],
-    ['broken entries', [null, 3, 'x', { id: null, modelo: 5, foto: true }], 'Suas Bikes (1)'],
-  ])('with %s shows %p and as many cards', async (_case, answer, text) => {
-    if (answer === 'fail') server.fail(MY_BIKES);
-    else server.reply(MY_BIKES, answer);
+    ['no bikes', [], 'Suas Bikes (0)', 0],
+    ['null', null, 'Suas Bikes ()', 0],
+    ['an object', { bikes }, 'Suas Bikes ()', 0],
+    // The card without an id is drawn but has nothing to open.
+    ['broken entries', [null, 3, 'x', { id: null, modelo: 5, foto: true }], 'Suas Bikes (1)', 0],
+    ['a bike with a numeric id', [{ id: 0, modelo: 'CG' }], 'Suas Bikes (1)', 1],
+  ])('with %s shows %p and its cards to open', async (_case, answer, text, pressable) => {
+    server.reply(MY_BIKES, answer);
     await renderMenu();
     await openList();
     expect(title()?.props.children).toBe(text);
-    expect(String(cards().length)).toBe(text.match(/\((\d*)\)/)![1] || '0');
+    expect(cards()).toHaveLength(pressable);
+  });
+
+  it('after a failure keeps the header and offers another try', async () => {
+    server.fail(MY_BIKES);
+    await renderMenu();
+    await openList();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(title()).toBeNull();
+    server.reply(MY_BIKES, bikes);
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await flush();
+    expect(title()?.props.children).toBe('Suas Bikes (2)');
   });
 
   it('shows the kept list while loading, and draws the list anew from a fresh answer', async () => {

@@ -69,15 +69,16 @@ describe('ReviewsCarriedOut', () => {
     expect(header('Revisões realizadas (1)')).toBeTruthy();
   });
 
-  it('after a failed request shows its titles over empty lists', async () => {
+  it('after a failed request offers the menu and another try', async () => {
     server.fail(REVS);
     await renderMenu();
     await openReviews();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(header('Próximas Revisões')).toBeNull();
+    server.reply(REVS, answer);
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await flush();
     expect(header('Próximas Revisões')).toBeTruthy();
-    expect(header('Revisões realizadas ()')).toBeTruthy();
-    expect(cards()).toHaveLength(0);
-    expect(dots()).toHaveLength(0);
   });
 
   it('shows the kept reviews while loading, until the fresh answer replaces them', async () => {
@@ -96,21 +97,22 @@ describe('ReviewsCarriedOut', () => {
   });
 
   it.each([
-    ['null', null, ''],
-    ['a list', [answer], ''],
-    ['null lists', { next_rev: null, last_rev: null }, ''],
-    ['no lists', {}, ''],
+    ['null', null, '', 0],
+    ['a list', [answer], '', 0],
+    ['null lists', { next_rev: null, last_rev: null }, '', 0],
+    ['no lists', {}, '', 0],
     [
       'broken entries',
       { next_rev: [null, 1, { nome: 3 }], last_rev: ['x', { id: null }, [], 0] },
       '1',
+      0, // the review without an id has nothing to open
     ],
-  ])('draws a hostile answer (%s) without failing', async (_case, hostile, count) => {
+  ])('draws a hostile answer (%s) without failing', async (_case, hostile, count, pressable) => {
     server.reply(REVS, hostile);
     await renderMenu();
     await openReviews();
     expect(header('Próximas Revisões')).toBeTruthy();
     expect(header(`Revisões realizadas (${count})`)).toBeTruthy();
-    expect(String(cards().length)).toBe(count || '0');
+    expect(cards()).toHaveLength(pressable);
   });
 });

@@ -194,12 +194,15 @@ describe('BikeList loading', () => {
     },
   );
 
-  it('after a failed first request shows an empty count, the search field and no rows', async () => {
+  it('after a failed first request offers the menu and another try', async () => {
     server.fail(MASTER);
     await openList();
-    expect(title('')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Pesquisar')).toBeTruthy();
-    expect(cards()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Pesquisar')).toBeNull();
+    server.reply(MASTER, rows);
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await flush();
+    expect(title('3')).toBeTruthy();
   });
 
   it('keeps the rows of the last answer when a later request fails', async () => {
@@ -214,19 +217,29 @@ describe('BikeList loading', () => {
   });
 
   it.each([
-    ['master', [], '0'],
-    ['master', { error: 'x' }, ''],
-    ['master', null, ''],
-    ['master', [null, 4, 'x', { modelo: ['a'], dia: true }], '1'],
-    ['staff', {}, ''],
-    ['staff', { bikes: null }, ''],
-    ['staff', { bikes: [] }, '0'],
-    ['staff', [rows[0]], ''],
-  ])('a %s answer %j shows the count "%s" without failing', async (type, answer, count) => {
+    ['master', [], '0', 0],
+    ['master', { error: 'x' }, '', 0],
+    ['master', null, '', 0],
+    // A bike without an id is listed but has nothing to open.
+    ['master', [null, 4, 'x', { modelo: ['a'], dia: true }], '1', 0],
+    [
+      'master',
+      [
+        { id: 3, modelo: 'CG' },
+        { id: '', modelo: 'XR' },
+      ],
+      '2',
+      1,
+    ],
+    ['staff', {}, '', 0],
+    ['staff', { bikes: null }, '', 0],
+    ['staff', { bikes: [] }, '0', 0],
+    ['staff', [rows[0]], '', 0],
+  ])('a %s answer %j shows the count "%s" without failing', async (type, answer, count, open) => {
     server.reply(type === 'master' ? MASTER : STAFF, answer);
     await openList(type);
     expect(title(count as string)).toBeTruthy();
-    expect(cards()).toHaveLength(count === '' ? 0 : Number(count));
+    expect(cards()).toHaveLength(open as number);
   });
 
   it.each([

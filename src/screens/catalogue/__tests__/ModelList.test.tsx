@@ -81,15 +81,34 @@ describe('ModelList', () => {
     expect(screen.getByText('Cadastro: 05/03/2024')).toBeTruthy();
   });
 
-  it.each([
-    ['a network error', () => server.fail(MODELS)],
-    ['an error status', () => server.reply(MODELS, { text: 'erro' }, { status: 500 })],
-    ['a body that is no list', () => server.reply(MODELS, { text: 'erro' })],
-  ])('after %s on a first visit shows an empty count and no rows', async (_case, arrange) => {
-    arrange();
+  it('after a body that is no list shows an empty count and no rows', async () => {
+    server.reply(MODELS, { text: 'erro' });
     await openList();
     expect(title('')).toBeTruthy();
     expect(cards()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a network error', () => server.fail(MODELS), 'Não foi possível falar com o servidor.'],
+    [
+      'an error status',
+      () => server.reply(MODELS, {}, { status: 500 }),
+      'Não foi possível carregar os dados.',
+    ],
+    [
+      'a refusal',
+      () => server.reply(MODELS, { text: 'Sem acesso' }, { status: 403 }),
+      'Sem acesso',
+    ],
+  ])('after %s on a first visit says so, with another try', async (_case, arrange, message) => {
+    arrange();
+    await openList();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    server.reply(MODELS, []);
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await flush();
+    expect(title('0')).toBeTruthy();
   });
 
   it('counts 0 for an empty list', async () => {

@@ -142,7 +142,7 @@ describe('SaleDetails loading', () => {
   it.each([
     ['nothing was stored', false],
     ['another sale is stored', true],
-  ])('a failure when %s shows the page with empty values', async (_case, before) => {
+  ])('a failure when %s says so, with the menu and another try', async (_case, before) => {
     server.reply(PATHS.sale.master, sale({ modelo: 'Moto A' }));
     await renderMenu('master');
     if (before) {
@@ -151,10 +151,13 @@ describe('SaleDetails loading', () => {
     }
     server.fail(PATHS.sale.master);
     await openSale('B');
-    expect(blank()).toBe(false);
     expect(screen.queryByText('Moto A')).toBeNull();
-    expect(screen.getByText('Cliente:')).toBeTruthy();
-    expect(screen.queryAllByRole('button', { name: 'Ver detalhes' })).toHaveLength(0);
+    expect(screen.getByText('Não foi possível falar com o servidor.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    server.reply(PATHS.sale.master, sale({ modelo: 'Moto B' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await flush();
+    expect(screen.getByText('Moto B')).toBeTruthy();
   });
 
   it.each([
