@@ -10,6 +10,7 @@ import {
   uniqueTag,
 } from './lib/accounts';
 import {
+  answerDialog,
   button,
   chooseFile,
   expectNoDialog,
@@ -235,5 +236,47 @@ flow(
       await tap(button(page, 'Cadastrar'));
       await seen(text(page, 'Modelo cadastrado'));
     });
+  },
+);
+
+flow(
+  'a review without the network is refused at once and the form keeps its values',
+  async ({ page, step, baseUrl }) => {
+    const franchisee = await apiSignIn(baseUrl, accounts.staff.email);
+    const values: [string, string][] = [
+      ['CPF/CNPJ', '123.456.789-09'],
+      ['Chassi', '9876543210'],
+      ['Dias', '30'],
+      ['Kms', '1500'],
+      ['Descritivo da revisão', `Troca de óleo ${uniqueTag()}`],
+    ];
+
+    await step('the franchisee fills the review form', async () => {
+      await startSignedIn(page, accounts.staff.email, demoPassword, franchisee.name);
+      await tap(button(page, 'Emitir revisão'));
+      await seen(text(page, 'Cadastrar nova revisão'));
+      for (const [name, value] of values) await fillField(page, name, value);
+    });
+
+    await step(
+      '"Cadastrar" offline says that nothing was sent, and the form is whole',
+      async () => {
+        const sent: string[] = [];
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname === '/do_rev.php') sent.push(request.url());
+        });
+        await page.context().setOffline(true);
+        await tap(button(page, 'Cadastrar'));
+        const shown = await answerDialog(
+          page,
+          'Aviso',
+          'Sem conexão com a internet. Nada foi enviado: confira a conexão e tente novamente.',
+        );
+        await shown.close();
+        for (const [name, value] of values) await expectValue(page, name, value);
+        if (sent.length > 0) throw new Error('the review went out without a network');
+        await page.context().setOffline(false);
+      },
+    );
   },
 );
