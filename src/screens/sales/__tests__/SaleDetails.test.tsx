@@ -189,3 +189,39 @@ describe('SaleDetails loading', () => {
     expect(screen.getByText('Moto 2')).toBeTruthy();
   });
 });
+
+describe('SaleDetails kept on the device', () => {
+  const NOTICE = /^Sem conexão\. Dados de \d\d\/\d\d às \d\d:\d\d\.$/;
+
+  it('opens the last opened sale at once when its request fails, with the notice', async () => {
+    server.reply(PATHS.sale.master, sale({ modelo: 'Guardada' }));
+    await renderMenu('master');
+    await openSale(12);
+    expect(screen.getByText('Guardada')).toBeTruthy();
+    await go((n) => n.navigateToDashboardMaster());
+
+    server.fail(PATHS.sale.master);
+    await openSale(12);
+    expect(screen.getByText('Guardada')).toBeTruthy();
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+
+    server.reply(PATHS.sale.master, sale({ modelo: 'Nova' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await flush();
+    expect(screen.getByText('Nova')).toBeTruthy();
+    expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+
+  it('never shows one sale’s kept record under another id', async () => {
+    server.reply(PATHS.sale.master, sale({ modelo: 'Guardada' }));
+    await renderMenu('master');
+    await openSale(12);
+    await go((n) => n.navigateToDashboardMaster());
+
+    server.fail(PATHS.sale.master);
+    await openSale(13);
+    expect(screen.queryByText('Guardada')).toBeNull();
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
+  });
+});
