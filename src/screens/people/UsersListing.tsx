@@ -20,6 +20,7 @@ import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { SearchField } from '../../widgets/SearchField';
 import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
@@ -69,6 +70,7 @@ export default function UsersListing() {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const session = useSessionGuard();
+  const [failure, setFailure] = useState<{ error: unknown }>();
   const load = () => {
     if (!userKey || session.signedOut()) return;
     master.listUsers(userKey).then(
@@ -77,9 +79,10 @@ export default function UsersListing() {
         const lists = recordOf<UserListing>(answer);
         setCustomers(lists.clients);
         setStaffs(lists.staffs);
+        setFailure(undefined);
       }),
-      // The cached lists stay as they were.
-      () => {},
+      // The cached lists stay as they were; with none, the screen says why.
+      session.guard((error: unknown) => setFailure({ error })),
     );
   };
   const loadRef = useRef(load);
@@ -166,6 +169,13 @@ export default function UsersListing() {
         ListHeaderComponent={
           <>
             <DashboardHeader />
+            {failure && customers === undefined && staffs === undefined && (
+              <LoadFailure
+                variant="inline"
+                error={failure.error}
+                onRetry={() => loadRef.current()}
+              />
+            )}
             <ListTitle title={title} onAdd={navigateToRegisterCustomer} />
             <UserTabs active={tab} onChange={chooseTab} />
             <SearchField value={search} onChangeText={setSearch} />
