@@ -17,7 +17,7 @@ const ICON = 34;
 /** The customer's home screen. */
 export default function DashboardClient() {
   const { dashboardClient, setDashboardClient } = useApiState();
-  const { navigateToPurchasedBike, navigateToReviewsCarriedOut } = useNavigate();
+  const { linkToPurchasedBike, linkToReviewsCarriedOut } = useNavigate();
   const { failure, retry } = useCachedReload(client.dashboard, setDashboardClient);
 
   return (
@@ -33,12 +33,12 @@ export default function DashboardClient() {
             <DashboardTile
               icon={<MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />}
               label={'Gerenciar\nBikes'}
-              onPress={navigateToPurchasedBike}
+              link={linkToPurchasedBike()}
             />
             <DashboardTile
               icon={<MaterialCommunityIcons name="hammer" size={ICON} color={colors.secondary} />}
               label="Revisões"
-              onPress={navigateToReviewsCarriedOut}
+              link={linkToReviewsCarriedOut()}
             />
           </DashboardTileRow>
           <NextReviews />

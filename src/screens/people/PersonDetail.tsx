@@ -15,6 +15,7 @@ import {
   rowKey,
 } from '../../api';
 import type { AppParamList } from '../../navigation/routes';
+import type { LinkProps } from '../../navigation/NavigateProvider';
 import { colors } from '../../theme';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useSearch } from '../../hooks/useSearch';
@@ -24,7 +25,7 @@ import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { SearchField } from '../../widgets/SearchField';
 import { User } from './User';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 const LINES: readonly (readonly [string, keyof PersonRecord])[] = [
   ['Tipo: ', 'tipo'],
@@ -51,14 +52,14 @@ const BikeRow = memo(function BikeRow({
   openBike,
 }: {
   bike: CardRow;
-  openBike: (id: unknown) => void;
+  openBike: (id: unknown) => LinkProps;
 }) {
   return (
     <BikeDetailWithType
       image={bike.foto}
       name={bike.modelo}
       purchasedDate={bike.dia}
-      onPress={opener(bike.id, openBike)}
+      link={linkFor(bike.id, openBike)}
     />
   );
 });
@@ -70,7 +71,7 @@ export type PersonDetailProps = {
   cached: unknown;
   store: (answer: unknown) => void;
   bikesTitle: string;
-  openBike: (id: unknown) => void;
+  openBike: (id: unknown) => LinkProps;
 };
 
 /** One person's registration record and bikes, as the head office sees them. */

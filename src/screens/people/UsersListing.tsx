@@ -15,7 +15,7 @@ import {
 import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
 import { useSessionGuard } from '../../hooks/useSessionGuard';
-import { useNavigate } from '../../navigation/NavigateProvider';
+import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { BottomSheet } from '../../widgets/BottomSheet';
@@ -26,7 +26,7 @@ import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
 import { User } from './User';
 import { type UserTab, UserTabs } from './UserTabs';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 /** A customer entry; a franchisee entry is the same without `seller`. */
 type Entry = ClientListEntry;
@@ -43,7 +43,7 @@ const UserRow = memo(function UserRow({
 }: {
   entry: Entry;
   tab: UserTab;
-  onOpen: (entry: Entry, tab: UserTab) => void;
+  onOpen: (entry: Entry, tab: UserTab) => LinkProps;
   onOptions: (entry: Entry) => void;
 }) {
   return (
@@ -52,7 +52,7 @@ const UserRow = memo(function UserRow({
       place={shown(entry.uf) + ' ' + shown(entry.pais)}
       seller={tab === 'customers' ? shown(entry.seller) : undefined}
       hasOptions
-      onPress={opener(entry.id, () => onOpen(entry, tab))}
+      link={linkFor(entry.id, () => onOpen(entry, tab))}
       onPressOptions={() => onOptions(entry)}
     />
   );
@@ -62,7 +62,7 @@ const UserRow = memo(function UserRow({
 export default function UsersListing() {
   const { userKey } = useUser();
   const { customers, setCustomers, staffs, setStaffs, updateList, setUpdateList } = useApiState();
-  const { navigateToCustomerDetail, navigateToFranchiseeDetail, navigateToRegisterCustomer } =
+  const { linkToCustomerDetail, linkToFranchiseeDetail, navigateToRegisterCustomer } =
     useNavigate();
   const [tab, setTab] = useState<UserTab>('customers');
   const [search, setSearch] = useState('');
@@ -116,10 +116,8 @@ export default function UsersListing() {
 
   const open = useCallback(
     (entry: Entry, from: UserTab) =>
-      from === 'customers'
-        ? navigateToCustomerDetail(entry.id)
-        : navigateToFranchiseeDetail(entry.id),
-    [navigateToCustomerDetail, navigateToFranchiseeDetail],
+      from === 'customers' ? linkToCustomerDetail(entry.id) : linkToFranchiseeDetail(entry.id),
+    [linkToCustomerDetail, linkToFranchiseeDetail],
   );
 
   const openOptions = useCallback(

@@ -50,7 +50,7 @@ function useFranchiseeSales(userKey: string | undefined) {
 export default function SalesListing() {
   const { userKey, userType } = useUser();
   const { dashboardMaster, dashboardStaff } = useApiState();
-  const { navigateToSaleDetails } = useNavigate();
+  const { linkToSaleDetails } = useNavigate();
   const { sales, loading, failure, retry } = useFranchiseeSales(userKey);
   const [ownSelected, setOwnSelected] = useState(true);
   const [search, setSearch] = useState('');
@@ -68,8 +68,8 @@ export default function SalesListing() {
   const total = Array.isArray(list) ? String(rows.length) : '';
 
   const renderItem = useCallback<ListRenderItem<CardRow>>(
-    ({ item }) => <SaleRow sale={item} onOpen={navigateToSaleDetails} />,
-    [navigateToSaleDetails],
+    ({ item }) => <SaleRow sale={item} linkTo={linkToSaleDetails} />,
+    [linkToSaleDetails],
   );
 
   return (
