@@ -10,6 +10,8 @@ const updatesUrl = process.env.EXPO_UPDATES_URL;
 const config: ExpoConfig = {
   name: 'Tavrin Motors',
   slug: 'tavrin-motors',
+  // Deep links: tavrinmotors://vendas/12 opens the same screen as the web address /vendas/12.
+  scheme: 'tavrinmotors',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',

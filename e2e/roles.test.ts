@@ -77,8 +77,12 @@ flow('each role signs in, stays signed in over a reload and signs out', async (t
       await tap(button(page, 'Sair'));
       await loginScreen(page);
       if (turn === turns.length - 1) {
-        // Nothing is left in the store: a fresh start shows the welcome slides.
+        // Nothing is left in the store: a reload keeps the sign-in screen, signed out, and a
+        // fresh start at the root shows the welcome slides.
         await page.reload();
+        await loginScreen(page);
+        await gone(greeting(page, name));
+        await page.goto('/');
         await seen(text(page, welcomeTitle));
         await gone(greeting(page, name));
       }

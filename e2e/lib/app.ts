@@ -4,8 +4,18 @@ import { accounts, demoPassword, type Role } from './accounts';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * A control by its name. Controls that open a screen are links on the web (menu items, tiles,
+ * "Ver tudo", "Ver detalhes", rows), the rest buttons; flows press either the same way.
+ */
 export const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
+  scope
+    .getByRole('button', { name, exact: true })
+    .or(scope.getByRole('link', { name, exact: true }));
+
+/** A real link (an anchor with an address) by its name. */
+export const link = (scope: Page | Locator, name: string) =>
+  scope.getByRole('link', { name, exact: true });
 
 export const text = (scope: Page | Locator, value: string) =>
   scope.getByText(value, { exact: true });
@@ -164,7 +174,7 @@ export async function openMenu(page: Page): Promise<Locator> {
 
 /** The labels of the open side menu, top to bottom. */
 export async function menuLabels(panel: Locator): Promise<string[]> {
-  const rows = panel.getByRole('button');
+  const rows = panel.locator('[role="button"], a[href]');
   return rows.evaluateAll((elements) =>
     elements.map((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '').trim()),
   );
@@ -187,7 +197,7 @@ export { menuPanel };
 /** The "Ver detalhes" of the card or row that shows `anchor` (the button follows its texts). */
 export async function detailsAfter(page: Page, anchor: string): Promise<Locator> {
   const shown = await seen(text(page, anchor));
-  return shown.locator('xpath=following::*[@role="button"][1]');
+  return shown.locator('xpath=following::*[@role="button" or @role="link" or self::a][1]');
 }
 
 /** What the e-mail and password fields of the sign-in screen hold. */
@@ -248,7 +258,9 @@ export async function search(page: Page, value: string) {
 export async function openCard(page: Page, name: string) {
   await search(page, name);
   await tap(
-    text(page, name).locator('xpath=following::*[@role="button"][1][@aria-label="Ver detalhes"]'),
+    text(page, name).locator(
+      'xpath=following::*[@role="button" or @role="link" or self::a][1][@aria-label="Ver detalhes"]',
+    ),
   );
 }
 

@@ -1,4 +1,9 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildServer } from '../src/app';
 
 import { DEMO, PASSWORD, mailsTo, md5, postFrom, startServer, type TestServer } from './helpers';
 
@@ -169,5 +174,33 @@ describe('password recovery limit', () => {
     for (let i = 0; i < 7; i++)
       statuses.push((await recover(`outra${i}@example.com`, '127.0.1.6')).status);
     expect(statuses).toEqual([...Array(6).fill(200), 429]);
+  });
+});
+
+describe('limit counters', () => {
+  it('survive a restart of the server', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-limits-'));
+    const options = { dataDir, demo: true, demoPassword: PASSWORD, limits: { signinFreeTries: 2 } };
+    const signIn = async () => {
+      const app = await buildServer(options);
+      try {
+        await app.listen({ port: 0, host: '127.0.0.1' });
+        const address = app.server.address();
+        const port = typeof address === 'object' && address ? address.port : 0;
+        const answer = await fetch(`http://127.0.0.1:${port}/login.php`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ email: DEMO.staff, pwd: WRONG }).toString(),
+        });
+        return answer.status;
+      } finally {
+        await app.close();
+      }
+    };
+    try {
+      expect([await signIn(), await signIn(), await signIn()]).toEqual([200, 200, 429]);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

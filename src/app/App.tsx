@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createLinking, documentTitleOf, SITE_NAME } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { NavigateProvider } from '../navigation/NavigateProvider';
 import { NotificationProvider } from '../notifications/NotificationProvider';
@@ -12,7 +13,7 @@ import { AlertHost } from '../platform/alert';
 import { ApiProvider } from '../state/ApiProvider';
 import { ModalProvider } from '../state/ModalProvider';
 import { MAX_WEB_WIDTH } from '../widgets/layout';
-import { UserProvider } from '../user/UserProvider';
+import { UserProvider, useUser } from '../user/UserProvider';
 import { Routes } from './Routes';
 import { colors } from '../theme';
 import { runUpdateCheck } from './updateCheck';
@@ -35,6 +36,57 @@ const navigationTheme = {
   },
 };
 
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    options?.title ? `${options.title} · ${SITE_NAME}` : documentTitleOf(route?.name),
+};
+
+/**
+ * Nothing is drawn until the stored user has been read: the address that the app was opened
+ * at becomes a screen only once it is known who is signed in.
+ */
+function RestoredUser({ children }: { children: ReactNode }) {
+  const { verifyUser } = useUser();
+  const [restored, setRestored] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    verifyUser()
+      .catch(() => {
+        // An unreadable store counts as no stored user rather than an endless blank screen.
+      })
+      .finally(() => {
+        if (alive) setRestored(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [verifyUser]);
+
+  return restored ? children : null;
+}
+
+/** The navigation container, reading addresses for the user who is signed in now. */
+function Navigation({ children }: { children: ReactNode }) {
+  const { userKey, userType } = useUser();
+  // Whoever holds a key is signed in: a sign-out empties it, a sign-in fills it.
+  const linking = useMemo(
+    () => createLinking({ hasUser: !!userKey, userType }),
+    [userKey, userType],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={documentTitle}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}
+
 export default function App() {
   useEffect(() => {
     void runUpdateCheck();
@@ -44,21 +96,23 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <UserProvider>
-          <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-            <ApiProvider>
-              <NavigateProvider>
-                <ModalProvider>
-                  <NotificationProvider>
-                    {/* Dark content; the screens draw the "#efefef" behind it (edge to edge). */}
-                    <StatusBar style="dark" />
-                    <View style={styles.column}>
-                      <Routes />
-                    </View>
-                  </NotificationProvider>
-                </ModalProvider>
-              </NavigateProvider>
-            </ApiProvider>
-          </NavigationContainer>
+          <RestoredUser>
+            <Navigation>
+              <ApiProvider>
+                <NavigateProvider>
+                  <ModalProvider>
+                    <NotificationProvider>
+                      {/* Dark content; the screens draw the "#efefef" behind it (edge to edge). */}
+                      <StatusBar style="dark" />
+                      <View style={styles.column} role="main">
+                        <Routes />
+                      </View>
+                    </NotificationProvider>
+                  </ModalProvider>
+                </NavigateProvider>
+              </ApiProvider>
+            </Navigation>
+          </RestoredUser>
           <AlertHost />
         </UserProvider>
       </SafeAreaProvider>

@@ -1,35 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 
 import { DrawerRoutes } from '../navigation/DrawerRoutes';
 import { useUser } from '../user/UserProvider';
-import { rootRouteOrder, type RootStackParamList } from '../navigation/routes';
+import { rootRouteOrder, routeTitles, type RootStackParamList } from '../navigation/routes';
 import { screens } from '../navigation/screens';
 import { colors } from '../theme';
 import { screenLayout } from '../widgets/ScreenBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root stack. Nothing is drawn until the stored user has been read. */
+/**
+ * The root stack. It is drawn once the stored user has been read (see App), and starts at the
+ * address the app was opened at, or else by the stored user.
+ */
 export function Routes() {
-  const { verifyUser, hasUser } = useUser();
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let alive = true;
-    verifyUser()
-      .catch(() => {
-        // An unreadable store counts as no stored user rather than an endless blank screen.
-      })
-      .finally(() => {
-        if (alive) setLoading(false);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [verifyUser]);
-
-  if (loading) return null;
+  const { hasUser } = useUser();
 
   return (
     <Stack.Navigator
@@ -42,6 +27,7 @@ export function Routes() {
           key={name}
           name={name}
           component={name === 'Main' ? DrawerRoutes : screens[name]}
+          options={{ title: routeTitles[name] }}
         />
       ))}
     </Stack.Navigator>

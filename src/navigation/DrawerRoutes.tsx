@@ -1,5 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { StyleSheet, View } from 'react-native';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { screens } from './screens';
 import { colors } from '../theme';
@@ -7,16 +9,27 @@ import { screenLayout } from '../widgets/ScreenBoundary';
 import { useUser } from '../user/UserProvider';
 import { CustomDrawer } from './CustomDrawer';
 import { screensOfRole } from './menus';
+import { routeTitles } from './routes';
 import { useMainStartup } from '../notifications/useMainStartup';
 
 const Drawer = createDrawerNavigator();
 
 /** The screen of route `Main`: the side-menu navigator of the signed-in role. */
 export function DrawerRoutes() {
-  const { userType } = useUser();
+  const { userType, userKey } = useUser();
+  const navigation = useNavigation();
   useMainStartup();
 
   const routes = screensOfRole(userType);
+  // The browser's Back from the sign-in screen after "Sair" would bring back an empty page:
+  // a signed-out Main gives its place to the sign-in screen.
+  const signedOut = !routes && userKey === '';
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS === 'web' && signedOut) navigation.dispatch(StackActions.replace('Login'));
+    }, [signedOut, navigation]),
+  );
+
   if (!routes) return null;
 
   return (
@@ -28,16 +41,24 @@ export function DrawerRoutes() {
         initialRouteName={routes[0]}
         screenLayout={screenLayout}
         drawerContent={(props) => <CustomDrawer {...props} />}
+        // Every visit counts, as in a browser's history: Back retraces them one by one.
+        backBehavior="fullHistory"
         screenOptions={{
           headerShown: false,
           drawerPosition: 'right',
           drawerType: 'front',
           drawerStyle: { backgroundColor: colors.primary },
           sceneStyle: { backgroundColor: colors.primary },
+          overlayAccessibilityLabel: 'Fechar menu',
         }}
       >
         {routes.map((name) => (
-          <Drawer.Screen key={name} name={name} component={screens[name]} />
+          <Drawer.Screen
+            key={name}
+            name={name}
+            component={screens[name]}
+            options={{ title: routeTitles[name] }}
+          />
         ))}
       </Drawer.Navigator>
     </View>

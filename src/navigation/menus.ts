@@ -1,5 +1,5 @@
 import type { MenuParamList } from './routes';
-import type { NavigateContextValue } from './NavigateProvider';
+import type { LinkProps, NavigateContextValue } from './NavigateProvider';
 
 export type MenuRoute = keyof MenuParamList;
 
@@ -54,7 +54,8 @@ export function screensOfRole(role: string | undefined): readonly MenuRoute[] | 
   return role && Object.prototype.hasOwnProperty.call(roleScreens, role) ? roleScreens[role] : null;
 }
 
-export type MenuItem = { label: string; open(nav: NavigateContextValue): void };
+/** A menu item: its label and the link to its screen (a real link on the web). */
+export type MenuItem = { label: string; link(nav: NavigateContextValue): LinkProps };
 
 /** The side menu's items for a role, above the line and "Sair". */
 export function menuItems(role: string | undefined): MenuItem[] {
@@ -62,23 +63,23 @@ export function menuItems(role: string | undefined): MenuItem[] {
   const items: MenuItem[] = [
     {
       label: 'Dashboard',
-      open: (nav) =>
+      link: (nav) =>
         role === 'client'
-          ? nav.navigateToDashboardClient()
+          ? nav.linkToDashboardClient()
           : role === 'staff'
-            ? nav.navigateToDashboardFranchised()
-            : nav.navigateToDashboardMaster(),
+            ? nav.linkToDashboardFranchised()
+            : nav.linkToDashboardMaster(),
     },
   ];
   if (role === 'master' || role === 'staff') {
-    items.push({ label: 'Catálogo', open: (nav) => nav.navigateToBikeList() });
+    items.push({ label: 'Catálogo', link: (nav) => nav.linkToBikeList() });
   }
   if (isClient) {
-    items.push({ label: 'Minhas Bikes', open: (nav) => nav.navigateToPurchasedBike() });
-    items.push({ label: 'Revisões', open: (nav) => nav.navigateToReviewsCarriedOut() });
+    items.push({ label: 'Minhas Bikes', link: (nav) => nav.linkToPurchasedBike() });
+    items.push({ label: 'Revisões', link: (nav) => nav.linkToReviewsCarriedOut() });
   } else {
-    items.push({ label: 'Revisões', open: (nav) => nav.navigateToReviewListing() });
+    items.push({ label: 'Revisões', link: (nav) => nav.linkToReviewListing() });
   }
-  items.push({ label: 'Minha Conta', open: (nav) => nav.navigateToUserData() });
+  items.push({ label: 'Minha Conta', link: (nav) => nav.linkToUserData() });
   return items;
 }

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../api/records';
+import type { LinkProps } from '../navigation/NavigateProvider';
 import { colors } from '../theme';
 import { cardSizes, isWideScreen } from './layout';
 import { SeeDetailsButton } from './SeeDetailsButton';
@@ -14,6 +15,8 @@ type Props = {
   registeredDate?: unknown;
   cliente?: unknown;
   onPress?: () => void;
+  /** The screen that "Ver detalhes" opens, as a link. */
+  link?: LinkProps;
 };
 
 /** The bike card of every list of bikes, sales and reviews. */
@@ -45,7 +48,7 @@ export function BikeDetailWithType(props: Props) {
           </Text>
         ))}
         <View style={styles.action}>
-          <SeeDetailsButton onPress={props.onPress} />
+          <SeeDetailsButton onPress={props.onPress} link={props.link} />
         </View>
       </View>
     </View>

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
-import { useContext, type ContextType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useRef, type ContextType } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { recordOf, shown } from '../api/records';
+import { registerMenuButton } from '../navigation/menuButton';
 import { colors } from '../theme';
 import { useApiState } from '../state/ApiProvider';
 import { useUser } from '../user/UserProvider';
@@ -47,7 +48,17 @@ export function DashboardHeader() {
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   const name = greetingName(userType, { dashboardClient, dashboardStaff, dashboardMaster });
+  const button = useRef<View>(null);
   const status = useScreenStatus();
+
+  // A closing side menu gives the keyboard focus back to this button while its screen is in front.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigation) return;
+    return registerMenuButton({
+      isFocused: () => navigation.isFocused(),
+      focus: () => (button.current as unknown as HTMLElement | null)?.focus(),
+    });
+  }, [navigation]);
 
   const openMenu = () => {
     // Screens opened over the menu have no side menu to open.
@@ -66,6 +77,7 @@ export function DashboardHeader() {
         </View>
         <HeaderRefreshButton />
         <Pressable
+          ref={button}
           accessibilityRole="button"
           accessibilityLabel="Menu"
           onPress={openMenu}

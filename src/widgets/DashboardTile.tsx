@@ -1,21 +1,23 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { LinkProps } from '../navigation/NavigateProvider';
 import { colors } from '../theme';
 import { screenWidth, sideMargin, tileGap, tileWidthFor } from './layout';
 
-type Props = { icon: ReactNode; label: string; onPress: () => void };
+type Props = { icon: ReactNode; label: string; onPress?: () => void; link?: LinkProps };
 
 const tileWidth = tileWidthFor(screenWidth);
 
 /** A large dashboard button: icon above a bold label of one or two lines. */
-export function DashboardTile({ icon, label, onPress }: Props) {
+export function DashboardTile({ icon, label, onPress, link }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
+      onPress={onPress}
+      {...link}
       // Screen readers read the two lines as one phrase.
       accessibilityLabel={label.replace(/\n/g, ' ')}
-      onPress={onPress}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={styles.icon}>{icon}</View>

@@ -1,15 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { LinkProps } from '../navigation/NavigateProvider';
 import { colors } from '../theme';
 
-/** "Ver tudo" at the right end of a section's title row. */
-export function SeeAllButton({ onPress }: { onPress?: () => void }) {
+/** "Ver tudo" at the right end of a section's title row; a link when it opens a screen. */
+export function SeeAllButton({ onPress, link }: { onPress?: () => void; link?: LinkProps }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Ver tudo"
       onPress={onPress}
+      {...link}
+      accessibilityLabel="Ver tudo"
       hitSlop={8}
       style={styles.button}
     >

@@ -1,17 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { LinkProps } from '../navigation/NavigateProvider';
 import { colors } from '../theme';
 
-/** "Ver detalhes" that ends each bike card and review row. */
-export function SeeDetailsButton({ onPress }: { onPress?: () => void }) {
-  // Without a handler (a record with no id) there is nothing to open: no button is offered.
-  if (!onPress) return null;
+/** "Ver detalhes" that ends each bike card and review row; a link when it opens a screen. */
+export function SeeDetailsButton({ onPress, link }: { onPress?: () => void; link?: LinkProps }) {
+  // With nothing to open (a record with no id) no button is offered.
+  if (!onPress && !link) return null;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Ver detalhes"
       onPress={onPress}
+      {...link}
+      accessibilityLabel="Ver detalhes"
       hitSlop={8}
       style={styles.button}
     >

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import {
+  CommonActions,
   DrawerActions,
   type DrawerNavigationState,
   type ParamListBase,
@@ -249,6 +250,27 @@ describe('which navigator serves an operation', () => {
     await openMenu();
     act(() => nav.navigateToSellBike('3'));
     await waitFor(() => expect(focusedRouteNames()).toEqual(['Main', 'SellBike']));
+  });
+
+  it.each([
+    ['staff', '/vendas/5', ['Main', 'SaleDetails'], { id: '5' }],
+    // A screen that the role's menu lacks gives way to the role's dashboard.
+    ['client', '/catalogo', ['Main', 'DashboardClient'], undefined],
+    ['client', '/entrar', ['Main', 'DashboardClient'], undefined],
+  ])('a %s signing in from an address %s goes on to it', async (type, destino, names, params) => {
+    await seed({ key: 'k', type });
+    render(<App />);
+    await openMenu();
+    act(() =>
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { destino } }] }),
+      ),
+    );
+    await screen.findByText('Login');
+    act(() => nav.navigateToMainResetNavigation());
+    await waitFor(() => expect(focusedRouteNames()).toEqual(names));
+    expect(focusedParams()).toEqual(params);
+    expect(rootRoutes()).toEqual(['Main']);
   });
 
   it.each([

@@ -26,6 +26,7 @@ import DashboardFranchised from '../dashboards/DashboardFranchised';
 import DashboardMaster from '../dashboards/DashboardMaster';
 import CustomerDetail from '../people/CustomerDetail';
 import FranchiseeDetail from '../people/FranchiseeDetail';
+import UsersListing from '../people/UsersListing';
 import ReviewListing from '../reviews/ReviewListing';
 import SaleDetails from '../sales/SaleDetails';
 import SalesListing from '../sales/SalesListing';
@@ -300,6 +301,13 @@ describe('screens drawn from the shared answers', () => {
       role: 'staff',
       path: '/staff/sales.php',
       open: (n) => n.navigateToSalesListing(),
+    },
+    {
+      name: 'UsersListing',
+      component: UsersListing,
+      role: 'master',
+      path: '/master/users.php',
+      open: (n) => n.navigateToUsersListing(),
     },
   ];
 

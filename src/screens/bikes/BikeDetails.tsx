@@ -26,7 +26,7 @@ import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from './Bike';
 import { DetailLine, DetailsBox, detailStyles, Title } from './details';
 import { Review } from './Review';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 /** An answer together with the bike it was asked for. */
 type Held = { id: Id; answer: unknown };
@@ -35,7 +35,7 @@ const sameId = (a: Id, b: Id | undefined) => b !== undefined && String(a) === St
 
 export default function BikeDetails() {
   const { userKey, userType } = useUser();
-  const { navigateToReviewDetails } = useNavigate();
+  const { linkToReviewDetails } = useNavigate();
   const id = idOf(useRoute<RouteProp<AppParamList, 'BikeDetails'>>().params?.id);
   const [held, setHeld] = useState<Held>();
   const [loading, setLoading] = useState(true);
@@ -99,11 +99,7 @@ export default function BikeDetails() {
         ListHeaderComponent={header}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => (
-          <Review
-            day={item.dia}
-            text={item.texto}
-            onPress={opener(item.id, navigateToReviewDetails)}
-          />
+          <Review day={item.dia} text={item.texto} link={linkFor(item.id, linkToReviewDetails)} />
         )}
         contentContainerStyle={detailStyles.content}
         showsVerticalScrollIndicator={false}

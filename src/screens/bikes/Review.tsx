@@ -2,17 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../../api/records';
 import { colors } from '../../theme';
+import type { LinkProps } from '../../navigation/NavigateProvider';
 import { SeeDetailsButton } from '../../widgets/SeeDetailsButton';
 
-type Props = { day: unknown; text: unknown; onPress?: () => void };
+type Props = { day: unknown; text: unknown; link?: LinkProps };
 
 /** One review carried out on a bike: its date, its description and the way to its details. */
-export function Review({ day, text, onPress }: Props) {
+export function Review({ day, text, link }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.day}>{shown(day)}</Text>
       <Text style={styles.text}>{shown(text)}</Text>
-      <SeeDetailsButton onPress={onPress} />
+      <SeeDetailsButton link={link} />
     </View>
   );
 }

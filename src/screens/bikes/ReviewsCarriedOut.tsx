@@ -19,11 +19,11 @@ import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { Bike } from './Bike';
 import { detailStyles, Title } from './details';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 /** The customer's coming reviews and the reviews carried out on his bikes. */
 export default function ReviewsCarriedOut() {
-  const { navigateToReviewDetails } = useNavigate();
+  const { linkToReviewDetails } = useNavigate();
   const {
     answer: held,
     loading,
@@ -69,7 +69,7 @@ export default function ReviewsCarriedOut() {
             name={item.modelo}
             image={item.foto}
             reviewDate={item.dia}
-            onPress={opener(item.id, navigateToReviewDetails)}
+            link={linkFor(item.id, linkToReviewDetails)}
           />
         )}
         showsVerticalScrollIndicator={false}

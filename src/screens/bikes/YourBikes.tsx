@@ -8,11 +8,11 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { detailStyles, Title } from './details';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 /** The customer's bikes as cards; the screen's scroller, with `header` above its title. */
 export function YourBikes({ header }: { header: ReactElement }) {
-  const { navigateToBikeDetails } = useNavigate();
+  const { linkToBikeDetails } = useNavigate();
   const {
     answer: held,
     loading,
@@ -46,7 +46,7 @@ export function YourBikes({ header }: { header: ReactElement }) {
             name={item.modelo}
             image={item.foto}
             saleDate={item.dia}
-            onPress={opener(item.id, navigateToBikeDetails)}
+            link={linkFor(item.id, linkToBikeDetails)}
           />
         )}
         showsVerticalScrollIndicator={false}

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { type CardRow, master, recordOf, staff, type StaffBikes } from '../../api';
 import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
-import { useNavigate } from '../../navigation/NavigateProvider';
+import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
@@ -13,7 +13,7 @@ import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { SearchField } from '../../widgets/SearchField';
 import { useVisitList } from './useVisitList';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 /** A row with its place in the answer, which stays its key whatever the search leaves. */
 type Entry = { key: string; row: CardRow };
@@ -22,17 +22,17 @@ const modelOf = (entry: Entry) => entry.row.modelo;
 
 const BikeItem = memo(function BikeItem({
   row,
-  onOpen,
+  linkTo,
 }: {
   row: CardRow;
-  onOpen: (id: CardRow['id']) => void;
+  linkTo: (id: CardRow['id']) => LinkProps;
 }) {
   return (
     <BikeDetailWithType
       name={row.modelo}
       image={row.foto}
       registeredDate={row.dia}
-      onPress={opener(row.id, onOpen)}
+      link={linkFor(row.id, linkTo)}
     />
   );
 });
@@ -40,7 +40,7 @@ const BikeItem = memo(function BikeItem({
 /** The catalogue of the head office and of the franchisee. */
 export default function BikeList() {
   const { userType } = useUser();
-  const { navigateToSellBike, navigateToModelList } = useNavigate();
+  const { linkToSellBike, navigateToModelList } = useNavigate();
   const [search, setSearch] = useState('');
   const { rows, count, loading, failure, retry, status } = useVisitList<CardRow>(
     userType === 'master'
@@ -56,10 +56,9 @@ export default function BikeList() {
   );
   const shownEntries = useSearch(entries, search, modelOf);
 
-  const open = useCallback((id: CardRow['id']) => navigateToSellBike(id), [navigateToSellBike]);
   const renderItem = useCallback(
-    ({ item }: { item: Entry }) => <BikeItem row={item.row} onOpen={open} />,
-    [open],
+    ({ item }: { item: Entry }) => <BikeItem row={item.row} linkTo={linkToSellBike} />,
+    [linkToSellBike],
   );
 
   if (loading) return <View style={styles.screen} />;

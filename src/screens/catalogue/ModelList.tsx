@@ -5,7 +5,7 @@ import { type CardRow, master } from '../../api';
 import type { ModelParam } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
-import { useNavigate } from '../../navigation/NavigateProvider';
+import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
@@ -13,7 +13,7 @@ import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { SearchField } from '../../widgets/SearchField';
 import { useVisitList } from './useVisitList';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 /** A row with its place in the answer, which stays its key whatever the search leaves. */
 type Entry = { key: string; row: CardRow & ModelParam };
@@ -22,25 +22,24 @@ const modelOf = (entry: Entry) => entry.row.modelo;
 
 const ModelItem = memo(function ModelItem({
   row,
-  onOpen,
+  linkTo,
 }: {
   row: Entry['row'];
-  onOpen: (row: Entry['row']) => void;
+  linkTo: (row: Entry['row']) => LinkProps;
 }) {
   return (
     <BikeDetailWithType
       name={row.modelo}
       image={row.foto}
       registeredDate={row.dia}
-      // A model without an id could be neither made into a bike nor deleted.
-      onPress={opener(row.id, () => onOpen(row))}
+      link={linkFor(row.id, () => linkTo(row))}
     />
   );
 });
 
 /** The head office's models, from which bikes are made. */
 export default function ModelList() {
-  const { navigateToSellModel, navigateToRegisterModel } = useNavigate();
+  const { linkToSellModel, navigateToRegisterModel } = useNavigate();
   const [search, setSearch] = useState('');
   const { rows, count, loading, failure, retry, status } = useVisitList<Entry['row']>(
     master.models,
@@ -52,10 +51,9 @@ export default function ModelList() {
   );
   const shownEntries = useSearch(entries, search, modelOf);
 
-  const open = useCallback((row: Entry['row']) => navigateToSellModel(row), [navigateToSellModel]);
   const renderItem = useCallback(
-    ({ item }: { item: Entry }) => <ModelItem row={item.row} onOpen={open} />,
-    [open],
+    ({ item }: { item: Entry }) => <ModelItem row={item.row} linkTo={linkToSellModel} />,
+    [linkToSellModel],
   );
 
   if (loading) return <View style={styles.screen} />;

@@ -2,7 +2,15 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { master, type MessageAnswer, recordOf, refusalText, shown, idOf } from '../../api';
+import {
+  master,
+  type MessageAnswer,
+  recordOf,
+  recordRows,
+  refusalText,
+  shown,
+  idOf,
+} from '../../api';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { AppParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
@@ -23,7 +31,30 @@ type ModelRow = { id?: unknown; foto?: unknown; modelo?: unknown; dia?: unknown;
 export default function SellModel() {
   const { userKey } = useUser();
   const { navigateToBikeList, navigateToModelList } = useNavigate();
-  const param = useRoute<RouteProp<AppParamList, 'SellModel'>>().params?.model;
+  const params = useRoute<RouteProp<AppParamList, 'SellModel'>>().params;
+  const param = params?.model;
+  const addressId = idOf(params?.id);
+  // Opened from an address, the screen has only the id: the row comes from the model list.
+  const [fromList, setFromList] = useState<{ id: unknown; row: unknown }>();
+  useEffect(() => {
+    if (param !== undefined || addressId === undefined || !userKey) return;
+    let alive = true;
+    const keep = (row: unknown) => {
+      if (alive) setFromList({ id: addressId, row });
+    };
+    master.models(userKey).then(
+      (list) =>
+        keep(
+          recordRows<ModelRow>(list).find((row) => String(idOf(row.id)) === String(addressId)) ?? {
+            id: addressId,
+          },
+        ),
+      () => keep({ id: addressId }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [param, addressId, userKey]);
   // Answers are applied as they come, but not once the screen is gone (after a sign-out).
   const mounted = useRef(true);
   useEffect(() => {
@@ -53,8 +84,12 @@ export default function SellModel() {
 
   // The row of the latest route, so another model's detail never shows under this one.
   if (!inView || !userKey) return <View style={styles.screen} />;
+  const listed = param === undefined && fromList?.id === addressId ? fromList?.row : undefined;
+  if (param === undefined && addressId !== undefined && listed === undefined) {
+    return <View style={styles.screen} />;
+  }
 
-  const model = recordOf<ModelRow>(param);
+  const model = recordOf<ModelRow>(param ?? listed);
   const id = idOf(model.id);
 
   const finishBike = () => {

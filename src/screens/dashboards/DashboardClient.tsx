@@ -18,7 +18,7 @@ const ICON = 34;
 /** The customer's home screen. */
 export default function DashboardClient() {
   const { dashboardClient, setDashboardClient } = useApiState();
-  const { navigateToPurchasedBike, navigateToReviewsCarriedOut } = useNavigate();
+  const { linkToPurchasedBike, linkToReviewsCarriedOut } = useNavigate();
   const status = useCachedReload(client.dashboard, setDashboardClient, {
     name: 'dashboardClient',
     current: dashboardClient,
@@ -41,12 +41,12 @@ export default function DashboardClient() {
                   <MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />
                 }
                 label={'Gerenciar\nBikes'}
-                onPress={navigateToPurchasedBike}
+                link={linkToPurchasedBike()}
               />
               <DashboardTile
                 icon={<MaterialCommunityIcons name="hammer" size={ICON} color={colors.secondary} />}
                 label="Revisões"
-                onPress={navigateToReviewsCarriedOut}
+                link={linkToReviewsCarriedOut()}
               />
             </DashboardTileRow>
             <NextReviews />

@@ -53,24 +53,24 @@ export default function DashboardFranchised() {
               <DashboardTile
                 icon={<Feather name="trending-up" size={ICON} color={colors.secondary} />}
                 label={'Minhas\nvendas'}
-                onPress={navigate.navigateToSalesListing}
+                link={navigate.linkToSalesListing()}
               />
               <DashboardTile
                 icon={
                   <MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />
                 }
                 label={'Catálogo\nde bikes'}
-                onPress={navigate.navigateToBikeList}
+                link={navigate.linkToBikeList()}
               />
               <DashboardTile
                 icon={<Feather name="plus-circle" size={ICON} color={colors.secondary} />}
                 label={'Emitir\nrevisão'}
-                onPress={navigate.navigateToRegisterReview}
+                link={navigate.linkToRegisterReview()}
               />
               <DashboardTile
                 icon={<Feather name="pie-chart" size={ICON} color={colors.secondary} />}
                 label={'Relatórios\nde revisões'}
-                onPress={navigate.navigateToReviewListing}
+                link={navigate.linkToReviewListing()}
               />
             </DashboardTileRow>
             {present && <FeaturedBikes topbikes={answer.topbikes} />}

@@ -54,24 +54,24 @@ export default function DashboardMaster() {
               <DashboardTile
                 icon={<Feather name="trending-up" size={ICON} color={colors.secondary} />}
                 label={'Vendas\nrealizadas'}
-                onPress={navigate.navigateToSalesListing}
+                link={navigate.linkToSalesListing()}
               />
               <DashboardTile
                 icon={<Feather name="user" size={ICON} color={colors.secondary} />}
                 label={'Lista de\nusuário'}
-                onPress={navigate.navigateToUsersListing}
+                link={navigate.linkToUsersListing()}
               />
               <DashboardTile
                 icon={
                   <MaterialCommunityIcons name="bicycle" size={ICON} color={colors.secondary} />
                 }
                 label="Catálogo"
-                onPress={navigate.navigateToBikeList}
+                link={navigate.linkToBikeList()}
               />
               <DashboardTile
                 icon={<MaterialCommunityIcons name="hammer" size={ICON} color={colors.secondary} />}
                 label={'Lista de\nrevisões'}
-                onPress={navigate.navigateToReviewListing}
+                link={navigate.linkToReviewListing()}
               />
             </DashboardTileRow>
             <TopFranchised topsellers={answer.topsellers} />

@@ -9,7 +9,7 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
 import { DashboardList } from './DashboardList';
 import { SectionTitle } from './SectionTitle';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 type Shown = 'mysales' | 'staffsales';
 
@@ -41,7 +41,7 @@ function SwitchButton({
  */
 export function LastSales({ header }: { header: ReactElement }) {
   const { dashboardMaster } = useApiState();
-  const { navigateToSalesListing, navigateToSaleDetails } = useNavigate();
+  const { linkToSalesListing, linkToSaleDetails } = useNavigate();
   const [list, setList] = useState<Shown>('mysales');
   const rows = recordRows<CardRow>(recordOf(dashboardMaster)[list]);
 
@@ -52,7 +52,7 @@ export function LastSales({ header }: { header: ReactElement }) {
           {header}
           <SectionTitle
             title="Últimas Vendas"
-            action={<SeeAllButton onPress={navigateToSalesListing} />}
+            action={<SeeAllButton link={linkToSalesListing()} />}
           />
           <View style={styles.switch}>
             <SwitchButton
@@ -74,7 +74,7 @@ export function LastSales({ header }: { header: ReactElement }) {
           image={row.foto}
           name={row.modelo}
           saleDate={row.dia}
-          onPress={opener(row.id, navigateToSaleDetails)}
+          link={linkFor(row.id, linkToSaleDetails)}
         />
       )}
     />

@@ -7,12 +7,12 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
 import { DashboardList } from './DashboardList';
 import { SectionTitle } from './SectionTitle';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 /** The latest reviews carried out; the screen's scroller, with `header` above its title. */
 export function LatestReviews({ header }: { header: ReactElement }) {
   const { dashboardClient } = useApiState();
-  const { navigateToReviewsCarriedOut, navigateToReviewDetails } = useNavigate();
+  const { linkToReviewsCarriedOut, linkToReviewDetails } = useNavigate();
   const present = dashboardClient != null;
   const rows = present ? recordRows<CardRow>(recordOf(dashboardClient).last_rev) : [];
   return (
@@ -23,7 +23,7 @@ export function LatestReviews({ header }: { header: ReactElement }) {
           {present && (
             <SectionTitle
               title="Últimas Revisões"
-              action={<SeeAllButton onPress={navigateToReviewsCarriedOut} />}
+              action={<SeeAllButton link={linkToReviewsCarriedOut()} />}
             />
           )}
         </>
@@ -34,7 +34,7 @@ export function LatestReviews({ header }: { header: ReactElement }) {
           name={row.modelo}
           image={row.foto}
           reviewDate={row.dia}
-          onPress={opener(row.id, navigateToReviewDetails)}
+          link={linkFor(row.id, linkToReviewDetails)}
         />
       )}
     />

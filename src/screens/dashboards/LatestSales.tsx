@@ -7,12 +7,12 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
 import { DashboardList } from './DashboardList';
 import { SectionTitle } from './SectionTitle';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 /** The franchisee's latest sales; the screen's scroller, with `header` above its title. */
 export function LatestSales({ header }: { header: ReactElement }) {
   const { dashboardStaff } = useApiState();
-  const { navigateToSalesListing, navigateToSaleDetails } = useNavigate();
+  const { linkToSalesListing, linkToSaleDetails } = useNavigate();
   const present = dashboardStaff != null;
   const rows = present ? recordRows<CardRow>(recordOf(dashboardStaff).lastsales) : [];
   return (
@@ -23,7 +23,7 @@ export function LatestSales({ header }: { header: ReactElement }) {
           {present && (
             <SectionTitle
               title="Últimas Vendas"
-              action={<SeeAllButton onPress={navigateToSalesListing} />}
+              action={<SeeAllButton link={linkToSalesListing()} />}
             />
           )}
         </>
@@ -35,7 +35,7 @@ export function LatestSales({ header }: { header: ReactElement }) {
           name={row.modelo}
           image={row.foto}
           reviewDate={row.dia}
-          onPress={opener(row.id, navigateToSaleDetails)}
+          link={linkFor(row.id, linkToSaleDetails)}
         />
       )}
     />

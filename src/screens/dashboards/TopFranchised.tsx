@@ -7,15 +7,12 @@ import { SectionTitle } from './SectionTitle';
 
 /** The best-selling franchisees, numbered in the order received. */
 export function TopFranchised({ topsellers }: { topsellers: unknown }) {
-  const { navigateToUsersListing } = useNavigate();
+  const { linkToUsersListing } = useNavigate();
   // A ranking of a few places, not a long list: drawn in place.
   const places = rankingPlaces<TopSeller>(topsellers);
   return (
     <>
-      <SectionTitle
-        title="Top franqueado"
-        action={<SeeAllButton onPress={navigateToUsersListing} />}
-      />
+      <SectionTitle title="Top franqueado" action={<SeeAllButton link={linkToUsersListing()} />} />
       {places.map((seller, i) => (
         <FranchisedItem
           key={i}

@@ -6,7 +6,7 @@ import { PersonDetail } from './PersonDetail';
 /** A customer's record and the bikes he bought; a bike leads to the sale details. */
 export default function CustomerDetail() {
   const { client, setClient } = useApiState();
-  const { navigateToSaleDetails } = useNavigate();
+  const { linkToSaleDetails } = useNavigate();
   return (
     <PersonDetail
       route="CustomerDetail"
@@ -14,7 +14,7 @@ export default function CustomerDetail() {
       cached={client}
       store={setClient}
       bikesTitle="Bikes compradas"
-      openBike={navigateToSaleDetails}
+      openBike={linkToSaleDetails}
     />
   );
 }

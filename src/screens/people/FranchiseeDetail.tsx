@@ -6,7 +6,7 @@ import { PersonDetail } from './PersonDetail';
 /** A franchisee's record and the bikes sold to him; a bike leads to its sale screen. */
 export default function FranchiseeDetail() {
   const { franchised, setFranchised } = useApiState();
-  const { navigateToSellBike } = useNavigate();
+  const { linkToSellBike } = useNavigate();
   return (
     <PersonDetail
       route="FranchiseeDetail"
@@ -14,7 +14,7 @@ export default function FranchiseeDetail() {
       cached={franchised}
       store={setFranchised}
       bikesTitle="Bikes vendidas"
-      openBike={navigateToSellBike}
+      openBike={linkToSellBike}
     />
   );
 }

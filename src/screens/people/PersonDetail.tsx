@@ -15,6 +15,7 @@ import {
   rowKey,
 } from '../../api';
 import type { AppParamList } from '../../navigation/routes';
+import type { LinkProps } from '../../navigation/NavigateProvider';
 import { colors } from '../../theme';
 import type { KeptData } from '../../hooks/useKeptData';
 import { useKeptDetails } from '../../hooks/useKeptDetails';
@@ -27,7 +28,7 @@ import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { SearchField } from '../../widgets/SearchField';
 import { User } from './User';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 const LINES: readonly (readonly [string, keyof PersonRecord])[] = [
   ['Tipo: ', 'tipo'],
@@ -54,14 +55,14 @@ const BikeRow = memo(function BikeRow({
   openBike,
 }: {
   bike: CardRow;
-  openBike: (id: unknown) => void;
+  openBike: (id: unknown) => LinkProps;
 }) {
   return (
     <BikeDetailWithType
       image={bike.foto}
       name={bike.modelo}
       purchasedDate={bike.dia}
-      onPress={opener(bike.id, openBike)}
+      link={linkFor(bike.id, openBike)}
     />
   );
 });
@@ -73,7 +74,7 @@ export type PersonDetailProps = {
   cached: unknown;
   store: (answer: unknown) => void;
   bikesTitle: string;
-  openBike: (id: unknown) => void;
+  openBike: (id: unknown) => LinkProps;
 };
 
 /** One person's registration record and bikes, as the head office sees them. */

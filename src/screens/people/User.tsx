@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { LinkProps } from '../../navigation/NavigateProvider';
 import { colors } from '../../theme';
 
 export type UserProps = {
@@ -14,6 +15,8 @@ export type UserProps = {
   hasOptions?: boolean;
   center?: boolean;
   onPress?: () => void;
+  /** The screen the row opens, as a link. */
+  link?: LinkProps;
   onPressOptions?: () => void;
 };
 
@@ -40,6 +43,7 @@ export const User = memo(function User({
   hasOptions,
   center,
   onPress,
+  link,
   onPressOptions,
 }: UserProps) {
   const content = (
@@ -60,11 +64,12 @@ export const User = memo(function User({
 
   return (
     <View style={[styles.row, center && styles.centered]}>
-      {onPress ? (
+      {onPress || link ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={name}
           onPress={onPress}
+          {...link}
           style={({ pressed }) => [styles.left, !center && styles.grow, pressed && styles.pressed]}
         >
           {content}

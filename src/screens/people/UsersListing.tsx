@@ -17,18 +17,19 @@ import { useSearch } from '../../hooks/useSearch';
 import { useBackOnline, useKeptData } from '../../hooks/useKeptData';
 import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useSessionGuard } from '../../hooks/useSessionGuard';
-import { useNavigate } from '../../navigation/NavigateProvider';
+import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { SearchField } from '../../widgets/SearchField';
 import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
 import { User } from './User';
 import { type UserTab, UserTabs } from './UserTabs';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 /** A customer entry; a franchisee entry is the same without `seller`. */
 type Entry = ClientListEntry;
@@ -45,7 +46,7 @@ const UserRow = memo(function UserRow({
 }: {
   entry: Entry;
   tab: UserTab;
-  onOpen: (entry: Entry, tab: UserTab) => void;
+  onOpen: (entry: Entry, tab: UserTab) => LinkProps;
   onOptions: (entry: Entry) => void;
 }) {
   return (
@@ -54,7 +55,7 @@ const UserRow = memo(function UserRow({
       place={shown(entry.uf) + ' ' + shown(entry.pais)}
       seller={tab === 'customers' ? shown(entry.seller) : undefined}
       hasOptions
-      onPress={opener(entry.id, () => onOpen(entry, tab))}
+      link={linkFor(entry.id, () => onOpen(entry, tab))}
       onPressOptions={() => onOptions(entry)}
     />
   );
@@ -64,7 +65,7 @@ const UserRow = memo(function UserRow({
 export default function UsersListing() {
   const { userKey } = useUser();
   const { customers, setCustomers, staffs, setStaffs, updateList, setUpdateList } = useApiState();
-  const { navigateToCustomerDetail, navigateToFranchiseeDetail, navigateToRegisterCustomer } =
+  const { linkToCustomerDetail, linkToFranchiseeDetail, navigateToRegisterCustomer } =
     useNavigate();
   const [tab, setTab] = useState<UserTab>('customers');
   const [search, setSearch] = useState('');
@@ -72,6 +73,7 @@ export default function UsersListing() {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const session = useSessionGuard();
+  const [failure, setFailure] = useState<{ error: unknown }>();
   const apply = (answer: unknown) => {
     const lists = recordOf<UserListing>(answer);
     setCustomers(lists.clients);
@@ -87,10 +89,14 @@ export default function UsersListing() {
       // Lists asked for before a sign-out never reach the next user's cache.
       session.guard((answer: unknown) => {
         apply(answer);
+        setFailure(undefined);
         data.arrived(answer);
       }),
-      // The cached lists stay as they were.
-      session.guard(() => data.failed()),
+      // The cached lists stay as they were; with none, the screen says why.
+      session.guard((error: unknown) => {
+        setFailure({ error });
+        data.failed();
+      }),
     );
   });
   const load = requests.send;
@@ -135,10 +141,8 @@ export default function UsersListing() {
 
   const open = useCallback(
     (entry: Entry, from: UserTab) =>
-      from === 'customers'
-        ? navigateToCustomerDetail(entry.id)
-        : navigateToFranchiseeDetail(entry.id),
-    [navigateToCustomerDetail, navigateToFranchiseeDetail],
+      from === 'customers' ? linkToCustomerDetail(entry.id) : linkToFranchiseeDetail(entry.id),
+    [linkToCustomerDetail, linkToFranchiseeDetail],
   );
 
   const openOptions = useCallback(
@@ -190,6 +194,13 @@ export default function UsersListing() {
           ListHeaderComponent={
             <>
               <DashboardHeader />
+              {failure && customers === undefined && staffs === undefined && (
+                <LoadFailure
+                  variant="inline"
+                  error={failure.error}
+                  onRetry={() => loadRef.current()}
+                />
+              )}
               <ListTitle title={title} onAdd={navigateToRegisterCustomer} />
               <UserTabs active={tab} onChange={chooseTab} />
               <SearchField value={search} onChangeText={setSearch} />

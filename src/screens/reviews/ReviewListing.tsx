@@ -42,7 +42,7 @@ function operationOf(userType: string | undefined) {
 export default function ReviewListing() {
   const { userType } = useUser();
   const { reviews, setReviews } = useApiState();
-  const { navigateToReviewDetails, navigateToRegisterReview } = useNavigate();
+  const { linkToReviewDetails, navigateToRegisterReview } = useNavigate();
   const [selected, setSelected] = useState<ListKey>('feitas');
   const [search, setSearch] = useState('');
   // Each answer is stored as it arrives; nothing asked for a user who has signed out.
@@ -62,8 +62,8 @@ export default function ReviewListing() {
   const done = selected === 'feitas';
 
   const renderItem = useCallback<ListRenderItem<ReviewListEntry>>(
-    ({ item }) => <ReviewRow review={item} done={done} onOpen={navigateToReviewDetails} />,
-    [done, navigateToReviewDetails],
+    ({ item }) => <ReviewRow review={item} done={done} linkTo={linkToReviewDetails} />,
+    [done, linkToReviewDetails],
   );
 
   return (

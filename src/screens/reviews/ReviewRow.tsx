@@ -1,18 +1,19 @@
 import { memo } from 'react';
 
 import type { ReviewListEntry } from '../../api/records';
+import type { LinkProps } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 /** One review of the listing; done reviews show their date, the others their due date. */
 export const ReviewRow = memo(function ReviewRow({
   review,
   done,
-  onOpen,
+  linkTo,
 }: {
   review: ReviewListEntry;
   done: boolean;
-  onOpen: (id: unknown) => void;
+  linkTo: (id: unknown) => LinkProps;
 }) {
   return (
     <BikeDetailWithType
@@ -20,7 +21,7 @@ export const ReviewRow = memo(function ReviewRow({
       image={review.foto}
       reviewDate={done ? review.dia : review.proxima}
       cliente={review.cliente}
-      onPress={opener(review.id, onOpen)}
+      link={linkFor(review.id, linkTo)}
     />
   );
 });

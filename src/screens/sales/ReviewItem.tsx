@@ -3,18 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type Id, shown } from '../../api/records';
 import { colors } from '../../theme';
+import type { LinkProps } from '../../navigation/NavigateProvider';
 import { SeeDetailsButton } from '../../widgets/SeeDetailsButton';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 type Props = {
   id: Id | null | undefined;
   day: unknown;
   franchised: unknown;
-  onOpen: (id: unknown) => void;
+  linkTo: (id: unknown) => LinkProps;
 };
 
 /** One review of the sold bike: its date and who did it, leading to its details. */
-export const ReviewItem = memo(function ReviewItem({ id, day, franchised, onOpen }: Props) {
+export const ReviewItem = memo(function ReviewItem({ id, day, franchised, linkTo }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -23,7 +24,7 @@ export const ReviewItem = memo(function ReviewItem({ id, day, franchised, onOpen
       </View>
       {/* The button aligns itself to the start; its own box centres it in the row. */}
       <View>
-        <SeeDetailsButton onPress={opener(id, onOpen)} />
+        <SeeDetailsButton link={linkFor(id, linkTo)} />
       </View>
     </View>
   );

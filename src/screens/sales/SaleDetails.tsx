@@ -42,7 +42,7 @@ const sameId = (a: Id | undefined, b: Id | undefined) =>
 export default function SaleDetails() {
   const { userKey, userType } = useUser();
   const { saleDetails, setSaleDetails } = useApiState();
-  const { navigateToReviewDetails } = useNavigate();
+  const { linkToReviewDetails } = useNavigate();
   const id = idOf(useRoute<RouteProp<AppParamList, 'SaleDetails'>>().params?.id);
   const [loading, setLoading] = useState(true);
   // Set when a request failed while the stored answer belongs to another sale.
@@ -104,10 +104,10 @@ export default function SaleDetails() {
         id={item.id}
         day={item.dia}
         franchised={item.staff}
-        onOpen={navigateToReviewDetails}
+        linkTo={linkToReviewDetails}
       />
     ),
-    [navigateToReviewDetails],
+    [linkToReviewDetails],
   );
 
   if (loading && !kept.shownKept) return <View style={detailStyles.screen} />;

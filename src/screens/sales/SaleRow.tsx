@@ -1,23 +1,24 @@
 import { memo } from 'react';
 
 import type { CardRow } from '../../api/records';
+import type { LinkProps } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
-import { opener } from '../../navigation/opener';
+import { linkFor } from '../../navigation/rowLink';
 
 /** One sale of the listing, leading to its details. */
 export const SaleRow = memo(function SaleRow({
   sale,
-  onOpen,
+  linkTo,
 }: {
   sale: CardRow;
-  onOpen: (id: unknown) => void;
+  linkTo: (id: unknown) => LinkProps;
 }) {
   return (
     <BikeDetailWithType
       name={sale.modelo}
       image={sale.foto}
       saleDate={sale.dia}
-      onPress={opener(sale.id, onOpen)}
+      link={linkFor(sale.id, linkTo)}
     />
   );
 });

@@ -31,7 +31,7 @@ const franchiseeSales = (key: string) =>
 export default function SalesListing() {
   const { userType } = useUser();
   const { dashboardMaster, dashboardStaff } = useApiState();
-  const { navigateToSaleDetails } = useNavigate();
+  const { linkToSaleDetails } = useNavigate();
   const {
     answer: sales,
     loading,
@@ -55,8 +55,8 @@ export default function SalesListing() {
   const total = Array.isArray(list) ? String(rows.length) : '';
 
   const renderItem = useCallback<ListRenderItem<CardRow>>(
-    ({ item }) => <SaleRow sale={item} onOpen={navigateToSaleDetails} />,
-    [navigateToSaleDetails],
+    ({ item }) => <SaleRow sale={item} linkTo={linkToSaleDetails} />,
+    [linkToSaleDetails],
   );
 
   return (

@@ -1,6 +1,8 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { go, goHome, renderMenu, spyAlerts } from './modelScreens';
 
 const server = installFakeServer();
@@ -36,6 +38,35 @@ async function fillBike(chassi: string, motor: string) {
 beforeEach(() => server.reply('/master/modelos.php', []));
 
 describe('SellModel', () => {
+  // An address carries the model's id alone, as text; the row comes from the model list.
+  async function openAddress(id: string) {
+    await renderMenu();
+    act(() => navigationRef.dispatch(CommonActions.navigate('SellModel', { id })));
+    await flush();
+  }
+
+  it.each([
+    ['004', 'Modelo: CB 500 Hornet'],
+    ['9', 'Modelo: Titan 160'],
+  ])('opened at the address of model %s, shows that model from the list', async (id, line) => {
+    server.reply('/master/modelos.php', [hornet, titan]);
+    await openAddress(id);
+    expect(server.requestsTo('/master/modelos.php')[0].fields).toEqual([['key', 'k1']]);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Detalhes do modelo' })).toBeTruthy();
+  });
+
+  it.each([
+    ['an id the list lacks', () => server.reply('/master/modelos.php', [hornet])],
+    ['a failed list', () => server.fail('/master/modelos.php')],
+  ])('with %s, shows no other model and no blank page', async (_, answer) => {
+    answer();
+    await openAddress('77');
+    expect(screen.getByRole('header', { name: 'Detalhes do modelo' })).toBeTruthy();
+    expect(screen.getByText('Modelo:')).toBeTruthy();
+    expect(screen.queryByText(/Hornet/)).toBeNull();
+  });
+
   it('shows the row it was given, without asking the server', async () => {
     await openModel(hornet);
     expect(server.requests).toHaveLength(0);
