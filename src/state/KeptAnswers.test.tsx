@@ -1,11 +1,15 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { client } from '../api';
 import { keptStore } from '../platform/keptStore';
+import { installFakeServer } from '../../test/fakeServer';
 import { store } from '../platform/store';
 import { STORAGE_KEYS, type UserContextValue, UserProvider, useUser } from '../user/UserProvider';
 import { ApiProvider } from './ApiProvider';
 import { KEPT_OWNER_KEY, type KeptAnswers, useKeptAnswers } from './KeptAnswers';
+
+const server = installFakeServer();
 
 const seen: { user?: UserContextValue; kept?: KeptAnswers } = {};
 
@@ -106,6 +110,18 @@ describe('kept answers belong to one sign-in', () => {
     await settle();
     expect(await onDevice('o1', 'bikes')).toBeUndefined();
     expect(await store.getItem(KEPT_OWNER_KEY)).toBeNull();
+  });
+
+  it('a 401 to the signed-in key deletes every kept answer', async () => {
+    await keptStore.write('o1', 'dashboardClient', { name: 'Ana' }, 1_000);
+    await start({ key: 'k1', owner: 'o1' });
+    server.reply('/client/dashboard.php', { text: 'Sessão expirada' }, { status: 401 });
+    await act(async () => {
+      await client.dashboard('k1').catch(() => {});
+    });
+    await settle();
+    expect(await onDevice('o1', 'dashboardClient')).toBeUndefined();
+    expect(await kept.read('dashboardClient')).toBeUndefined();
   });
 
   it('an answer read from the device after the sign-out that began before it is not handed out', async () => {
