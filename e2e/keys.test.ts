@@ -4,6 +4,7 @@ import {
   button,
   chooseMenu,
   expectEqual,
+  expectValue,
   fillField,
   gone,
   greeting,
@@ -65,11 +66,12 @@ for (const sender of ['the replaced key', 'the new key'] as const) {
         if (old.key !== false) throw new Error('the old password still signs in');
       });
 
-      await step('a restart restores a live key: the dashboard greets the user', async () => {
+      await step('a restart restores a live key: the account and the dashboard load', async () => {
+        // The reload reopens the account screen at its address; its data come with the key.
         await page.reload();
+        await expectValue(page, 'Nome', person.nome);
+        await chooseMenu(page, 'Dashboard');
         await seen(greeting(page, person.nome));
-        await chooseMenu(page, 'Minha Conta');
-        await seen(button(page, 'Alterar Dados'));
       });
     },
   );
