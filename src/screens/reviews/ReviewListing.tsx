@@ -80,7 +80,13 @@ export default function ReviewListing() {
             action={isMaster ? <AddNewButton onPress={navigateToRegisterReview} /> : undefined}
           />
           <View style={styles.selector}>
-            <Select options={LISTS} value={selected} onChange={setSelected} textColor="#ffffff" />
+            <Select
+              options={LISTS}
+              value={selected}
+              onChange={setSelected}
+              accessibilityLabel="Filtrar revisões"
+              textColor="#ffffff"
+            />
           </View>
           <SearchField value={search} onChangeText={setSearch} />
         </>
@@ -100,6 +106,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 4,
     borderRadius: 8,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
   },
 });
