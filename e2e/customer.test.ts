@@ -89,10 +89,13 @@ flow('customer: his bikes, a bike, its manual and a review', async ({ page, step
     await seen(text(page, 'Detalhes da bike'));
   });
 
-  await step('the manual viewer closes by itself', async () => {
+  await step('the manual viewer stays open until it is closed', async () => {
     await tap(button(page, 'Baixar manual'));
     await manual.waitFor({ state: 'visible' });
-    await manual.waitFor({ state: 'detached', timeout: 30_000 });
+    await page.waitForTimeout(4_000);
+    await manual.waitFor({ state: 'visible', timeout: 1_000 });
+    await tap(button(page, 'Fechar'));
+    await manual.waitFor({ state: 'detached' });
     await seen(text(page, 'Detalhes da bike'));
   });
 

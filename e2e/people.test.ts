@@ -7,6 +7,7 @@ import {
   expectValue,
   gone,
   lines,
+  personRow,
   search,
   seen,
   startSignedIn,
@@ -33,12 +34,12 @@ flow('head office manages a customer from the user listing', async ({ page, step
     await tap(button(page, 'Franqueados'));
     await seen(page.getByText(/^Franqueados \(\d+\)$/));
     await search(page, franchisee.nome.toUpperCase().slice(0, -2));
-    await seen(button(page, franchisee.nome));
+    await seen(personRow(page, franchisee.nome));
     await gone(text(page, 'Carlos Almeida'));
   });
 
   await step("a franchisee's details", async () => {
-    await tap(button(page, franchisee.nome));
+    await tap(personRow(page, franchisee.nome));
     await seen(text(page, `CPF/CNPJ: ${franchisee.doc}`));
     await seen(text(page, `Email: ${franchisee.email}`));
     await seen(text(page, 'Bikes vendidas (0)'));
@@ -51,7 +52,7 @@ flow('head office manages a customer from the user listing', async ({ page, step
     await seen(customersTitle);
     await expectValue(page, 'Pesquisar', '');
     await search(page, customer.nome);
-    await seen(button(page, customer.nome));
+    await seen(personRow(page, customer.nome));
     await seen(text(page, `${customer.uf} ${customer.pais} / ${name}`));
   });
 
@@ -76,9 +77,9 @@ flow('head office manages a customer from the user listing', async ({ page, step
 
   await step("the customer's details", async () => {
     // A tap beside the sheet closes it.
-    await page.getByLabel('Fundo', { exact: true }).click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
     await gone(button(page, 'Bloquear'));
-    await tap(button(page, customer.nome));
+    await tap(personRow(page, customer.nome));
     await seen(lines(page, `${customer.pais} ${customer.uf}`, '/'));
     for (const [label, value] of [
       ['CPF/CNPJ: ', customer.doc],
@@ -104,7 +105,7 @@ flow('head office manages a customer from the user listing', async ({ page, step
     await button(ask.dialog, 'SIM').click();
     const done = await answerDialog(page, 'Aviso', 'Usuário excluído com sucesso!');
     await done.close();
-    await gone(button(page, customer.nome));
+    await gone(personRow(page, customer.nome));
     const answer = await signInAnswer();
     if (answer.key !== false) throw new Error('a deleted account still signs in');
   });

@@ -200,6 +200,12 @@ export async function detailsAfter(page: Page, anchor: string): Promise<Locator>
   return shown.locator('xpath=following::*[@role="button" or @role="link" or self::a][1]');
 }
 
+/** A person's row of a listing: named by the name it shows, then its place. */
+export const personRow = (scope: Page | Locator, name: string) => {
+  const named = { name: new RegExp(`^${escaped(name)}( |$)`) };
+  return scope.getByRole('button', named).or(scope.getByRole('link', named));
+};
+
 /** What the e-mail and password fields of the sign-in screen hold. */
 export async function credentialsShown(page: Page): Promise<[string, string]> {
   const mail = await seen(page.getByPlaceholder('E-mail', { exact: true }));

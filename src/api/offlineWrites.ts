@@ -24,7 +24,10 @@ export const WRITE_PATHS: ReadonlySet<string> = new Set([
   '/master/new_bike.php',
 ]);
 
-/** Whether `path` is a write that must be refused now, the device being offline. */
-export async function refusedOffline(path: string): Promise<boolean> {
-  return WRITE_PATHS.has(path) && !(await connectivity.online());
+/**
+ * Whether `path` is a write that must be refused now, the device being offline. Decided at
+ * once, so that a write that may go out leaves without a moment's delay.
+ */
+export function refusedOffline(path: string): boolean {
+  return WRITE_PATHS.has(path) && connectivity.offlineNow();
 }

@@ -101,8 +101,8 @@ function refuseSignedOut(key: string | undefined): void {
 }
 
 /** A write while the device has no network is refused before anything goes out, with its text. */
-async function refuseOffline(path: string): Promise<void> {
-  if (await refusedOffline(path)) {
+function refuseOffline(path: string): void {
+  if (refusedOffline(path)) {
     throw new ApiError('offline', OFFLINE_WRITE_TEXT, undefined, OFFLINE_WRITE_TEXT);
   }
 }
@@ -185,7 +185,7 @@ export const api = {
   async post<T = unknown>(path: string, fields: FormFields, options: SendOptions = {}): Promise<T> {
     const key = keyOf(fields);
     refuseSignedOut(key);
-    await refuseOffline(path);
+    refuseOffline(path);
     const raw = await send(
       path,
       {
@@ -209,7 +209,7 @@ export const api = {
     options: SendOptions & UploadOptions = {},
   ): Promise<RawAnswer> {
     refuseSignedOut(keyOf(body));
-    await refuseOffline(path);
+    refuseOffline(path);
     return sendMultipart(
       ServerBaseUrl + path,
       body,

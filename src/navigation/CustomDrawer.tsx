@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   content: { paddingTop: 48, paddingHorizontal: 24, backgroundColor: colors.primary, flexGrow: 1 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
-  label: { color: menuGrey, fontSize: 17, marginLeft: 10 },
+  label: { color: colors.tertiaryTextDark, fontSize: 17, marginLeft: 10 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: menuGrey, marginVertical: 12 },
 });

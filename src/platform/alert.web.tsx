@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
+import { DialogLayer } from '../widgets/DialogLayer';
 import type { AlertButton } from './alert';
 
 export type { AlertButton } from './alert';
@@ -36,68 +38,110 @@ function close(dialog: Dialog, button?: AlertButton) {
   button?.onPress?.();
 }
 
+/**
+ * The button that Escape and a tap beside the dialog stand for: the cancel button, or the only
+ * button. A question without a cancel button waits for an explicit answer.
+ */
+export function dismissButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
+
 /** Draws the oldest open dialog above everything else. */
 export function AlertHost() {
   const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
 
   const dialog = dialogs[0];
-  if (!dialog) return null;
-  const cancel = dialog.buttons.find((b) => b.style === 'cancel');
+  // A region that is always there, so that screen readers read out each message as it comes.
+  const announcement = dialog ? [dialog.title, dialog.message].filter(Boolean).join(': ') : '';
+  const live = (
+    <View aria-live="assertive" accessibilityLiveRegion="assertive" style={styles.offscreen}>
+      <Text>{announcement}</Text>
+    </View>
+  );
+  if (!dialog) return live;
+  const dismiss = () => {
+    const button = dismissButton(dialog.buttons);
+    if (button) close(dialog, button);
+  };
+  const messageId = `alert-message-${dialog.id}`;
 
-  // A modal of its own, opened last, keeps the dialog above any sheet or modal already open.
+  // A layer of its own, opened last, keeps the dialog above any sheet or modal already open.
   return (
-    <Modal visible transparent animationType="none">
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="Fechar"
-          onPress={() =>
-            cancel || dialog.buttons.length === 1 ? close(dialog, cancel) : undefined
-          }
-        />
-        <View
-          style={styles.box}
-          role="alertdialog"
-          aria-modal
-          aria-label={dialog.title}
-          accessibilityLabel={dialog.title}
-        >
-          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button, index) => (
-              <Pressable
-                key={`${button.text}-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => close(dialog, button)}
-                style={styles.button}
-              >
-                <Text
-                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+    <>
+      {live}
+      <DialogLayer
+        key={dialog.id}
+        visible
+        role="alertdialog"
+        // A dialog is named by its title; one shown with a message only is named by that.
+        label={dialog.title || dialog.message || 'Aviso'}
+        describedBy={dialog.message ? messageId : undefined}
+        onRequestClose={dismiss}
+      >
+        <View style={styles.backdrop}>
+          {/* Pointer users may tap beside the dialog; keyboards have Escape, so no stop here. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={dismiss}
+            tabIndex={-1}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+          />
+          <View style={styles.box}>
+            {dialog.title ? (
+              <Text style={styles.title} accessibilityRole="header" aria-level={2}>
+                {dialog.title}
+              </Text>
+            ) : null}
+            {dialog.message ? (
+              <Text nativeID={messageId} style={styles.message}>
+                {dialog.message}
+              </Text>
+            ) : null}
+            <View style={styles.buttons}>
+              {dialog.buttons.map((button, index) => (
+                <Pressable
+                  key={`${button.text}-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.text}
+                  onPress={() => close(dialog, button)}
+                  style={styles.button}
                 >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
+                  <Text
+                    style={[
+                      styles.buttonText,
+                      button.style === 'destructive' && styles.destructive,
+                    ]}
+                  >
+                    {button.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
-    </Modal>
+      </DialogLayer>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
+  offscreen: {
     position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    left: -10000,
+  },
+  backdrop: {
+    flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',
     alignItems: 'center',
     justifyContent: 'center',
-    zIndex: 1000,
   },
   box: {
     width: '86%',
@@ -111,7 +155,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#111111', marginBottom: 8 },
   message: { fontSize: 16, color: '#333333', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 16, fontWeight: 'bold', color: '#e55413' },
-  destructive: { color: '#c62828' },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: colors.secondaryDark },
+  destructive: { color: colors.danger },
 });

@@ -15,7 +15,25 @@ export function isOnline(state: Pick<NetInfoState, 'isConnected'> | null | undef
   return state?.isConnected !== false;
 }
 
+// The platform's last word on the network, for checks that must not wait for an answer.
+let lastKnown: boolean | undefined;
+let watching = false;
+
 export const connectivity = {
+  /**
+   * True only when the platform has said that there is no network. Synchronous: the first
+   * call starts listening, and until the platform has spoken the device counts as online.
+   */
+  offlineNow(): boolean {
+    if (!watching) {
+      watching = true;
+      setUp();
+      NetInfo.addEventListener((state) => {
+        lastKnown = isOnline(state);
+      });
+    }
+    return lastKnown === false;
+  },
   /** Whether the device has a network right now, as far as the platform knows. */
   async online(): Promise<boolean> {
     setUp();

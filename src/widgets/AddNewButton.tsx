@@ -28,5 +28,5 @@ export function AddNewButton({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   pressed: { opacity: 0.6 },
-  label: { fontWeight: 'bold', fontSize: 14, color: colors.secondary },
+  label: { fontWeight: 'bold', fontSize: 14, color: colors.secondaryDark },
 });

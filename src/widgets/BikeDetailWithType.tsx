@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { shown } from '../api/records';
 import type { LinkProps } from '../navigation/NavigateProvider';
 import { colors } from '../theme';
-import { cardSizes, isWideScreen } from './layout';
+import { useCardSizes } from './layout';
 import { SeeDetailsButton } from './SeeDetailsButton';
 
 type Props = {
@@ -21,6 +21,7 @@ type Props = {
 
 /** The bike card of every list of bikes, sales and reviews. */
 export function BikeDetailWithType(props: Props) {
+  const size = useCardSizes();
   const name = shown(props.name);
   const image = shown(props.image);
   const reviewDate = shown(props.reviewDate);
@@ -33,17 +34,23 @@ export function BikeDetailWithType(props: Props) {
   ].filter(([, value]) => value !== '');
 
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { gap: size.gap }]}>
       {image !== '' ? (
-        <Image source={{ uri: image }} style={styles.image} resizeMode="contain" />
+        <Image
+          source={{ uri: image }}
+          style={[styles.image, size.wide ? styles.wideImage : styles.narrowImage]}
+          resizeMode="contain"
+        />
       ) : (
-        <View style={styles.image} />
+        <View style={[styles.image, size.wide ? styles.wideImage : styles.narrowImage]} />
       )}
       <View style={styles.column}>
-        {name !== '' && <Text style={styles.name}>{name}</Text>}
-        {reviewDate !== '' && <Text style={styles.line}>{'Em: ' + reviewDate}</Text>}
+        {name !== '' && <Text style={[styles.name, { fontSize: size.name }]}>{name}</Text>}
+        {reviewDate !== '' && (
+          <Text style={[styles.line, { fontSize: size.line }]}>{'Em: ' + reviewDate}</Text>
+        )}
         {lines.map(([caption, value]) => (
-          <Text key={caption} style={styles.line}>
+          <Text key={caption} style={[styles.line, { fontSize: size.line }]}>
             {caption + '\n' + value}
           </Text>
         ))}
@@ -64,16 +71,15 @@ const styles = StyleSheet.create({
     padding: 12,
     marginHorizontal: 16,
     marginVertical: 6,
-    gap: cardSizes.gap,
   },
   image: {
-    width: isWideScreen ? 110 : 90,
-    height: isWideScreen ? 80 : 66,
     borderRadius: 8,
     backgroundColor: colors.primary,
   },
   column: { flex: 1, gap: 4 },
-  name: { fontSize: cardSizes.name, fontWeight: 'bold', color: colors.text },
-  line: { fontSize: cardSizes.line, color: colors.text },
+  name: { fontWeight: 'bold', color: colors.text },
+  line: { color: colors.text },
+  wideImage: { width: 110, height: 80 },
+  narrowImage: { width: 90, height: 66 },
   action: { marginTop: 4 },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -10,13 +9,15 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme';
+import { DialogLayer } from './DialogLayer';
 import { MAX_WEB_WIDTH } from './layout';
 
 /** How long the sheet takes to slide away before its content is destroyed. */
 export const SHEET_CLOSE_MS = 300;
 
 /**
- * A sheet that rises from the bottom over a dimmed backdrop; a tap on the backdrop asks to close.
+ * A sheet that rises from the bottom over a dimmed backdrop; a tap on the backdrop, Escape or
+ * the back button asks to close. It is a modal dialog named `label`.
  * Its content is created at each opening and destroyed once the sheet has gone, so every opening
  * starts from fresh state; `onClosed` runs then.
  */
@@ -26,8 +27,11 @@ export function BottomSheet({
   onClosed,
   children,
   height,
+  label,
 }: {
   visible: boolean;
+  /** The sheet's accessible name. */
+  label: string;
   onClose: () => void;
   onClosed?: () => void;
   children: ReactNode;
@@ -59,15 +63,25 @@ export function BottomSheet({
   if (!state.mounted) return null;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <DialogLayer
+      visible={visible}
+      role="dialog"
+      label={label}
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
+        {/* Only for pointers: keyboards close with Escape and screen readers with their gesture. */}
         <Pressable
           testID="bottom-sheet-backdrop"
-          accessibilityLabel="Fundo"
           onPress={onClose}
+          tabIndex={-1}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
           style={styles.backdrop}
         />
         <View style={[styles.sheet, height !== undefined && { height }]}>
@@ -77,7 +91,7 @@ export function BottomSheet({
           </View>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </DialogLayer>
   );
 }
 

@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LinkProps } from '../navigation/NavigateProvider';
 import { colors } from '../theme';
-import { screenWidth, sideMargin, tileGap, tileWidthFor } from './layout';
+import { sideMargin, tileGap, tileWidthFor, useAppWidth } from './layout';
 
 type Props = { icon: ReactNode; label: string; onPress?: () => void; link?: LinkProps };
 
-const tileWidth = tileWidthFor(screenWidth);
-
 /** A large dashboard button: icon above a bold label of one or two lines. */
 export function DashboardTile({ icon, label, onPress, link }: Props) {
+  const width = tileWidthFor(useAppWidth());
   return (
     <Pressable
       accessibilityRole="button"
@@ -18,7 +17,7 @@ export function DashboardTile({ icon, label, onPress, link }: Props) {
       {...link}
       // Screen readers read the two lines as one phrase.
       accessibilityLabel={label.replace(/\n/g, ' ')}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, { width }, pressed && styles.pressed]}
     >
       <View style={styles.icon}>{icon}</View>
       <Text style={styles.label}>{label}</Text>
@@ -41,7 +40,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tile: {
-    width: tileWidth,
     minHeight: 112,
     padding: 14,
     borderRadius: 12,

@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, alignItems: 'center' },
   title: { fontSize: 28, fontWeight: 'bold', color: colors.text },
-  subTitle: { fontSize: 14, color: colors.tertiaryText, marginTop: 2 },
+  subTitle: { fontSize: 14, color: colors.tertiaryTextDark, marginTop: 2 },
 });

@@ -38,7 +38,7 @@ export function MoneyInput({
       // typed anywhere, a deletion, a paste.
       onChangeText={(text) => onChangeText(formatMoneyDigits(text))}
       placeholder={placeholder}
-      placeholderTextColor={colors.tertiaryText}
+      placeholderTextColor={colors.tertiaryTextDark}
       accessibilityLabel={accessibilityLabel ?? placeholder}
       // Digits only make sense entering at the right: keep the caret there.
       selection={{ start: value.length, end: value.length }}

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme';
-import { screenWidth } from './layout';
+import { useAppWidth } from './layout';
 
 type Props<T> = {
   data: readonly T[];
@@ -19,6 +19,8 @@ type Props<T> = {
   onIndexChange?: (index: number) => void;
   /** Names the list; its row of dots is `${testID}-dots`. */
   testID?: string;
+  /** What the carousel shows, for screen readers (the section's title). */
+  accessibilityLabel?: string;
 };
 
 const DOT = 10;
@@ -34,7 +36,9 @@ export function PagedCarousel<T>({
   keyExtractor,
   onIndexChange,
   testID = 'carousel',
+  accessibilityLabel = 'Carrossel',
 }: Props<T>) {
+  const screenWidth = useAppWidth();
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<T>>(null);
   const count = data.length;
@@ -61,11 +65,29 @@ export function PagedCarousel<T>({
     select(page);
   };
 
+  // In a browser the list is a tab stop of its own: the arrow keys turn its pages.
+  const keyboard =
+    Platform.OS === 'web'
+      ? {
+          tabIndex: 0,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+            if (step === 0) return;
+            event.preventDefault();
+            goTo(Math.min(Math.max(inView + step, 0), last));
+          },
+        }
+      : null;
+
   return (
     <View>
       <FlatList
         ref={list}
         testID={testID}
+        role="group"
+        aria-roledescription="carrossel"
+        accessibilityLabel={accessibilityLabel}
+        {...(keyboard as object)}
         data={data}
         horizontal
         pagingEnabled
@@ -74,7 +96,9 @@ export function PagedCarousel<T>({
         scrollEventThrottle={16}
         keyExtractor={keyExtractor ?? ((_, i) => String(i))}
         getItemLayout={(_, i) => ({ length: screenWidth, offset: screenWidth * i, index: i })}
-        renderItem={({ item, index: i }) => <View style={styles.page}>{renderItem(item, i)}</View>}
+        renderItem={({ item, index: i }) => (
+          <View style={{ width: screenWidth }}>{renderItem(item, i)}</View>
+        )}
       />
       {count > 0 && (
         <View
@@ -113,7 +137,6 @@ export function PagedCarousel<T>({
 }
 
 const styles = StyleSheet.create({
-  page: { width: screenWidth },
   dots: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -122,7 +145,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   webDots: { gap: 0 },
-  target: { padding: 4 },
+  // Pointer targets of at least 24 by 24 points, whatever the size of the dot drawn inside.
+  target: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   dot: { backgroundColor: colors.secondary },
   active: { width: DOT, height: DOT, borderRadius: DOT / 2, opacity: 1 },
   inactive: { width: DOT * 0.6, height: DOT * 0.6, borderRadius: (DOT * 0.6) / 2, opacity: 0.7 },

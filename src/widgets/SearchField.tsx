@@ -22,7 +22,7 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.tertiaryText}
+        placeholderTextColor={colors.tertiaryTextDark}
         accessibilityLabel={placeholder}
         autoCapitalize="none"
         autoCorrect={false}

@@ -23,5 +23,5 @@ export function SeeAllButton({ onPress, link }: { onPress?: () => void; link?: L
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  text: { fontWeight: 'bold', fontSize: 14, color: colors.secondary },
+  text: { fontWeight: 'bold', fontSize: 14, color: colors.secondaryDark },
 });

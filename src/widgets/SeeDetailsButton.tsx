@@ -25,5 +25,5 @@ export function SeeDetailsButton({ onPress, link }: { onPress?: () => void; link
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
-  text: { fontSize: 14, color: colors.secondary },
+  text: { fontSize: 14, color: colors.secondaryDark },
 });

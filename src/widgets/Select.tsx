@@ -3,7 +3,6 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import {
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme';
+import { DialogLayer } from './DialogLayer';
 
 export type SelectOption<V> = { label: string; value: V };
 
@@ -106,12 +106,22 @@ function ModalSelect<V extends string | number | boolean>({
         </Text>
         <Feather name="chevron-down" size={20} color={textColor} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <DialogLayer
+        visible={open}
+        role="dialog"
+        label={accessibilityLabel ?? placeholder ?? shownLabel}
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+      >
         <View style={styles.fill}>
+          {/* A tap beside the list closes it; screen readers have "Fechar" and their gesture. */}
           <Pressable
             testID="select-backdrop"
-            accessibilityLabel="Fundo"
             onPress={() => setOpen(false)}
+            accessible={false}
+            tabIndex={-1}
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
             style={styles.backdrop}
           />
           <View style={styles.sheet}>
@@ -151,7 +161,7 @@ function ModalSelect<V extends string | number | boolean>({
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </DialogLayer>
     </>
   );
 }
@@ -192,7 +202,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   optionText: { fontSize: 17, color: colors.text },
-  optionSelected: { color: colors.secondary, fontWeight: 'bold' },
+  optionSelected: { color: colors.secondaryDark, fontWeight: 'bold' },
   pressed: { opacity: 0.6 },
   cancel: {
     marginTop: 8,
@@ -202,5 +212,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.primary,
   },
-  cancelText: { fontSize: 17, fontWeight: 'bold', color: colors.secondary },
+  cancelText: { fontSize: 17, fontWeight: 'bold', color: colors.secondaryDark },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import { WebViewModal } from './WebViewModal';
 import { viewerLink } from './WebViewModalShell';
@@ -31,11 +31,13 @@ describe('WebViewModal', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  // Android hands a PDF to another app and leaves the viewer empty: there it closes by itself.
   describe.each([
     ['mounted only while shown', true],
     ['kept mounted and toggled', false],
-  ])('%s', (_name, mountOnlyWhileShown) => {
+  ])('on Android, %s', (_name, mountOnlyWhileShown) => {
     beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'android');
       render(<Harness mountOnlyWhileShown={mountOnlyWhileShown} />);
     });
 
@@ -61,6 +63,19 @@ describe('WebViewModal', () => {
       expect(viewerShown()).toBe(false);
     });
   });
+
+  it.each([true, false])(
+    'on iOS, which shows the manual itself, stays open until the cross (mounted while shown: %p)',
+    (mountOnlyWhileShown) => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      render(<Harness mountOnlyWhileShown={mountOnlyWhileShown} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
+      advance(60_000);
+      expect(viewerShown()).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+      expect(viewerShown()).toBe(false);
+    },
+  );
 });
 
 describe('viewerLink', () => {

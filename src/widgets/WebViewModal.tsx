@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { type WebViewModalProps, viewerLink, WebViewModalShell } from './WebViewModalShell';
@@ -8,7 +8,11 @@ export type { WebViewModalProps } from './WebViewModalShell';
 /** The manual viewer: the page in a web view, full screen, sliding up from the bottom. */
 export function WebViewModal({ link, closeModal, visible }: WebViewModalProps) {
   return (
-    <WebViewModalShell visible={visible} closeModal={closeModal}>
+    <WebViewModalShell
+      visible={visible}
+      closeModal={closeModal}
+      autoClose={Platform.OS === 'android'}
+    >
       <WebView
         source={{ uri: viewerLink(link) }}
         originWhitelist={['http://*', 'https://*', 'about:*']}

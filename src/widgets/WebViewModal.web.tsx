@@ -5,7 +5,7 @@ export type { WebViewModalProps } from './WebViewModalShell';
 /** The manual viewer on the web: react-native-webview has no web build, so an iframe. */
 export function WebViewModal({ link, closeModal, visible }: WebViewModalProps) {
   return (
-    <WebViewModalShell visible={visible} closeModal={closeModal}>
+    <WebViewModalShell visible={visible} closeModal={closeModal} autoClose={false}>
       <iframe
         title="Manual"
         src={viewerLink(link)}

@@ -1,9 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** How long the viewer stays up before it closes by itself. */
+import { DialogLayer } from './DialogLayer';
+
+/** How long the viewer stays up before it closes by itself, where it closes by itself. */
 export const VIEWER_AUTO_CLOSE_MS = 3000;
 
 export type WebViewModalProps = {
@@ -25,10 +27,17 @@ export function viewerLink(link: unknown): string {
     : 'about:blank';
 }
 
-type ShellProps = Omit<WebViewModalProps, 'link'> & { children: ReactNode };
+type ShellProps = Omit<WebViewModalProps, 'link'> & {
+  children: ReactNode;
+  /**
+   * Only where the platform hands the file to another app (Android's web view downloads a
+   * PDF) does the empty viewer close by itself; where the manual is shown inline, it stays.
+   */
+  autoClose: boolean;
+};
 
 /** The full-screen modal around the page, with the close cross and the timed close. */
-export function WebViewModalShell({ visible = true, closeModal, children }: ShellProps) {
+export function WebViewModalShell({ visible = true, closeModal, children, autoClose }: ShellProps) {
   const insets = useSafeAreaInsets();
   const close = useRef(closeModal);
   useEffect(() => {
@@ -37,16 +46,18 @@ export function WebViewModalShell({ visible = true, closeModal, children }: Shel
 
   // One timer per showing, cleared when the viewer closes so that it never cuts a later showing.
   useEffect(() => {
-    if (!visible) return;
+    if (!visible || !autoClose) return;
     const timer = setTimeout(() => close.current(), VIEWER_AUTO_CLOSE_MS);
     return () => clearTimeout(timer);
-  }, [visible]);
+  }, [visible, autoClose]);
 
   return (
-    <Modal
+    <DialogLayer
       visible={visible}
+      role="dialog"
+      label="Manual"
       animationType="slide"
-      presentationStyle="fullScreen"
+      fullScreen
       onRequestClose={closeModal}
     >
       <View style={styles.fill}>
@@ -61,7 +72,7 @@ export function WebViewModalShell({ visible = true, closeModal, children }: Shel
           <Feather name="x" size={28} color="#000000" />
         </Pressable>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
 

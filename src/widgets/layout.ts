@@ -1,4 +1,4 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 /**
  * In a browser the app stands in a column of at most this width, centred: its screens are made
@@ -11,7 +11,7 @@ export function appWidthFor(windowWidth: number, os: string = Platform.OS): numb
   return os === 'web' ? Math.min(windowWidth, MAX_WEB_WIDTH) : windowWidth;
 }
 
-/** The app's width at start; carousels and cards keep it even if the window is resized. */
+/** The app's width at start, for code outside a component. */
 export const screenWidth = appWidthFor(Dimensions.get('window').width);
 
 /** Cards switch to their larger type from 350 points up. */
@@ -25,6 +25,23 @@ export function cardSizesFor(width: number): CardSizes {
 }
 
 export const cardSizes = cardSizesFor(screenWidth);
+
+/** The app's width now: it follows the window as it is resized (a browser, a split screen). */
+export function useAppWidth(): number {
+  return appWidthFor(useWindowDimensions().width);
+}
+
+/** The bike card's sizes for the window as it is now, and whether it is the large variant. */
+export function useCardSizes(): CardSizes & { wide: boolean } {
+  const width = useAppWidth();
+  return { ...cardSizesFor(width), wide: width >= 350 };
+}
+
+/**
+ * Whether Enter takes the focus out of the field it sends. In a browser the field keeps it, so
+ * that a dialog about the form gives the focus back to where the user was.
+ */
+export const blurOnSubmit = Platform.OS !== 'web';
 
 /** Side margin of the dashboards' cards, which the tiles line up with. */
 export const sideMargin = 16;

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../theme';
+import { blurOnSubmit } from '../../widgets/layout';
 
 type Props = {
   label: string;
@@ -18,7 +19,7 @@ type Props = {
   numeric?: boolean;
   secure?: boolean;
   style?: StyleProp<ViewStyle>;
-} & Pick<TextInputProps, 'autoCapitalize' | 'autoComplete'>;
+} & Pick<TextInputProps, 'autoCapitalize' | 'autoComplete' | 'onSubmitEditing' | 'returnKeyType'>;
 
 /** A text entry under its label; the label is also the entry's accessible name. */
 export function AccountField({
@@ -42,6 +43,7 @@ export function AccountField({
         secureTextEntry={secure}
         autoCorrect={secure ? false : undefined}
         selectionColor={colors.secondary}
+        blurOnSubmit={blurOnSubmit}
         style={fieldStyles.input}
         {...rest}
       />

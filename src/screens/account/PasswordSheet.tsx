@@ -31,7 +31,7 @@ export function PasswordSheet({
   busy,
 }: Props) {
   return (
-    <BottomSheet visible={visible} onClose={onClose} onClosed={onClosed}>
+    <BottomSheet label="Alterar senha" visible={visible} onClose={onClose} onClosed={onClosed}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AccountField
           label="Nova senha"
@@ -48,6 +48,8 @@ export function PasswordSheet({
           secure
           autoCapitalize="none"
           autoComplete="new-password"
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
         />
         <ActionButton
           label="Alterar Senha"
@@ -66,7 +68,7 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     borderRadius: 10,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 20,

@@ -208,8 +208,14 @@ export default function UserData() {
               label="Razão social"
               value={form.razao}
               onChangeText={setField('razao')}
+              autoComplete="organization"
             />
-            <AccountField label="Nome" value={form.nome} onChangeText={setField('nome')} />
+            <AccountField
+              label="Nome"
+              value={form.nome}
+              onChangeText={setField('nome')}
+              autoComplete="name"
+            />
             <AccountField
               label="Email"
               value={form.email}
@@ -217,8 +223,19 @@ export default function UserData() {
               autoCapitalize="none"
               autoComplete="email"
             />
-            <AccountField label="CEP" value={form.cep} onChangeText={setField('cep')} numeric />
-            <AccountField label="Endereço" value={form.end} onChangeText={setField('end')} />
+            <AccountField
+              label="CEP"
+              value={form.cep}
+              onChangeText={setField('cep')}
+              numeric
+              autoComplete="postal-code"
+            />
+            <AccountField
+              label="Endereço"
+              value={form.end}
+              onChangeText={setField('end')}
+              autoComplete="street-address"
+            />
             <View style={styles.pair}>
               <AccountField
                 label="País"
@@ -238,12 +255,16 @@ export default function UserData() {
               value={form.tel}
               onChangeText={setField('tel')}
               numeric
+              autoComplete="tel"
             />
             <AccountField
               label="Whatsapp"
               value={form.whatsapp}
               onChangeText={setField('whatsapp')}
               numeric
+              autoComplete="tel"
+              returnKeyType="done"
+              onSubmitEditing={() => saving.run(save)}
             />
 
             <ActionButton
@@ -278,7 +299,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   body: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 20 },
   role: { fontSize: 30, fontWeight: 'bold', color: colors.text, marginTop: 8 },
-  since: { fontSize: 15, color: colors.tertiaryText, marginTop: 4 },
+  since: { fontSize: 15, color: colors.tertiaryTextDark, marginTop: 4 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -292,7 +313,7 @@ const styles = StyleSheet.create({
   link: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: colors.secondary,
+    color: colors.secondaryDark,
     textDecorationLine: 'underline',
   },
   pair: { flexDirection: 'row', gap: 12 },
@@ -300,7 +321,7 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     borderRadius: 10,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 28,

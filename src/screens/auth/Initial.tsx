@@ -89,6 +89,7 @@ export default function Initial() {
           <SlideCard
             slide={item}
             position={i}
+            front={i === index}
             width={width}
             height={pageHeight}
             pictureHeight={pictureHeight}
@@ -107,10 +108,12 @@ export default function Initial() {
               key={slide.id}
               accessibilityRole="button"
               accessibilityLabel={`${i + 1} / ${slides.length}`}
-              hitSlop={8}
+              accessibilityState={{ selected: i === index }}
               onPress={() => goTo(i)}
-              style={style}
-            />
+              style={styles.dotTarget}
+            >
+              <View style={style} />
+            </Pressable>
           ) : (
             <View key={slide.id} style={style} />
           );
@@ -123,6 +126,8 @@ export default function Initial() {
 type SlideCardProps = {
   slide: Slide;
   position: number;
+  /** The slide in view; the others stay out of the Tab order and of screen readers. */
+  front: boolean;
   width: number;
   height: number | undefined;
   pictureHeight: number;
@@ -138,6 +143,7 @@ type SlideCardProps = {
 function SlideCard({
   slide,
   position,
+  front,
   width,
   height,
   pictureHeight,
@@ -165,6 +171,8 @@ function SlideCard({
 
   return (
     <Animated.View
+      aria-hidden={!front}
+      importantForAccessibility={front ? 'auto' : 'no-hide-descendants'}
       style={[
         styles.slide,
         { width, height, zIndex: position, opacity, transform: [{ translateX }, { scale }] },
@@ -192,6 +200,7 @@ function SlideCard({
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             accessibilityRole="button"
             accessibilityLabel="Prosseguir"
+            disabled={!front}
             onPress={onProceed}
           >
             <Text style={styles.buttonText}>Prosseguir</Text>
@@ -206,6 +215,7 @@ function SlideCard({
             style={styles.skip}
             accessibilityRole="button"
             accessibilityLabel="Pular"
+            disabled={!front}
             onPress={onSkip}
           >
             <Text style={styles.skipText}>Pular</Text>
@@ -243,7 +253,7 @@ const styles = StyleSheet.create({
   button: {
     height: 52,
     borderRadius: 10,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -259,6 +269,8 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: colors.secondary },
+  // The web ignores hitSlop: a box of 24 by 24 points around each dot takes the clicks.
+  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   dotOther: { width: DOT * 0.6, height: DOT * 0.6, borderRadius: DOT * 0.3, opacity: 0.7 },
   pressed: { opacity: 0.8 },
 });

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { md5 } from 'js-md5';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -21,7 +21,7 @@ import { api, ApiError, recordOf, refusalText, shown } from '../../api';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { appWidthFor } from '../../widgets/layout';
+import { appWidthFor, blurOnSubmit } from '../../widgets/layout';
 import { showAlert } from '../../platform/alert';
 import { isRole, useUser } from '../../user/UserProvider';
 
@@ -54,6 +54,7 @@ export default function Login() {
   const bannerHeight = Math.min(screenSize.width / BANNER_RATIO, screenSize.height * 0.4);
 
   const { busy: loading, run } = useSingleFlight();
+  const passwordField = useRef<TextInput>(null);
   const [hidden, setHidden] = useState(true);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -165,9 +166,16 @@ export default function Login() {
                 <TextInput
                   style={styles.input}
                   placeholder="E-mail"
+                  accessibilityLabel="E-mail"
                   placeholderTextColor={colors.secondaryText}
                   value={email}
                   onChangeText={setEmail}
+                  returnKeyType={recovery ? 'send' : 'next'}
+                  blurOnSubmit={recovery ? blurOnSubmit : false}
+                  // Enter in the last field sends the form, as a browser form would.
+                  onSubmitEditing={() =>
+                    recovery ? run(recoverPassword) : passwordField.current?.focus()
+                  }
                   autoCapitalize="none"
                   autoCorrect={false}
                   autoComplete="email"
@@ -196,15 +204,21 @@ export default function Login() {
                 <View style={styles.box}>
                   <Feather name="key" size={20} color={colors.secondaryText} />
                   <TextInput
+                    ref={passwordField}
                     style={styles.input}
                     placeholder="Senha"
+                    accessibilityLabel="Senha"
                     placeholderTextColor={colors.secondaryText}
                     value={password}
                     onChangeText={changePassword}
+                    returnKeyType="go"
+                    blurOnSubmit={blurOnSubmit}
+                    // While a sign-in runs, Enter must not send a second one: `run` holds it back.
+                    onSubmitEditing={() => run(signIn)}
                     secureTextEntry={hidden}
                     autoCapitalize="none"
                     autoCorrect={false}
-                    autoComplete="password"
+                    autoComplete="current-password"
                     selectionColor={colors.secondaryText}
                   />
                   <Pressable
@@ -279,7 +293,7 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
     borderRadius: 10,
     paddingHorizontal: 14,
     height: 52,
@@ -306,7 +320,7 @@ const styles = StyleSheet.create({
   button: {
     height: 52,
     borderRadius: 10,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,27 +2,27 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../../api/records';
 import { colors } from '../../theme';
-import { screenWidth } from '../../widgets/layout';
+import { useAppWidth } from '../../widgets/layout';
 
 type Props = { image: unknown; name: unknown; line?: string };
 
 /** A bike's picture, its name in large type and an optional line below. */
 export function Bike({ image, name, line }: Props) {
   const uri = shown(image);
+  const imageWidth = Math.min(useAppWidth() - 64, 420);
+  const picture = { width: imageWidth, height: Math.round(imageWidth * 0.6) };
   return (
     <View style={styles.block}>
       {uri !== '' ? (
-        <Image source={{ uri }} style={styles.image} resizeMode="contain" />
+        <Image source={{ uri }} style={[styles.image, picture]} resizeMode="contain" />
       ) : (
-        <View style={styles.image} />
+        <View style={[styles.image, picture]} />
       )}
       <Text style={styles.name}>{shown(name)}</Text>
       {line !== undefined && <Text style={styles.line}>{line}</Text>}
     </View>
   );
 }
-
-const imageWidth = Math.min(screenWidth - 64, 420);
 
 const styles = StyleSheet.create({
   block: {
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     alignItems: 'center',
   },
-  image: { width: imageWidth, height: Math.round(imageWidth * 0.6), borderRadius: 8 },
+  image: { borderRadius: 8 },
   name: {
     fontSize: 24,
     fontWeight: 'bold',
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
     textAlign: 'center',
   },
-  line: { fontSize: 16, color: colors.tertiaryText, marginTop: 4, textAlign: 'center' },
+  line: { fontSize: 16, color: colors.tertiaryTextDark, marginTop: 4, textAlign: 'center' },
 });

@@ -88,7 +88,7 @@ export default function BikeDetails() {
           </Pressable>
         </View>
       </DetailsBox>
-      <Title>{`Revisões realizadas (${countOf(bike.revs)})`}</Title>
+      <Title level={2}>{`Revisões realizadas (${countOf(bike.revs)})`}</Title>
     </>
   );
 

@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   day: { fontSize: 20, fontWeight: 'bold', color: colors.text },
-  text: { fontSize: 14, color: colors.tertiaryText },
+  text: { fontSize: 14, color: colors.tertiaryTextDark },
 });

@@ -51,6 +51,7 @@ export default function ReviewsCarriedOut() {
             <DashboardHeader />
             <Title>Próximas Revisões</Title>
             <PagedCarousel
+              accessibilityLabel="Próximas Revisões"
               data={next}
               renderItem={(item) => (
                 <Bike

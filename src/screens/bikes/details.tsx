@@ -3,10 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 
-/** A section title of the bike and review screens. */
-export function Title({ children }: { children: string }) {
+/**
+ * A title of the bike and review screens: the screen's own (level 1), or a section's under it
+ * (level 2), so that the headings read as the screen is laid out.
+ */
+export function Title({ children, level = 1 }: { children: string; level?: 1 | 2 }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} accessibilityRole="header" aria-level={level}>
       {children}
     </Text>
   );

@@ -26,6 +26,7 @@ import {
 } from '../../api';
 import type { AppParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
+import { blurOnSubmit } from '../../widgets/layout';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
@@ -203,7 +204,16 @@ export default function SellBike() {
     <Button label="Finalizar venda" onPress={() => send(finishSale)} />
   );
 
-  const docField = <Field label="CPF/CNPJ" value={doc} onChangeText={setDoc} />;
+  // Enter finishes the sale from the last field only, and never while one is being sent.
+  const submit = () => send(finishSale);
+  const docField = (
+    <Field
+      label="CPF/CNPJ"
+      value={doc}
+      onChangeText={setDoc}
+      onSubmitEditing={staffOpen ? submit : undefined}
+    />
+  );
 
   const clientSection = (
     <View style={styles.section}>
@@ -218,7 +228,7 @@ export default function SellBike() {
         style={styles.input}
       />
       <Field label="Dias" value={dias} onChangeText={setDias} />
-      <Field label="Kms" value={kms} onChangeText={setKms} />
+      <Field label="Kms" value={kms} onChangeText={setKms} onSubmitEditing={submit} />
       {finishButton}
     </View>
   );
@@ -331,10 +341,13 @@ function Field({
   label,
   value,
   onChangeText,
+  onSubmitEditing,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** Enter in the last field finishes the sale, as its button does. */
+  onSubmitEditing?: () => void;
 }) {
   return (
     <>
@@ -345,6 +358,10 @@ function Field({
         accessibilityLabel={label}
         keyboardType="number-pad"
         inputMode="numeric"
+        autoComplete="off"
+        onSubmitEditing={onSubmitEditing}
+        blurOnSubmit={blurOnSubmit}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
         style={styles.input}
       />
     </>
@@ -369,14 +386,14 @@ const styles = StyleSheet.create({
   link: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: colors.secondary,
+    color: colors.secondaryDark,
     textDecorationLine: 'underline',
     paddingVertical: 4,
   },
   button: {
     height: 50,
     borderRadius: 10,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 8,
@@ -395,7 +412,7 @@ const styles = StyleSheet.create({
   delete: {
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#d32f2f',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 16,

@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     borderRadius: 10,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -232,5 +232,5 @@ const styles = StyleSheet.create({
     color: colors.text,
     textDecorationLine: 'underline',
   },
-  delete: { backgroundColor: '#d32f2f', marginHorizontal: 16, marginTop: 24 },
+  delete: { backgroundColor: colors.danger, marginHorizontal: 16, marginTop: 24 },
 });

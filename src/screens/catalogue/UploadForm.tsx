@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   submit: { marginTop: 12, height: 50 },
   button: {
     borderRadius: 10,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -21,6 +21,7 @@ export function BestSellers({ topbikes }: { topbikes: unknown }) {
       <SectionTitle title="Bikes mais vendidas" centred />
       <PagedCarousel
         testID="best-sellers"
+        accessibilityLabel="Bikes mais vendidas"
         data={places}
         renderItem={(bike) =>
           bike ? (

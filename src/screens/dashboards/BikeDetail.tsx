@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../../api/records';
 import { colors } from '../../theme';
-import { cardSizes, isWideScreen } from '../../widgets/layout';
+import { useCardSizes } from '../../widgets/layout';
 
 /** The compact card of an upcoming review: picture on the left, name and date on the right. */
 export function BikeDetail({
@@ -14,19 +14,24 @@ export function BikeDetail({
   name: unknown;
   date: unknown;
 }) {
+  const size = useCardSizes();
   const uri = shown(image);
   const title = shown(name);
   const day = shown(date);
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { gap: size.gap }]}>
       {uri !== '' ? (
-        <Image source={{ uri }} style={styles.image} resizeMode="contain" />
+        <Image
+          source={{ uri }}
+          style={[styles.image, size.wide ? styles.wideImage : styles.narrowImage]}
+          resizeMode="contain"
+        />
       ) : (
-        <View style={styles.image} />
+        <View style={[styles.image, size.wide ? styles.wideImage : styles.narrowImage]} />
       )}
       <View style={styles.column}>
-        {title !== '' && <Text style={styles.name}>{title}</Text>}
-        <Text style={styles.line}>{'Em: ' + day}</Text>
+        {title !== '' && <Text style={[styles.name, { fontSize: size.name }]}>{title}</Text>}
+        <Text style={[styles.line, { fontSize: size.line }]}>{'Em: ' + day}</Text>
       </View>
     </View>
   );
@@ -40,15 +45,14 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     backgroundColor: '#ffffff',
-    gap: cardSizes.gap,
   },
   image: {
-    width: isWideScreen ? 110 : 90,
-    height: isWideScreen ? 80 : 66,
     borderRadius: 8,
     backgroundColor: colors.primary,
   },
   column: { flex: 1, gap: 4 },
-  name: { fontSize: cardSizes.name, fontWeight: 'bold', color: colors.text },
-  line: { fontSize: cardSizes.line, color: colors.text },
+  name: { fontWeight: 'bold', color: colors.text },
+  line: { color: colors.text },
+  wideImage: { width: 110, height: 80 },
+  narrowImage: { width: 90, height: 66 },
 });

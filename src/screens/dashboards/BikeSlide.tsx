@@ -2,18 +2,20 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../../api/records';
 import { colors } from '../../theme';
-import { screenWidth } from '../../widgets/layout';
+import { useAppWidth } from '../../widgets/layout';
 
 /** A carousel page showing one bike: its picture, its name and one line below. */
 export function BikeSlide({ image, name, line }: { image: unknown; name: unknown; line: string }) {
   const uri = shown(image);
   const title = shown(name);
+  const imageWidth = Math.min(useAppWidth() - 64, 420);
+  const picture = { width: imageWidth, height: Math.round(imageWidth * 0.55) };
   return (
     <View style={styles.slide}>
       {uri !== '' ? (
-        <Image source={{ uri }} style={styles.image} resizeMode="contain" />
+        <Image source={{ uri }} style={[styles.image, picture]} resizeMode="contain" />
       ) : (
-        <View style={styles.image} />
+        <View style={[styles.image, picture]} />
       )}
       {title !== '' && <Text style={styles.name}>{title}</Text>}
       <Text style={styles.line}>{line}</Text>
@@ -30,8 +32,6 @@ export function EmptySlide() {
   );
 }
 
-const imageWidth = Math.min(screenWidth - 64, 420);
-
 const styles = StyleSheet.create({
   slide: {
     marginHorizontal: 16,
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   empty: { minHeight: 120, justifyContent: 'center' },
-  image: { width: imageWidth, height: Math.round(imageWidth * 0.55), borderRadius: 8 },
+  image: { borderRadius: 8 },
   name: {
     fontSize: 22,
     fontWeight: 'bold',
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
     textAlign: 'center',
   },
-  line: { fontSize: 16, color: colors.tertiaryText, marginTop: 4, textAlign: 'center' },
+  line: { fontSize: 16, color: colors.tertiaryTextDark, marginTop: 4, textAlign: 'center' },
 });

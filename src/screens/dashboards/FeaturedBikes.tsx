@@ -12,6 +12,7 @@ export function FeaturedBikes({ topbikes }: { topbikes: unknown }) {
       <SectionTitle title="Bikes em destaque" centred />
       <PagedCarousel
         testID="featured-bikes"
+        accessibilityLabel="Bikes em destaque"
         data={places}
         renderItem={(bike) =>
           bike ? (

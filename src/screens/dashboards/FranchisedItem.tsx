@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 16, color: colors.text },
   sales: { alignItems: 'center' },
   count: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  caption: { fontSize: 12, color: colors.tertiaryText },
+  caption: { fontSize: 12, color: colors.tertiaryTextDark },
 });

@@ -14,6 +14,7 @@ export function MyBike() {
       <SectionTitle title={`Suas Bikes (${bikes.length})`} />
       <PagedCarousel
         testID="my-bikes"
+        accessibilityLabel="Suas Bikes"
         data={bikes}
         renderItem={(entry) => {
           const bike = recordOf<CardRow>(entry);

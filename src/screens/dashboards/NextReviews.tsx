@@ -14,6 +14,7 @@ export function NextReviews() {
       <SectionTitle title={`Próximas Revisões(${next.length})`} />
       <PagedCarousel
         testID="next-reviews"
+        accessibilityLabel="Próximas Revisões"
         data={next}
         renderItem={(entry) => {
           const review = recordOf<ClientNextReview>(entry);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from '../../theme';
+import { blurOnSubmit } from '../../widgets/layout';
 import { Select, type SelectOption } from '../../widgets/Select';
 
 /** A label over its control; `half` fields stand two to a row inside a `FieldRow`. */
@@ -30,6 +31,7 @@ export function TextField({
   keyboardType = 'default',
   half,
   autoCapitalize,
+  onSubmitEditing,
 }: {
   label: string;
   value?: string;
@@ -37,6 +39,8 @@ export function TextField({
   keyboardType?: KeyboardTypeOptions;
   half?: boolean;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  /** Enter in the field: the last one of a form sends it. */
+  onSubmitEditing?: () => void;
 }) {
   return (
     <Labelled label={label} half={half}>
@@ -47,6 +51,11 @@ export function TextField({
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
+        // Another person's data: the browser must not offer the signed-in user's own.
+        autoComplete="off"
+        onSubmitEditing={onSubmitEditing}
+        blurOnSubmit={blurOnSubmit}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
         style={styles.input}
       />
     </Labelled>
@@ -99,7 +108,7 @@ export const formStyles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 15,
     borderRadius: 10,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
   },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 17, fontWeight: 'bold', color: colors.secondaryText },

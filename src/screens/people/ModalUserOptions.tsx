@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   text: { fontSize: 18, fontWeight: 'bold', color: colors.text },
-  danger: { color: colors.secondary },
+  danger: { color: colors.secondaryDark },
 });

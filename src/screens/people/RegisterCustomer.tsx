@@ -147,7 +147,12 @@ export default function RegisterCustomer() {
           <TextField label="Estado" half {...text('uf')} />
         </FieldRow>
         <TextField label="Telefone" keyboardType="number-pad" {...text('tel')} />
-        <TextField label="Whatsapp" keyboardType="number-pad" {...text('whatsapp')} />
+        <TextField
+          label="Whatsapp"
+          keyboardType="number-pad"
+          onSubmitEditing={() => sending.run(async () => register())}
+          {...text('whatsapp')}
+        />
         <ActionButton
           label="Cadastrar"
           onPress={() => sending.run(async () => register())}

@@ -77,7 +77,7 @@ export function SampleListing({
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       />
-      <BottomSheet visible={sheetOpen} onClose={closeSheet} height={300}>
+      <BottomSheet label="Opções" visible={sheetOpen} onClose={closeSheet} height={300}>
         <ModalUserOptions />
       </BottomSheet>
     </View>

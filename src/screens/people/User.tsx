@@ -48,7 +48,13 @@ export const User = memo(function User({
 }: UserProps) {
   const content = (
     <>
-      <View style={styles.circle}>
+      {/* The initials only picture the name beside them: screen readers skip them. */}
+      <View
+        style={styles.circle}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
         <Text style={styles.initials}>{initialsOf(name)}</Text>
       </View>
       <View style={styles.texts}>
@@ -65,9 +71,9 @@ export const User = memo(function User({
   return (
     <View style={[styles.row, center && styles.centered]}>
       {onPress || link ? (
+        // Named by the texts it shows (name, then place), so that speech control finds it.
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={name}
           onPress={onPress}
           {...link}
           style={({ pressed }) => [styles.left, !center && styles.grow, pressed && styles.pressed]}
@@ -123,17 +129,17 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 23,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
   initials: { color: '#ffffff', fontSize: 17, fontWeight: 'bold' },
   texts: { flexShrink: 1 },
   name: { fontSize: 17, fontWeight: 'bold', color: colors.text },
-  place: { fontSize: 14, color: colors.tertiaryText, marginTop: 2 },
+  place: { fontSize: 14, color: colors.tertiaryTextDark, marginTop: 2 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   infos: { alignItems: 'center' },
   infoTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text },
-  infoSubTitle: { fontSize: 13, color: colors.tertiaryText },
+  infoSubTitle: { fontSize: 13, color: colors.tertiaryTextDark },
   options: { padding: 4 },
 });

@@ -211,6 +211,7 @@ export default function UsersListing() {
           showsVerticalScrollIndicator={false}
         />
         <BottomSheet
+          label="Opções"
           visible={sheetOpen}
           onClose={() => closeSheet()}
           onClosed={sheetClosed}

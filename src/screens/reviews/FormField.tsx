@@ -19,7 +19,7 @@ export function FormField({
         <TextInput
           {...input}
           accessibilityLabel={label}
-          placeholderTextColor={colors.tertiaryText}
+          placeholderTextColor={colors.tertiaryTextDark}
           textAlignVertical={input.multiline ? 'top' : 'center'}
           style={[styles.input, input.multiline && styles.multiline]}
         />

@@ -92,6 +92,7 @@ export default function RegisterReview() {
             options={WARRANTY}
             value={warranty}
             onChange={(value) => setWarranty(value === true)}
+            accessibilityLabel="Garantia"
             textColor="#ffffff"
           />
         </View>
@@ -119,7 +120,7 @@ export default function RegisterReview() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   content: { paddingBottom: 40 },
-  selector: { borderRadius: 8, backgroundColor: colors.secondary },
+  selector: { borderRadius: 8, backgroundColor: colors.secondaryDark },
   button: {
     marginHorizontal: 16,
     marginTop: 10,
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
   },
   buttonText: { fontSize: 17, fontWeight: 'bold', color: '#ffffff' },
 });

@@ -87,7 +87,13 @@ export default function ReviewListing() {
               action={isMaster ? <AddNewButton onPress={navigateToRegisterReview} /> : undefined}
             />
             <View style={styles.selector}>
-              <Select options={LISTS} value={selected} onChange={setSelected} textColor="#ffffff" />
+              <Select
+                options={LISTS}
+                value={selected}
+                onChange={setSelected}
+                accessibilityLabel="Filtrar revisões"
+                textColor="#ffffff"
+              />
             </View>
             <SearchField value={search} onChangeText={setSearch} />
           </>
@@ -108,6 +114,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 4,
     borderRadius: 8,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
   },
 });

@@ -21,6 +21,7 @@ export const BestSellingBikes = memo(function BestSellingBikes({
       <SectionTitle title="Bike mais vendida" centred />
       <PagedCarousel
         testID="best-selling-bikes"
+        accessibilityLabel="Bike mais vendida"
         data={places}
         renderItem={(bike) =>
           // This listing reads the name from `nome`, unlike the dashboards.

@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   day: { fontSize: 16, fontWeight: 'bold', color: colors.text },
-  staff: { fontSize: 15, color: colors.tertiaryText },
+  staff: { fontSize: 15, color: colors.tertiaryTextDark },
 });

@@ -139,7 +139,7 @@ export default function SaleDetails() {
               valor={infos.valor}
               garantia={infos.garantia}
             />
-            <Title>Revisões</Title>
+            <Title level={2}>Revisões</Title>
           </>
         }
         showsVerticalScrollIndicator={false}

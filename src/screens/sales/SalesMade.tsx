@@ -68,7 +68,7 @@ function SwitchButton({
 
 const styles = StyleSheet.create({
   empty: { minHeight: 200 },
-  total: { fontSize: 16, color: colors.tertiaryText, textAlign: 'center', marginBottom: 8 },
+  total: { fontSize: 16, color: colors.tertiaryTextDark, textAlign: 'center', marginBottom: 8 },
   switch: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginVertical: 6 },
   button: {
     flex: 1,
@@ -77,12 +77,12 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colors.secondary,
+    borderColor: colors.secondaryDark,
     paddingHorizontal: 8,
   },
-  active: { backgroundColor: colors.secondary },
+  active: { backgroundColor: colors.secondaryDark },
   inactive: { backgroundColor: '#ffffff' },
   label: { fontSize: 15, fontWeight: 'bold' },
   activeLabel: { color: '#ffffff' },
-  inactiveLabel: { color: colors.secondary },
+  inactiveLabel: { color: colors.secondaryDark },
 });

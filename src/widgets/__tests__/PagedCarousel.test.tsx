@@ -96,6 +96,25 @@ describe('PagedCarousel', () => {
       expect(selectedDots()).toEqual([false, false, true]);
       expect(onIndexChange).toHaveBeenLastCalledWith(2);
     });
+
+    it('is a named tab stop whose pages turn with the arrow keys, within the list', () => {
+      render(<Carousel data={['a', 'b', 'c']} />);
+      const list = screen.getByTestId('carousel');
+      expect(list.props).toMatchObject({ tabIndex: 0, accessibilityLabel: 'Carrossel' });
+      const press = (key: string) => fireEvent(list, 'keyDown', { key, preventDefault() {} });
+      const turns: [string, boolean[]][] = [
+        ['ArrowLeft', [true, false, false]],
+        ['ArrowRight', [false, true, false]],
+        ['ArrowRight', [false, false, true]],
+        ['ArrowRight', [false, false, true]],
+        ['Enter', [false, false, true]],
+        ['ArrowLeft', [false, true, false]],
+      ];
+      for (const [key, expected] of turns) {
+        press(key);
+        expect(selectedDots()).toEqual(expected);
+      }
+    });
   });
 
   it('offers no pressable dots on a phone', () => {

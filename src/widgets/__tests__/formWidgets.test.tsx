@@ -87,9 +87,22 @@ describe('Select on iOS', () => {
     const user = userEvent.setup();
     await user.press(screen.getByRole('button', { name: 'Escolha' }));
     if (how === 'Fechar') await user.press(screen.getByRole('button', { name: 'Fechar' }));
-    else await user.press(screen.getByTestId('select-backdrop'));
+    else await user.press(screen.getByTestId('select-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByRole('button', { name: 'Não' })).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('opens a modal list named after the field, whose backdrop is no control', async () => {
+    render(<Choice />);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Escolha' }));
+    const named = screen.getAllByLabelText('Escolha');
+    expect(named.filter((n) => n.props.accessibilityViewIsModal)).toHaveLength(1);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Escolha',
+      'Não',
+      'Sim',
+      'Fechar',
+    ]);
   });
 });
 
@@ -109,7 +122,7 @@ describe('BottomSheet', () => {
 
   function Host({ open, onClosed }: { open: boolean; onClosed: () => void }) {
     return (
-      <BottomSheet visible={open} onClose={() => {}} onClosed={onClosed}>
+      <BottomSheet label="Contagem" visible={open} onClose={() => {}} onClosed={onClosed}>
         <Counter />
       </BottomSheet>
     );
@@ -150,16 +163,18 @@ describe('BottomSheet', () => {
     expect(mounts).toBe(2);
   });
 
-  it('asks to close on a tap of the backdrop', async () => {
+  it('is a named modal whose backdrop closes it without being a control', async () => {
     const onClose = jest.fn();
     render(
-      <BottomSheet visible onClose={onClose}>
+      <BottomSheet label="Opções" visible onClose={onClose}>
         <Text>conteúdo</Text>
       </BottomSheet>,
     );
-    await userEvent
-      .setup({ advanceTimers: jest.advanceTimersByTime })
-      .press(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(screen.getByLabelText('Opções').props.accessibilityViewIsModal).toBe(true);
+    const backdrop = screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true });
+    expect(backdrop.props.accessible).toBe(false);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(backdrop);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

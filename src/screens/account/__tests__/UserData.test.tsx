@@ -319,7 +319,9 @@ describe('password change', () => {
   it('keeps the entries when the sheet is closed by hand', async () => {
     const { user } = await openSheet();
     await typePasswords(user, 'abc', 'ab');
-    await userEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await userEvent.press(
+      screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }),
+    );
     await waitFor(() => expect(screen.queryByLabelText('Nova senha')).toBeNull());
 
     await press('Alterar senha');
@@ -397,5 +399,34 @@ describe('refusals', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Aviso', text, undefined);
     expect(await storedUser()).toMatchObject({ key: 'k1' });
+  });
+});
+
+describe('the keyboard', () => {
+  it('Enter in the last field saves as "Alterar Dados" does', async () => {
+    server.reply(paths('staff').update, { newkey: 'k2' });
+    const { user } = await open('staff');
+    await user.type(field('Whatsapp'), '7', { submitEditing: true });
+    await flush();
+    expect(server.requestsTo(paths('staff').update)).toHaveLength(1);
+    expect(alert).toHaveBeenCalledWith('Aviso', 'Informações atualizadas com sucesso!', undefined);
+  });
+
+  it('Enter in the confirmation changes the password as "Alterar Senha" does', async () => {
+    const { user } = await open('client');
+    await press('Alterar senha');
+    await user.type(field('Nova senha'), 'segredo1');
+    await user.type(field('Confirme sua nova senha'), 'segredo2', { submitEditing: true });
+    expect(alert).toHaveBeenCalledWith('Erro', 'As senhas precisam ser iguais.', undefined);
+  });
+
+  it.each([
+    ['Nome', 'name'],
+    ['Email', 'email'],
+    ['CEP', 'postal-code'],
+    ['Telefone', 'tel'],
+  ])("offers the browser the user's own %s (%s)", async (label, token) => {
+    await open('client');
+    expect(field(label).props.autoComplete).toBe(token);
   });
 });

@@ -37,10 +37,24 @@ describe('welcome slides', () => {
     await open();
     expect(screen.getByText(FIRST)).toBeTruthy();
     expect(screen.getByText('Seu veículo na palma da sua mão.')).toBeTruthy();
-    expect(screen.getByText(SECOND)).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText(SECOND, hidden)).toBeTruthy();
     expect(
-      screen.getByText('Acompanhe as revisões e disponibilidades de bikes na palma da sua mão.'),
+      screen.getByText(
+        'Acompanhe as revisões e disponibilidades de bikes na palma da sua mão.',
+        hidden,
+      ),
     ).toBeTruthy();
+  });
+
+  it('keeps the slide out of view away from screen readers and its buttons disabled', async () => {
+    await open();
+    expect(screen.queryByText(SECOND)).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Prosseguir' })).toHaveLength(1);
+    swipeTo(1);
+    expect(screen.getByText(SECOND)).toBeTruthy();
+    expect(screen.queryByText(FIRST)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pular' })).toBeEnabled();
   });
 
   it('"Prosseguir" moves to the second slide, then opens the sign-in screen', async () => {
@@ -69,7 +83,7 @@ describe('welcome slides', () => {
   it.each([0, 1])('"Pular" on slide %i opens the sign-in screen', async (page) => {
     const { user, view } = await open();
     swipeTo(page);
-    await user.press(screen.getAllByRole('button', { name: 'Pular' })[page]);
+    await user.press(screen.getByRole('button', { name: 'Pular' }));
     expect(view.stackRoutes()).toEqual(['Initial', 'Login']);
     expect(screen.getByText('Login')).toBeTruthy();
   });

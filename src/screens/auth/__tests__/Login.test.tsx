@@ -252,3 +252,41 @@ describe('password recovery', () => {
     ]);
   });
 });
+
+describe('the keyboard', () => {
+  it('names both fields and offers the browser the signed-in password', async () => {
+    await open();
+    expect(screen.getByLabelText('E-mail').props.autoComplete).toBe('email');
+    expect(screen.getByLabelText('Senha').props.autoComplete).toBe('current-password');
+  });
+
+  it('Enter in the password signs in, and not again while that request runs', async () => {
+    server.defer('/login.php');
+    const { user } = await open();
+    await user.type(screen.getByLabelText('E-mail'), 'ana@tavrin.com');
+    await user.type(screen.getByLabelText('Senha'), 'abc', { submitEditing: true });
+    expect(server.requestsTo('/login.php').map((r) => r.fields)).toEqual([
+      [
+        ['email', 'ana@tavrin.com'],
+        ['pwd', MD5_ABC],
+      ],
+    ]);
+    await user.type(screen.getByLabelText('Senha'), 'd', { submitEditing: true });
+    expect(server.requestsTo('/login.php')).toHaveLength(1);
+    await server.pending('/login.php')[0].reject();
+  });
+
+  it.each([
+    ['sign-in', '/login.php', 0],
+    ['recovery', '/reset_pwd.php', 1],
+  ])('Enter in the e-mail: in %s mode it sends %s %p times', async (mode, route, times) => {
+    server.reply(route, { key: false, status: '', text: '' });
+    const { user } = await open();
+    if (mode === 'recovery') {
+      await user.press(screen.getByRole('button', { name: 'Esqueceu sua senha?' }));
+    }
+    await user.type(screen.getByLabelText('E-mail'), 'ana@tavrin.com', { submitEditing: true });
+    await flush();
+    expect(server.requestsTo(route)).toHaveLength(times);
+  });
+});

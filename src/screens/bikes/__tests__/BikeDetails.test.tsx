@@ -1,4 +1,5 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { go, renderMenu } from './menu';
@@ -197,8 +198,12 @@ describe('BikeDetails', () => {
   });
 });
 
-describe('BikeDetails manual viewer', () => {
-  beforeEach(() => jest.useFakeTimers());
+// On Android the manual goes to another app and the empty viewer closes by itself.
+describe('BikeDetails manual viewer on Android', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
   afterEach(() => jest.useRealTimers());
 
   const viewer = () => screen.queryByTestId('webview');

@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { createNavigateOperations } from '../../../navigation/NavigateProvider';
@@ -379,6 +379,27 @@ describe('SellBike selling', () => {
     else expect(alert).not.toHaveBeenCalled();
     expect(button('Finalizar venda')).toBeTruthy();
     expect(server.requestsTo(PUSH_SEND_PATH)).toHaveLength(0);
+  });
+});
+
+describe('SellBike by the keyboard', () => {
+  const enterIn = (name: string) => fireEvent(field(name), 'submitEditing');
+
+  it.each([
+    ['the customer form', 'Kms', 1, 'Vender para cliente'],
+    ['the customer form', 'Dias', 0, 'Vender para cliente'],
+    ['the franchisee form', 'CPF/CNPJ', 1, 'Vender para franqueado'],
+  ])('%s: Enter in "%s" sends the sale %p times', async (_form, name, times, choice) => {
+    server.defer(SELL);
+    await render();
+    await press('Vender');
+    await press(choice);
+    enterIn(name);
+    expect(server.requestsTo(SELL)).toHaveLength(times);
+    // Not again while the first sale is on its way.
+    enterIn(name);
+    expect(server.requestsTo(SELL)).toHaveLength(times);
+    for (const pending of server.pending(SELL)) await pending.reject();
   });
 });
 

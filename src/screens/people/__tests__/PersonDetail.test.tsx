@@ -69,7 +69,7 @@ describe.each(SCREENS)('$name', ({ path, title, open, target }) => {
         ['id', '9'],
       ],
     ]);
-    expect(screen.getByText('AS')).toBeTruthy();
+    expect(screen.getByText('AS', { includeHiddenElements: true })).toBeTruthy();
     // Country first, then the state.
     expect(screen.getByText('Brasil SP /')).toBeTruthy();
     for (const line of [

@@ -163,3 +163,15 @@ describe('RegisterCustomer', () => {
     expect(screen.queryByRole('button', { name: 'Franqueado' })).toBeNull();
   });
 });
+
+describe('RegisterCustomer by the keyboard', () => {
+  it('Enter in the last field registers as "Cadastrar" does, and fills nothing in for the browser', async () => {
+    await openForm();
+    await fill(TEXTS);
+    await userEvent.type(screen.getByLabelText('Whatsapp'), '', { submitEditing: true });
+    await flush();
+    expect(server.requestsTo(ADD)).toHaveLength(1);
+    // Another person's data: the signed-in user's own must not be offered.
+    expect(screen.getByLabelText('Email').props.autoComplete).toBe('off');
+  });
+});

@@ -11,6 +11,7 @@ import {
   renderMenu,
   sheetGone,
   spyAlerts,
+  rowName,
 } from './people';
 
 const server = installFakeServer();
@@ -39,8 +40,8 @@ const LISTINGS = [
 const rowNames = () =>
   screen
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => NAMES.includes(label));
+    .map((b) => rowName(b) ?? '')
+    .filter((name) => NAMES.includes(name));
 
 const sheetShown = () => screen.queryByRole('button', { name: 'Excluir' }) !== null;
 
@@ -85,7 +86,9 @@ describe.each(LISTINGS)('$name', ({ open, title, addsTo, figures, search }) => {
     expect(sheetShown()).toBe(false);
     await userEvent.press(screen.getByRole('button', { name: 'Rafael Lima' }));
     expect(sheetShown()).toBe(true);
-    await userEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await userEvent.press(
+      screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }),
+    );
     await sheetGone();
     expect(sheetShown()).toBe(false);
     await userEvent.press(screen.getByRole('button', { name: 'Carlos Almeida' }));

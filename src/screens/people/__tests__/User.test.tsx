@@ -38,7 +38,8 @@ describe('User row', () => {
       />,
     );
     const user = userEvent.setup();
-    await user.press(screen.getByRole('button', { name: 'Ana Paula' }));
+    // The row is named by what it shows, without the initials.
+    await user.press(screen.getByRole('button', { name: /^Ana Paula/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
     await user.press(screen.getByRole('button', { name: 'Opções' }));
     expect(onPressOptions).toHaveBeenCalledTimes(1);
@@ -50,6 +51,6 @@ describe('User row', () => {
     render(<User name="Ana Paula" infoTitle="2.879" infoSubTitle="Vendas" center />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByText('2.879')).toBeNull();
-    expect(screen.getByText('AP')).toBeTruthy();
+    expect(screen.getByText('AP', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -12,6 +12,7 @@ import {
   renderMenu,
   sheetGone,
   spyAlerts,
+  rowName,
 } from './people';
 
 const server = installFakeServer();
@@ -48,7 +49,7 @@ async function openListing() {
 const names = () =>
   screen
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
+    .map((b) => rowName(b) ?? '')
     .filter((name) => /^(ana|Bruno|Carla|Davi)/.test(name));
 
 /** Presses the options icon of the row whose name is `name`. */
@@ -56,7 +57,7 @@ async function openOptions(name: string) {
   const buttons = screen.getAllByRole('button');
   const at = buttons.findIndex(
     (b, i) =>
-      b.props.accessibilityLabel === 'Opções' && buttons[i - 1]?.props.accessibilityLabel === name,
+      b.props.accessibilityLabel === 'Opções' && buttons[i - 1] && rowName(buttons[i - 1]) === name,
   );
   if (at < 0) throw new Error(`no row "${name}"`);
   await userEvent.press(buttons[at]);
@@ -70,8 +71,10 @@ describe('UsersListing', () => {
     expect(names()).toEqual(['ana paula', 'Bruno  Costa']);
     expect(screen.getByText('SP Brasil / Loja Centro')).toBeTruthy();
     // Lower-case names keep lower-case initials; two blanks leave the second piece empty.
-    expect(screen.getByText('ap')).toBeTruthy();
-    expect(screen.getByText('B')).toBeTruthy();
+    // The initials are drawn but left out of the rows' names.
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByText('ap', drawn)).toBeTruthy();
+    expect(screen.getByText('B', drawn)).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Opções' })).toHaveLength(3);
   });
 
@@ -197,7 +200,9 @@ describe('UsersListing options sheet', () => {
     await openListing();
     await openOptions('ana paula');
     await userEvent.press(screen.getByRole('button', { name: 'Bloquear' }));
-    await userEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    await userEvent.press(
+      screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }),
+    );
     await sheetGone();
     await openOptions('ana paula');
     expect(toggle('Bloquear')).toBeTruthy();

@@ -2,8 +2,9 @@
  * What the people screen tests share: the head office's screens inside a side menu of their
  * own, alerts read from React Native's Alert, and the wait for a bottom sheet to go away.
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SHEET_CLOSE_MS } from '../../../widgets/BottomSheet';
 import { go, renderInMenu, stub } from '../../../../test/menu';
@@ -68,3 +69,9 @@ export async function sheetGone() {
 }
 
 export const header = (name: string) => screen.queryByRole('header', { name });
+
+/** The name that a person row shows first: the row is named by its texts, name then place. */
+export function rowName(button: ReactTestInstance): string | undefined {
+  const [first] = within(button).queryAllByText(/./);
+  return first ? String(first.props.children) : undefined;
+}
