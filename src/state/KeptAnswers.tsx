@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
+import { connectivity } from '../platform/connectivity';
 import { keptStore, type KeptEntry } from '../platform/keptStore';
 import { store } from '../platform/store';
 import { useUser } from '../user/UserProvider';
@@ -53,6 +54,12 @@ export function useKeptAnswersState(): KeptAnswers {
     // keeps nothing: it could otherwise outlive the sign-out's clearing.
     liveKey: undefined as string | undefined,
   });
+
+  // The refusal of writes without a network goes by the platform's last word on it: listen
+  // from the start, so that the first write already knows.
+  useEffect(() => {
+    connectivity.offlineNow();
+  }, []);
 
   // Before the screens' effects, which read and keep, run with the new key.
   useLayoutEffect(() => {
