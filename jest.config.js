@@ -1,5 +1,5 @@
 // Two projects: the app under jest-expo (iOS flavour of React Native), the reference
-// server under plain Node.
+// server and the build scripts under plain Node.
 module.exports = {
   // A cap for a test that hangs, not a measure: a first render on a loaded machine can take
   // several seconds, and Jest's default of 5 s then fails a correct test.
@@ -18,7 +18,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]s$': ['babel-jest', { configFile: './babel.server.config.js' }] },
       // @fastify/static and Fastify's inject need content-disposition and cookie, which ship only as
       // ES modules.

@@ -68,9 +68,7 @@ const watcher = (text: string) => `
 
 const storeUser = (session: Session) => `
 try {
-  localStorage.setItem('@user_key', ${JSON.stringify(session.key)});
-  localStorage.setItem('@user_type', ${JSON.stringify(session.type)});
-  localStorage.setItem('@user_name', ${JSON.stringify(session.name)});
+  localStorage.setItem('@user', ${JSON.stringify(JSON.stringify(session))});
 } catch (e) {}
 `;
 
@@ -205,6 +203,7 @@ async function main(): Promise<number> {
         logFile: path.join(work, 'export-floor.log'),
         cacheRoot: path.join(work, 'cache-floor'),
         projectRoot: path.join(root, 'bench', 'floor'),
+        offline: false,
         env: Object.fromEntries(
           Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
         ),

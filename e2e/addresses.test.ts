@@ -118,12 +118,16 @@ flow(
       await titled(page, 'Dashboard · Tavrin Motors');
     });
 
-    await step('an address of no record still draws its screen', async () => {
-      await page.goto('/vendas/999999999');
-      await seen(button(page, 'Menu'));
-      await seen(text(page, 'Detalhes da Venda'));
-      await atAddress(page, '/vendas/999999999');
-    });
+    await step(
+      'an address of no record draws its screen with the refusal and the menu',
+      async () => {
+        await page.goto('/vendas/999999999');
+        await seen(button(page, 'Menu'));
+        await seen(text(page, 'Venda não encontrada'));
+        await seen(button(page, 'Tentar novamente'));
+        await atAddress(page, '/vendas/999999999');
+      },
+    );
   },
 );
 

@@ -1,12 +1,15 @@
 /**
  * `npm run export:web [outDir]`: the web export, with the EXPO_PUBLIC_* settings of the
- * environment baked in. `npm start`, the browser tests and the benchmarks build through
- * `exportWeb` too; steps that work on the exported files belong at its end.
+ * environment baked in, then its service worker and manifest. `npm start`, the browser tests
+ * and the benchmarks build through `exportWeb` too; steps that work on the exported files
+ * belong at its end.
  */
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { writeOfflineFiles } from './webOffline';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -57,6 +60,8 @@ export type ExportWebOptions = {
   cacheRoot?: string;
   /** The Expo project to export: this app unless told otherwise. */
   projectRoot?: string;
+  /** Adds the service worker and the manifest (on unless told otherwise). */
+  offline?: boolean;
 };
 
 function runExpo(
@@ -107,6 +112,7 @@ export async function exportWeb({
   logFile,
   cacheRoot,
   projectRoot = ROOT,
+  offline = true,
 }: ExportWebOptions): Promise<void> {
   const tmp = metroCacheDir(env, cacheRoot);
   fs.mkdirSync(tmp, { recursive: true });
@@ -127,6 +133,8 @@ export async function exportWeb({
   if (address && !scriptFiles(outDir).some((f) => fs.readFileSync(f, 'utf8').includes(address))) {
     throw new Error(`The web export in ${outDir} does not contain the server address ${address}`);
   }
+  // Steps on the exported files follow here.
+  if (offline) await writeOfflineFiles(outDir);
 }
 
 if (require.main === module) {

@@ -1,7 +1,7 @@
 /**
  * Draws the app's pictures: the three banners (assets/banner1.png .. banner3.png), a stylised
  * motorbike on a road in the app's palette, and the app icon and web favicon (assets/icon.png,
- * assets/favicon.png). Run with `npx tsx scripts/make-banners.ts`.
+ * assets/favicon.png, and the manifest's assets/icon-192.png and icon-512.png). Run with `npx tsx scripts/make-banners.ts`.
  * Plain Node only: shapes are rasterised at twice the size and averaged down for smooth edges,
  * then written as an RGB PNG through zlib.
  */
@@ -383,4 +383,7 @@ const out = join(__dirname, '..', 'assets');
 });
 writeFileSync(join(out, 'icon.png'), icon(1024));
 writeFileSync(join(out, 'favicon.png'), icon(64));
+// The sizes that a web app manifest needs for the browser to offer an install.
+writeFileSync(join(out, 'icon-192.png'), icon(192));
+writeFileSync(join(out, 'icon-512.png'), icon(512));
 console.log(`pictures written to ${out}`);

@@ -12,6 +12,10 @@
  * (the push service) is recorded under its URL path (`/--/api/v2/push/send`); every method that
  * takes a path also accepts the full URL. Header names are recorded in lower case.
  *
+ * The uploads go through XMLHttpRequest (for its progress events): while installed,
+ * `global.XMLHttpRequest` is a fake that answers from the same table, fires one progress event
+ * of the whole body before an immediate answer, and lets a held upload report progress by hand.
+ *
  * While installed, `global.FormData` is React Native's own FormData (the one phones use), so
  * that a file part `{ uri, name, type }` is recorded as that object instead of being turned
  * into text by Node's FormData.
@@ -42,19 +46,26 @@ export interface Held {
   resolve(body?: unknown, init?: ReplyInit): Promise<void>;
   /** Fails the held request as a network error. */
   reject(): Promise<void>;
+  /** For an upload: reports that `sent` of `total` bytes of its body have gone out. */
+  progress(sent: number, total: number): Promise<void>;
 }
 
 export interface FakeServer {
   /** Every request of the current test, in order. */
   requests: RecordedRequest[];
   requestsTo(path: string): RecordedRequest[];
-  /** Standing answer of a path: a JSON value, one computed from the request, or `init.raw` text. */
+  /**
+   * Standing answer of a path: a JSON value, one computed from the request, or `init.raw` text.
+   * It ends an earlier `fail` or `hang` of the path.
+   */
   reply(path: string, body: (req: RecordedRequest) => unknown, init?: ReplyInit): void;
   reply(path: string, body: unknown, init?: ReplyInit): void;
   /** Later requests to the path fail as network errors (fetch rejects). */
   fail(path: string): void;
   /** Later requests to the path are held until released through `pending`. */
   defer(path: string): void;
+  /** Later requests to the path are never answered (a server or proxy that hangs). */
+  hang(path: string): void;
   /** Held requests of the path, in arrival order (a released one leaves the list). */
   pending(path: string): Held[];
 }
@@ -62,6 +73,7 @@ export interface FakeServer {
 type Answer = { body: unknown; init: ReplyInit };
 type Settle = { resolve(response: unknown): void; reject(error: unknown): void };
 type HeldEntry = Held & { key: string };
+type ProgressListener = (sent: number, total: number) => void;
 
 const NOT_FOUND: Answer = { body: { text: 'not found' }, init: { status: 404 } };
 
@@ -218,9 +230,12 @@ export function installFakeServer(): FakeServer {
   const replies = new Map<string, (req: RecordedRequest) => Answer>();
   const failing = new Set<string>();
   const deferred = new Set<string>();
+  const hanging = new Set<string>();
   const held: HeldEntry[] = [];
   let savedFetch: typeof fetch | undefined;
   let savedFormData: typeof FormData | undefined;
+  let savedXhr: typeof XMLHttpRequest | undefined;
+  const uploadProgress = new Map<RecordedRequest, ProgressListener>();
 
   const answerFor = (req: RecordedRequest, key: string): Answer =>
     (replies.get(key) ?? (() => NOT_FOUND))(req);
@@ -232,6 +247,9 @@ export function installFakeServer(): FakeServer {
       return server.requests.filter((req) => req.path === key);
     },
     reply(path, body, init = {}) {
+      // A standing answer ends a failure or a hang set before it: the server is back.
+      failing.delete(keyOf(path));
+      hanging.delete(keyOf(path));
       replies.set(keyOf(path), (req) => ({
         body: typeof body === 'function' ? (body as (r: RecordedRequest) => unknown)(req) : body,
         init,
@@ -242,6 +260,9 @@ export function installFakeServer(): FakeServer {
     },
     defer(path) {
       deferred.add(keyOf(path));
+    },
+    hang(path) {
+      hanging.add(keyOf(path));
     },
     pending(path) {
       const key = keyOf(path);
@@ -255,6 +276,7 @@ export function installFakeServer(): FakeServer {
     const key = req.path;
     return new Promise((resolve, reject) => {
       const settle: Settle = { resolve, reject };
+      if (hanging.has(key)) return;
       if (deferred.has(key)) {
         let done = false;
         const finish = async (run: () => void) => {
@@ -280,6 +302,12 @@ export function installFakeServer(): FakeServer {
               ),
             ),
           reject: () => finish(() => settle.reject(networkError())),
+          progress: async (sent, total) => {
+            await act(async () => {
+              uploadProgress.get(req)?.(sent, total);
+              await drain();
+            });
+          },
         };
         held.push(entry);
         return;
@@ -299,15 +327,99 @@ export function installFakeServer(): FakeServer {
     });
   };
 
+  /** Sends through the same table as fetch; only what the app's uploads use of XHR. */
+  class FakeXMLHttpRequest {
+    status = 0;
+    responseText = '';
+    timeout = 0;
+    readonly upload: { onprogress: ((event: ProgressEvent) => void) | null } = {
+      onprogress: null,
+    };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    ontimeout: (() => void) | null = null;
+    onabort: (() => void) | null = null;
+    private url = '';
+    private method = 'GET';
+    private headers: Record<string, string> = {};
+    private done = false;
+    private request: RecordedRequest | undefined;
+    private contentType = '';
+
+    open(method: string, url: string) {
+      this.method = method;
+      this.url = url;
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    getAllResponseHeaders() {
+      return this.contentType ? `content-type: ${this.contentType}\r\n` : '';
+    }
+    private fireProgress(sent: number, total: number) {
+      this.upload.onprogress?.({ lengthComputable: true, loaded: sent, total } as ProgressEvent);
+    }
+    send(body: unknown) {
+      const before = server.requests.length;
+      const answer = fakeFetch(this.url, {
+        method: this.method,
+        headers: this.headers,
+        body: body as BodyInit,
+      }) as Promise<ReturnType<typeof makeResponse>>;
+      this.request = server.requests[before];
+      uploadProgress.set(this.request, (sent, total) => {
+        if (!this.done) this.fireProgress(sent, total);
+      });
+      // The platform's own time limit: no answer within `timeout` ms ends in `ontimeout`.
+      if (this.timeout > 0) {
+        const timer = setTimeout(() => {
+          if (this.done) return;
+          this.done = true;
+          this.ontimeout?.();
+        }, this.timeout);
+        (timer as { unref?: () => void }).unref?.();
+      }
+      const immediate = ![deferred, failing, hanging].some((set) => set.has(this.request!.path));
+      if (immediate) this.fireProgress(100, 100);
+      answer.then(
+        async (response) => {
+          const text = await response.text();
+          if (this.done) return;
+          this.done = true;
+          this.status = response.status;
+          this.responseText = text;
+          this.contentType = response.headers.get('content-type') ?? '';
+          this.onload?.();
+        },
+        () => {
+          if (this.done) return;
+          this.done = true;
+          this.onerror?.();
+        },
+      );
+    }
+    abort() {
+      if (this.done) return;
+      this.done = true;
+      const at = held.findIndex((entry) => entry.request === this.request);
+      if (at >= 0) held.splice(at, 1);
+      this.onabort?.();
+    }
+  }
+
   beforeEach(() => {
+    uploadProgress.clear();
     server.requests.length = 0;
     replies.clear();
     failing.clear();
     deferred.clear();
+    hanging.clear();
     held.length = 0;
     savedFetch = global.fetch;
     savedFormData = global.FormData;
+    savedXhr = global.XMLHttpRequest;
     global.fetch = fakeFetch as unknown as typeof fetch;
+    global.XMLHttpRequest = FakeXMLHttpRequest as unknown as typeof XMLHttpRequest;
     global.FormData = require('react-native/Libraries/Network/FormData').default;
   });
 
@@ -315,6 +427,7 @@ export function installFakeServer(): FakeServer {
     held.length = 0;
     if (savedFetch) global.fetch = savedFetch;
     if (savedFormData) global.FormData = savedFormData;
+    if (savedXhr) global.XMLHttpRequest = savedXhr;
   });
 
   return server;

@@ -26,7 +26,12 @@ export function stub(name: string, text = name): ComponentType {
 /** Renders `routes` (route name → screen, the first one in front) as a signed-in user's menu. */
 export function renderInMenu(
   routes: Record<string, ComponentType>,
-  { type, key = 'k1', initial }: { type?: string; key?: string | null; initial?: string } = {},
+  {
+    type,
+    key = 'k1',
+    initial,
+    stored,
+  }: { type?: string; key?: string | null; initial?: string; stored?: Record<string, string> } = {},
 ) {
   function Menu() {
     return (
@@ -43,7 +48,7 @@ export function renderInMenu(
   }
   return renderWithProviders(
     { routes: { Main: Menu }, initialRoute: 'Main' },
-    key === null ? {} : { user: { key, type } },
+    key === null ? { stored } : { user: { key, type }, stored },
   );
 }
 

@@ -42,6 +42,8 @@ export type RenderOptions = {
   user?: { key: string; type?: string; name?: string };
   /** Route names that get a stub screen when the target does not provide them. */
   stubs?: readonly string[];
+  /** Other values that the device's store holds at this start (after `user`). */
+  stored?: Record<string, string>;
 };
 
 export type AppRender = RenderResult & {
@@ -90,6 +92,7 @@ export async function renderWithProviders(
     if (options.user.type !== undefined) await store.setItem(STORAGE_KEYS.type, options.user.type);
     if (options.user.name !== undefined) await store.setItem(STORAGE_KEYS.name, options.user.name);
   }
+  for (const [key, value] of Object.entries(options.stored ?? {})) await store.setItem(key, value);
 
   const given: TestRoutes = isValidElement(target)
     ? { [UNDER_TEST]: () => target }

@@ -1,6 +1,6 @@
 /**
  * The floor of the start-up benchmark: an app of the same Expo version with only the native
- * stack and the drawer, showing the same first texts as the app. With `@user_key` in the
+ * stack and the drawer, showing the same first texts as the app. With `@user` in the
  * store it starts in the drawer, as the app does for a signed-in user.
  */
 import { createDrawerNavigator } from '@react-navigation/drawer';
@@ -15,7 +15,7 @@ const Drawer = createDrawerNavigator();
 
 const signedIn = (() => {
   try {
-    return !!globalThis.localStorage?.getItem('@user_key');
+    return !!globalThis.localStorage?.getItem('@user');
   } catch {
     return false;
   }

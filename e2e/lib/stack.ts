@@ -72,6 +72,9 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       DATA_DIR: opts.dataDir,
       WEB_DIR: opts.webDir,
       DEMO_PASSWORD: opts.demoPassword,
+      // Every flow signs in from this one loopback address, refused sign-ins included: the
+      // limit per address would slow the later flows' right passwords. Each account keeps its own.
+      SIGNIN_ADDRESS_FREE_TRIES: process.env.SIGNIN_ADDRESS_FREE_TRIES || '1000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -24,6 +24,9 @@ function webExport(): string {
   write(ASSET, PNG);
   write('sw.js', "self.addEventListener('fetch', () => {});\n");
   write('manifest.json', '{"name":"Tavrin Motors"}');
+  // What the export's offline step adds.
+  write('manifest.webmanifest', '{"name":"Tavrin Motors"}');
+  write('register-sw.js', "navigator.serviceWorker.register('/sw.js');\n");
   write('favicon.ico', PNG);
   return dir;
 }
@@ -123,6 +126,8 @@ describe('cache lifetimes', () => {
     ['a deep address of the app', '/vendas/123', 'no-cache'],
     ['the service worker', '/sw.js', 'no-cache'],
     ['the manifest', '/manifest.json', 'no-cache'],
+    ['the web app manifest', '/manifest.webmanifest', 'no-cache'],
+    ['the service worker registration', '/register-sw.js', 'no-cache'],
   ])('%s: %s', async (_case, p, cacheControl) => {
     const got = await get(server.base, p);
     expect([got.status, got.headers['cache-control']]).toEqual([200, cacheControl]);

@@ -13,3 +13,12 @@ export const ServerBaseUrl: string = trimSlash(
 export const PushSendUrl: string = trimSlash(
   process.env.EXPO_PUBLIC_PUSH_SEND_URL || DEFAULT_ORIGIN,
 );
+
+/**
+ * How long a request may take, answer body included, before it counts as a network failure.
+ * Form posts are small; uploads carry a picture and a manual over what may be a phone link.
+ */
+export const RequestTimeouts: { form: number; upload: number } = {
+  form: 30_000,
+  upload: 240_000,
+};

@@ -1,5 +1,7 @@
-export { api, ApiError, encodeForm, formText } from './transport';
-export type { FormFields, FormValue } from './transport';
+export { api, ApiError, encodeForm, formText, refusalText, setSessionHooks } from './transport';
+export type { ApiErrorKind, FormFields, FormValue, RawAnswer } from './transport';
+export { isUploadCancelled, UploadCancelled } from './sendMultipart';
+export type { UploadOptions, UploadProgress } from './sendMultipart';
 export { client } from './client';
 export { staff } from './staff';
 export { master } from './master';

@@ -31,8 +31,8 @@ describe('the two uploads', () => {
     ]);
   });
 
-  it('the bike upload adds chassi and motor after cor and resolves on any answer', async () => {
-    server.reply(UPLOAD_PATH, null, { status: 500, raw: 'Fatal error' });
+  it('the bike upload adds chassi and motor after cor', async () => {
+    server.reply(UPLOAD_PATH, { text: 'Bike cadastrada' });
     const blobPicture = {
       uri: 'blob:http://127.0.0.1:8787/0b5c-11aa',
       fileName: 'moto.jpeg',
@@ -49,7 +49,7 @@ describe('the two uploads', () => {
         'C1',
         'M1',
       ),
-    ).resolves.toEqual({ ok: false, text: undefined });
+    ).resolves.toBe('Bike cadastrada');
     expect(server.requests[0].body).toEqual([
       ['key', 'k1'],
       ['fileToUpload', { uri: blobPicture.uri, name: 'image.jpeg', type: 'image/jpeg' }],
@@ -62,9 +62,29 @@ describe('the two uploads', () => {
     ]);
   });
 
-  it('the bike upload rejects when the request fails', async () => {
-    server.fail(UPLOAD_PATH);
-    await expect(shared.uploadBike('k', picture, manual, '', '', '', '', '')).rejects.toThrow();
+  // A proxy's page or a PHP fatal error is no proof that the bike was saved.
+  it.each([
+    ['a network failure', () => server.fail(UPLOAD_PATH), { kind: 'network' }],
+    [
+      'an HTML page with 200',
+      () => server.reply(UPLOAD_PATH, null, { raw: '<html>Login do Wi-Fi</html>' }),
+      { kind: 'format', status: 200 },
+    ],
+    [
+      'an HTML page with 502',
+      () => server.reply(UPLOAD_PATH, null, { status: 502, raw: '<html>Bad Gateway</html>' }),
+      { kind: 'status', status: 502, text: undefined },
+    ],
+    [
+      'a refusal with a text',
+      () => server.reply(UPLOAD_PATH, { text: 'Chassi já cadastrado' }, { status: 409 }),
+      { kind: 'status', status: 409, text: 'Chassi já cadastrado' },
+    ],
+  ])('the bike upload rejects on %s, without an alert of its own', async (_, arrange, error) => {
+    arrange();
+    await expect(shared.uploadBike('k', picture, manual, '', '', '', '', '')).rejects.toMatchObject(
+      error,
+    );
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -79,6 +99,10 @@ describe('the two uploads', () => {
   it.each([
     ['a network error', () => server.fail(UPLOAD_PATH)],
     ['a body that is not JSON', () => server.reply(UPLOAD_PATH, null, { raw: '<b>Warning</b>' })],
+    [
+      'a failure status without a text',
+      () => server.reply(UPLOAD_PATH, null, { status: 502, raw: '<html>Bad Gateway</html>' }),
+    ],
   ])('the model upload alerts "Erro desconhecido" on %s and yields nothing', async (_, arrange) => {
     arrange();
     await expect(shared.createModel('k', picture, manual, 'a', 'b', 'c')).resolves.toBeUndefined();

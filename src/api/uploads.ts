@@ -1,6 +1,7 @@
 import { showAlert } from '../platform/alert';
 import { appendFilePart, type FilePart, type FileSource } from '../platform/fileParts';
-import { type FormValue, api, formText } from './transport';
+import { isUploadCancelled, type UploadOptions } from './sendMultipart';
+import { ApiError, type FormValue, api, formText } from './transport';
 
 export const UPLOAD_PATH = '/master/new_bike.php';
 
@@ -80,10 +81,18 @@ async function buildUpload(
   return form;
 }
 
+function textOf(body: unknown): unknown {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as { text?: unknown }).text
+    : undefined;
+}
+
 /**
- * The model upload. Resolves with the answer's `text`, whatever the answer's status; when the
- * request fails or the body is not JSON it shows "Erro" / "Erro desconhecido" and resolves with
- * nothing. It never rejects.
+ * The model upload. Resolves with the answer's `text`: that of a 2xx JSON answer, or the
+ * refusal's text of a failure status. Any other failure (no answer, a body that is not JSON,
+ * a failure status without a text) shows "Erro" / "Erro desconhecido" and resolves with
+ * nothing; a 401 and a request held back after a sign-out say nothing here, the sign-out
+ * speaks for them. It rejects only with `UploadCancelled`, when the caller cancelled it.
  */
 export async function createModel(
   key: string,
@@ -92,32 +101,31 @@ export async function createModel(
   modelo: FormValue,
   ano: FormValue,
   cor: FormValue,
+  options?: UploadOptions,
 ): Promise<unknown> {
-  let body: unknown;
   try {
     const form = await buildUpload(key, pictureUri, manualUri, [
       ['modelo', modelo],
       ['ano', ano],
       ['cor', cor],
     ]);
-    const response = await api.postMultipart(UPLOAD_PATH, form);
-    body = JSON.parse(await response.text());
-  } catch {
+    return textOf(api.readAnswer(await api.postMultipart(UPLOAD_PATH, form, options), key));
+  } catch (error) {
+    if (isUploadCancelled(error)) throw error;
+    if (error instanceof ApiError) {
+      if (error.text !== undefined) return error.text;
+      if (error.kind === 'signedOut' || error.status === 401) return undefined;
+    }
     showAlert('Erro', 'Erro desconhecido');
     return undefined;
   }
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as { text?: unknown }).text
-    : undefined;
 }
 
-/** How the bike upload was answered: a 2xx status or not, and the `text` of a JSON body. */
-export type BikeUploadAnswer = { ok: boolean; text: unknown };
-
 /**
- * The bike upload. Resolves once an answer has arrived, whatever its status, telling whether
- * the status was 2xx and with the `text` of a JSON body (undefined when there is none); rejects
- * only when the request fails.
+ * The bike upload. Resolves with the `text` of a 2xx JSON answer (undefined when it has none);
+ * rejects with an `ApiError` on every failure: no answer, a failure status (with the refusal's
+ * text when the body had one) and a 2xx body that is not JSON, which is no proof of a save;
+ * and with `UploadCancelled` when the caller cancelled it.
  */
 export async function uploadBike(
   key: string,
@@ -128,7 +136,8 @@ export async function uploadBike(
   cor: FormValue,
   chassi: FormValue,
   motor: FormValue,
-): Promise<BikeUploadAnswer> {
+  options?: UploadOptions,
+): Promise<unknown> {
   const form = await buildUpload(key, pictureUri, manualUri, [
     ['modelo', modelo],
     ['ano', ano],
@@ -136,17 +145,5 @@ export async function uploadBike(
     ['chassi', chassi],
     ['motor', motor],
   ]);
-  const response = await api.postMultipart(UPLOAD_PATH, form);
-  const raw = await response.text();
-  let body: unknown;
-  try {
-    body = JSON.parse(raw);
-  } catch {
-    body = undefined;
-  }
-  const text =
-    body !== null && typeof body === 'object' && !Array.isArray(body)
-      ? (body as { text?: unknown }).text
-      : undefined;
-  return { ok: response.ok, text };
+  return textOf(api.readAnswer(await api.postMultipart(UPLOAD_PATH, form, options), key));
 }

@@ -4,6 +4,7 @@ import { useUser } from '../user/UserProvider';
 import { rootRouteOrder, routeTitles, type RootStackParamList } from '../navigation/routes';
 import { MainScreen, screens } from '../navigation/screens';
 import { colors } from '../theme';
+import { screenLayout } from '../widgets/ScreenBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -17,6 +18,7 @@ export function Routes() {
   return (
     <Stack.Navigator
       initialRouteName={hasUser ? 'Main' : 'Initial'}
+      screenLayout={screenLayout}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.primary } }}
     >
       {rootRouteOrder.map((name) => (

@@ -4,4 +4,6 @@ import { loadSignedIn } from '../navigation/signedInLoader';
 import { storeMayHold } from '../platform/storeHint';
 import { STORAGE_KEYS } from '../user/storageKeys';
 
-if (storeMayHold(STORAGE_KEYS.key)) loadSignedIn().catch(() => {});
+if (storeMayHold(STORAGE_KEYS.user) || storeMayHold(STORAGE_KEYS.key)) {
+  loadSignedIn().catch(() => {});
+}

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { screens } from './screens';
 import { colors } from '../theme';
+import { screenLayout } from '../widgets/ScreenBoundary';
 import { useUser } from '../user/UserProvider';
 import { CustomDrawer } from './CustomDrawer';
 import { screensOfRole } from './menus';
@@ -38,6 +39,7 @@ export function DrawerRoutes() {
         // A change of role builds the other role's navigator from scratch.
         key={userType}
         initialRouteName={routes[0]}
+        screenLayout={screenLayout}
         drawerContent={(props) => <CustomDrawer {...props} />}
         // Every visit counts, as in a browser's history: Back retraces them one by one.
         backBehavior="fullHistory"

@@ -4,8 +4,10 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { type GestureResponderEvent, Platform } from 'react-native';
+
+import { useUser } from '../user/UserProvider';
 
 import type { AppParamList, AppRouteName, ModelParam, RootStackParamList } from './routes';
 import { pathOf, stateAfterSignIn } from './linking';
@@ -173,6 +175,12 @@ export function NavigateProvider({
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 }) {
   const value = useMemo(() => createNavigateOperations(navigationRef), [navigationRef]);
+  const { onSessionEnded } = useUser();
+  // A dead key leaves nothing to do but sign in again.
+  useEffect(
+    () => onSessionEnded(() => value.navigateToLoginResetNavigation()),
+    [onSessionEnded, value],
+  );
   return <NavigateContext.Provider value={value}>{children}</NavigateContext.Provider>;
 }
 

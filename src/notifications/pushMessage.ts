@@ -1,4 +1,4 @@
-import { PushSendUrl } from '../api/config';
+import { PushSendUrl, RequestTimeouts } from '../api/config';
 
 export const PUSH_SEND_PATH = '/--/api/v2/push/send';
 
@@ -7,9 +7,14 @@ export const PUSH_SEND_PATH = '/--/api/v2/push/send';
  * dropped: the caller (a sale) must not be affected by the push service.
  */
 export async function sendPushMessage(to: string, title: string, body: string): Promise<void> {
+  // Like every request, it gives up after the time limit rather than hang on.
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  const timer = setTimeout(() => controller?.abort(), RequestTimeouts.form);
+  (timer as { unref?: () => void }).unref?.();
   try {
     await fetch(PushSendUrl + PUSH_SEND_PATH, {
       method: 'POST',
+      signal: controller?.signal,
       headers: {
         Accept: 'application/json',
         'Accept-encoding': 'gzip, deflate',
@@ -20,5 +25,7 @@ export async function sendPushMessage(to: string, title: string, body: string): 
     });
   } catch {
     // dropped
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 /** Keys whose values are credentials: kept in the platform's protected storage. */
-const SECURE_KEYS: readonly string[] = ['@user_key'];
+const SECURE_KEYS: readonly string[] = ['@user', '@user_key'];
 
 // Secure-store key names allow only letters, digits, ".", "-" and "_".
 function secureName(key: string): string {
@@ -12,6 +12,7 @@ function secureName(key: string): string {
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
   /** Removes every key that the app holds, the protected ones included. */
   clearAll(): Promise<void>;
 }
@@ -26,6 +27,11 @@ export const store: KeyValueStore = {
     return SECURE_KEYS.includes(key)
       ? SecureStore.setItemAsync(secureName(key), value)
       : AsyncStorage.setItem(key, value);
+  },
+  removeItem(key) {
+    return SECURE_KEYS.includes(key)
+      ? SecureStore.deleteItemAsync(secureName(key))
+      : AsyncStorage.removeItem(key);
   },
   // The credential goes first: if either step fails, what is left is a whole stored user or no
   // key at all, never a key without its role (that would start on an empty menu with no way out).

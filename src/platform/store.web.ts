@@ -9,5 +9,6 @@ export type { KeyValueStore } from './store';
 export const store: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
   clearAll: () => AsyncStorage.clear(),
 };

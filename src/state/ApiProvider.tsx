@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useUser } from '../user/UserProvider';
+import { KeptAnswersProvider, useKeptAnswersState } from './KeptAnswers';
 
 /** A cached answer exactly as its request gave it; undefined until first written. */
 export type Cached = unknown;
@@ -49,6 +50,7 @@ export function ApiProvider({ children }: { children: ReactNode }) {
   const [updateDashboard, setUpdateDashboard] = useState(false);
 
   const { onLogOut } = useUser();
+  const kept = useKeptAnswersState();
 
   // The cached answers belong to the signed-in user: empty them all at sign-out.
   useEffect(
@@ -115,7 +117,11 @@ export function ApiProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  return <ApiContext.Provider value={value}>{children}</ApiContext.Provider>;
+  return (
+    <ApiContext.Provider value={value}>
+      <KeptAnswersProvider value={kept}>{children}</KeptAnswersProvider>
+    </ApiContext.Provider>
+  );
 }
 
 export function useApiState(): ApiContextValue {

@@ -3,8 +3,12 @@ import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
+import { api } from '../api';
+import { installFakeServer } from '../../test/fakeServer';
 import { ApiProvider, useApiState, type ApiContextValue } from '../state/ApiProvider';
-import { UserProvider, useUser, type UserContextValue } from './UserProvider';
+import { SESSION_ENDED_TEXT, UserProvider, useUser, type UserContextValue } from './UserProvider';
+
+const server = installFakeServer();
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -51,9 +55,13 @@ describe('restore', () => {
       userName: 'Loja Centro',
       userStatus: undefined,
     });
-    // The key sits in the protected store, not among the plain texts.
-    expect(await AsyncStorage.getItem('@user_key')).toBeNull();
-    expect(secure.get('tavrin.user_key')).toBe('key-1');
+    // Key, role and name sit together in the protected store, not among the plain texts.
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(JSON.parse(secure.get('tavrin.user') ?? 'null')).toEqual({
+      key: 'key-1',
+      type: 'staff',
+      name: 'Loja Centro',
+    });
   });
 
   it.each([
@@ -70,17 +78,17 @@ describe('restore', () => {
 });
 
 describe('failures', () => {
-  it('reports a failed write and skips the writes after it', async () => {
+  it('reports a failed write and leaves no part of a user behind', async () => {
     const r = setup();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco cheio'));
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('disco cheio'));
     await act(() => r.user.storeData('k', 'client', 'Ana'));
     expect(Alert.alert).toHaveBeenCalledWith(
       'Aviso',
       'Erro ao salvar os dados: disco cheio',
       undefined,
     );
-    expect(secure.get('tavrin.user_key')).toBe('k');
-    expect(await AsyncStorage.getItem('@user_name')).toBeNull();
+    expect(secure.size).toBe(0);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('reports a failed clear and still empties the values in memory', async () => {
@@ -96,36 +104,20 @@ describe('failures', () => {
     expect([r.user.userKey, r.user.userType, r.user.userName]).toEqual(['', '', '']);
   });
 
-  // A key left without its role would start the next run on an empty menu with no "Sair".
-  it.each([
-    [
-      'the protected key cannot be deleted',
-      () => jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('x')),
-      { hasUser: true, userKey: 'k', userType: 'client' },
-    ],
-    [
-      'the plain keys cannot be cleared',
-      () => jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('x')),
-      { hasUser: false, userKey: undefined, userType: undefined },
-    ],
-  ])(
-    'after a failed sign-out where %s, the next start finds a whole user or none',
-    async (_label, fail, restored) => {
-      const r = setup();
-      await act(() => r.user.storeData('k', 'client', 'Ana'));
-      fail();
-      await act(() => r.user.logOut());
-      expect(Alert.alert).toHaveBeenCalledWith(
-        'Aviso',
-        'Não foi possível limpar os dados',
-        undefined,
-      );
-
-      const next = setup();
-      await act(() => next.user.verifyUser());
-      expect(next.user).toMatchObject(restored);
-    },
-  );
+  it('after a sign-out whose clear failed, the next start finds a whole user or none', async () => {
+    const r = setup();
+    await act(() => r.user.storeData('k', 'client', 'Ana'));
+    jest.spyOn(SecureStore, 'deleteItemAsync').mockRejectedValueOnce(new Error('x'));
+    await act(() => r.user.logOut());
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Aviso',
+      'Não foi possível limpar os dados',
+      undefined,
+    );
+    const next = setup();
+    await act(() => next.user.verifyUser());
+    expect(next.user).toMatchObject({ hasUser: true, userKey: 'k', userType: 'client' });
+  });
 });
 
 describe('logOut', () => {
@@ -150,18 +142,73 @@ describe('logOut', () => {
 });
 
 describe('setNewKey', () => {
-  it('writes the new key for the next start only', async () => {
+  it('takes the new key at once, in memory and for the next start', async () => {
     const r = setup();
-    act(() => r.user.getUserInfo('old', 'client', 'active', 'Ana'));
+    await act(async () => {
+      r.user.getUserInfo('old', 'client', 'active', 'Ana');
+      await r.user.storeData('old', 'client', 'Ana');
+    });
     await act(() => r.user.setNewKey('new'));
-    expect(r.user.userKey).toBe('old');
-    expect(secure.get('tavrin.user_key')).toBe('new');
+    expect(r.user.userKey).toBe('new');
+    const next = setup();
+    await act(() => next.user.verifyUser());
+    expect(next.user).toMatchObject({ userKey: 'new', userType: 'client', userName: 'Ana' });
   });
 
-  it.each([[''], [undefined], [null], [42]])('keeps the stored key when given %p', async (key) => {
-    secure.set('tavrin.user_key', 'old');
+  it.each([[''], [undefined], [null], [42]])('keeps the key when given %p', async (key) => {
     const r = setup();
+    await act(async () => {
+      r.user.getUserInfo('old', 'client', 'active', 'Ana');
+      await r.user.storeData('old', 'client', 'Ana');
+    });
     await act(() => r.user.setNewKey(key));
-    expect(secure.get('tavrin.user_key')).toBe('old');
+    expect(r.user.userKey).toBe('old');
+    expect(JSON.parse(secure.get('tavrin.user') ?? 'null')).toMatchObject({ key: 'old' });
+  });
+});
+
+describe('the session and the transport', () => {
+  const dashboard = (key: string) => api.post('/client/dashboard.php', [['key', key]]);
+
+  async function signedIn() {
+    const r = setup();
+    await act(async () => {
+      r.user.getUserInfo('k1', 'client', 'active', 'Ana');
+      await r.user.storeData('k1', 'client', 'Ana');
+    });
+    return r;
+  }
+
+  it('a 401 to the current key signs out once, with one notice, whatever comes after', async () => {
+    server.reply('/client/dashboard.php', { text: 'Chave inválida' }, { status: 401 });
+    const r = await signedIn();
+    await act(async () => {
+      await Promise.allSettled([dashboard('k1'), dashboard('k1'), dashboard('k1')]);
+    });
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).toHaveBeenCalledWith('Aviso', SESSION_ENDED_TEXT, undefined);
+    expect(r.user.userKey).toBe('');
+    expect(secure.size).toBe(0);
+  });
+
+  it('a 401 to a key that a save replaced leaves the session alone', async () => {
+    server.reply('/client/dashboard.php', {}, { status: 401 });
+    const r = await signedIn();
+    await act(() => r.user.setNewKey('k2'));
+    await act(async () => {
+      await dashboard('k1').catch(() => {});
+    });
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(r.user.userKey).toBe('k2');
+  });
+
+  it('sends nothing with a key once it is signed out, and again after a new sign-in', async () => {
+    server.reply('/client/dashboard.php', {});
+    const r = await signedIn();
+    await act(() => r.user.logOut());
+    await expect(dashboard('k1')).rejects.toMatchObject({ kind: 'signedOut' });
+    expect(server.requests).toEqual([]);
+    act(() => r.user.getUserInfo('k1', 'client', 'active', 'Ana'));
+    await expect(dashboard('k1')).resolves.toEqual({});
   });
 });

@@ -9,6 +9,8 @@ import { colors } from '../theme';
 import { useApiState } from '../state/ApiProvider';
 import { useUser } from '../user/UserProvider';
 import { Icon } from './Icon';
+import { OfflineNotice } from './OfflineNotice';
+import { HeaderRefreshButton, useScreenStatus } from './ScreenRefresh';
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
 
@@ -47,6 +49,7 @@ export function DashboardHeader() {
   const insets = useSafeAreaInsets();
   const name = greetingName(userType, { dashboardClient, dashboardStaff, dashboardMaster });
   const button = useRef<View>(null);
+  const status = useScreenStatus();
 
   // A closing side menu gives the keyboard focus back to this button while its screen is in front.
   useEffect(() => {
@@ -63,24 +66,30 @@ export function DashboardHeader() {
   };
 
   return (
-    <View style={[styles.row, { paddingTop: insets.top + 16 }]}>
-      <View style={styles.greeting}>
-        {name !== undefined && (
-          <Text style={styles.text} numberOfLines={2}>
-            {'Olá, ' + name}
-          </Text>
-        )}
+    <View>
+      <View style={[styles.row, { paddingTop: insets.top + 16 }]}>
+        <View style={styles.greeting}>
+          {name !== undefined && (
+            <Text style={styles.text} numberOfLines={2}>
+              {'Olá, ' + name}
+            </Text>
+          )}
+        </View>
+        <HeaderRefreshButton />
+        <Pressable
+          ref={button}
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={openMenu}
+          hitSlop={10}
+          style={styles.menu}
+        >
+          <Icon name="menu" size={28} color={colors.text} />
+        </Pressable>
       </View>
-      <Pressable
-        ref={button}
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        onPress={openMenu}
-        hitSlop={10}
-        style={styles.menu}
-      >
-        <Icon name="menu" size={28} color={colors.text} />
-      </Pressable>
+      {status?.noticeAt !== undefined && (
+        <OfflineNotice savedAt={status.noticeAt} onRetry={status.retry} />
+      )}
     </View>
   );
 }

@@ -6,6 +6,8 @@ import { Icon } from './Icon';
 
 /** "Ver detalhes" that ends each bike card and review row; a link when it opens a screen. */
 export function SeeDetailsButton({ onPress, link }: { onPress?: () => void; link?: LinkProps }) {
+  // With nothing to open (a record with no id) no button is offered.
+  if (!onPress && !link) return null;
   return (
     <Pressable
       accessibilityRole="button"

@@ -94,12 +94,37 @@ describe('start', () => {
     expect(focusedRouteNames()).toEqual(['Main', dashboard]);
   });
 
-  it('starts at Main with no menu when a key has no stored role', async () => {
-    await seed({ key: 'k1' });
+  // A reinstall on iOS keeps the keychain and drops the rest; older versions stored any role.
+  it.each([
+    ['no stored role', undefined],
+    ['a number for a role', '42'],
+    ['a long text for a role', 'x'.repeat(300)],
+    ['a prototype member for a role', 'constructor'],
+  ])('treats a key with %s as signed out and clears it', async (_label, type) => {
+    await seed({ key: 'k1', type, name: 'Ana' });
     render(<App />);
-    await waitFor(() => expect(focusedRouteNames()).toEqual(['Main']));
-    expect(screen.queryByRole('button', { name: 'Sair' })).toBeNull();
-    expect(screen.queryByText('Initial')).toBeNull();
+    expect(await screen.findByText('Initial')).toBeTruthy();
+    await waitFor(() => expect(secure.size).toBe(0));
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('moves a user stored under the separate keys into one protected record', async () => {
+    await seed({ key: 'k1', type: 'staff', name: 'Loja' });
+    render(<App />);
+    expect(await screen.findByText('DashboardFranchised')).toBeTruthy();
+    expect(JSON.parse(secure.get('tavrin.user') ?? 'null')).toEqual({
+      key: 'k1',
+      type: 'staff',
+      name: 'Loja',
+    });
+    expect(secure.has('tavrin.user_key')).toBe(false);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('starts from the one record alone: role and name survive with the key', async () => {
+    secure.set('tavrin.user', JSON.stringify({ key: 'k1', type: 'master', name: 'Matriz' }));
+    render(<App />);
+    expect(await screen.findByText('DashboardMaster')).toBeTruthy();
   });
 
   it('opens the welcome slides when the store cannot be read', async () => {

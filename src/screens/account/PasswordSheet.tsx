@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
+import { ActionButton } from '../../widgets/ActionButton';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { AccountField } from './AccountField';
 
@@ -13,6 +14,8 @@ type Props = {
   onChangePassword: (text: string) => void;
   onChangeConfirmation: (text: string) => void;
   onSubmit: () => void;
+  /** A change is under way: the button waits for its answer. */
+  busy: boolean;
 };
 
 /** The two password entries and their button. The entries' text is the screen's, not the sheet's. */
@@ -25,6 +28,7 @@ export function PasswordSheet({
   onChangePassword,
   onChangeConfirmation,
   onSubmit,
+  busy,
 }: Props) {
   return (
     <BottomSheet label="Alterar senha" visible={visible} onClose={onClose} onClosed={onClosed}>
@@ -47,14 +51,13 @@ export function PasswordSheet({
           returnKeyType="done"
           onSubmitEditing={onSubmit}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Alterar Senha"
+        <ActionButton
+          label="Alterar Senha"
           onPress={onSubmit}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Alterar Senha</Text>
-        </Pressable>
+          busy={busy}
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
       </ScrollView>
     </BottomSheet>
   );
@@ -71,5 +74,4 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   buttonText: { fontSize: 17, fontWeight: 'bold', color: colors.secondaryText },
-  pressed: { opacity: 0.7 },
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -15,11 +15,14 @@ import {
   type NewKeyAnswer,
   type PersonRecord,
   recordOf,
+  refusalText,
   shown,
 } from '../../api';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
+import { ActionButton } from '../../widgets/ActionButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from '../people/personOptions';
 import { AccountField } from './AccountField';
@@ -37,6 +40,12 @@ import {
 import { ChoiceField } from './ChoiceField';
 import { PasswordSheet } from './PasswordSheet';
 
+/** The server's reason for refusing a save or a change; other failures show nothing. */
+function showRefusal(error: unknown) {
+  const text = refusalText(error);
+  if (text !== undefined) showAlert('Aviso', text);
+}
+
 /** The signed-in user's own registration data, and the change of his password. */
 export default function UserData() {
   const { userKey, userType, setNewKey } = useUser();
@@ -48,13 +57,23 @@ export default function UserData() {
   // The success alert waits for the sheet to be gone: an alert raised while a modal is
   // being dismissed can vanish with it on iOS, and on the web would sit under the sheet.
   const changedRef = useRef(false);
+  const saving = useSingleFlight();
+  const changing = useSingleFlight();
+
+  // The key as of now, without making a new key a reason to reload: a save hands one over,
+  // and a reload then would replace what the user has just typed.
+  const keyNow = useRef(userKey);
+  useEffect(() => {
+    keyNow.current = userKey;
+  }, [userKey]);
 
   useFocusEffect(
     useCallback(() => {
       const family = familyOf(userType);
-      if (!userKey || !family) return;
+      const key = keyNow.current;
+      if (!key || !family) return;
       family
-        .account(userKey)
+        .account(key)
         .then((answer) => {
           const { infos } = recordOf<{ infos?: unknown }>(answer);
           // Without a record there is nothing to show: the fields stay as they were.
@@ -67,7 +86,7 @@ export default function UserData() {
         .catch(() => {
           // A failed load leaves the fields as they were.
         });
-    }, [userKey, userType]),
+    }, [userType]),
   );
 
   const setField = (field: LoadedField) => (text: string) =>
@@ -85,7 +104,8 @@ export default function UserData() {
     let answer: NewKeyAnswer & MessageAnswer;
     try {
       answer = recordOf(await family.updateAll(userKey, recordToSave(form, tipo)));
-    } catch {
+    } catch (error) {
+      showRefusal(error);
       return;
     }
     const newKey = shown(answer.newkey);
@@ -100,6 +120,10 @@ export default function UserData() {
   }
 
   async function changePassword() {
+    if (password === '' && confirmation === '') {
+      showAlert('Aviso', 'Preencha a nova senha e a confirmação.');
+      return;
+    }
     if (password !== confirmation) {
       showAlert('Erro', 'As senhas precisam ser iguais.');
       return;
@@ -108,7 +132,8 @@ export default function UserData() {
     if (!userKey || !family) return;
     try {
       await family.changePassword(userKey, password, confirmation);
-    } catch {
+    } catch (error) {
+      showRefusal(error);
       return;
     }
     setPassword('');
@@ -239,17 +264,16 @@ export default function UserData() {
               numeric
               autoComplete="tel"
               returnKeyType="done"
-              onSubmitEditing={save}
+              onSubmitEditing={() => saving.run(save)}
             />
 
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Alterar Dados"
-              onPress={save}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={styles.buttonText}>Alterar Dados</Text>
-            </Pressable>
+            <ActionButton
+              label="Alterar Dados"
+              onPress={() => saving.run(save)}
+              busy={saving.busy}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -262,7 +286,8 @@ export default function UserData() {
         confirmation={confirmation}
         onChangePassword={setPassword}
         onChangeConfirmation={setConfirmation}
-        onSubmit={changePassword}
+        onSubmit={() => changing.run(changePassword)}
+        busy={changing.busy}
       />
     </View>
   );

@@ -16,12 +16,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, recordOf, shown } from '../../api';
+import { api, ApiError, recordOf, refusalText, shown } from '../../api';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { appWidthFor, blurOnSubmit } from '../../widgets/layout';
 import { showAlert } from '../../platform/alert';
-import { useUser } from '../../user/UserProvider';
+import { isRole, useUser } from '../../user/UserProvider';
 import { Icon } from '../../widgets/Icon';
 
 const banner = require('../../../assets/banner3.png');
@@ -52,7 +53,7 @@ export default function Login() {
   // Full width on a phone; on a wide window the picture keeps its shape and leaves room for the form.
   const bannerHeight = Math.min(screenSize.width / BANNER_RATIO, screenSize.height * 0.4);
 
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, run } = useSingleFlight();
   const passwordField = useRef<TextInput>(null);
   const [hidden, setHidden] = useState(true);
   const [email, setEmail] = useState('');
@@ -66,8 +67,16 @@ export default function Login() {
     setDigest(md5(text));
   }
 
+  // The sign-in limit answers 429 with a text that says how long to wait: it is shown. Any
+  // other failed request shows nothing, as before.
+  function showLimit(error: unknown) {
+    const text = refusalText(error);
+    if (text !== undefined && error instanceof ApiError && error.status === 429) {
+      showAlert('Erro', text);
+    }
+  }
+
   async function signIn() {
-    setLoading(true);
     try {
       const answer = recordOf<LoginAnswer>(
         await api.post('/login.php', [
@@ -80,42 +89,48 @@ export default function Login() {
         const type = shown(answer.type);
         const status = shown(answer.status);
         const name = shown(answer.name);
-        Object.assign(userData, { key, type, status, name });
-        // An answer without a key or role cannot open a menu: it is left without a word.
-        if (key !== '' && type !== '') {
-          getUserInfo(key, type, status, name);
-          void storeData(key, type, name);
-          setLoading(false);
-          navigateToMainResetNavigation();
+        // An answer without a key cannot open a menu: it is left without a word.
+        if (key === '') return;
+        // Only a known role has a menu and a "Sair"; anything else would be stored and open
+        // an empty screen at every start.
+        if (!isRole(answer.type)) {
+          showAlert('Erro', 'Tipo de usuário não reconhecido.');
+          return;
         }
+        Object.assign(userData, { key, type, status, name });
+        getUserInfo(key, type, status, name);
+        void storeData(key, type, name);
+        navigateToMainResetNavigation();
       } else if (answer.status === 'block') {
         showAlert('Erro', 'Sua conta está bloqueada.');
       } else {
         showAlert('Erro', 'Usuário ou Senha incorretos.');
       }
-    } catch {
-      // A failed request shows nothing; the indicator is cleared below.
-    } finally {
-      setLoading(false);
+    } catch (error) {
+      showLimit(error);
+    }
+  }
+
+  function recoveryAnswered(text: unknown) {
+    if (text === 'Email invalido') {
+      showAlert('Aviso', text);
+    } else if (text === 'Email enviado') {
+      showAlert('Aviso', text);
+      setRecovery(false);
     }
   }
 
   async function recoverPassword() {
-    setLoading(true);
     try {
       const { text } = recordOf<{ text?: unknown }>(
         await api.post('/reset_pwd.php', [['email', email.toLowerCase()]]),
       );
-      if (text === 'Email invalido') {
-        showAlert('Aviso', text);
-      } else if (text === 'Email enviado') {
-        showAlert('Aviso', text);
-        setRecovery(false);
-      }
-    } catch {
-      // dropped
-    } finally {
-      setLoading(false);
+      recoveryAnswered(text);
+    } catch (error) {
+      // A refusal with a failure status says the same as one with a 2xx status.
+      const text = refusalText(error);
+      if (text === 'Email invalido') recoveryAnswered(text);
+      else showLimit(error);
     }
   }
 
@@ -159,7 +174,7 @@ export default function Login() {
                   blurOnSubmit={recovery ? blurOnSubmit : false}
                   // Enter in the last field sends the form, as a browser form would.
                   onSubmitEditing={() =>
-                    recovery ? void recoverPassword() : passwordField.current?.focus()
+                    recovery ? run(recoverPassword) : passwordField.current?.focus()
                   }
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -175,9 +190,15 @@ export default function Login() {
                   style={({ pressed }) => [styles.whiteButton, pressed && styles.pressed]}
                   accessibilityRole="button"
                   accessibilityLabel="Recuperar senha"
-                  onPress={recoverPassword}
+                  accessibilityState={{ disabled: loading, busy: loading }}
+                  disabled={loading}
+                  onPress={() => run(recoverPassword)}
                 >
-                  <Text style={styles.whiteButtonText}>Recuperar senha</Text>
+                  {loading ? (
+                    <ActivityIndicator color={colors.secondary} accessibilityLabel="Carregando" />
+                  ) : (
+                    <Text style={styles.whiteButtonText}>Recuperar senha</Text>
+                  )}
                 </Pressable>
               ) : (
                 <View style={styles.box}>
@@ -192,10 +213,8 @@ export default function Login() {
                     onChangeText={changePassword}
                     returnKeyType="go"
                     blurOnSubmit={blurOnSubmit}
-                    onSubmitEditing={() => {
-                      // While a sign-in runs its button is gone: Enter must not send a second one.
-                      if (!loading) void signIn();
-                    }}
+                    // While a sign-in runs, Enter must not send a second one: `run` holds it back.
+                    onSubmitEditing={() => run(signIn)}
                     secureTextEntry={hidden}
                     autoCapitalize="none"
                     autoCorrect={false}
@@ -251,7 +270,7 @@ export default function Login() {
                   style={({ pressed }) => [styles.button, pressed && styles.pressed]}
                   accessibilityRole="button"
                   accessibilityLabel="Logar"
-                  onPress={signIn}
+                  onPress={() => run(signIn)}
                 >
                   <Text style={styles.buttonText}>Logar</Text>
                 </Pressable>

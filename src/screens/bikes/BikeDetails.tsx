@@ -21,10 +21,12 @@ import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from './Bike';
 import { DetailLine, DetailsBox, detailStyles, Title } from './details';
 import { Review } from './Review';
+import { linkFor } from '../../navigation/rowLink';
 
 /** An answer together with the bike it was asked for. */
 type Held = { id: Id; answer: unknown };
@@ -40,13 +42,17 @@ export default function BikeDetails() {
   const [manualOpen, setManualOpen] = useState(false);
   const startLatest = useLatestRequest();
 
-  useFocusReload(() => {
+  const [failure, setFailure] = useState<{ error: unknown }>();
+
+  const reload = useFocusReload(() => {
     setLoading(true);
+    setFailure(undefined);
     // The viewer goes with the content it was opened from; only "Baixar manual" opens it.
     setManualOpen(false);
     if (!userKey || id === undefined || userType !== 'client') return;
     startLatest(client.bike(userKey, id), {
       onAnswer: (answer) => setHeld({ id, answer }),
+      onFailure: (error) => setFailure({ error }),
       onEnd: () => setLoading(false),
     });
   });
@@ -55,6 +61,7 @@ export default function BikeDetails() {
 
   // After a failure only an earlier answer for this same bike may be drawn.
   const answered = held !== undefined && sameId(held.id, id);
+  if (failure && !answered) return <LoadFailure error={failure.error} onRetry={reload} />;
   const bike = recordOf<ClientBike>(answered ? held.answer : undefined);
   const infos = recordOf<ClientBikeInfo>(bike.infos);
   const revs = recordRows<ClientBikeReview>(bike.revs);
@@ -92,7 +99,7 @@ export default function BikeDetails() {
         ListHeaderComponent={header}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => (
-          <Review day={item.dia} text={item.texto} link={linkToReviewDetails(item.id)} />
+          <Review day={item.dia} text={item.texto} link={linkFor(item.id, linkToReviewDetails)} />
         )}
         contentContainerStyle={detailStyles.content}
         showsVerticalScrollIndicator={false}

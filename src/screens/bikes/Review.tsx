@@ -5,7 +5,7 @@ import { colors } from '../../theme';
 import type { LinkProps } from '../../navigation/NavigateProvider';
 import { SeeDetailsButton } from '../../widgets/SeeDetailsButton';
 
-type Props = { day: unknown; text: unknown; link: LinkProps };
+type Props = { day: unknown; text: unknown; link?: LinkProps };
 
 /** One review carried out on a bike: its date, its description and the way to its details. */
 export function Review({ day, text, link }: Props) {

@@ -1,5 +1,5 @@
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import {
@@ -13,10 +13,14 @@ import {
   idOf,
 } from '../../api';
 import type { AppParamList } from '../../navigation/routes';
+import type { KeptData } from '../../hooks/useKeptData';
+import { useKeptDetails } from '../../hooks/useKeptDetails';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { Bike } from './Bike';
 import { detailStyles } from './details';
 import { ReviewDetail } from './ReviewDetail';
@@ -50,45 +54,67 @@ export default function ReviewDetails() {
   const [loading, setLoading] = useState(true);
   const startLatest = useLatestRequest();
 
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const keptRef = useRef<KeptData | undefined>(undefined);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    setFailure(undefined);
+    const operation = operationOf(userType);
+    if (userKey && id !== undefined && operation) {
+      startLatest(operation(userKey, id), {
+        onAnswer: (answer) => {
+          setReviewDetails(answer);
+          setLoading(false);
+          keptRef.current?.arrived(answer);
+        },
+        // The stored answer may be another review's: after a failure only the message shows,
+        // unless the device kept this review's own record.
+        onFailure: (error) => {
+          setFailure({ error });
+          setLoading(false);
+          keptRef.current?.failed();
+        },
+      });
+    }
+  }, [userKey, userType, id, setReviewDetails, startLatest]);
+  const kept = useKeptDetails('reviewDetails', id, setReviewDetails, load);
+  useEffect(() => {
+    keptRef.current = kept.data;
+  });
+
   useFocusEffect(
     useCallback(() => {
-      setLoading(true);
-      const operation = operationOf(userType);
-      if (userKey && id !== undefined && operation) {
-        // A failure leaves the flag on: the screen stays blank until it is shown again.
-        startLatest(operation(userKey, id), {
-          onAnswer: (answer) => {
-            setReviewDetails(answer);
-            setLoading(false);
-          },
-        });
-      }
+      load();
       // Blank on leaving, so that a later showing never starts with this review.
       return () => setLoading(true);
-    }, [userKey, userType, id, setReviewDetails, startLatest]),
+    }, [load]),
   );
 
-  if (loading) return <View style={detailStyles.screen} />;
+  if (failure && !kept.shownKept) return <LoadFailure error={failure.error} onRetry={load} />;
+  if (loading && !kept.shownKept) return <View style={detailStyles.screen} />;
 
   const review = recordOf<ReviewRecord>(reviewDetails);
   return (
-    <ScrollView
-      style={detailStyles.screen}
-      contentContainerStyle={detailStyles.content}
-      showsVerticalScrollIndicator={false}
-    >
-      <DashboardHeader />
-      <Bike image={review.foto} name={review.modelo} line={dateLine(userType, review.dia)} />
-      <ReviewDetail
-        owner={userType === 'client' ? undefined : review.user}
-        franchised={review.staff}
-        year={review.ano}
-        chassi={review.chassi}
-        motor={review.motor}
-        extendedWarranty={review.garantia}
-        price={review.valor}
-        description={review.text}
-      />
-    </ScrollView>
+    <ScreenStatusProvider value={kept.status}>
+      <ScrollView
+        style={detailStyles.screen}
+        contentContainerStyle={detailStyles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        <DashboardHeader />
+        <Bike image={review.foto} name={review.modelo} line={dateLine(userType, review.dia)} />
+        <ReviewDetail
+          owner={userType === 'client' ? undefined : review.user}
+          franchised={review.staff}
+          year={review.ano}
+          chassi={review.chassi}
+          motor={review.motor}
+          extendedWarranty={review.garantia}
+          price={review.valor}
+          description={review.text}
+        />
+      </ScrollView>
+    </ScreenStatusProvider>
   );
 }

@@ -14,54 +14,67 @@ import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
+import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { Bike } from './Bike';
 import { detailStyles, Title } from './details';
+import { linkFor } from '../../navigation/rowLink';
 
 /** The customer's coming reviews and the reviews carried out on his bikes. */
 export default function ReviewsCarriedOut() {
   const { linkToReviewDetails } = useNavigate();
-  const { answer: held, loading } = useFocusAnswer(client.reviews);
+  const {
+    answer: held,
+    loading,
+    failure,
+    retry,
+    status,
+  } = useFocusAnswer(client.reviews, 'clientReviews');
 
   if (loading) return <View style={detailStyles.screen} />;
+  if (failure && held === undefined) return <LoadFailure error={failure.error} onRetry={retry} />;
 
   const answer = recordOf<ClientReviews>(held);
   const next = recordRows<ClientUpcomingReview>(answer.next_rev);
   const done = recordRows<CardRow>(answer.last_rev);
 
   return (
-    <FlatList
-      style={detailStyles.screen}
-      contentContainerStyle={detailStyles.content}
-      data={done}
-      ListHeaderComponent={
-        <>
-          <DashboardHeader />
-          <Title>Próximas Revisões</Title>
-          <PagedCarousel
-            accessibilityLabel="Próximas Revisões"
-            data={next}
-            renderItem={(item) => (
-              <Bike
-                image={item.foto}
-                name={item.nome}
-                line={'Agendado para ' + shown(item.nextrev)}
-              />
-            )}
+    <ScreenStatusProvider value={status}>
+      <FlatList
+        refreshControl={pullToRefresh(status.refresh)}
+        style={detailStyles.screen}
+        contentContainerStyle={detailStyles.content}
+        data={done}
+        ListHeaderComponent={
+          <>
+            <DashboardHeader />
+            <Title>Próximas Revisões</Title>
+            <PagedCarousel
+              accessibilityLabel="Próximas Revisões"
+              data={next}
+              renderItem={(item) => (
+                <Bike
+                  image={item.foto}
+                  name={item.nome}
+                  line={'Agendado para ' + shown(item.nextrev)}
+                />
+              )}
+            />
+            <Title>{`Revisões realizadas (${countOf(answer.last_rev)})`}</Title>
+          </>
+        }
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <BikeDetailWithType
+            name={item.modelo}
+            image={item.foto}
+            reviewDate={item.dia}
+            link={linkFor(item.id, linkToReviewDetails)}
           />
-          <Title>{`Revisões realizadas (${countOf(answer.last_rev)})`}</Title>
-        </>
-      }
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => (
-        <BikeDetailWithType
-          name={item.modelo}
-          image={item.foto}
-          reviewDate={item.dia}
-          link={linkToReviewDetails(item.id)}
-        />
-      )}
-      showsVerticalScrollIndicator={false}
-    />
+        )}
+        showsVerticalScrollIndicator={false}
+      />
+    </ScreenStatusProvider>
   );
 }

@@ -5,35 +5,52 @@ import { client, type CardRow, countOf, recordRows } from '../../api';
 import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { LoadFailure } from '../../widgets/LoadFailure';
+import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { detailStyles, Title } from './details';
+import { linkFor } from '../../navigation/rowLink';
 
 /** The customer's bikes as cards; the screen's scroller, with `header` above its title. */
 export function YourBikes({ header }: { header: ReactElement }) {
   const { linkToBikeDetails } = useNavigate();
-  const { answer: held, loading } = useFocusAnswer(client.myBikes);
+  const {
+    answer: held,
+    loading,
+    failure,
+    retry,
+    status,
+  } = useFocusAnswer(client.myBikes, 'myBikes');
+  const failed = !loading && failure !== undefined && held === undefined;
 
   const rows = loading ? [] : recordRows<CardRow>(held);
   return (
-    <FlatList
-      style={detailStyles.screen}
-      contentContainerStyle={detailStyles.content}
-      data={rows}
-      ListHeaderComponent={
-        <>
-          {header}
-          {!loading && <Title>{`Suas Bikes (${countOf(held)})`}</Title>}
-        </>
-      }
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => (
-        <BikeDetailWithType
-          name={item.modelo}
-          image={item.foto}
-          saleDate={item.dia}
-          link={linkToBikeDetails(item.id)}
-        />
-      )}
-      showsVerticalScrollIndicator={false}
-    />
+    <ScreenStatusProvider value={status}>
+      <FlatList
+        refreshControl={pullToRefresh(status.refresh)}
+        style={detailStyles.screen}
+        contentContainerStyle={detailStyles.content}
+        data={rows}
+        ListHeaderComponent={
+          <>
+            {header}
+            {failed ? (
+              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+            ) : (
+              !loading && <Title>{`Suas Bikes (${countOf(held)})`}</Title>
+            )}
+          </>
+        }
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <BikeDetailWithType
+            name={item.modelo}
+            image={item.foto}
+            saleDate={item.dia}
+            link={linkFor(item.id, linkToBikeDetails)}
+          />
+        )}
+        showsVerticalScrollIndicator={false}
+      />
+    </ScreenStatusProvider>
   );
 }

@@ -9,8 +9,11 @@ import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
+import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { SearchField } from '../../widgets/SearchField';
 import { useVisitList } from './useVisitList';
+import { linkFor } from '../../navigation/rowLink';
 
 /** A row with its place in the answer, which stays its key whatever the search leaves. */
 type Entry = { key: string; row: CardRow };
@@ -29,7 +32,7 @@ const BikeItem = memo(function BikeItem({
       name={row.modelo}
       image={row.foto}
       registeredDate={row.dia}
-      link={linkTo(row.id)}
+      link={linkFor(row.id, linkTo)}
     />
   );
 });
@@ -39,12 +42,13 @@ export default function BikeList() {
   const { userType } = useUser();
   const { linkToSellBike, navigateToModelList } = useNavigate();
   const [search, setSearch] = useState('');
-  const { rows, count, loading } = useVisitList<CardRow>(
+  const { rows, count, loading, failure, retry, status } = useVisitList<CardRow>(
     userType === 'master'
       ? master.bikes
       : userType === 'staff'
         ? (key) => staff.bikes(key).then((answer) => recordOf<StaffBikes>(answer).bikes)
         : undefined,
+    'bikes',
   );
   const entries = useMemo<Entry[]>(
     () => rows.map((row, index) => ({ key: String(index), row })),
@@ -58,6 +62,8 @@ export default function BikeList() {
   );
 
   if (loading) return <View style={styles.screen} />;
+  // With no list ever received there is nothing to show but why.
+  if (failure && count === '') return <LoadFailure error={failure.error} onRetry={retry} />;
 
   const isMaster = userType === 'master';
   const title = (
@@ -67,32 +73,35 @@ export default function BikeList() {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={shownEntries}
-      keyExtractor={(entry) => entry.key}
-      renderItem={renderItem}
-      // An element, not a component: the search field must survive each keystroke with its focus.
-      ListHeaderComponent={
-        <>
-          <DashboardHeader />
-          {isMaster ? (
-            <View style={styles.titleRow}>
-              {title}
-              <AddNewButton label="Ver modelos" onPress={navigateToModelList} />
-            </View>
-          ) : (
-            title
-          )}
-          <SearchField value={search} onChangeText={setSearch} />
-        </>
-      }
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={8}
-      windowSize={7}
-      showsVerticalScrollIndicator={false}
-    />
+    <ScreenStatusProvider value={status}>
+      <FlatList
+        refreshControl={pullToRefresh(status.refresh)}
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={shownEntries}
+        keyExtractor={(entry) => entry.key}
+        renderItem={renderItem}
+        // An element, not a component: the search field must survive each keystroke with its focus.
+        ListHeaderComponent={
+          <>
+            <DashboardHeader />
+            {isMaster ? (
+              <View style={styles.titleRow}>
+                {title}
+                <AddNewButton label="Ver modelos" onPress={navigateToModelList} />
+              </View>
+            ) : (
+              title
+            )}
+            <SearchField value={search} onChangeText={setSearch} />
+          </>
+        }
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        windowSize={7}
+        showsVerticalScrollIndicator={false}
+      />
+    </ScreenStatusProvider>
   );
 }
 

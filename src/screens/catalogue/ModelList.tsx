@@ -9,8 +9,11 @@ import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
+import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { SearchField } from '../../widgets/SearchField';
 import { useVisitList } from './useVisitList';
+import { linkFor } from '../../navigation/rowLink';
 
 /** A row with its place in the answer, which stays its key whatever the search leaves. */
 type Entry = { key: string; row: CardRow & ModelParam };
@@ -29,7 +32,7 @@ const ModelItem = memo(function ModelItem({
       name={row.modelo}
       image={row.foto}
       registeredDate={row.dia}
-      link={linkTo(row)}
+      link={linkFor(row.id, () => linkTo(row))}
     />
   );
 });
@@ -38,7 +41,10 @@ const ModelItem = memo(function ModelItem({
 export default function ModelList() {
   const { linkToSellModel, navigateToRegisterModel } = useNavigate();
   const [search, setSearch] = useState('');
-  const { rows, count, loading } = useVisitList<Entry['row']>(master.models);
+  const { rows, count, loading, failure, retry, status } = useVisitList<Entry['row']>(
+    master.models,
+    'models',
+  );
   const entries = useMemo<Entry[]>(
     () => rows.map((row, index) => ({ key: String(index), row })),
     [rows],
@@ -51,32 +57,37 @@ export default function ModelList() {
   );
 
   if (loading) return <View style={styles.screen} />;
+  // With no list ever received there is nothing to show but why.
+  if (failure && count === '') return <LoadFailure error={failure.error} onRetry={retry} />;
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={shownEntries}
-      keyExtractor={(entry) => entry.key}
-      renderItem={renderItem}
-      // An element, not a component: the search field must survive each keystroke with its focus.
-      ListHeaderComponent={
-        <>
-          <DashboardHeader />
-          <View style={styles.titleRow}>
-            <Text style={styles.title} accessibilityRole="header">
-              {`Modelos (${count})`}
-            </Text>
-            <AddNewButton label="Adicionar novo" onPress={navigateToRegisterModel} />
-          </View>
-          <SearchField value={search} onChangeText={setSearch} />
-        </>
-      }
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={8}
-      windowSize={7}
-      showsVerticalScrollIndicator={false}
-    />
+    <ScreenStatusProvider value={status}>
+      <FlatList
+        refreshControl={pullToRefresh(status.refresh)}
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={shownEntries}
+        keyExtractor={(entry) => entry.key}
+        renderItem={renderItem}
+        // An element, not a component: the search field must survive each keystroke with its focus.
+        ListHeaderComponent={
+          <>
+            <DashboardHeader />
+            <View style={styles.titleRow}>
+              <Text style={styles.title} accessibilityRole="header">
+                {`Modelos (${count})`}
+              </Text>
+              <AddNewButton label="Adicionar novo" onPress={navigateToRegisterModel} />
+            </View>
+            <SearchField value={search} onChangeText={setSearch} />
+          </>
+        }
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        windowSize={7}
+        showsVerticalScrollIndicator={false}
+      />
+    </ScreenStatusProvider>
   );
 }
 

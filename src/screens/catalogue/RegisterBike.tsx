@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { shared, shown } from '../../api';
+import { ApiError, refusalText, shared } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
@@ -15,6 +15,7 @@ import {
   uploadFormStyles as styles,
   useMediaLibraryPermission,
   usePickedFiles,
+  useUpload,
 } from './UploadForm';
 
 /** Creates one bike of the catalogue, with its picture and manual, from a form. */
@@ -26,15 +27,13 @@ export default function RegisterBike() {
   const [cor, setCor] = useState('');
   const [chassi, setChassi] = useState('');
   const [motor, setMotor] = useState('');
-  const [uploading, setUploading] = useState(false);
-  // The indicator replaces the button only at the next render; a quick second press must not
-  // send the bike twice.
-  const busy = useRef(false);
+  // One upload at a time: a quick second press, before the indicator is drawn, sends nothing.
+  const { uploading, percent, start, cancel } = useUpload();
 
   useMediaLibraryPermission();
 
   const register = () => {
-    if (busy.current) return;
+    if (uploading) return;
     if (
       !userKey ||
       !filled(picture) ||
@@ -48,35 +47,31 @@ export default function RegisterBike() {
       showAlert('Aviso', 'Preencha todos os campos.');
       return;
     }
-    busy.current = true;
-    setUploading(true);
-    shared
-      .uploadBike(userKey, picture, manual, modelo, ano, cor, chassi, motor)
-      .then(
-        (answer) => {
-          // A refusal (a taken frame number, a file of the wrong kind) is not a registration:
-          // the server's reason is shown and the form is kept for a correction.
-          if (!answer.ok) {
-            const reason = shown(answer.text);
-            if (reason !== '') showAlert('Aviso', reason);
-            else showAlert('Erro', 'Erro desconhecido');
-            return;
-          }
-          showAlert('Aviso', 'Cadastro realizado com sucesso');
-          clear();
-          setModelo('');
-          setAno('');
-          setCor('');
-          setChassi('');
-          setMotor('');
-        },
-        // No answer at all: nothing is said and the form stays as it is.
-        () => {},
-      )
-      .finally(() => {
-        busy.current = false;
-        setUploading(false);
-      });
+    void start((options) =>
+      shared.uploadBike(userKey, picture, manual, modelo, ano, cor, chassi, motor, options),
+    )?.then(
+      () => {
+        showAlert('Aviso', 'Cadastro realizado com sucesso');
+        clear();
+        setModelo('');
+        setAno('');
+        setCor('');
+        setChassi('');
+        setMotor('');
+      },
+      // Not a registration (a taken frame number, a proxy's page, no answer, a cancel): the
+      // form is kept for another try, and the server's reason is shown when it gave one.
+      (error: unknown) => {
+        const reason = refusalText(error);
+        if (reason !== undefined) showAlert('Aviso', reason);
+        else if (
+          error instanceof ApiError &&
+          (error.kind === 'status' || error.kind === 'format')
+        ) {
+          if (error.status !== 401) showAlert('Erro', 'Erro desconhecido');
+        }
+      },
+    );
   };
 
   return (
@@ -108,7 +103,7 @@ export default function RegisterBike() {
           picked={filled(manual)}
           pickedText="PDF carregado com sucesso!"
         />
-        <SubmitButton busy={uploading} onPress={register} />
+        <SubmitButton busy={uploading} onPress={register} percent={percent} onCancel={cancel} />
       </View>
     </ScrollView>
   );

@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { shared, shown } from '../../api';
+import { isUploadCancelled, shared, shown } from '../../api';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
@@ -16,6 +16,7 @@ import {
   uploadFormStyles as styles,
   useMediaLibraryPermission,
   usePickedFiles,
+  useUpload,
 } from './UploadForm';
 
 /** Creates a model of the catalogue from a picture, a manual and its name, year and colour. */
@@ -26,15 +27,13 @@ export default function RegisterModel() {
   const [modelo, setModelo] = useState('');
   const [ano, setAno] = useState('');
   const [cor, setCor] = useState('');
-  const [uploading, setUploading] = useState(false);
-  // The indicator replaces the button only at the next render; a quick second press must not
-  // create the model twice.
-  const busy = useRef(false);
+  // One upload at a time: a quick second press must not create the model twice.
+  const { uploading, percent, start, cancel } = useUpload();
 
   useMediaLibraryPermission();
 
   const register = () => {
-    if (busy.current) return;
+    if (uploading) return;
     if (
       !userKey ||
       !filled(picture) ||
@@ -46,20 +45,20 @@ export default function RegisterModel() {
       showAlert('Aviso', 'Preencha todos os campos.');
       return;
     }
-    busy.current = true;
-    setUploading(true);
-    // createModel never rejects: a failed upload has shown its own alert and yields no text.
-    void shared
-      .createModel(userKey, picture, manual, modelo, ano, cor)
-      .then((text) => {
+    // createModel rejects only on a cancel, which leaves the form as it is; a failed upload has
+    // shown its own alert and yields no text.
+    void start((options) =>
+      shared.createModel(userKey, picture, manual, modelo, ano, cor, options),
+    )?.then(
+      (text) => {
         const message = shown(text);
         showAlert('Aviso', message === '' ? undefined : message);
         navigateToModelList();
-      })
-      .finally(() => {
-        busy.current = false;
-        setUploading(false);
-      });
+      },
+      (error: unknown) => {
+        if (!isUploadCancelled(error)) throw error;
+      },
+    );
   };
 
   return (
@@ -89,7 +88,7 @@ export default function RegisterModel() {
           picked={filled(manual)}
           pickedText="PDF carregado com sucesso!"
         />
-        <SubmitButton busy={uploading} onPress={register} />
+        <SubmitButton busy={uploading} onPress={register} percent={percent} onCancel={cancel} />
       </View>
     </ScrollView>
   );

@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,6 +17,7 @@ import {
   listOf,
   master,
   recordOf,
+  refusalText,
   type SellBikeAnswer,
   shared,
   shown,
@@ -28,11 +29,13 @@ import { colors } from '../../theme';
 import { blurOnSubmit } from '../../widgets/layout';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useNotifications } from '../../notifications/NotificationProvider';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { MoneyInput } from '../../widgets/MoneyInput';
 import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from '../bikes/Bike';
@@ -56,6 +59,12 @@ const sameId = (a: Id, b: Id | undefined) => b !== undefined && String(a) === St
 
 type Buyer = BuyerClass | '';
 
+/** A refused sale or deletion says why, when the server gave its reason. */
+function showRefusal(error: unknown) {
+  const text = refusalText(error);
+  if (text !== undefined) showAlert('Aviso', text);
+}
+
 /** A bike of the catalogue with its details, where it is sold (and, by the head office, deleted). */
 export default function SellBike() {
   const { userKey, userType } = useUser();
@@ -75,11 +84,16 @@ export default function SellBike() {
   const [valor, setValor] = useState('0,00');
   const [dias, setDias] = useState('');
   const [kms, setKms] = useState('');
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run: send } = useSingleFlight();
   const [manualOpen, setManualOpen] = useState(false);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  // The very first show draws the page at once with empty values; later shows start blank.
+  const shownBefore = useRef(false);
 
-  useFocusReload(() => {
-    setLoading(true);
+  const reload = useFocusReload(() => {
+    if (shownBefore.current) setLoading(true);
+    shownBefore.current = true;
+    setFailure(undefined);
     setSelling(false);
     setStaffOpen(false);
     setClientOpen(false);
@@ -88,7 +102,6 @@ export default function SellBike() {
     setValor('0,00');
     setDias('');
     setKms('');
-    setSending(false);
     if (!userKey || id === undefined) return;
     let request;
     if (userType === 'master') {
@@ -101,6 +114,7 @@ export default function SellBike() {
     }
     startLatest(request, {
       onAnswer: (answer) => setHeld({ id, answer }),
+      onFailure: (error) => setFailure({ error }),
       onEnd: () => setLoading(false),
     });
   });
@@ -123,7 +137,7 @@ export default function SellBike() {
     navigateToBikeList();
   };
 
-  const finishSale = () => {
+  const finishSale = async () => {
     if (!userKey || id === undefined) return;
     const typedDoc = doc;
     let sale: Promise<void>;
@@ -152,8 +166,7 @@ export default function SellBike() {
     } else {
       return;
     }
-    setSending(true);
-    sale.catch(() => {}).finally(() => setSending(false));
+    return sale.catch(showRefusal);
   };
 
   const askDelete = () => {
@@ -163,14 +176,12 @@ export default function SellBike() {
         text: 'SIM',
         onPress: () => {
           if (!userKey || id === undefined) return;
-          // A failed request (no answer, an error status) is not a deletion: nothing is said.
-          master.deleteBike(userKey, id).then(
-            () => {
-              showAlert('Aviso', 'Bike excluída com sucesso!');
-              navigateToBikeList();
-            },
-            () => {},
-          );
+          // A failed request (no answer, an error status) is not a deletion: only the
+          // server's reason is told, when it gave one (a bike already sold).
+          master.deleteBike(userKey, id).then(() => {
+            showAlert('Aviso', 'Bike excluída com sucesso!');
+            navigateToBikeList();
+          }, showRefusal);
         },
       },
     ]);
@@ -190,13 +201,11 @@ export default function SellBike() {
   const finishButton = sending ? (
     <ActivityIndicator size="large" color={colors.secondary} style={styles.indicator} />
   ) : (
-    <Button label="Finalizar venda" onPress={finishSale} />
+    <Button label="Finalizar venda" onPress={() => send(finishSale)} />
   );
 
   // Enter finishes the sale from the last field only, and never while one is being sent.
-  const submit = () => {
-    if (!sending) finishSale();
-  };
+  const submit = () => send(finishSale);
   const docField = (
     <Field
       label="CPF/CNPJ"
@@ -258,6 +267,9 @@ export default function SellBike() {
         showsVerticalScrollIndicator={false}
       >
         <DashboardHeader />
+        {failure && !answered && (
+          <LoadFailure variant="inline" error={failure.error} onRetry={reload} />
+        )}
         <Bike image={bike.foto} name={bike.modelo} />
         <View style={styles.sale}>{saleControls}</View>
         <Title>Detalhes da bike</Title>

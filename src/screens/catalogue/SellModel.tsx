@@ -2,12 +2,22 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { master, type MessageAnswer, recordOf, recordRows, shown, idOf } from '../../api';
+import {
+  master,
+  type MessageAnswer,
+  recordOf,
+  recordRows,
+  refusalText,
+  shown,
+  idOf,
+} from '../../api';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { AppParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
+import { ActionButton } from '../../widgets/ActionButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from '../bikes/Bike';
@@ -59,6 +69,7 @@ export default function SellModel() {
   const [chassi, setChassi] = useState('');
   const [motor, setMotor] = useState('');
   const [manualOpen, setManualOpen] = useState(false);
+  const sending = useSingleFlight();
 
   // The typed numbers stay for the next visit; only the bike form closes.
   useFocusEffect(
@@ -89,13 +100,17 @@ export default function SellModel() {
     }
     // Every answer is said, also a refusal, and the bike list follows all the same; no answer
     // leaves the screen as it is for another try.
-    master.createBike(userKey, id, chassi, motor).then(
+    // A refusal with a failure status is no bike: its reason is said and the form stays.
+    return master.createBike(userKey, id, chassi, motor).then(
       (answer) => {
         if (!mounted.current) return;
         showAlert('Aviso', shown(recordOf<MessageAnswer>(answer).text));
         navigateToBikeList();
       },
-      () => {},
+      (error: unknown) => {
+        const reason = refusalText(error);
+        if (reason !== undefined && mounted.current) showAlert('Aviso', reason);
+      },
     );
   };
 
@@ -106,14 +121,17 @@ export default function SellModel() {
         text: 'SIM',
         onPress: () => {
           if (!userKey || id === undefined) return;
-          // No answer (or an error status) is not a deletion: nothing is said.
+          // No answer (or an error status) is not a deletion: only a reason is said.
           master.deleteModel(userKey, id).then(
             () => {
               if (!mounted.current) return;
               showAlert('Aviso', 'Modelo excluído com sucesso!');
               navigateToModelList();
             },
-            () => {},
+            (error: unknown) => {
+              const reason = refusalText(error);
+              if (reason !== undefined && mounted.current) showAlert('Aviso', reason);
+            },
           );
         },
       },
@@ -134,7 +152,13 @@ export default function SellModel() {
             <>
               <UploadField label="Chassi" value={chassi} onChangeText={setChassi} numeric />
               <UploadField label="Motor" value={motor} onChangeText={setMotor} />
-              <Button label="Finalizar bike" onPress={finishBike} />
+              <ActionButton
+                label="Finalizar bike"
+                onPress={() => sending.run(async () => finishBike())}
+                busy={sending.busy}
+                style={styles.button}
+                textStyle={styles.buttonText}
+              />
             </>
           ) : (
             <Button label="Criar bike" onPress={() => setCreating(true)} />

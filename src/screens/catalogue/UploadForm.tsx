@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,7 +12,7 @@ import {
 import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
-import type { PickedFile } from '../../api';
+import type { PickedFile, UploadOptions } from '../../api';
 import { pickDocument, pickImage, requestMediaLibraryPermission } from '../../platform/pickers';
 import { Icon } from '../../widgets/Icon';
 
@@ -133,16 +133,87 @@ export function UploadField({
   );
 }
 
-/** "Cadastrar", or the indicator in its place while the upload runs. */
-export function SubmitButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+/**
+ * One upload at a time, with its progress and a way to cancel it. `percent` is the share of the
+ * body that has gone out, from the platform's own progress events; undefined while idle.
+ */
+export function useUpload() {
+  const [percent, setPercent] = useState<number>();
+  const running = useRef<AbortController | undefined>(undefined);
+
+  /** Runs `send` with the progress and cancel options; undefined if an upload already runs. */
+  const start = useCallback(<T,>(send: (options: UploadOptions) => Promise<T>) => {
+    if (running.current) return undefined;
+    const controller = new AbortController();
+    running.current = controller;
+    setPercent(0);
+    return send({
+      signal: controller.signal,
+      onProgress: ({ sent, total }) => {
+        // Floored, so that 100% means every byte has gone out.
+        if (running.current === controller) {
+          setPercent(Math.min(100, Math.floor((sent * 100) / total)));
+        }
+      },
+    }).finally(() => {
+      if (running.current === controller) running.current = undefined;
+      setPercent(undefined);
+    });
+  }, []);
+
+  const cancel = useCallback(() => running.current?.abort(), []);
+  return { uploading: percent !== undefined, percent: percent ?? 0, start, cancel };
+}
+
+/** The bar and the percentage of a running upload, with its cancel button. */
+function UploadProgressBar({ percent, onCancel }: { percent: number; onCancel: () => void }) {
+  return (
+    <View style={styles.progress}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Progresso do envio"
+        accessibilityValue={{ min: 0, max: 100, now: percent, text: `${percent}%` }}
+        style={styles.track}
+      >
+        <View style={[styles.bar, { width: `${percent}%` }]} />
+      </View>
+      <Text style={styles.percent}>{`${percent}%`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancelar envio"
+        onPress={onCancel}
+        style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+      >
+        <Text style={styles.cancelText}>Cancelar envio</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Cadastrar", or the indicator in its place while the upload runs, with its progress. */
+export function SubmitButton({
+  busy,
+  onPress,
+  percent = 0,
+  onCancel,
+}: {
+  busy: boolean;
+  onPress: () => void;
+  percent?: number;
+  onCancel?: () => void;
+}) {
   if (busy) {
     return (
-      <ActivityIndicator
-        size="large"
-        color={colors.secondary}
-        style={styles.submit}
-        accessibilityLabel="Enviando"
-      />
+      <View>
+        <ActivityIndicator
+          size="large"
+          color={colors.secondary}
+          style={styles.submit}
+          accessibilityLabel="Enviando"
+        />
+        {onCancel && <UploadProgressBar percent={percent} onCancel={onCancel} />}
+      </View>
     );
   }
   return (
@@ -205,5 +276,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 17, fontWeight: 'bold', color: colors.secondaryText },
+  progress: { marginTop: 8, alignItems: 'center', gap: 8 },
+  track: {
+    alignSelf: 'stretch',
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#d6d6d6',
+    overflow: 'hidden',
+  },
+  bar: { height: '100%', backgroundColor: colors.secondary },
+  percent: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  cancel: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.secondary,
+  },
+  cancelText: { fontSize: 15, fontWeight: 'bold', color: colors.secondary },
   pressed: { opacity: 0.7 },
 });

@@ -2,7 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { recordRows } from '../../api';
+import { useBackOnline, useKeptData } from '../../hooks/useKeptData';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useUser } from '../../user/UserProvider';
+import type { ScreenStatus } from '../../widgets/ScreenRefresh';
 
 /**
  * The list of a catalogue screen. It is asked for on each arrival and the page stays blank from
@@ -10,31 +13,60 @@ import { useUser } from '../../user/UserProvider';
  * brings its rows but does not uncover the page. Answers are applied as they come: the list
  * does not depend on a chosen identifier. Without a key or a `request`, nothing is asked.
  *
+ * With `kept`, the list is kept on the device under that name; a kept (or earlier) list is
+ * drawn at once on each arrival instead of the blank page, until the visit's answer replaces it.
+ *
  * `rows` are the records of the last list that came; `count` is the title's count, empty while
  * no list has come.
  */
 export function useVisitList<T extends object>(
   request: ((key: string) => Promise<unknown>) | undefined,
-): { rows: T[]; count: string; loading: boolean } {
+  kept?: string,
+): {
+  rows: T[];
+  count: string;
+  loading: boolean;
+  /** The failure of this visit's own request, while no list came after it. */
+  failure: { error: unknown } | undefined;
+  retry(): void;
+  /** The refresh by hand and the offline notice, for the screen's pieces. */
+  status: ScreenStatus;
+} {
   const { userKey } = useUser();
   // The list of the last answer; undefined while no answer has brought one.
   const [held, setHeld] = useState<{ list: unknown }>();
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+
+  const data = useKeptData(kept, (list) => setHeld((now) => now ?? { list }));
+
+  const visit = useRef(0);
+  const requests = useScreenRequests(() => {
+    const mine = visit.current;
+    if (!userKey || !request) return undefined;
+    const end = () => {
+      if (visit.current === mine) setLoading(false);
+    };
+    return request(userKey).then(
+      (list) => {
+        setHeld({ list });
+        setFailure(undefined);
+        data.arrived(list);
+        end();
+      },
+      (error: unknown) => {
+        if (visit.current === mine) setFailure({ error });
+        data.failed();
+        end();
+      },
+    );
+  });
 
   const ask = useRef<() => void>(() => {});
-  const visit = useRef(0);
   useEffect(() => {
     ask.current = () => {
       visit.current += 1;
-      const mine = visit.current;
-      if (!userKey || !request) return;
-      const end = () => {
-        if (visit.current === mine) setLoading(false);
-      };
-      request(userKey).then((list) => {
-        setHeld({ list });
-        end();
-      }, end);
+      requests.send();
     };
   });
 
@@ -46,6 +78,26 @@ export function useVisitList<T extends object>(
     }, []),
   );
 
+  const retry = useCallback(() => {
+    setLoading(true);
+    ask.current();
+  }, []);
+  // Back online after a failure: the notice goes and the screen asks again.
+  useBackOnline(data.failing, () => {
+    data.clearNotice();
+    retry();
+  });
+
   const rows = useMemo(() => recordRows<T>(held?.list), [held]);
-  return { rows, count: Array.isArray(held?.list) ? String(rows.length) : '', loading };
+  const { noticeAt } = data;
+  const { refresh } = requests;
+  const status = useMemo(() => ({ noticeAt, retry, refresh }), [noticeAt, retry, refresh]);
+  return {
+    rows,
+    count: Array.isArray(held?.list) ? String(rows.length) : '',
+    loading: loading && !(kept && held),
+    failure,
+    retry,
+    status,
+  };
 }

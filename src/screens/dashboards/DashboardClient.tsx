@@ -3,6 +3,8 @@ import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
+import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { LatestReviews } from './LatestReviews';
 import { MyBike } from './MyBike';
@@ -14,31 +16,40 @@ const ICON = 34;
 
 /** The customer's home screen. */
 export default function DashboardClient() {
-  const { setDashboardClient } = useApiState();
+  const { dashboardClient, setDashboardClient } = useApiState();
   const { linkToPurchasedBike, linkToReviewsCarriedOut } = useNavigate();
-  useCachedReload(client.dashboard, setDashboardClient);
+  const status = useCachedReload(client.dashboard, setDashboardClient, {
+    name: 'dashboardClient',
+    current: dashboardClient,
+  });
+  const { failure, retry } = status;
 
   return (
-    <LatestReviews
-      header={
-        <>
-          <DashboardHeader />
-          <MyBike />
-          <DashboardTileRow>
-            <DashboardTile
-              icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
-              label={'Gerenciar\nBikes'}
-              link={linkToPurchasedBike()}
-            />
-            <DashboardTile
-              icon={<Icon name="hammer" size={ICON} color={colors.secondary} />}
-              label="Revisões"
-              link={linkToReviewsCarriedOut()}
-            />
-          </DashboardTileRow>
-          <NextReviews />
-        </>
-      }
-    />
+    <ScreenStatusProvider value={status}>
+      <LatestReviews
+        header={
+          <>
+            <DashboardHeader />
+            {failure && dashboardClient === undefined && (
+              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+            )}
+            <MyBike />
+            <DashboardTileRow>
+              <DashboardTile
+                icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
+                label={'Gerenciar\nBikes'}
+                link={linkToPurchasedBike()}
+              />
+              <DashboardTile
+                icon={<Icon name="hammer" size={ICON} color={colors.secondary} />}
+                label="Revisões"
+                link={linkToReviewsCarriedOut()}
+              />
+            </DashboardTileRow>
+            <NextReviews />
+          </>
+        }
+      />
+    </ScreenStatusProvider>
   );
 }

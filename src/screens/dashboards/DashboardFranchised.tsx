@@ -3,6 +3,8 @@ import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
+import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { FeaturedBikes } from './FeaturedBikes';
@@ -16,52 +18,61 @@ const ICON = 34;
 export default function DashboardFranchised() {
   const { dashboardStaff, setDashboardStaff } = useApiState();
   const navigate = useNavigate();
-  useCachedReload(staff.dashboard, setDashboardStaff);
+  const status = useCachedReload(staff.dashboard, setDashboardStaff, {
+    name: 'dashboardStaff',
+    current: dashboardStaff,
+  });
+  const { failure, retry } = status;
 
   const present = dashboardStaff != null;
   const answer = recordOf<StaffDashboard>(dashboardStaff);
   const infos = recordOf(answer.infos);
 
   return (
-    <LatestSales
-      header={
-        <>
-          <DashboardHeader />
-          {present && (
-            <DashboardTopInfo
-              titleOne={infos.clients}
-              subTitleOne="Clientes"
-              titleTwo={infos.revs}
-              subTitleTwo="Revisões"
-              titleThree={infos.sales}
-              subTitleThree="Vendas"
-            />
-          )}
-          <DashboardTileRow>
-            <DashboardTile
-              icon={<Icon name="trending-up" size={ICON} color={colors.secondary} />}
-              label={'Minhas\nvendas'}
-              link={navigate.linkToSalesListing()}
-            />
-            <DashboardTile
-              icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
-              label={'Catálogo\nde bikes'}
-              link={navigate.linkToBikeList()}
-            />
-            <DashboardTile
-              icon={<Icon name="plus-circle" size={ICON} color={colors.secondary} />}
-              label={'Emitir\nrevisão'}
-              link={navigate.linkToRegisterReview()}
-            />
-            <DashboardTile
-              icon={<Icon name="pie-chart" size={ICON} color={colors.secondary} />}
-              label={'Relatórios\nde revisões'}
-              link={navigate.linkToReviewListing()}
-            />
-          </DashboardTileRow>
-          {present && <FeaturedBikes topbikes={answer.topbikes} />}
-        </>
-      }
-    />
+    <ScreenStatusProvider value={status}>
+      <LatestSales
+        header={
+          <>
+            <DashboardHeader />
+            {failure && dashboardStaff === undefined && (
+              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+            )}
+            {present && (
+              <DashboardTopInfo
+                titleOne={infos.clients}
+                subTitleOne="Clientes"
+                titleTwo={infos.revs}
+                subTitleTwo="Revisões"
+                titleThree={infos.sales}
+                subTitleThree="Vendas"
+              />
+            )}
+            <DashboardTileRow>
+              <DashboardTile
+                icon={<Icon name="trending-up" size={ICON} color={colors.secondary} />}
+                label={'Minhas\nvendas'}
+                link={navigate.linkToSalesListing()}
+              />
+              <DashboardTile
+                icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
+                label={'Catálogo\nde bikes'}
+                link={navigate.linkToBikeList()}
+              />
+              <DashboardTile
+                icon={<Icon name="plus-circle" size={ICON} color={colors.secondary} />}
+                label={'Emitir\nrevisão'}
+                link={navigate.linkToRegisterReview()}
+              />
+              <DashboardTile
+                icon={<Icon name="pie-chart" size={ICON} color={colors.secondary} />}
+                label={'Relatórios\nde revisões'}
+                link={navigate.linkToReviewListing()}
+              />
+            </DashboardTileRow>
+            {present && <FeaturedBikes topbikes={answer.topbikes} />}
+          </>
+        }
+      />
+    </ScreenStatusProvider>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
+import { useScreenPull } from '../../widgets/ScreenRefresh';
 
 type Props<T> = {
   header: ReactElement;
@@ -16,6 +17,7 @@ type Props<T> = {
 export function DashboardList<T>({ header, data, renderItem }: Props<T>) {
   return (
     <FlatList
+      refreshControl={useScreenPull()}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={data}

@@ -3,6 +3,8 @@ import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
+import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { BestSellers } from './BestSellers';
@@ -17,53 +19,62 @@ const ICON = 34;
 export default function DashboardMaster() {
   const { dashboardMaster, setDashboardMaster } = useApiState();
   const navigate = useNavigate();
-  useCachedReload(master.dashboard, setDashboardMaster);
+  const status = useCachedReload(master.dashboard, setDashboardMaster, {
+    name: 'dashboardMaster',
+    current: dashboardMaster,
+  });
+  const { failure, retry } = status;
 
   const present = dashboardMaster != null;
   const answer = recordOf<MasterDashboard>(dashboardMaster);
   const infos = recordOf(answer.infos);
 
   return (
-    <LastSales
-      header={
-        <>
-          <DashboardHeader />
-          {present && (
-            <DashboardTopInfo
-              titleOne={infos.clients}
-              subTitleOne="Clientes"
-              titleTwo={infos.staffs}
-              subTitleTwo="Franqueados"
-              titleThree={infos.sales}
-              subTitleThree="Vendas"
-            />
-          )}
-          <DashboardTileRow>
-            <DashboardTile
-              icon={<Icon name="trending-up" size={ICON} color={colors.secondary} />}
-              label={'Vendas\nrealizadas'}
-              link={navigate.linkToSalesListing()}
-            />
-            <DashboardTile
-              icon={<Icon name="user" size={ICON} color={colors.secondary} />}
-              label={'Lista de\nusuário'}
-              link={navigate.linkToUsersListing()}
-            />
-            <DashboardTile
-              icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
-              label="Catálogo"
-              link={navigate.linkToBikeList()}
-            />
-            <DashboardTile
-              icon={<Icon name="hammer" size={ICON} color={colors.secondary} />}
-              label={'Lista de\nrevisões'}
-              link={navigate.linkToReviewListing()}
-            />
-          </DashboardTileRow>
-          <TopFranchised topsellers={answer.topsellers} />
-          {present && <BestSellers topbikes={answer.topbikes} />}
-        </>
-      }
-    />
+    <ScreenStatusProvider value={status}>
+      <LastSales
+        header={
+          <>
+            <DashboardHeader />
+            {failure && dashboardMaster === undefined && (
+              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+            )}
+            {present && (
+              <DashboardTopInfo
+                titleOne={infos.clients}
+                subTitleOne="Clientes"
+                titleTwo={infos.staffs}
+                subTitleTwo="Franqueados"
+                titleThree={infos.sales}
+                subTitleThree="Vendas"
+              />
+            )}
+            <DashboardTileRow>
+              <DashboardTile
+                icon={<Icon name="trending-up" size={ICON} color={colors.secondary} />}
+                label={'Vendas\nrealizadas'}
+                link={navigate.linkToSalesListing()}
+              />
+              <DashboardTile
+                icon={<Icon name="user" size={ICON} color={colors.secondary} />}
+                label={'Lista de\nusuário'}
+                link={navigate.linkToUsersListing()}
+              />
+              <DashboardTile
+                icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
+                label="Catálogo"
+                link={navigate.linkToBikeList()}
+              />
+              <DashboardTile
+                icon={<Icon name="hammer" size={ICON} color={colors.secondary} />}
+                label={'Lista de\nrevisões'}
+                link={navigate.linkToReviewListing()}
+              />
+            </DashboardTileRow>
+            <TopFranchised topsellers={answer.topsellers} />
+            {present && <BestSellers topbikes={answer.topbikes} />}
+          </>
+        }
+      />
+    </ScreenStatusProvider>
   );
 }

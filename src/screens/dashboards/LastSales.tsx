@@ -9,6 +9,7 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
 import { DashboardList } from './DashboardList';
 import { SectionTitle } from './SectionTitle';
+import { linkFor } from '../../navigation/rowLink';
 
 type Shown = 'mysales' | 'staffsales';
 
@@ -73,7 +74,7 @@ export function LastSales({ header }: { header: ReactElement }) {
           image={row.foto}
           name={row.modelo}
           saleDate={row.dia}
-          link={linkToSaleDetails(row.id)}
+          link={linkFor(row.id, linkToSaleDetails)}
         />
       )}
     />

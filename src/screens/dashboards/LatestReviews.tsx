@@ -7,6 +7,7 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
 import { DashboardList } from './DashboardList';
 import { SectionTitle } from './SectionTitle';
+import { linkFor } from '../../navigation/rowLink';
 
 /** The latest reviews carried out; the screen's scroller, with `header` above its title. */
 export function LatestReviews({ header }: { header: ReactElement }) {
@@ -33,7 +34,7 @@ export function LatestReviews({ header }: { header: ReactElement }) {
           name={row.modelo}
           image={row.foto}
           reviewDate={row.dia}
-          link={linkToReviewDetails(row.id)}
+          link={linkFor(row.id, linkToReviewDetails)}
         />
       )}
     />

@@ -7,6 +7,7 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
 import { DashboardList } from './DashboardList';
 import { SectionTitle } from './SectionTitle';
+import { linkFor } from '../../navigation/rowLink';
 
 /** The franchisee's latest sales; the screen's scroller, with `header` above its title. */
 export function LatestSales({ header }: { header: ReactElement }) {
@@ -34,7 +35,7 @@ export function LatestSales({ header }: { header: ReactElement }) {
           name={row.modelo}
           image={row.foto}
           reviewDate={row.dia}
-          link={linkToSaleDetails(row.id)}
+          link={linkFor(row.id, linkToSaleDetails)}
         />
       )}
     />

@@ -1,12 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { master, idOf } from '../../api';
+import { master, idOf, refusalText } from '../../api';
 import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { useApiState } from '../../state/ApiProvider';
 import { useModal } from '../../state/ModalProvider';
 import { useUser } from '../../user/UserProvider';
+
+function showRefusal(error: unknown) {
+  const text = refusalText(error);
+  if (text !== undefined) showAlert('Aviso', text);
+}
 
 /** What a user's options sheet shows: block/unblock and delete. */
 export function ModalUserOptions({
@@ -16,7 +21,8 @@ export function ModalUserOptions({
 }: {
   id?: unknown;
   status?: unknown;
-  close?: () => void;
+  /** Closes the sheet; `then` runs once it has gone. */
+  close?: (then?: () => void) => void;
 }) {
   const { userKey } = useUser();
   const { setUpdateList } = useApiState();
@@ -42,21 +48,23 @@ export function ModalUserOptions({
     if (!userKey || userId === undefined) return;
     const next = current === 'active' ? 'block' : current === 'block' ? 'active' : undefined;
     if (!next) return;
-    // The label follows at once; the answer is not waited for.
-    master.changeStatus(userKey, userId, next).catch(() => {});
+    // The label follows at once; a failed change puts it back, with the server's reason.
+    const before = current;
+    master.changeStatus(userKey, userId, next).catch((error: unknown) => {
+      setCurrent(before);
+      showRefusal(error);
+    });
     setCurrent(next);
   };
 
   const remove = () => {
     if (!userKey || userId === undefined) return;
-    master.delUser(userKey, userId).then(
-      () => {
-        close?.();
-        setUpdateList(true);
-        showAlert('Aviso', 'Usuário excluído com sucesso!');
-      },
-      () => {},
-    );
+    master.delUser(userKey, userId).then(() => {
+      const done = () => showAlert('Aviso', 'Usuário excluído com sucesso!');
+      if (close) close(done);
+      else done();
+      setUpdateList(true);
+    }, showRefusal);
   };
 
   const askRemove = () =>

@@ -17,13 +17,18 @@ import {
 import type { AppParamList } from '../../navigation/routes';
 import type { LinkProps } from '../../navigation/NavigateProvider';
 import { colors } from '../../theme';
+import type { KeptData } from '../../hooks/useKeptData';
+import { useKeptDetails } from '../../hooks/useKeptDetails';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useSearch } from '../../hooks/useSearch';
 import { useUser } from '../../user/UserProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { SearchField } from '../../widgets/SearchField';
 import { User } from './User';
+import { linkFor } from '../../navigation/rowLink';
 
 const LINES: readonly (readonly [string, keyof PersonRecord])[] = [
   ['Tipo: ', 'tipo'],
@@ -57,7 +62,7 @@ const BikeRow = memo(function BikeRow({
       image={bike.foto}
       name={bike.modelo}
       purchasedDate={bike.dia}
-      link={openBike(bike.id)}
+      link={linkFor(bike.id, openBike)}
     />
   );
 });
@@ -95,20 +100,46 @@ export function PersonDetail({
     latest.current = { request, store };
   });
 
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const keptRef = useRef<KeptData | undefined>(undefined);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    setFailure(undefined);
+    if (userKey && id !== undefined) {
+      startLatest(latest.current.request(userKey, id), {
+        onAnswer: (answer) => {
+          latest.current.store(answer);
+          setAnsweredId(id);
+          keptRef.current?.arrived(answer);
+        },
+        onFailure: (error) => {
+          setFailure({ error });
+          keptRef.current?.failed();
+        },
+        onEnd: () => setLoading(false),
+      });
+    }
+  }, [userKey, id, startLatest]);
+  // The device's copy of this person's record, drawn at once and shown on a failure.
+  const kept = useKeptDetails(
+    route,
+    id,
+    (record) => {
+      latest.current.store(record);
+      setAnsweredId(id);
+    },
+    load,
+  );
+  useEffect(() => {
+    keptRef.current = kept.data;
+  });
+
   useFocusEffect(
     useCallback(() => {
-      setLoading(true);
-      if (userKey && id !== undefined) {
-        startLatest(latest.current.request(userKey, id), {
-          onAnswer: (answer) => {
-            latest.current.store(answer);
-            setAnsweredId(id);
-          },
-          onEnd: () => setLoading(false),
-        });
-      }
+      load();
       return () => setLoading(true);
-    }, [userKey, id, startLatest]),
+    }, [load]),
   );
 
   const answered = answeredId !== undefined && String(answeredId) === String(id);
@@ -120,42 +151,45 @@ export function PersonDetail({
     [openBike],
   );
 
-  if (loading) return <View style={styles.screen} />;
+  if (loading && !kept.shownKept) return <View style={styles.screen} />;
+  if (failure && !answered) return <LoadFailure error={failure.error} onRetry={load} />;
 
   const infos = recordOf<PersonRecord>(details.infos);
   const name = shown(infos.nome);
 
   return (
-    <View style={styles.screen}>
-      <FlatList
-        data={bikes}
-        keyExtractor={rowKey}
-        renderItem={renderBike}
-        ListHeaderComponent={
-          <>
-            <DashboardHeader />
-            {name !== '' ? (
-              <User name={name} place={shown(infos.pais) + ' ' + shown(infos.uf)} center />
-            ) : null}
-            <View style={styles.box}>
-              {LINES.map(([label, field]) => (
-                <Text key={field} style={styles.line}>
-                  {label}
-                  <Text style={styles.value}>{shown(infos[field])}</Text>
-                </Text>
-              ))}
-            </View>
-            <Text style={styles.title} accessibilityRole="header">
-              {`${bikesTitle} (${countOf(details.bikes)})`}
-            </Text>
-            <SearchField value={search} onChangeText={setSearch} />
-          </>
-        }
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      />
-    </View>
+    <ScreenStatusProvider value={kept.status}>
+      <View style={styles.screen}>
+        <FlatList
+          data={bikes}
+          keyExtractor={rowKey}
+          renderItem={renderBike}
+          ListHeaderComponent={
+            <>
+              <DashboardHeader />
+              {name !== '' ? (
+                <User name={name} place={shown(infos.pais) + ' ' + shown(infos.uf)} center />
+              ) : null}
+              <View style={styles.box}>
+                {LINES.map(([label, field]) => (
+                  <Text key={field} style={styles.line}>
+                    {label}
+                    <Text style={styles.value}>{shown(infos[field])}</Text>
+                  </Text>
+                ))}
+              </View>
+              <Text style={styles.title} accessibilityRole="header">
+                {`${bikesTitle} (${countOf(details.bikes)})`}
+              </Text>
+              <SearchField value={search} onChangeText={setSearch} />
+            </>
+          }
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        />
+      </View>
+    </ScreenStatusProvider>
   );
 }
 

@@ -1,9 +1,18 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { type BuyerClass, recordOf, shared, shown, type MessageAnswer } from '../../api';
+import {
+  type BuyerClass,
+  recordOf,
+  refusalText,
+  shared,
+  shown,
+  type MessageAnswer,
+} from '../../api';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
+import { ActionButton } from '../../widgets/ActionButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import type { SelectOption } from '../../widgets/Select';
 import { FieldRow, formStyles, SelectField, TextField } from './FormField';
@@ -63,6 +72,7 @@ export default function RegisterCustomer() {
     onChangeText: (value: string) => setTexts((t) => ({ ...t, [field]: value })),
   });
 
+  const sending = useSingleFlight();
   const register = () => {
     if (!userKey) return;
     const missing = REQUIRED.find(([field]) => texts[field] === '');
@@ -86,14 +96,17 @@ export default function RegisterCustomer() {
       tel: texts.tel,
       whatsapp: texts.whatsapp,
     };
-    shared.addUser(userKey, record, classe).then(
+    return shared.addUser(userKey, record, classe).then(
       (answer) => {
         const message = shown(recordOf<MessageAnswer>(answer).text);
         // The choices stay, so the next account starts from the same ones.
         if (message === 'Conta criada') setTexts(EMPTY);
         showAlert('Aviso', message);
       },
-      () => {},
+      (error: unknown) => {
+        const reason = refusalText(error);
+        if (reason !== undefined) showAlert('Aviso', reason);
+      },
     );
   };
 
@@ -137,17 +150,16 @@ export default function RegisterCustomer() {
         <TextField
           label="Whatsapp"
           keyboardType="number-pad"
-          onSubmitEditing={register}
+          onSubmitEditing={() => sending.run(async () => register())}
           {...text('whatsapp')}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cadastrar"
-          onPress={register}
-          style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
-        >
-          <Text style={formStyles.buttonText}>Cadastrar</Text>
-        </Pressable>
+        <ActionButton
+          label="Cadastrar"
+          onPress={() => sending.run(async () => register())}
+          busy={sending.busy}
+          style={formStyles.button}
+          textStyle={formStyles.buttonText}
+        />
       </View>
     </ScrollView>
   );

@@ -14,17 +14,22 @@ import {
 } from '../../api';
 import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
+import { useBackOnline, useKeptData } from '../../hooks/useKeptData';
+import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useSessionGuard } from '../../hooks/useSessionGuard';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { SearchField } from '../../widgets/SearchField';
 import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
 import { User } from './User';
 import { type UserTab, UserTabs } from './UserTabs';
+import { linkFor } from '../../navigation/rowLink';
 
 /** A customer entry; a franchisee entry is the same without `seller`. */
 type Entry = ClientListEntry;
@@ -50,7 +55,7 @@ const UserRow = memo(function UserRow({
       place={shown(entry.uf) + ' ' + shown(entry.pais)}
       seller={tab === 'customers' ? shown(entry.seller) : undefined}
       hasOptions
-      link={onOpen(entry, tab)}
+      link={linkFor(entry.id, () => onOpen(entry, tab))}
       onPressOptions={() => onOptions(entry)}
     />
   );
@@ -68,19 +73,43 @@ export default function UsersListing() {
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const session = useSessionGuard();
-  const load = () => {
-    if (!userKey || session.signedOut()) return;
-    master.listUsers(userKey).then(
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const apply = (answer: unknown) => {
+    const lists = recordOf<UserListing>(answer);
+    setCustomers(lists.clients);
+    setStaffs(lists.staffs);
+  };
+  // The device's copy of both lists, drawn while this run has none.
+  const data = useKeptData('users', (answer) => {
+    if (customers === undefined && staffs === undefined) apply(answer);
+  });
+  const requests = useScreenRequests(() => {
+    if (!userKey || session.signedOut()) return undefined;
+    return master.listUsers(userKey).then(
       // Lists asked for before a sign-out never reach the next user's cache.
       session.guard((answer: unknown) => {
-        const lists = recordOf<UserListing>(answer);
-        setCustomers(lists.clients);
-        setStaffs(lists.staffs);
+        apply(answer);
+        setFailure(undefined);
+        data.arrived(answer);
       }),
-      // The cached lists stay as they were.
-      () => {},
+      // The cached lists stay as they were; with none, the screen says why.
+      session.guard((error: unknown) => {
+        setFailure({ error });
+        data.failed();
+      }),
     );
-  };
+  });
+  const load = requests.send;
+  // Back online after a failure: the notice goes and the lists are asked again.
+  useBackOnline(data.failing, () => {
+    data.clearNotice();
+    requests.send();
+  });
+  const { noticeAt } = data;
+  const status = useMemo(
+    () => ({ noticeAt, retry: requests.send, refresh: requests.refresh }),
+    [noticeAt, requests.send, requests.refresh],
+  );
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
@@ -125,7 +154,24 @@ export default function UsersListing() {
     [setUpdateList],
   );
 
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  // Work that waits for the sheet to be gone: an alert raised while a modal is being dismissed
+  // can vanish with it on iOS, and on the web would sit under the sheet.
+  const afterClose = useRef<(() => void) | undefined>(undefined);
+  const sheetShown = useRef(false);
+  useEffect(() => {
+    if (sheetOpen) sheetShown.current = true;
+  }, [sheetOpen]);
+  const closeSheet = useCallback((then?: () => void) => {
+    if (then && !sheetShown.current) then();
+    else if (then) afterClose.current = then;
+    setSheetOpen(false);
+  }, []);
+  const sheetClosed = useCallback(() => {
+    sheetShown.current = false;
+    const then = afterClose.current;
+    afterClose.current = undefined;
+    then?.();
+  }, []);
 
   const renderRow = useCallback(
     ({ item }: { item: Entry }) => (
@@ -138,27 +184,43 @@ export default function UsersListing() {
     tab === 'customers' ? `Clientes (${countOf(customers)})` : `Franqueados (${countOf(staffs)})`;
 
   return (
-    <View style={styles.screen}>
-      <FlatList
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        ListHeaderComponent={
-          <>
-            <DashboardHeader />
-            <ListTitle title={title} onAdd={navigateToRegisterCustomer} />
-            <UserTabs active={tab} onChange={chooseTab} />
-            <SearchField value={search} onChangeText={setSearch} />
-          </>
-        }
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      />
-      <BottomSheet label="Opções" visible={sheetOpen} onClose={closeSheet} height={300}>
-        <ModalUserOptions id={selected?.id} status={selected?.status} close={closeSheet} />
-      </BottomSheet>
-    </View>
+    <ScreenStatusProvider value={status}>
+      <View style={styles.screen}>
+        <FlatList
+          refreshControl={pullToRefresh(status.refresh)}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          ListHeaderComponent={
+            <>
+              <DashboardHeader />
+              {failure && customers === undefined && staffs === undefined && (
+                <LoadFailure
+                  variant="inline"
+                  error={failure.error}
+                  onRetry={() => loadRef.current()}
+                />
+              )}
+              <ListTitle title={title} onAdd={navigateToRegisterCustomer} />
+              <UserTabs active={tab} onChange={chooseTab} />
+              <SearchField value={search} onChangeText={setSearch} />
+            </>
+          }
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        />
+        <BottomSheet
+          label="Opções"
+          visible={sheetOpen}
+          onClose={() => closeSheet()}
+          onClosed={sheetClosed}
+          height={300}
+        >
+          <ModalUserOptions id={selected?.id} status={selected?.status} close={closeSheet} />
+        </BottomSheet>
+      </View>
+    </ScreenStatusProvider>
   );
 }
 

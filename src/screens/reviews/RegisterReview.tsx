@@ -1,9 +1,18 @@
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type FormValue, recordOf, shared, shown, type MessageAnswer } from '../../api';
+import {
+  type FormValue,
+  recordOf,
+  refusalText,
+  shared,
+  shown,
+  type MessageAnswer,
+} from '../../api';
 import { colors } from '../../theme';
+import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { showAlert } from '../../platform/alert';
+import { ActionButton } from '../../widgets/ActionButton';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { Select, type SelectOption } from '../../widgets/Select';
@@ -36,16 +45,15 @@ export default function RegisterReview() {
   const [kms, setKms] = useState('');
   const [description, setDescription] = useState('');
   // A second press while the first is on its way would record the same review twice.
-  const sending = useRef(false);
+  const sending = useSingleFlight();
 
   const register = () => {
     if (doc === '' || chassi === '' || days === '' || kms === '' || description === '') {
       showAlert('Aviso', 'Preencha todos os campos');
       return;
     }
-    if (!userKey || sending.current) return;
-    sending.current = true;
-    shared
+    if (!userKey) return;
+    return shared
       .createReview(userKey, doc, chassi, numberOf(days), numberOf(kms), description, warranty)
       .then(
         (answer) => {
@@ -59,12 +67,12 @@ export default function RegisterReview() {
           setKms('');
           setDescription('');
         },
-        // No answer: nothing is shown and the form keeps its values.
-        () => {},
-      )
-      .finally(() => {
-        sending.current = false;
-      });
+        // No answer: nothing is shown and the form keeps its values; a refusal says why.
+        (error: unknown) => {
+          const reason = refusalText(error);
+          if (reason !== undefined) showAlert('Aviso', reason);
+        },
+      );
   };
 
   return (
@@ -98,14 +106,13 @@ export default function RegisterReview() {
         multiline
         numberOfLines={5}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cadastrar"
-        onPress={register}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>Cadastrar</Text>
-      </Pressable>
+      <ActionButton
+        label="Cadastrar"
+        onPress={() => sending.run(async () => register())}
+        busy={sending.busy}
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
     </ScrollView>
   );
 }
@@ -123,6 +130,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.secondaryDark,
   },
-  pressed: { opacity: 0.7 },
   buttonText: { fontSize: 17, fontWeight: 'bold', color: '#ffffff' },
 });

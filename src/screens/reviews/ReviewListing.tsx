@@ -17,6 +17,8 @@ import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
+import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { SearchField } from '../../widgets/SearchField';
 import { Select, type SelectOption } from '../../widgets/Select';
 import { SectionTitle } from '../dashboards/SectionTitle';
@@ -44,7 +46,11 @@ export default function ReviewListing() {
   const [selected, setSelected] = useState<ListKey>('feitas');
   const [search, setSearch] = useState('');
   // Each answer is stored as it arrives; nothing asked for a user who has signed out.
-  useCachedReload(operationOf(userType), setReviews);
+  const status = useCachedReload(operationOf(userType), setReviews, {
+    name: 'reviews',
+    current: reviews,
+  });
+  const { failure, retry } = status;
 
   const answered = reviews !== undefined;
   const list: unknown = recordOf<Lists>(reviews)[selected];
@@ -61,35 +67,41 @@ export default function ReviewListing() {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={found}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={
-        <>
-          <DashboardHeader />
-          <SectionTitle
-            title={`Revisões (${count})`}
-            centred={!isMaster}
-            action={isMaster ? <AddNewButton onPress={navigateToRegisterReview} /> : undefined}
-          />
-          <View style={styles.selector}>
-            <Select
-              options={LISTS}
-              value={selected}
-              onChange={setSelected}
-              accessibilityLabel="Filtrar revisões"
-              textColor="#ffffff"
+    <ScreenStatusProvider value={status}>
+      <FlatList
+        refreshControl={pullToRefresh(status.refresh)}
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={found}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <>
+            <DashboardHeader />
+            {failure && reviews === undefined && (
+              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+            )}
+            <SectionTitle
+              title={`Revisões (${count})`}
+              centred={!isMaster}
+              action={isMaster ? <AddNewButton onPress={navigateToRegisterReview} /> : undefined}
             />
-          </View>
-          <SearchField value={search} onChangeText={setSearch} />
-        </>
-      }
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-    />
+            <View style={styles.selector}>
+              <Select
+                options={LISTS}
+                value={selected}
+                onChange={setSelected}
+                accessibilityLabel="Filtrar revisões"
+                textColor="#ffffff"
+              />
+            </View>
+            <SearchField value={search} onChangeText={setSearch} />
+          </>
+        }
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      />
+    </ScreenStatusProvider>
   );
 }
 

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import type { ReviewListEntry } from '../../api/records';
 import type { LinkProps } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { linkFor } from '../../navigation/rowLink';
 
 /** One review of the listing; done reviews show their date, the others their due date. */
 export const ReviewRow = memo(function ReviewRow({
@@ -20,7 +21,7 @@ export const ReviewRow = memo(function ReviewRow({
       image={review.foto}
       reviewDate={done ? review.dia : review.proxima}
       cliente={review.cliente}
-      link={linkTo(review.id)}
+      link={linkFor(review.id, linkTo)}
     />
   );
 });

@@ -5,6 +5,7 @@ import { type Id, shown } from '../../api/records';
 import { colors } from '../../theme';
 import type { LinkProps } from '../../navigation/NavigateProvider';
 import { SeeDetailsButton } from '../../widgets/SeeDetailsButton';
+import { linkFor } from '../../navigation/rowLink';
 
 type Props = {
   id: Id | null | undefined;
@@ -23,7 +24,7 @@ export const ReviewItem = memo(function ReviewItem({ id, day, franchised, linkTo
       </View>
       {/* The button aligns itself to the start; its own box centres it in the row. */}
       <View>
-        <SeeDetailsButton link={linkTo(id)} />
+        <SeeDetailsButton link={linkFor(id, linkTo)} />
       </View>
     </View>
   );

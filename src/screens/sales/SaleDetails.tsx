@@ -1,5 +1,5 @@
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import {
@@ -15,11 +15,15 @@ import {
   recordRows,
 } from '../../api';
 import type { AppParamList } from '../../navigation/routes';
+import type { KeptData } from '../../hooks/useKeptData';
+import { useKeptDetails } from '../../hooks/useKeptDetails';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { Bike } from '../bikes/Bike';
 import { detailStyles, Title } from '../bikes/details';
 import { ReviewItem } from './ReviewItem';
@@ -46,25 +50,52 @@ export default function SaleDetails() {
   const storedFor = useRef<Id>(undefined);
   const startLatest = useLatestRequest();
 
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const keptRef = useRef<KeptData | undefined>(undefined);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    setOtherSaleStored(false);
+    setFailure(undefined);
+    const operation = operationOf(userType);
+    if (userKey && id !== undefined && operation) {
+      startLatest(operation(userKey, id), {
+        onAnswer: (answer) => {
+          storedFor.current = id;
+          setSaleDetails(answer);
+          keptRef.current?.arrived(answer);
+        },
+        // Never show one sale under another's identifier: without its own answer the page
+        // keeps only a refresh of this same sale, otherwise it says that the load failed.
+        onFailure: (error) => {
+          keptRef.current?.failed();
+          const other = !sameId(storedFor.current, id);
+          setOtherSaleStored(other);
+          if (other) setFailure({ error });
+        },
+        onEnd: () => setLoading(false),
+      });
+    }
+  }, [userKey, userType, id, setSaleDetails, startLatest]);
+  // The device's copy of this sale, drawn at once and shown on a failure.
+  const kept = useKeptDetails(
+    'saleDetails',
+    id,
+    (record) => {
+      storedFor.current = id;
+      setSaleDetails(record);
+    },
+    load,
+  );
+  useEffect(() => {
+    keptRef.current = kept.data;
+  });
+
   useFocusEffect(
     useCallback(() => {
-      setLoading(true);
-      setOtherSaleStored(false);
-      const operation = operationOf(userType);
-      if (userKey && id !== undefined && operation) {
-        startLatest(operation(userKey, id), {
-          onAnswer: (answer) => {
-            storedFor.current = id;
-            setSaleDetails(answer);
-          },
-          // Never show one sale under another's identifier: without its own answer the page
-          // keeps only a refresh of this same sale, otherwise it stands empty.
-          onFailure: () => setOtherSaleStored(!sameId(storedFor.current, id)),
-          onEnd: () => setLoading(false),
-        });
-      }
+      load();
       return () => setLoading(true);
-    }, [userKey, userType, id, setSaleDetails, startLatest]),
+    }, [load]),
   );
 
   const renderItem = useCallback<ListRenderItem<SaleReviewEntry>>(
@@ -79,38 +110,41 @@ export default function SaleDetails() {
     [linkToReviewDetails],
   );
 
-  if (loading) return <View style={detailStyles.screen} />;
+  if (loading && !kept.shownKept) return <View style={detailStyles.screen} />;
+  if (failure) return <LoadFailure error={failure.error} onRetry={load} />;
 
   const sale = recordOf<SaleRecord>(otherSaleStored ? undefined : saleDetails);
   const infos = recordOf<SaleInfo>(sale.infos);
   return (
-    <FlatList
-      style={detailStyles.screen}
-      contentContainerStyle={detailStyles.content}
-      data={recordRows<SaleReviewEntry>(sale.revs)}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={
-        <>
-          <DashboardHeader />
-          <Bike image={infos.foto} name={infos.modelo} line={'Vendido em ' + shown(infos.dia)} />
-          <SaleDetail
-            user={infos.user}
-            staff={infos.staff}
-            ano={infos.ano}
-            chassi={infos.chassi}
-            motor={infos.motor}
-            revisoes={infos.revisoes}
-            dias={infos.dias}
-            kms={infos.kms}
-            valor={infos.valor}
-            garantia={infos.garantia}
-          />
-          <Title level={2}>Revisões</Title>
-        </>
-      }
-      showsVerticalScrollIndicator={false}
-    />
+    <ScreenStatusProvider value={kept.status}>
+      <FlatList
+        style={detailStyles.screen}
+        contentContainerStyle={detailStyles.content}
+        data={recordRows<SaleReviewEntry>(sale.revs)}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <>
+            <DashboardHeader />
+            <Bike image={infos.foto} name={infos.modelo} line={'Vendido em ' + shown(infos.dia)} />
+            <SaleDetail
+              user={infos.user}
+              staff={infos.staff}
+              ano={infos.ano}
+              chassi={infos.chassi}
+              motor={infos.motor}
+              revisoes={infos.revisoes}
+              dias={infos.dias}
+              kms={infos.kms}
+              valor={infos.valor}
+              garantia={infos.garantia}
+            />
+            <Title level={2}>Revisões</Title>
+          </>
+        }
+        showsVerticalScrollIndicator={false}
+      />
+    </ScreenStatusProvider>
   );
 }
 

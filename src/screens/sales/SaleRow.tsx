@@ -3,6 +3,7 @@ import { memo } from 'react';
 import type { CardRow } from '../../api/records';
 import type { LinkProps } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { linkFor } from '../../navigation/rowLink';
 
 /** One sale of the listing, leading to its details. */
 export const SaleRow = memo(function SaleRow({
@@ -17,7 +18,7 @@ export const SaleRow = memo(function SaleRow({
       name={sale.modelo}
       image={sale.foto}
       saleDate={sale.dia}
-      link={linkTo(sale.id)}
+      link={linkFor(sale.id, linkTo)}
     />
   );
 });

@@ -11,7 +11,7 @@ import {
   recordRows,
 } from '../../api';
 import { colors } from '../../theme';
-import { useFocusReload } from '../../hooks/useFocusReload';
+import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useSearch } from '../../hooks/useSearch';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
@@ -20,32 +20,25 @@ import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { BestSellingBikes } from './BestSellingBikes';
 import { SaleRow } from './SaleRow';
 import { SalesMade } from './SalesMade';
+import { LoadFailure } from '../../widgets/LoadFailure';
+import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 
-/** The franchisee's own sales, asked again on every change of focus. */
-function useFranchiseeSales(userKey: string | undefined) {
-  const [sales, setSales] = useState<unknown>();
-  const [loading, setLoading] = useState(true);
-  useFocusReload(() => {
-    setLoading(true);
-    if (!userKey) return;
-    // Asked whatever the role: the head office's lists wait for it too.
-    staff.sales(userKey).then(
-      (answer) => {
-        setSales(recordOf<StaffSales>(answer).mysales);
-        setLoading(false);
-      },
-      () => setLoading(false),
-    );
-  });
-  return { sales, loading };
-}
+/** The franchisee's own sales; asked whatever the role, the head office's lists wait for it too. */
+const franchiseeSales = (key: string) =>
+  staff.sales(key).then((answer) => recordOf<StaffSales>(answer).mysales);
 
 /** The best-selling bikes and the sales made, each leading to its details. */
 export default function SalesListing() {
-  const { userKey, userType } = useUser();
+  const { userType } = useUser();
   const { dashboardMaster, dashboardStaff } = useApiState();
   const { linkToSaleDetails } = useNavigate();
-  const { sales, loading } = useFranchiseeSales(userKey);
+  const {
+    answer: sales,
+    loading,
+    failure,
+    retry,
+    status,
+  } = useFocusAnswer(franchiseeSales, 'sales');
   const [ownSelected, setOwnSelected] = useState(true);
   const [search, setSearch] = useState('');
 
@@ -67,30 +60,37 @@ export default function SalesListing() {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={loading ? [] : found}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListHeaderComponent={
-        <>
-          <DashboardHeader />
-          <BestSellingBikes topbikes={topbikes} />
-          <SalesMade
-            loading={loading}
-            total={total}
-            showsSwitch={isMaster}
-            ownSelected={ownSelected}
-            onSelectOwn={setOwnSelected}
-            search={search}
-            onSearch={setSearch}
-          />
-        </>
-      }
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-    />
+    <ScreenStatusProvider value={status}>
+      <FlatList
+        refreshControl={pullToRefresh(status.refresh)}
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={loading ? [] : found}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <>
+            <DashboardHeader />
+            <BestSellingBikes topbikes={topbikes} />
+            {/* The franchisee's own list comes from this request; the head office's does not. */}
+            {!isMaster && !loading && failure && sales === undefined && (
+              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+            )}
+            <SalesMade
+              loading={loading}
+              total={total}
+              showsSwitch={isMaster}
+              ownSelected={ownSelected}
+              onSelectOwn={setOwnSelected}
+              search={search}
+              onSearch={setSearch}
+            />
+          </>
+        }
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      />
+    </ScreenStatusProvider>
   );
 }
 

@@ -77,8 +77,14 @@ describe('BikeDetailWithType', () => {
       ['Ver detalhes'],
     ],
   ])('%s', async (_, inputs, lines) => {
-    await renderCard(<BikeDetailWithType image="https://x/b.png" {...inputs} />);
+    await renderCard(<BikeDetailWithType image="https://x/b.png" onPress={() => {}} {...inputs} />);
     expect(linesOf()).toEqual(lines);
+  });
+
+  it('offers no "Ver detalhes" when there is nothing to open', async () => {
+    await renderCard(<BikeDetailWithType name="CB 500" image="https://x/b.png" />);
+    expect(screen.queryByRole('button', { name: 'Ver detalhes' })).toBeNull();
+    expect(screen.getByText('CB 500')).toBeTruthy();
   });
 
   it('runs its action from "Ver detalhes"', async () => {

@@ -2,10 +2,9 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { Alert, Text } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { store } from '../../../platform/store';
-import { STORAGE_KEYS } from '../../../user/UserProvider';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { renderWithProviders } from '../../../../test/renderApp';
+import { storedUser } from '../../../../test/storedUser';
 import UserData from '../UserData';
 
 const server = installFakeServer();
@@ -189,7 +188,7 @@ describe('saving', () => {
     ]);
     expect(valueOf('Email')).toBe('Ana.Souza@MotoSul.COM');
     expect(alert).toHaveBeenCalledWith('Aviso', message, undefined);
-    expect(await store.getItem(STORAGE_KEYS.key)).toBe('k2');
+    expect(await storedUser()).toMatchObject({ key: 'k2', type: role });
   });
 
   it('sends an empty type until one is chosen, then the chosen one', async () => {
@@ -237,7 +236,7 @@ describe('saving', () => {
     await flush();
     expect(server.requestsTo(paths('master').update)).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
-    expect(await store.getItem(STORAGE_KEYS.key)).toBe('k1');
+    expect(await storedUser()).toMatchObject({ key: 'k1' });
   });
 
   it.each([
@@ -255,7 +254,7 @@ describe('saving', () => {
       'Informações atualizadas com sucesso!',
       undefined,
     );
-    expect(await store.getItem(STORAGE_KEYS.key)).toBe('k1');
+    expect(await storedUser()).toMatchObject({ key: 'k1' });
   });
 });
 
@@ -340,6 +339,66 @@ describe('password change', () => {
     expect(server.requestsTo(paths('staff').update)).toHaveLength(1);
     expect(alert).not.toHaveBeenCalled();
     expect(valueOf('Nova senha')).toBe('abc');
+  });
+
+  it('with both entries empty says so and sends nothing', async () => {
+    await openSheet();
+    await press('Alterar Senha');
+    expect(alert).toHaveBeenCalledWith(
+      'Aviso',
+      'Preencha a nova senha e a confirmação.',
+      undefined,
+    );
+    expect(server.requests.filter((r) => r.path.endsWith('update_account.php'))).toEqual([]);
+  });
+
+  it('sends one change for quick presses, with a spinner until the answer', async () => {
+    server.defer(paths('client').update);
+    const { user } = await openSheet();
+    await typePasswords(user, 'abc', 'abc');
+    await press('Alterar Senha');
+    await press('Alterar Senha');
+    expect(server.requestsTo(paths('client').update)).toHaveLength(1);
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    await server.pending(paths('client').update)[0].resolve({ text: 'Senha alterada' });
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Aviso', 'Senha alterada com sucesso!', undefined),
+    );
+  });
+
+  it('after a save sends the change with the new key, the one the next start restores', async () => {
+    server.reply(paths('staff').update, (req) =>
+      req.form.pwd === undefined ? { newkey: 'k2' } : { text: 'Senha alterada' },
+    );
+    const { user } = await open('staff');
+    await press('Alterar Dados');
+    await flush();
+    await press('Alterar senha');
+    await typePasswords(user, 'abc', 'abc');
+    await press('Alterar Senha');
+    await flush();
+    expect(server.requestsTo(paths('staff').update).map((r) => r.form.key)).toEqual(['k1', 'k2']);
+    expect(await storedUser()).toMatchObject({ key: 'k2' });
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['a save', 'Alterar Dados', 'Email já cadastrado'],
+    ['a password change', 'Alterar Senha', 'Senha muito curta'],
+  ])('%s refused with a text shows the text and no success', async (_case, button, text) => {
+    server.reply(paths('client').update, { text }, { status: 400 });
+    const { user } = await open('client');
+    if (button === 'Alterar Senha') {
+      await press('Alterar senha');
+      await user.type(field('Nova senha'), 'a');
+      await user.type(field('Confirme sua nova senha'), 'a');
+    }
+    await press(button);
+    await flush();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Aviso', text, undefined);
+    expect(await storedUser()).toMatchObject({ key: 'k1' });
   });
 });
 

@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, Keyboard } from 'react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { renderWithProviders } from '../../../../test/renderApp';
+import { storedUser } from '../../../../test/storedUser';
 import Login from '../Login';
 
 const server = installFakeServer();
@@ -69,6 +69,19 @@ describe('sign-in request', () => {
     expect(view.stackRoutes()).toEqual(['UnderTest']);
   });
 
+  it.each([
+    ['sign-in', '/login.php', false],
+    ['password recovery', '/reset_pwd.php', true],
+  ])('the %s shows the text of a refusal by the limit (429)', async (_, path, recovery) => {
+    const text = 'Muitas tentativas. Tente novamente em 5 minutos.';
+    server.reply(path, { text }, { status: 429 });
+    const { user } = await open();
+    if (recovery) await user.press(screen.getByRole('button', { name: 'Esqueceu sua senha?' }));
+    await user.press(screen.getByRole('button', { name: recovery ? 'Recuperar senha' : 'Logar' }));
+    await flush();
+    expect(alert).toHaveBeenCalledWith('Erro', text, undefined);
+  });
+
   it('closes the keyboard on a tap on the background', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const { user } = await open();
@@ -127,15 +140,15 @@ describe('sign-in answer', () => {
       // No way back to the sign-in screen.
       expect(view.stackRoutes()).toEqual(['Main']);
       expect(alert).not.toHaveBeenCalled();
-      await waitFor(async () => expect(await AsyncStorage.getItem('@user_type')).toBe(type));
-      expect(await AsyncStorage.getItem('@user_name')).toBe('Ana');
+      await waitFor(async () =>
+        expect(await storedUser()).toEqual({ key: 'k-9', type, name: 'Ana' }),
+      );
     },
   );
 
   it.each([
     ['an empty key', { key: '', status: 'active', type: 'client', name: 'Ana' }],
     ['no key at all', { status: 'active', type: 'client', name: 'Ana' }],
-    ['an empty role', { key: 'k1', status: 'active', type: '', name: 'Ana' }],
   ])('an accepted answer with %s does nothing visible', async (_, answer) => {
     server.reply('/login.php', answer);
     const { user, view } = await open();
@@ -144,7 +157,24 @@ describe('sign-in answer', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(view.stackRoutes()).toEqual(['UnderTest']);
     expect(logar()).toBeTruthy();
-    expect(await AsyncStorage.getItem('@user_type')).toBeNull();
+    expect(await storedUser()).toBeNull();
+  });
+
+  it.each([
+    ['an empty role', ''],
+    ['a number', 7],
+    ['a long text', 'master'.repeat(50)],
+    ['a role in capitals', 'Client'],
+    ['a prototype member', 'constructor'],
+    ['no role at all', undefined],
+  ])('refuses a role that is %s with a message and stores nothing', async (_, type) => {
+    server.reply('/login.php', { key: 'k1', status: 'active', type, name: 'Ana' });
+    const { user, view } = await open();
+    await user.press(logar());
+    await flush();
+    expect(alert).toHaveBeenCalledWith('Erro', 'Tipo de usuário não reconhecido.', undefined);
+    expect(view.stackRoutes()).toEqual(['UnderTest']);
+    expect(await storedUser()).toBeNull();
   });
 });
 
@@ -184,15 +214,25 @@ describe('password recovery', () => {
     else expect(recuperar()).toBeTruthy();
   });
 
-  it('sends a request for every press, also while one is under way', async () => {
+  it('shows "Email invalido" also when it comes as a refusal with a failure status', async () => {
+    server.reply('/reset_pwd.php', { text: 'Email invalido' }, { status: 400 });
+    const { user } = await openRecovery();
+    await user.press(recuperar());
+    await flush();
+    expect(alert).toHaveBeenCalledWith('Aviso', 'Email invalido', undefined);
+    expect(recuperar()).toBeTruthy();
+  });
+
+  it('sends one request for quick presses, and takes presses again once it has ended', async () => {
     server.defer('/reset_pwd.php');
     const { user } = await openRecovery();
     await user.press(recuperar());
     await user.press(recuperar());
-    expect(server.requestsTo('/reset_pwd.php')).toHaveLength(2);
+    expect(server.requestsTo('/reset_pwd.php')).toHaveLength(1);
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
     await server.pending('/reset_pwd.php')[0].reject();
-    await server.pending('/reset_pwd.php')[0].resolve({ text: 'Email invalido' });
-    expect(alert).toHaveBeenCalledTimes(1);
+    await user.press(recuperar());
+    expect(server.requestsTo('/reset_pwd.php')).toHaveLength(2);
   });
 
   it('keeps the e-mail and the password across mode switches', async () => {

@@ -95,7 +95,7 @@ describe('BikeDetails', () => {
     expect(screen.queryByRole('button', { name: 'Ver detalhes' })).toBeNull();
   });
 
-  it('stays blank while loading and after a failure shows its labels without values', async () => {
+  it('stays blank while loading; after a failure offers the menu and another try', async () => {
     server.defer(BIKE);
     await renderMenu();
     await openBike(1);
@@ -103,10 +103,12 @@ describe('BikeDetails', () => {
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
 
     await server.pending(BIKE)[0].reject();
-    expect(screen.getByText('Contratado em')).toBeTruthy();
-    expect(screen.getByText('Modelo:')).toBeTruthy();
-    expect(title('Revisões realizadas ()')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Baixar manual' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(screen.queryByText('Modelo:')).toBeNull();
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(blank()).toBe(true);
+    await server.pending(BIKE)[0].resolve(bikeAnswer('CG'));
+    expect(screen.getByText('Modelo: CG')).toBeTruthy();
   });
 
   it('after a failure keeps drawing the earlier answer of the same bike, never another bike', async () => {
@@ -120,7 +122,7 @@ describe('BikeDetails', () => {
 
     await go((n) => n.navigateToDashboardClient());
     await openBike('B');
-    expect(screen.getByText('Modelo:')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
     expect(screen.queryByText(/Moto A/)).toBeNull();
   });
 
@@ -171,10 +173,10 @@ describe('BikeDetails', () => {
   });
 
   it.each([
-    ['null', null, ''],
-    ['a text', 'erro', ''],
-    ['a list', [1, 2], ''],
-    ['broken fields', { infos: [], revs: 'x' }, ''],
+    ['null', null, '', 0],
+    ['a text', 'erro', '', 0],
+    ['a list', [1, 2], '', 0],
+    ['broken fields', { infos: [], revs: 'x' }, '', 0],
     [
       'odd values',
       {
@@ -182,15 +184,17 @@ describe('BikeDetails', () => {
         revs: [null, 7, 'x', { id: null, dia: 12.5, texto: ['a'] }],
       },
       '1',
+      0, // a review without an id has nothing to open
     ],
-  ])('draws a hostile answer (%s) without failing', async (_case, answer, count) => {
+    ['a review with an id', { infos: {}, revs: [{ id: 9, dia: 'd', texto: 't' }] }, '1', 1],
+  ])('draws a hostile answer (%s) without failing', async (_case, answer, count, buttons) => {
     server.reply(BIKE, answer);
     await renderMenu();
     await openBike(1);
     expect(screen.getByRole('header', { name: 'Detalhes da bike' })).toBeTruthy();
     expect(title(`Revisões realizadas (${count})`)).toBeTruthy();
     const rows = screen.queryAllByRole('button', { name: 'Ver detalhes' }).length;
-    expect(String(rows)).toBe(count || '0');
+    expect(rows).toBe(buttons);
   });
 });
 

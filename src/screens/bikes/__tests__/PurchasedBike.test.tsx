@@ -43,21 +43,33 @@ describe('PurchasedBike', () => {
   });
 
   it.each([
-    ['no bikes', [], 'Suas Bikes (0)'],
-    ['a failure', 'fail', 'Suas Bikes ()'],
-    ['null', null, 'Suas Bikes ()'],
-    ['an object', { bikes }, 'Suas Bikes ()'],
-    ['broken entries', [null, 3, 'x', { id: null, modelo: 5, foto: true }], 'Suas Bikes (1)'],
-  ])('with %s shows %p and as many cards', async (_case, answer, text) => {
-    if (answer === 'fail') server.fail(MY_BIKES);
-    else server.reply(MY_BIKES, answer);
+    ['no bikes', [], 'Suas Bikes (0)', 0],
+    ['null', null, 'Suas Bikes ()', 0],
+    ['an object', { bikes }, 'Suas Bikes ()', 0],
+    // The card without an id is drawn but has nothing to open.
+    ['broken entries', [null, 3, 'x', { id: null, modelo: 5, foto: true }], 'Suas Bikes (1)', 0],
+    ['a bike with a numeric id', [{ id: 0, modelo: 'CG' }], 'Suas Bikes (1)', 1],
+  ])('with %s shows %p and its cards to open', async (_case, answer, text, pressable) => {
+    server.reply(MY_BIKES, answer);
     await renderMenu();
     await openList();
     expect(title()?.props.children).toBe(text);
-    expect(String(cards().length)).toBe(text.match(/\((\d*)\)/)![1] || '0');
+    expect(cards()).toHaveLength(pressable);
   });
 
-  it('keeps the header while loading, and draws the list anew from a fresh answer', async () => {
+  it('after a failure keeps the header and offers another try', async () => {
+    server.fail(MY_BIKES);
+    await renderMenu();
+    await openList();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(title()).toBeNull();
+    server.reply(MY_BIKES, bikes);
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await flush();
+    expect(title()?.props.children).toBe('Suas Bikes (2)');
+  });
+
+  it('shows the kept list while loading, and draws the list anew from a fresh answer', async () => {
     server.reply(MY_BIKES, bikes);
     await renderMenu();
     await openList();
@@ -66,8 +78,9 @@ describe('PurchasedBike', () => {
     server.defer(MY_BIKES);
     await openList();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
-    expect(title()).toBeNull();
-    expect(cards()).toHaveLength(0);
+    // The last list is on the device: it is drawn at once, not an empty page.
+    expect(title()?.props.children).toBe(`Suas Bikes (${bikes.length})`);
+    expect(cards()).toHaveLength(bikes.length);
 
     await server.pending(MY_BIKES)[0].resolve([bikes[0]]);
     expect(title()?.props.children).toBe('Suas Bikes (1)');

@@ -69,18 +69,19 @@ describe('ReviewsCarriedOut', () => {
     expect(header('Revisões realizadas (1)')).toBeTruthy();
   });
 
-  it('after a failed request shows its titles over empty lists', async () => {
+  it('after a failed request offers the menu and another try', async () => {
     server.fail(REVS);
     await renderMenu();
     await openReviews();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(header('Próximas Revisões')).toBeNull();
+    server.reply(REVS, answer);
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await flush();
     expect(header('Próximas Revisões')).toBeTruthy();
-    expect(header('Revisões realizadas ()')).toBeTruthy();
-    expect(cards()).toHaveLength(0);
-    expect(dots()).toHaveLength(0);
   });
 
-  it('is blank while loading, on every change of focus', async () => {
+  it('shows the kept reviews while loading, until the fresh answer replaces them', async () => {
     server.reply(REVS, answer);
     await renderMenu();
     await openReviews();
@@ -89,28 +90,29 @@ describe('ReviewsCarriedOut', () => {
 
     server.defer(REVS);
     await openReviews();
-    expect(header('Próximas Revisões')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    expect(header('Próximas Revisões')).toBeTruthy();
+    expect(header(`Revisões realizadas (${answer.last_rev.length})`)).toBeTruthy();
     await server.pending(REVS)[0].resolve({ next_rev: [], last_rev: [] });
     expect(header('Revisões realizadas (0)')).toBeTruthy();
   });
 
   it.each([
-    ['null', null, ''],
-    ['a list', [answer], ''],
-    ['null lists', { next_rev: null, last_rev: null }, ''],
-    ['no lists', {}, ''],
+    ['null', null, '', 0],
+    ['a list', [answer], '', 0],
+    ['null lists', { next_rev: null, last_rev: null }, '', 0],
+    ['no lists', {}, '', 0],
     [
       'broken entries',
       { next_rev: [null, 1, { nome: 3 }], last_rev: ['x', { id: null }, [], 0] },
       '1',
+      0, // the review without an id has nothing to open
     ],
-  ])('draws a hostile answer (%s) without failing', async (_case, hostile, count) => {
+  ])('draws a hostile answer (%s) without failing', async (_case, hostile, count, pressable) => {
     server.reply(REVS, hostile);
     await renderMenu();
     await openReviews();
     expect(header('Próximas Revisões')).toBeTruthy();
     expect(header(`Revisões realizadas (${count})`)).toBeTruthy();
-    expect(String(cards().length)).toBe(count || '0');
+    expect(cards()).toHaveLength(pressable);
   });
 });

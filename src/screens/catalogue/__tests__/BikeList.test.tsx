@@ -154,7 +154,7 @@ describe('BikeList search', () => {
 });
 
 describe('BikeList loading', () => {
-  it('asks again on each return and is blank until the fresh answer', async () => {
+  it('asks again on each return and shows the last list until the fresh answer', async () => {
     server.reply(MASTER, rows);
     await openList();
     await goHome();
@@ -163,8 +163,10 @@ describe('BikeList loading', () => {
     server.defer(MASTER);
     await go((n) => n.navigateToBikeList());
     expect(server.requestsTo(MASTER)).toHaveLength(2);
-    expect(blank()).toBe(true);
-    expect(screen.queryByText('Honda CG 160')).toBeNull();
+    // The last list is kept: drawn at once instead of an empty page.
+    expect(blank()).toBe(false);
+    expect(title(String(rows.length))).toBeTruthy();
+    expect(screen.getByText('Honda CG 160')).toBeTruthy();
     await server.pending(MASTER)[0].resolve([rows[1]]);
     expect(title('1')).toBeTruthy();
     expect(screen.getByText('Titã Sport')).toBeTruthy();
@@ -174,7 +176,7 @@ describe('BikeList loading', () => {
     ['while the user is away', false],
     ['after the user is back', true],
   ])(
-    'an earlier request that ends %s does not uncover the new visit',
+    'an earlier request that ends %s shows its list until the visit’s own answer replaces it',
     async (_case, endsAfterReturn) => {
       server.reply(MASTER, rows);
       server.defer(MASTER);
@@ -184,19 +186,23 @@ describe('BikeList loading', () => {
       if (!endsAfterReturn) await earlier.resolve([rows[0]]);
       await go((n) => n.navigateToBikeList());
       if (endsAfterReturn) await earlier.resolve([rows[0]]);
-      expect(blank()).toBe(true);
+      expect(blank()).toBe(false);
+      expect(title('1')).toBeTruthy();
       await server.pending(MASTER)[0].resolve([rows[1]]);
       expect(title('1')).toBeTruthy();
       expect(screen.getByText('Titã Sport')).toBeTruthy();
     },
   );
 
-  it('after a failed first request shows an empty count, the search field and no rows', async () => {
+  it('after a failed first request offers the menu and another try', async () => {
     server.fail(MASTER);
     await openList();
-    expect(title('')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Pesquisar')).toBeTruthy();
-    expect(cards()).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Pesquisar')).toBeNull();
+    server.reply(MASTER, rows);
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await flush();
+    expect(title('3')).toBeTruthy();
   });
 
   it('keeps the rows of the last answer when a later request fails', async () => {
@@ -211,19 +217,29 @@ describe('BikeList loading', () => {
   });
 
   it.each([
-    ['master', [], '0'],
-    ['master', { error: 'x' }, ''],
-    ['master', null, ''],
-    ['master', [null, 4, 'x', { modelo: ['a'], dia: true }], '1'],
-    ['staff', {}, ''],
-    ['staff', { bikes: null }, ''],
-    ['staff', { bikes: [] }, '0'],
-    ['staff', [rows[0]], ''],
-  ])('a %s answer %j shows the count "%s" without failing', async (type, answer, count) => {
+    ['master', [], '0', 0],
+    ['master', { error: 'x' }, '', 0],
+    ['master', null, '', 0],
+    // A bike without an id is listed but has nothing to open.
+    ['master', [null, 4, 'x', { modelo: ['a'], dia: true }], '1', 0],
+    [
+      'master',
+      [
+        { id: 3, modelo: 'CG' },
+        { id: '', modelo: 'XR' },
+      ],
+      '2',
+      1,
+    ],
+    ['staff', {}, '', 0],
+    ['staff', { bikes: null }, '', 0],
+    ['staff', { bikes: [] }, '0', 0],
+    ['staff', [rows[0]], '', 0],
+  ])('a %s answer %j shows the count "%s" without failing', async (type, answer, count, open) => {
     server.reply(type === 'master' ? MASTER : STAFF, answer);
     await openList(type);
     expect(title(count as string)).toBeTruthy();
-    expect(cards()).toHaveLength(count === '' ? 0 : Number(count));
+    expect(cards()).toHaveLength(open as number);
   });
 
   it.each([

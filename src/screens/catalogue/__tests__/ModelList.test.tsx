@@ -81,15 +81,34 @@ describe('ModelList', () => {
     expect(screen.getByText('Cadastro: 05/03/2024')).toBeTruthy();
   });
 
-  it.each([
-    ['a network error', () => server.fail(MODELS)],
-    ['an error status', () => server.reply(MODELS, { text: 'erro' }, { status: 500 })],
-    ['a body that is no list', () => server.reply(MODELS, { text: 'erro' })],
-  ])('after %s on a first visit shows an empty count and no rows', async (_case, arrange) => {
-    arrange();
+  it('after a body that is no list shows an empty count and no rows', async () => {
+    server.reply(MODELS, { text: 'erro' });
     await openList();
     expect(title('')).toBeTruthy();
     expect(cards()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a network error', () => server.fail(MODELS), 'Não foi possível falar com o servidor.'],
+    [
+      'an error status',
+      () => server.reply(MODELS, {}, { status: 500 }),
+      'Não foi possível carregar os dados.',
+    ],
+    [
+      'a refusal',
+      () => server.reply(MODELS, { text: 'Sem acesso' }, { status: 403 }),
+      'Sem acesso',
+    ],
+  ])('after %s on a first visit says so, with another try', async (_case, arrange, message) => {
+    arrange();
+    await openList();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    server.reply(MODELS, []);
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await flush();
+    expect(title('0')).toBeTruthy();
   });
 
   it('counts 0 for an empty list', async () => {
@@ -98,18 +117,19 @@ describe('ModelList', () => {
     expect(title('0')).toBeTruthy();
   });
 
-  it('asks again on every return, blank until the answer, and keeps the old rows on a failure', async () => {
+  it('asks again on every return, shows the last rows until the answer, and keeps them on a failure', async () => {
     await openList();
     await goHome();
     server.defer(MODELS);
     await go((n) => n.navigateToModelList());
-    expect(blank()).toBe(true);
+    expect(blank()).toBe(false);
+    expect(title('3')).toBeTruthy();
     await server.pending(MODELS)[0].reject();
     expect(title('3')).toBeTruthy();
 
     await goHome();
     await go((n) => n.navigateToModelList());
-    expect(blank()).toBe(true);
+    expect(title('3')).toBeTruthy();
     await server.pending(MODELS)[0].resolve([rows[0]]);
     expect(title('1')).toBeTruthy();
     expect(server.requestsTo(MODELS)).toHaveLength(3);
@@ -119,7 +139,7 @@ describe('ModelList', () => {
     ['while the user is away', false],
     ['after the user is back', true],
   ])(
-    'an earlier request that ends %s does not uncover the new visit',
+    'an earlier request that ends %s shows its list until the visit’s own answer replaces it',
     async (_case, endsAfterReturn) => {
       server.defer(MODELS);
       await openList();
@@ -128,7 +148,8 @@ describe('ModelList', () => {
       if (!endsAfterReturn) await earlier.resolve([rows[0]]);
       await go((n) => n.navigateToModelList());
       if (endsAfterReturn) await earlier.resolve([rows[0]]);
-      expect(blank()).toBe(true);
+      expect(blank()).toBe(false);
+      expect(title('1')).toBeTruthy();
       await server.pending(MODELS)[0].resolve([rows[1]]);
       expect(title('1')).toBeTruthy();
       expect(screen.getByText('Ação 300')).toBeTruthy();

@@ -144,17 +144,33 @@ describe('RegisterBike', () => {
 
   // A refusal is not a registration: the server's reason is shown and nothing typed is lost.
   it.each([
-    ['a reason', { text: 'Chassi já cadastrado' }, {}, ['Aviso', 'Chassi já cadastrado']],
-    ['no readable body', null, { raw: '<b>Fatal</b>' }, ['Erro', 'Erro desconhecido']],
-  ])('a refusal with %s is reported and keeps the form', async (_case, body, raw, alert) => {
-    server.reply(UPLOAD, body, { status: 409, ...raw });
-    await openForm();
-    await fillAll();
-    await register();
-    expect(alerts.shown()).toEqual([alert]);
-    expect(greenTexts()).toEqual([true, true]);
-    expect(field('Motor').props.value).toBe('MT-1');
-  });
+    [
+      'a reason',
+      { text: 'Chassi já cadastrado' },
+      { status: 409 },
+      ['Aviso', 'Chassi já cadastrado'],
+    ],
+    ['no readable body', null, { status: 409, raw: '<b>Fatal</b>' }, ['Erro', 'Erro desconhecido']],
+    // A proxy's page is no proof that anything was saved, whatever its status.
+    ['an HTML page with 200', null, { raw: '<html>Wi-Fi</html>' }, ['Erro', 'Erro desconhecido']],
+    [
+      'an HTML page with 502',
+      null,
+      { status: 502, raw: '<html>502</html>' },
+      ['Erro', 'Erro desconhecido'],
+    ],
+  ])(
+    'an answer with %s is no registration: reported, the form kept',
+    async (_case, body, init, alert) => {
+      server.reply(UPLOAD, body, init);
+      await openForm();
+      await fillAll();
+      await register();
+      expect(alerts.shown()).toEqual([alert]);
+      expect(greenTexts()).toEqual([true, true]);
+      expect(field('Motor').props.value).toBe('MT-1');
+    },
+  );
 
   it('keeps the form when the user leaves and comes back', async () => {
     await openForm();

@@ -360,15 +360,25 @@ describe('SellBike selling', () => {
     expect(server.requestsTo(SELL)).toHaveLength(2);
   });
 
-  it('an error status is no sale: nothing is said and the screen stays', async () => {
-    server.reply(SELL, { text: 'Venda realizada' }, { status: 500 });
+  it.each([
+    ['without a text: nothing is said', { status: 500, raw: '<html>500</html>' }, undefined],
+    [
+      'with a text: the text is said',
+      { status: 400, body: { text: 'Valor inválido' } },
+      'Valor inválido',
+    ],
+  ])('an error status is no sale %s, and the screen stays', async (_case, answer, said) => {
+    const { body = null, ...init } = answer as { body?: unknown; status: number; raw?: string };
+    server.reply(SELL, body, init);
     await render();
     await press('Vender');
     await press('Vender para cliente');
     await press('Finalizar venda');
     await flush();
-    expect(alert).not.toHaveBeenCalled();
+    if (said) expect(alert).toHaveBeenCalledWith('Aviso', said, undefined);
+    else expect(alert).not.toHaveBeenCalled();
     expect(button('Finalizar venda')).toBeTruthy();
+    expect(server.requestsTo(PUSH_SEND_PATH)).toHaveLength(0);
   });
 });
 
@@ -421,19 +431,61 @@ describe('SellBike deleting', () => {
   });
 
   it.each([
-    ['no answer', () => server.fail(DELETE)],
-    ['an error status', () => server.reply(DELETE, {}, { status: 403 })],
-  ])('with %s says nothing and stays', async (_case, arrange) => {
+    ['no answer', () => server.fail(DELETE), undefined],
+    ['an error status', () => server.reply(DELETE, {}, { status: 403 }), undefined],
+    [
+      'a refusal of a sold bike',
+      () => server.reply(DELETE, { text: 'Bike já vendida' }, { status: 409 }),
+      'Bike já vendida',
+    ],
+  ])('with %s says no more than the reason and stays', async (_case, arrange, reason) => {
     arrange();
     await render();
     await press('Deletar');
     await answerAlert('SIM');
-    expect(alert).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(alert).not.toHaveBeenCalledWith('Aviso', 'Bike excluída com sucesso!', undefined);
+    if (reason) expect(alert).toHaveBeenLastCalledWith('Aviso', reason, undefined);
+    else expect(alert).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Modelo: Moto 7')).toBeTruthy();
   });
 });
 
 describe('SellBike loading', () => {
+  it('draws the page at once with empty values on its first show, then fills it in', async () => {
+    server.defer(MASTER_BIKE);
+    await render();
+    expect(blank()).toBe(false);
+    expect(screen.getByText('Modelo:')).toBeTruthy();
+    expect(button('Vender')).toBeTruthy();
+    await server.pending(MASTER_BIKE)[0].resolve(bike('CG'));
+    expect(screen.getByText('Modelo: CG')).toBeTruthy();
+  });
+
+  it('says that the bike could not be loaded, and loads it on "Tentar novamente"', async () => {
+    server.fail(MASTER_BIKE);
+    await render();
+    expect(screen.getByText('Não foi possível falar com o servidor.')).toBeTruthy();
+    server.reply(MASTER_BIKE, bike('CG'));
+    await press('Tentar novamente');
+    await flush();
+    expect(screen.getByText('Modelo: CG')).toBeTruthy();
+    expect(screen.queryByText('Não foi possível falar com o servidor.')).toBeNull();
+  });
+
+  it('sends one sale for quick presses on "Finalizar venda"', async () => {
+    server.defer(SELL);
+    await render();
+    await press('Vender');
+    await press('Vender para cliente');
+    await press('Finalizar venda');
+    expect(queryButton('Finalizar venda')).toBeNull();
+    await flush();
+    expect(server.requestsTo(SELL)).toHaveLength(1);
+    await server.pending(SELL)[0].resolve(SOLD);
+    expect(alert).toHaveBeenCalledWith('Aviso', 'Venda realizada', undefined);
+  });
+
   it('resets the form on each change of view and is blank until the fresh answer', async () => {
     await render();
     await press('Vender');

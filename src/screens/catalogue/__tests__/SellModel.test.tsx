@@ -131,18 +131,26 @@ describe('SellModel', () => {
   });
 
   it.each([
-    ['a network error', () => server.fail(ADD_BIKE)],
-    ['an error status', () => server.reply(ADD_BIKE, { text: 'erro' }, { status: 500 })],
-  ])('after %s says nothing and stays with the typed numbers', async (_case, arrange) => {
-    arrange();
-    const view = await openModel(hornet);
-    await fillBike('123', 'M-9');
-    await userEvent.press(button('Finalizar bike'));
-    await flush();
-    expect(alerts.shown()).toEqual([]);
-    expect(view.focusedRoutes()).toEqual(['Main', 'SellModel']);
-    expect(field('Chassi').props.value).toBe('123');
-  });
+    ['a network error', () => server.fail(ADD_BIKE), []],
+    ['an error status', () => server.reply(ADD_BIKE, {}, { status: 500 }), []],
+    [
+      'a refusal with a text',
+      () => server.reply(ADD_BIKE, { text: 'Chassi já cadastrado' }, { status: 409 }),
+      [['Aviso', 'Chassi já cadastrado']],
+    ],
+  ])(
+    'after %s says only a reason and stays with the typed numbers',
+    async (_case, arrange, said) => {
+      arrange();
+      const view = await openModel(hornet);
+      await fillBike('123', 'M-9');
+      await userEvent.press(button('Finalizar bike'));
+      await flush();
+      expect(alerts.shown()).toEqual(said);
+      expect(view.focusedRoutes()).toEqual(['Main', 'SellModel']);
+      expect(field('Chassi').props.value).toBe('123');
+    },
+  );
 
   it('closes the bike form on leaving but keeps the typed numbers for the next model', async () => {
     await openModel(hornet);
@@ -192,20 +200,17 @@ describe('SellModel', () => {
     expect(view.focusedRoutes()).toEqual(['Main', 'SellModel']);
   });
 
-  // A slow first try that did create the bike must still say so beside the retry's refusal.
-  it('says every answer of two bike requests, in the order they arrive', async () => {
+  // On a slow link a second press would save the bike, then refuse it as "Chassi já cadastrado".
+  it('sends one bike for quick presses, with a spinner until the answer', async () => {
     server.defer(ADD_BIKE);
     await openModel(hornet);
     await fillBike('123', 'M-9');
     await userEvent.press(button('Finalizar bike'));
     await userEvent.press(button('Finalizar bike'));
-    const [first, second] = server.pending(ADD_BIKE);
-    await second.resolve({ text: 'Chassi já cadastrado' });
-    await first.resolve({ text: 'Bike cadastrada' });
-    expect(alerts.shown()).toEqual([
-      ['Aviso', 'Chassi já cadastrado'],
-      ['Aviso', 'Bike cadastrada'],
-    ]);
+    expect(server.requestsTo(ADD_BIKE)).toHaveLength(1);
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    await server.pending(ADD_BIKE)[0].resolve({ text: 'Bike cadastrada' });
+    expect(alerts.shown()).toEqual([['Aviso', 'Bike cadastrada']]);
   });
 
   it('without a user key stays on its empty background', async () => {

@@ -62,8 +62,9 @@ describe('DashboardFranchised', () => {
     expect(screen.getByText('Olá,')).toBeTruthy();
     expect(counters()).toEqual(['Clientes']);
     expect(dotsOf('featured-bikes')).toEqual([]);
-    // Only the entry that is a record is a card, and it shows no value.
-    expect(screen.getAllByRole('button', { name: 'Ver detalhes' })).toHaveLength(1);
+    // Only the entry that is a record is a card; it shows no value, and without an id it
+    // offers nothing to open.
+    expect(screen.queryAllByRole('button', { name: 'Ver detalhes' })).toHaveLength(0);
   });
 
   it.each([

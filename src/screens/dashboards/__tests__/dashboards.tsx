@@ -39,7 +39,7 @@ export const targets = [
 const Drawer = createDrawerNavigator();
 
 /** Renders the role's dashboard inside a side menu, with the routes it opens on the stack. */
-export async function openDashboard(role: Role, key = 'k1') {
+export async function openDashboard(role: Role, key = 'k1', stored?: Record<string, string>) {
   const { name, screen: Screen } = dashboards[role];
   const Main = () => (
     <Drawer.Navigator
@@ -51,7 +51,7 @@ export async function openDashboard(role: Role, key = 'k1') {
   );
   return renderWithProviders(
     { routes: { Main }, initialRoute: 'Main' },
-    { user: { key, type: role }, stubs: ['Login', ...targets] },
+    { user: { key, type: role }, stubs: ['Login', ...targets], stored },
   );
 }
 

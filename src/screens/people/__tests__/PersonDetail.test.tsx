@@ -129,7 +129,7 @@ describe.each(SCREENS)('$name', ({ path, title, open, target }) => {
     expect(cards()).toBe(0);
   });
 
-  it('is blank while loading, again at each visit, and after a failure shows no record', async () => {
+  it('is blank while loading, again at each visit, and after a failure shows no other record', async () => {
     server.defer(path);
     await renderMenu();
     await show(9);
@@ -148,9 +148,11 @@ describe.each(SCREENS)('$name', ({ path, title, open, target }) => {
     await show(10);
     await server.pending(path)[0].reject();
     expect(blank()).toBe(false);
-    expect(screen.getByText('nome:')).toBeTruthy();
     expect(screen.queryByText(/Pessoa 9/)).toBeNull();
-    expect(screen.getByRole('header', { name: `${title} ()` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await server.pending(path)[0].resolve(answerFor('10'));
+    expect(screen.getByText('nome: Pessoa 10')).toBeTruthy();
   });
 
   it.each([

@@ -230,6 +230,9 @@ describe('UsersListing options sheet', () => {
       ['key', 'k1'],
       ['id', '11'],
     ]);
+    // The report waits for the sheet to be gone: raised while it closes it could vanish.
+    expect(alertTexts(alerts).at(-1)).toEqual(['Aviso', 'Deseja mesmo deletar esse usuário?']);
+    await sheetGone();
     expect(alertTexts(alerts).at(-1)).toEqual(['Aviso', 'Usuário excluído com sucesso!']);
     expect(toggle('Excluir')).toBeNull();
     expect(server.requestsTo(USERS)).toHaveLength(2);
@@ -237,7 +240,6 @@ describe('UsersListing options sheet', () => {
     expect(names()).toEqual(['Bruno  Costa']);
 
     // Opening options again lowers the flag (one more load); the next deletion raises it again.
-    await sheetGone();
     await openOptions('Bruno  Costa');
     await flush();
     expect(server.requestsTo(USERS)).toHaveLength(3);

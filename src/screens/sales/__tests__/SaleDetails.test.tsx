@@ -142,7 +142,7 @@ describe('SaleDetails loading', () => {
   it.each([
     ['nothing was stored', false],
     ['another sale is stored', true],
-  ])('a failure when %s shows the page with empty values', async (_case, before) => {
+  ])('a failure when %s says so, with the menu and another try', async (_case, before) => {
     server.reply(PATHS.sale.master, sale({ modelo: 'Moto A' }));
     await renderMenu('master');
     if (before) {
@@ -151,10 +151,13 @@ describe('SaleDetails loading', () => {
     }
     server.fail(PATHS.sale.master);
     await openSale('B');
-    expect(blank()).toBe(false);
     expect(screen.queryByText('Moto A')).toBeNull();
-    expect(screen.getByText('Cliente:')).toBeTruthy();
-    expect(screen.queryAllByRole('button', { name: 'Ver detalhes' })).toHaveLength(0);
+    expect(screen.getByText('Não foi possível falar com o servidor.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+    server.reply(PATHS.sale.master, sale({ modelo: 'Moto B' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await flush();
+    expect(screen.getByText('Moto B')).toBeTruthy();
   });
 
   it.each([
@@ -184,5 +187,41 @@ describe('SaleDetails loading', () => {
     await openSale(2);
     expect(server.requestsTo(PATHS.sale.staff).map((r) => r.form.id)).toEqual(['1', '2']);
     expect(screen.getByText('Moto 2')).toBeTruthy();
+  });
+});
+
+describe('SaleDetails kept on the device', () => {
+  const NOTICE = /^Sem conexão\. Dados de \d\d\/\d\d às \d\d:\d\d\.$/;
+
+  it('opens the last opened sale at once when its request fails, with the notice', async () => {
+    server.reply(PATHS.sale.master, sale({ modelo: 'Guardada' }));
+    await renderMenu('master');
+    await openSale(12);
+    expect(screen.getByText('Guardada')).toBeTruthy();
+    await go((n) => n.navigateToDashboardMaster());
+
+    server.fail(PATHS.sale.master);
+    await openSale(12);
+    expect(screen.getByText('Guardada')).toBeTruthy();
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+
+    server.reply(PATHS.sale.master, sale({ modelo: 'Nova' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await flush();
+    expect(screen.getByText('Nova')).toBeTruthy();
+    expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+
+  it('never shows one sale’s kept record under another id', async () => {
+    server.reply(PATHS.sale.master, sale({ modelo: 'Guardada' }));
+    await renderMenu('master');
+    await openSale(12);
+    await go((n) => n.navigateToDashboardMaster());
+
+    server.fail(PATHS.sale.master);
+    await openSale(13);
+    expect(screen.queryByText('Guardada')).toBeNull();
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
   });
 });

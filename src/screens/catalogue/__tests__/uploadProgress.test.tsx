@@ -1,0 +1,102 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { pickDocument, pickImage, requestMediaLibraryPermission } from '../../../platform/pickers';
+import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { go, type Navigate, renderMenu, spyAlerts } from './modelScreens';
+
+jest.mock('../../../platform/pickers', () => ({
+  requestMediaLibraryPermission: jest.fn(),
+  pickImage: jest.fn(),
+  pickDocument: jest.fn(),
+}));
+
+const server = installFakeServer();
+const alerts = spyAlerts();
+const UPLOAD = '/master/new_bike.php';
+
+const photo = { uri: 'file:///cache/ImagePicker/foto.png', fileName: 'foto.png' };
+const pdf = { uri: 'file:///cache/DocumentPicker/manual.pdf', name: 'manual.pdf' };
+
+const forms: [string, (n: Navigate) => void, string[]][] = [
+  ['the bike form', (n) => n.navigateToRegisterBike(), ['Modelo', 'Ano', 'Cor', 'Chassi', 'Motor']],
+  ['the model form', (n) => n.navigateToRegisterModel(), ['Modelo', 'Ano', 'Cor']],
+];
+
+beforeEach(() => {
+  jest.mocked(requestMediaLibraryPermission).mockReset().mockResolvedValue(true);
+  jest.mocked(pickImage).mockReset().mockResolvedValue(photo);
+  jest.mocked(pickDocument).mockReset().mockResolvedValue(pdf);
+});
+
+const button = (name: string) => screen.getByRole('button', { name });
+const bar = () => screen.getByRole('progressbar', { name: 'Progresso do envio' });
+
+async function fillAndSend(open: (n: Navigate) => void, labels: string[]) {
+  await renderMenu();
+  await go(open);
+  await flush();
+  await userEvent.press(button('Escolha uma imagem'));
+  await userEvent.press(button('Escolha um arquivo pdf'));
+  for (const label of labels) await userEvent.type(screen.getByLabelText(label), `${label} 1`);
+  await flush();
+  server.defer(UPLOAD);
+  await userEvent.press(button('Cadastrar'));
+  await flush();
+}
+
+function formIsWhole(labels: string[]) {
+  for (const label of labels) expect(screen.getByLabelText(label).props.value).toBe(`${label} 1`);
+  expect(screen.getByText('Imagem carregada com sucesso!')).toBeTruthy();
+  expect(screen.getByText('PDF carregado com sucesso!')).toBeTruthy();
+}
+
+describe.each(forms)('the upload of %s', (_name, open, labels) => {
+  it('shows the share of the body sent, from the upload progress events', async () => {
+    await fillAndSend(open, labels);
+    const [held] = server.pending(UPLOAD);
+    expect(bar().props.accessibilityValue).toMatchObject({ now: 0 });
+    expect(screen.getByText('0%')).toBeTruthy();
+
+    await held.progress(1_234, 4_000);
+    expect(bar().props.accessibilityValue).toMatchObject({ now: 30 });
+    expect(screen.getByText('30%')).toBeTruthy();
+
+    // Everything but the last byte is not yet all of it.
+    await held.progress(3_999, 4_000);
+    expect(screen.getByText('99%')).toBeTruthy();
+    await held.progress(4_000, 4_000);
+    expect(screen.getByText('100%')).toBeTruthy();
+
+    await held.resolve({ text: 'ok' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('is cancelled by "Cancelar envio", which leaves the form as it was', async () => {
+    await fillAndSend(open, labels);
+    await server.pending(UPLOAD)[0].progress(500, 1_000);
+    await userEvent.press(button('Cancelar envio'));
+    await flush();
+
+    expect(server.pending(UPLOAD)).toHaveLength(0);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(alerts.shown()).toEqual([]);
+    formIsWhole(labels);
+
+    // The form can be sent again at once.
+    server.reply(UPLOAD, { text: 'ok' });
+    await userEvent.press(button('Cadastrar'));
+    await flush();
+    expect(server.requestsTo(UPLOAD)).toHaveLength(2);
+  });
+
+  it('keeps the form when the upload fails before an answer', async () => {
+    await fillAndSend(open, labels);
+    await server.pending(UPLOAD)[0].progress(200, 1_000);
+    await server.pending(UPLOAD)[0].reject();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // The model form goes on to the model list after its alert; it is whole when opened again.
+    await go(open);
+    await flush();
+    formIsWhole(labels);
+  });
+});
