@@ -23,6 +23,7 @@ jest.mock('../../navigation/screens', () => {
     return Stand;
   };
   return {
+    ...actual,
     screens: Object.fromEntries(Object.keys(actual.screens).map((name) => [name, stand(name)])),
   };
 });
