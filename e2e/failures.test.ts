@@ -9,6 +9,7 @@ import {
   tap,
   text,
 } from './lib/app';
+import { expectAccessible } from './lib/axe';
 import { flow } from './lib/harness';
 
 flow('a failed load leaves a way out and another try; a dead key signs out once', async (t) => {
@@ -21,6 +22,7 @@ flow('a failed load leaves a way out and another try; a dead key signs out once'
     await chooseMenu(page, 'Minhas Bikes');
     await seen(text(page, 'Não foi possível falar com o servidor.'));
     await seen(button(page, 'Menu'));
+    await expectAccessible(page, 'the failure state');
   });
 
   await step('"Tentar novamente" loads it once the server answers', async () => {

@@ -28,6 +28,7 @@ import {
   eventually,
   onScreenNow,
 } from './lib/app';
+import { expectAccessible } from './lib/axe';
 import { flow } from './lib/harness';
 
 const NOTICE = /^Sem conexão\. Dados de \d\d\/\d\d às \d\d:\d\d\.$/;
@@ -121,6 +122,7 @@ flow(
       await chooseMenu(page, 'Minhas Bikes');
       await seen(text(page, firstBike));
       await seen(notice(page));
+      await expectAccessible(page, 'kept data with the offline notice');
     });
 
     await step('the notice goes when the network is back', async () => {
@@ -213,6 +215,7 @@ flow(
         const now = Number(await bar.getAttribute('aria-valuenow'));
         if (!(now >= 0 && now <= 100)) throw new Error(`the bar says ${now}`);
         await seen(page.getByText(`${now}%`, { exact: true }));
+        await expectAccessible(page, 'an upload on its way');
       },
     );
 

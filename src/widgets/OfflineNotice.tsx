@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 8,
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
   },
   buttonText: { fontSize: 14, fontWeight: 'bold', color: colors.secondaryText },
   pressed: { opacity: 0.7 },

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 16 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
   button: {
-    backgroundColor: colors.secondary,
+    backgroundColor: colors.secondaryDark,
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingVertical: 12,

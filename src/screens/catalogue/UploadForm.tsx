@@ -293,6 +293,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.secondary,
   },
-  cancelText: { fontSize: 15, fontWeight: 'bold', color: colors.secondary },
+  cancelText: { fontSize: 15, fontWeight: 'bold', color: colors.secondaryDark },
   pressed: { opacity: 0.7 },
 });
