@@ -102,4 +102,38 @@ describe('the offline files of a web export', () => {
   ])('treats a navigation to %s as the server’s: %s', (url, server) => {
     expect(SERVER_PATHS.some((pattern) => pattern.test(url))).toBe(server);
   });
+
+  it.each([
+    ['a first visit registers once the page has loaded and gone quiet', false, 0, 1],
+    ['a page that a worker serves checks for a new build at load', true, 1, 1],
+  ])('%s', async (_case, served, atLoad, afterQuiet) => {
+    const dir = fakeExport('index-ddd.js');
+    dirs.push(dir);
+    await writeOfflineFiles(dir);
+    const script = fs.readFileSync(path.join(dir, 'register-sw.js'), 'utf8');
+
+    const listeners: Record<string, () => void> = {};
+    const timers: (() => void)[] = [];
+    const idle: (() => void)[] = [];
+    const register = jest.fn(() => new Promise(() => {}));
+    const fakeWindow = {
+      addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
+      requestIdleCallback: (run: () => void) => idle.push(run),
+    };
+    const fakeNavigator = { serviceWorker: { register, controller: served ? {} : null } };
+    const fakeSetTimeout = (run: () => void) => timers.push(run);
+    new Function('window', 'navigator', 'setTimeout', script)(
+      fakeWindow,
+      fakeNavigator,
+      fakeSetTimeout,
+    );
+
+    expect(register).not.toHaveBeenCalled();
+    listeners.load();
+    expect(register).toHaveBeenCalledTimes(atLoad);
+    timers.splice(0).forEach((run) => run());
+    idle.splice(0).forEach((run) => run());
+    expect(register).toHaveBeenCalledTimes(afterQuiet);
+    expect(register).toHaveBeenCalledWith('/sw.js', { updateViaCache: 'none' });
+  });
 });

@@ -21,6 +21,8 @@ const ROOT = path.resolve(__dirname, '..');
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const WORKER_FILE = 'sw.js';
 export const REGISTER_FILE = 'register-sw.js';
+/** How long after the page's load the worker waits before it registers. */
+export const REGISTER_DELAY_MS = 1500;
 
 export const manifest = {
   name: 'Tavrin Motors',
@@ -41,11 +43,24 @@ export const manifest = {
 /**
  * Registers the worker. A build that arrived while an older one ran waits; when the app next
  * starts, the waiting build takes over and the page loads once more, wholly from it, so that
- * two builds never mix in one page.
+ * two builds never mix in one page. On a first visit it waits until the page has loaded and
+ * gone quiet: the install downloads every file of the build, which would otherwise share the
+ * link and the CPU with the first screen and the chunk past sign-in. A page that a worker
+ * already serves checks for a new build at load, as before.
  */
 const REGISTER_SCRIPT = `(function () {
   if (!('serviceWorker' in navigator)) return;
+  function whenQuiet(run) {
+    setTimeout(function () {
+      if (window.requestIdleCallback) window.requestIdleCallback(run, { timeout: 2000 });
+      else run();
+    }, ${REGISTER_DELAY_MS});
+  }
   window.addEventListener('load', function () {
+    if (navigator.serviceWorker.controller) register();
+    else whenQuiet(register);
+  });
+  function register() {
     navigator.serviceWorker
       .register('/${WORKER_FILE}', { updateViaCache: 'none' })
       .then(function (registration) {
@@ -59,7 +74,7 @@ const REGISTER_SCRIPT = `(function () {
         registration.waiting.postMessage({ type: 'SKIP_WAITING' });
       })
       .catch(function () {});
-  });
+  }
 })();
 `;
 

@@ -2,3 +2,4 @@
 // way in (the welcome slides, the sign-in screen and the password digest).
 export { DrawerRoutes } from './DrawerRoutes';
 export { signedInScreens } from './screenTable';
+export { keptStore } from '../platform/keptStore';

@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { connectivity } from '../platform/connectivity';
-import { keptStore, type KeptEntry } from '../platform/keptStore';
+import type { KeptEntry, KeptStore } from '../platform/keptStore';
+import { loadSignedIn } from '../navigation/signedInLoader';
 import { store } from '../platform/store';
 import { useUser } from '../user/UserProvider';
 
@@ -24,12 +25,16 @@ export type KeptAnswers = {
 
 const KeptContext = createContext<KeptAnswers | null>(null);
 
+// The device's store of kept answers comes with the screens past sign-in: only a signed-in
+// user has any, and a signed-out start is lighter without IndexedDB's wrapper.
+const device = (): Promise<KeptStore> => loadSignedIn().then((module) => module.keptStore);
+
 const newOwner = () =>
   `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`;
 
 /** The owner of a new sign-in: whatever the device kept before is deleted first. */
 async function freshOwner(): Promise<string> {
-  await keptStore.clear();
+  await (await device()).clear();
   const owner = newOwner();
   await store.setItem(KEPT_OWNER_KEY, owner);
   return owner;
@@ -75,7 +80,9 @@ export function useKeptAnswersState(): KeptAnswers {
         state.memory.clear();
         state.signedOut = true;
         state.liveKey = undefined;
-        keptStore.clear().catch(() => {});
+        device()
+          .then((kept) => kept.clear())
+          .catch(() => {});
       }),
     [onLogOut],
   );
@@ -100,7 +107,7 @@ export function useKeptAnswersState(): KeptAnswers {
         if (inMemory) return inMemory;
         let entry: KeptEntry | undefined;
         try {
-          entry = await keptStore.read(owner, name);
+          entry = await (await device()).read(owner, name);
         } catch {
           entry = undefined;
         }
@@ -117,7 +124,9 @@ export function useKeptAnswersState(): KeptAnswers {
         state.memory.set(name, entry);
         void owner.then((id) => {
           if (!id || state.session !== session) return;
-          keptStore.write(id, name, value, entry.savedAt).catch(() => {});
+          device()
+            .then((kept) => kept.write(id, name, value, entry.savedAt))
+            .catch(() => {});
         });
       },
     };
