@@ -27,6 +27,7 @@ import {
 import { chromiumArgs, findChromium } from '../e2e/lib/chromium';
 import { viewports } from '../e2e/lib/harness';
 import { exportWeb, freePort, startServer, type RunningServer } from '../e2e/lib/stack';
+import { printTable } from './markdownTable';
 
 const SIZES = [100, 10_000];
 const REPS = Math.max(1, Number(process.env.BENCH_REPS) || 7);
@@ -404,14 +405,7 @@ function report(results: Measured[]): void {
       ratio(small.heapMb, large.heapMb),
     ],
   );
-  const widths = lines[0].map((_, c) => Math.max(...lines.map((line) => line[c].length)));
-  const row = (line: string[]) =>
-    `| ${line.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(' | ')} |`;
-  console.log(row(lines[0]));
-  console.log(
-    `|${widths.map((w, c) => (c === 0 ? ':' : '-') + '-'.repeat(w) + (c === 0 ? '-' : ':')).join('|')}|`,
-  );
-  for (const line of lines.slice(1)) console.log(row(line));
+  printTable(lines);
 }
 
 async function main(): Promise<number> {

@@ -21,6 +21,7 @@ import { accounts, apiSignInWith } from '../e2e/lib/accounts';
 import { chromiumArgs, findChromium } from '../e2e/lib/chromium';
 import { viewports } from '../e2e/lib/harness';
 import { freePort, root, startServer, type RunningServer } from '../e2e/lib/stack';
+import { printTable } from './markdownTable';
 
 const REPS = Math.max(1, Number(process.env.BENCH_REPS) || 10);
 const PASSWORD = 'tavrin123';
@@ -136,17 +137,6 @@ function scriptSizes(webDir: string): { first: number; rest: Record<string, numb
     rest[path.basename(src).replace(/-[0-9a-f]{16,}\.js$/, '')] = gz(path.join(webDir, src));
   }
   return { first, rest };
-}
-
-function table(lines: string[][]): void {
-  const widths = lines[0].map((_, c) => Math.max(...lines.map((line) => line[c].length)));
-  const row = (line: string[]) =>
-    `| ${line.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join(' | ')} |`;
-  console.log(row(lines[0]));
-  console.log(
-    `|${widths.map((w, c) => (c === 0 ? ':' : '-') + '-'.repeat(w) + (c === 0 ? '-' : ':')).join('|')}|`,
-  );
-  for (const line of lines.slice(1)) console.log(row(line));
 }
 
 async function main(): Promise<number> {
@@ -287,7 +277,7 @@ async function main(): Promise<number> {
         ratio(a, f),
       ]);
     }
-    table(lines);
+    printTable(lines);
 
     console.log('');
     for (const [name, kb] of Object.entries(sizes.app.rest)) {

@@ -25,16 +25,18 @@ type Props = {
    * screen that already draws its header.
    */
   variant?: 'screen' | 'inline';
+  /** Said in place of the failure's own text. */
+  message?: string;
 };
 
 /** What a screen shows when its load failed or timed out, in place of an empty background. */
-export function LoadFailure({ error, onRetry, variant = 'screen' }: Props) {
+export function LoadFailure({ error, onRetry, variant = 'screen', message }: Props) {
   const navigation = useContext(NavigationContext);
   const canGoBack = variant === 'screen' && navigation?.canGoBack() === true;
   const body = (
     <View style={styles.box}>
       <Text style={styles.text} accessibilityRole="alert">
-        {failureText(error)}
+        {message ?? failureText(error)}
       </Text>
       <View style={styles.actions}>
         <Pressable

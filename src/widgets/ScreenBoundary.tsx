@@ -1,40 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { Component, useContext, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { colors } from '../theme';
-import { DashboardHeader } from './DashboardHeader';
+import { LoadFailure } from './LoadFailure';
 
 export const SCREEN_FAULT_TEXT = 'Algo deu errado nesta tela.';
-
-function Fallback({ onRetry }: { onRetry(): void }) {
-  const navigation = useContext(NavigationContext);
-  const canGoBack = navigation?.canGoBack() === true;
-  return (
-    <View style={styles.screen}>
-      <DashboardHeader />
-      <View style={styles.box}>
-        <Text style={styles.text} accessibilityRole="alert">
-          {SCREEN_FAULT_TEXT}
-        </Text>
-        <View style={styles.actions}>
-          {canGoBack && (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => navigation?.goBack()}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Voltar</Text>
-            </Pressable>
-          )}
-          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
-            <Text style={styles.buttonText}>Tentar novamente</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
-}
 
 type State = { failed: boolean };
 
@@ -54,7 +22,14 @@ export class ScreenBoundary extends Component<{ name: string; children: ReactNod
   }
 
   render() {
-    if (this.state.failed) return <Fallback onRetry={() => this.setState({ failed: false })} />;
+    if (this.state.failed)
+      return (
+        <LoadFailure
+          error={null}
+          message={SCREEN_FAULT_TEXT}
+          onRetry={() => this.setState({ failed: false })}
+        />
+      );
     return this.props.children;
   }
 }
@@ -69,17 +44,3 @@ export function screenLayout({
 }) {
   return <ScreenBoundary name={route.name}>{children}</ScreenBoundary>;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  box: { paddingHorizontal: 20, paddingVertical: 24, alignItems: 'center' },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 16 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
-  button: {
-    backgroundColor: colors.secondaryDark,
-    borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  buttonText: { color: colors.secondaryText, fontWeight: 'bold', fontSize: 16 },
-});
