@@ -7,6 +7,7 @@ import { api } from '../api';
 import { installFakeServer } from '../../test/fakeServer';
 import { ApiProvider, useApiState, type ApiContextValue } from '../state/ApiProvider';
 import { SESSION_ENDED_TEXT, UserProvider, useUser, type UserContextValue } from './UserProvider';
+import { KEPT_OWNER_KEY } from '../state/KeptAnswers';
 
 const server = installFakeServer();
 
@@ -56,7 +57,8 @@ describe('restore', () => {
       userStatus: undefined,
     });
     // Key, role and name sit together in the protected store, not among the plain texts.
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // Only the kept answers' owner name, which is no credential, sits among the plain texts.
+    expect((await AsyncStorage.getAllKeys()).filter((k) => k !== KEPT_OWNER_KEY)).toEqual([]);
     expect(JSON.parse(secure.get('tavrin.user') ?? 'null')).toEqual({
       key: 'key-1',
       type: 'staff',

@@ -13,6 +13,7 @@ import {
 import { createNavigateOperations } from '../../navigation/NavigateProvider';
 import { navigationRef } from '../../navigation/navigationRef';
 import App from '../App';
+import { KEPT_OWNER_KEY } from '../../state/KeptAnswers';
 
 type DrawerState = DrawerNavigationState<ParamListBase>;
 
@@ -118,7 +119,8 @@ describe('start', () => {
       name: 'Loja',
     });
     expect(secure.has('tavrin.user_key')).toBe(false);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    // Only the kept answers' owner name, which is no credential, sits among the plain texts.
+    expect((await AsyncStorage.getAllKeys()).filter((k) => k !== KEPT_OWNER_KEY)).toEqual([]);
   });
 
   it('starts from the one record alone: role and name survive with the key', async () => {

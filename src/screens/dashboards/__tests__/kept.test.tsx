@@ -4,6 +4,8 @@ import { RefreshControl } from 'react-native';
 import { keptStore } from '../../../platform/keptStore';
 import { KEPT_OWNER_KEY } from '../../../state/KeptAnswers';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { renderWithProviders } from '../../../../test/renderApp';
+import { DashboardHeader } from '../../../widgets/DashboardHeader';
 import { setConnected } from '../../../../test/fakeNetInfo';
 import { answers, dashboards, openDashboard, roles, type Role } from './dashboards';
 
@@ -115,5 +117,27 @@ describe.each(roles)('the %s dashboard with kept data', (role) => {
     await server.pending(path)[0].resolve(named(role, 'Segunda'));
     expect(refreshing()).toBe(false);
     expect(screen.getByText('Olá, Segunda')).toBeTruthy();
+  });
+});
+
+describe('a screen opened before the dashboard (an address, a reload)', () => {
+  it.each(roles)('greets a %s by the name of his kept dashboard', async (role) => {
+    await keptStore.write('owner-1', kept[role], named(role, 'Guardada'), AT_0915);
+    await renderWithProviders(<DashboardHeader />, {
+      user: { key: 'k1', type: role },
+      stored: { [KEPT_OWNER_KEY]: 'owner-1' },
+    });
+    await flush();
+    expect(screen.getByText('Olá, Guardada')).toBeTruthy();
+  });
+
+  it("never greets by another role's kept dashboard", async () => {
+    await keptStore.write('owner-1', kept.master, named('master', 'Matriz'), AT_0915);
+    await renderWithProviders(<DashboardHeader />, {
+      user: { key: 'k1', type: 'client' },
+      stored: { [KEPT_OWNER_KEY]: 'owner-1' },
+    });
+    await flush();
+    expect(screen.queryByText(/Matriz/)).toBeNull();
   });
 });
