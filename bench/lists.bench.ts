@@ -27,7 +27,7 @@ import {
 import { chromiumArgs, findChromium } from '../e2e/lib/chromium';
 import { viewports } from '../e2e/lib/harness';
 import { exportWeb, freePort, startServer, type RunningServer } from '../e2e/lib/stack';
-import { printTable } from './markdownTable';
+import { printTable, runMain } from './report';
 
 const SIZES = [100, 10_000];
 const REPS = Math.max(1, Number(process.env.BENCH_REPS) || 7);
@@ -476,10 +476,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -21,7 +21,7 @@ import { accounts, apiSignInWith } from '../e2e/lib/accounts';
 import { chromiumArgs, findChromium } from '../e2e/lib/chromium';
 import { viewports } from '../e2e/lib/harness';
 import { freePort, root, startServer, type RunningServer } from '../e2e/lib/stack';
-import { printTable } from './markdownTable';
+import { printTable, runMain } from './report';
 
 const REPS = Math.max(1, Number(process.env.BENCH_REPS) || 10);
 const PASSWORD = 'tavrin123';
@@ -300,10 +300,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof Error ? (error.stack ?? error.message) : error);
-    process.exit(1);
-  },
-);
+runMain(main);

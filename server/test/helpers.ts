@@ -137,12 +137,15 @@ export const DATE = /^\d{2}\/\d{2}\/\d{4}$/;
 export const FILE_URL = (base: string, ext: string) =>
   new RegExp(`^${base}/files/[a-f0-9]{32}\\.${ext}$`);
 
-/** A form POST with a Host header of our choosing, as a phone on the network would send. */
-export function postWithHost(
+/**
+ * A form POST through node's own client, for what fetch cannot set: the Host header (as a
+ * phone on the network would send it) or the local address (another client on 127.0.0.2, ...).
+ */
+function rawPost(
   base: string,
   p: string,
-  host: string,
   fields: Fields,
+  options: { host?: string; localAddress?: string },
 ): Promise<Answer> {
   const url = new URL(base + p);
   const body = new URLSearchParams(fields as Record<string, string>).toString();
@@ -153,48 +156,9 @@ export function postWithHost(
         port: url.port,
         path: url.pathname,
         method: 'POST',
+        localAddress: options.localAddress,
         headers: {
-          Host: host,
-          'Content-Type': 'application/x-www-form-urlencoded',
-          'Content-Length': Buffer.byteLength(body),
-        },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            status: response.statusCode ?? 0,
-            body: JSON.parse(text),
-            headers: new Headers(),
-          });
-        });
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
-  });
-}
-
-/** A form POST sent from another loopback address (127.0.0.2, ...), as another client would. */
-export function postFrom(
-  base: string,
-  p: string,
-  localAddress: string,
-  fields: Fields,
-): Promise<Answer> {
-  const url = new URL(base + p);
-  const body = new URLSearchParams(fields as Record<string, string>).toString();
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname,
-        method: 'POST',
-        localAddress,
-        headers: {
+          ...(options.host ? { Host: options.host } : {}),
           'Content-Type': 'application/x-www-form-urlencoded',
           'Content-Length': Buffer.byteLength(body),
         },
@@ -217,6 +181,26 @@ export function postFrom(
     request.on('error', reject);
     request.end(body);
   });
+}
+
+/** A form POST with a Host header of our choosing, as a phone on the network would send. */
+export function postWithHost(
+  base: string,
+  p: string,
+  host: string,
+  fields: Fields,
+): Promise<Answer> {
+  return rawPost(base, p, fields, { host });
+}
+
+/** A form POST sent from another loopback address (127.0.0.2, ...), as another client would. */
+export function postFrom(
+  base: string,
+  p: string,
+  localAddress: string,
+  fields: Fields,
+): Promise<Answer> {
+  return rawPost(base, p, fields, { localAddress });
 }
 
 /** The passwords mailed to `to` by the demo outbox, newest first. */

@@ -9,3 +9,14 @@ export function printTable(lines: string[][]): void {
   );
   for (const line of lines.slice(1)) console.log(row(line));
 }
+
+/** Runs a benchmark's `main` and exits with its code; a throw prints its stack and exits 1. */
+export function runMain(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+      process.exit(1);
+    },
+  );
+}
