@@ -20,6 +20,21 @@ async function loaded(page: Page): Promise<{ scripts: string[]; fonts: number }>
   return { scripts: [...new Set(scripts)].sort(), fonts };
 }
 
+// The first page's files: Metro's module runtime, the modules that both chunks past sign-in
+// use, and the way in.
+const FIRST = ['__common', '__expo-metro-runtime', 'index'];
+
+/** What the page has loaded once it has gone quiet (the menu's screens come on idle). */
+async function loadedWhenQuiet(page: Page, expected: string[]) {
+  const deadline = Date.now() + 10_000;
+  let now = await loaded(page);
+  while (now.scripts.length < expected.length && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    now = await loaded(page);
+  }
+  return now;
+}
+
 flow('the screens past sign-in are fetched when needed and not before', async (t) => {
   const { page, step, baseUrl } = t;
   const { name } = await apiSignIn(baseUrl, accounts.master.email);
@@ -28,26 +43,36 @@ flow('the screens past sign-in are fetched when needed and not before', async (t
     await openWelcome(page);
     await tap(button(page, 'Pular'));
     await seen(button(page, 'Logar'));
-    expectEqual(await loaded(page), { scripts: ['index'], fonts: 0 }, 'loaded before sign-in');
+    expectEqual(await loaded(page), { scripts: FIRST, fonts: 0 }, 'loaded before sign-in');
   });
 
-  await step('signing in fetches the rest and shows the dashboard', async () => {
+  const all = [...FIRST, 'menuScreens', 'signedIn'];
+
+  await step('signing in fetches the menu and the dashboards, then the other screens', async () => {
     await signInWith(page, accounts.master.email, demoPassword, name);
     expectEqual(
-      await loaded(page),
-      { scripts: ['index', 'signedIn'], fonts: 0 },
+      await loadedWhenQuiet(page, all),
+      { scripts: all, fonts: 0 },
       'loaded after sign-in',
     );
   });
 
-  await step('a start with a stored user fetches both at once', async () => {
+  await step('a start with a stored user fetches the menu at once', async () => {
     await page.reload();
     await seen(greeting(page, name));
+    const scripts = (await loaded(page)).scripts;
+    if (!scripts.includes('signedIn')) throw new Error(`no signedIn chunk: ${scripts.join(', ')}`);
     expectEqual(
-      await loaded(page),
-      { scripts: ['index', 'signedIn'], fonts: 0 },
+      await loadedWhenQuiet(page, all),
+      { scripts: all, fonts: 0 },
       'loaded by a signed-in start',
     );
+  });
+
+  await step('a start at the address of another screen fetches its chunk at once', async () => {
+    await page.goto(`${baseUrl}/catalogo`);
+    await seen(page.getByText('Catálogo').first());
+    expectEqual(await loaded(page), { scripts: all, fonts: 0 }, 'loaded by /catalogo');
   });
 
   await step('after "Sair" a fresh start loads the first file alone', async () => {
@@ -55,6 +80,6 @@ flow('the screens past sign-in are fetched when needed and not before', async (t
     await tap(button(page, 'Sair'));
     await seen(button(page, 'Logar'));
     await openWelcome(page);
-    expectEqual(await loaded(page), { scripts: ['index'], fonts: 0 }, 'loaded by a fresh start');
+    expectEqual(await loaded(page), { scripts: FIRST, fonts: 0 }, 'loaded by a fresh start');
   });
 });

@@ -5,7 +5,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createLinking, documentTitleOf, SITE_NAME } from '../navigation/linking';
@@ -17,6 +16,7 @@ import { ApiProvider } from '../state/ApiProvider';
 import { ModalProvider } from '../state/ModalProvider';
 import { MAX_WEB_WIDTH } from '../widgets/layout';
 import { UserProvider, useUser } from '../user/UserProvider';
+import { GestureRoot } from './GestureRoot';
 import { Routes } from './Routes';
 import { colors } from '../theme';
 import { runUpdateCheck } from './updateCheck';
@@ -46,13 +46,15 @@ const documentTitle = {
 
 /**
  * Nothing is drawn until the stored user has been read: the address that the app was opened
- * at becomes a screen only once it is known who is signed in.
+ * at becomes a screen only once it is known who is signed in. The web knows it at once.
  */
 function RestoredUser({ children }: { children: ReactNode }) {
-  const { verifyUser } = useUser();
-  const [restored, setRestored] = useState(false);
+  const { verifyUser, hasUser } = useUser();
+  const [restored, setRestored] = useState(hasUser !== undefined);
+  const [readAtOnce] = useState(restored);
 
   useEffect(() => {
+    if (readAtOnce) return;
     let alive = true;
     verifyUser()
       .catch(() => {
@@ -64,7 +66,7 @@ function RestoredUser({ children }: { children: ReactNode }) {
     return () => {
       alive = false;
     };
-  }, [verifyUser]);
+  }, [verifyUser, readAtOnce]);
 
   return restored ? children : null;
 }
@@ -96,7 +98,7 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <UserProvider>
           <RestoredUser>
@@ -119,7 +121,7 @@ export default function App() {
           <AlertHost />
         </UserProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { screens } from './screens';
@@ -11,6 +11,18 @@ import { CustomDrawer } from './CustomDrawer';
 import { screensOfRole } from './menus';
 import { routeTitles } from './routes';
 import { useMainStartup } from '../notifications/useMainStartup';
+import { menuScreensChunk } from './signedInLoader';
+
+/** Runs `work` once the page has nothing more urgent to do; returns a cancel function. */
+function whenIdle(work: () => void): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (idle) {
+    const handle = idle(work, { timeout: 2000 });
+    return () => globalThis.cancelIdleCallback?.(handle);
+  }
+  const handle = setTimeout(work, 300);
+  return () => clearTimeout(handle);
+}
 
 const Drawer = createDrawerNavigator();
 
@@ -19,6 +31,8 @@ export function DrawerRoutes() {
   const { userType, userKey } = useUser();
   const navigation = useNavigation();
   useMainStartup();
+  // The dashboard comes first; the menu's other screens are fetched once it has been drawn.
+  useEffect(() => whenIdle(() => void menuScreensChunk.load().catch(() => {})), []);
 
   const routes = screensOfRole(userType);
   // The browser's Back from the sign-in screen after "Sair" would bring back an empty page:

@@ -43,6 +43,9 @@ export type MenuParamList = Omit<RootStackParamList, 'Initial' | 'Login' | 'Main
   DashboardMaster: undefined;
 };
 
+/** The first screen of each role's menu. */
+export type HomeRoute = 'DashboardClient' | 'DashboardFranchised' | 'DashboardMaster';
+
 export type AppRouteName = keyof MenuParamList | RootRouteName;
 export type AppParamList = RootStackParamList & MenuParamList;
 

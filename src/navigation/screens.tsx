@@ -2,20 +2,18 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import Initial from '../screens/auth/Initial';
 import Login from '../screens/auth/Login';
-import { loadedSignedIn, loadSignedIn } from './signedInLoader';
-import type { MenuParamList } from './routes';
+import { menuScreensChunk, signedInChunk, type ChunkLoader } from './signedInLoader';
+import type { HomeRoute, MenuParamList } from './routes';
 
-type SignedIn = typeof import('./signedIn');
-
-function fromSignedIn(pick: (module: SignedIn) => ComponentType): ComponentType {
+function fromChunk<T>(chunk: ChunkLoader<T>, pick: (module: T) => ComponentType): ComponentType {
   function Route(props: object) {
     // Decided once per mount: moving from the suspended path to the direct one later would
     // mount the screen afresh and lose its state.
-    const [ready] = useState(loadedSignedIn);
+    const [ready] = useState(chunk.loaded);
     // One lazy component per mount: a load that failed (a dropped connection) is tried again
     // by the next mount instead of failing for good.
     const [Lazy] = useState(() =>
-      lazy(() => loadSignedIn().then((module) => ({ default: pick(module) }))),
+      lazy(() => chunk.load().then((module) => ({ default: pick(module) }))),
     );
     if (ready) {
       const Screen = pick(ready);
@@ -30,16 +28,21 @@ function fromSignedIn(pick: (module: SignedIn) => ComponentType): ComponentType 
   return Route;
 }
 
-// Every route past sign-in; the type makes a new route fail to compile until it is listed.
-const signedInRoutes = {
+type OtherRoute = Exclude<keyof MenuParamList, HomeRoute>;
+
+const homeRoutes: readonly HomeRoute[] = [
+  'DashboardClient',
+  'DashboardFranchised',
+  'DashboardMaster',
+];
+
+// Every other route past sign-in; the type makes a new route fail to compile until it is listed.
+const otherRoutes = {
   ReviewsCarriedOut: true,
   PurchasedBike: true,
   BikeDetails: true,
   ReviewDetails: true,
   UserData: true,
-  DashboardClient: true,
-  DashboardFranchised: true,
-  DashboardMaster: true,
   BikeList: true,
   RegisterBike: true,
   SalesListing: true,
@@ -57,14 +60,22 @@ const signedInRoutes = {
   ModelList: true,
   SellModel: true,
   RegisterModel: true,
-} satisfies Record<keyof MenuParamList, true>;
+} satisfies Record<OtherRoute, true>;
 
-const lazyScreens = Object.fromEntries(
-  (Object.keys(signedInRoutes) as (keyof MenuParamList)[]).map((name) => [
-    name,
-    fromSignedIn((module) => module.signedInScreens[name]),
-  ]),
-) as Record<keyof MenuParamList, ComponentType>;
+const lazyScreens = {
+  ...Object.fromEntries(
+    homeRoutes.map((name) => [
+      name,
+      fromChunk(signedInChunk, (module) => module.homeScreens[name]),
+    ]),
+  ),
+  ...Object.fromEntries(
+    (Object.keys(otherRoutes) as OtherRoute[]).map((name) => [
+      name,
+      fromChunk(menuScreensChunk, (module) => module.menuScreens[name]),
+    ]),
+  ),
+} as Record<keyof MenuParamList, ComponentType>;
 
 /** The screen drawn for each route name, wherever the route stands (root stack or menu). */
 export const screens: Record<keyof MenuParamList | 'Initial' | 'Login', ComponentType> = {
@@ -74,4 +85,4 @@ export const screens: Record<keyof MenuParamList | 'Initial' | 'Login', Componen
 };
 
 /** The screen of route `Main`, the role's side menu. */
-export const MainScreen = fromSignedIn((module) => module.DrawerRoutes);
+export const MainScreen = fromChunk(signedInChunk, (module) => module.DrawerRoutes);

@@ -1,25 +1,41 @@
-import { importSignedIn } from './importSignedIn';
+import { importMenuScreens, importSignedIn } from './importSignedIn';
 
 type SignedIn = typeof import('./signedIn');
+type MenuScreens = typeof import('./menuScreens');
 
-let loaded: SignedIn | undefined;
+export type ChunkLoader<T> = {
+  /** The module once it has loaded, else undefined. */
+  loaded(): T | undefined;
+  /** Loads it (a chunk of its own on the web; on phones the same bundle), once. */
+  load(): Promise<T>;
+};
 
-/** The screens past sign-in once they have loaded, else undefined. */
-export const loadedSignedIn = () => loaded;
-
-let loading: Promise<SignedIn> | undefined;
+function chunkLoader<T>(importer: () => Promise<T>): ChunkLoader<T> {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
+  return {
+    loaded: () => loaded,
+    load() {
+      if (!loading) {
+        loading = importer().then((module) => (loaded = module));
+        // A failed fetch leaves the next caller free to try again.
+        loading.catch(() => {
+          loading = undefined;
+        });
+      }
+      return loading;
+    },
+  };
+}
 
 /**
- * Loads the screens past sign-in (a chunk of its own on the web; on phones the same bundle).
- * Started early when a user is stored, so that a signed-in start does not wait for it.
+ * The side menu and the dashboards. Started early when a user is stored, so that a signed-in
+ * start does not wait for it.
  */
-export function loadSignedIn(): Promise<SignedIn> {
-  if (!loading) {
-    loading = importSignedIn().then((module) => (loaded = module));
-    // A failed fetch leaves the next caller free to try again.
-    loading.catch(() => {
-      loading = undefined;
-    });
-  }
-  return loading;
-}
+export const signedInChunk = chunkLoader<SignedIn>(importSignedIn);
+
+/** The other screens past sign-in, fetched once a dashboard has been drawn. */
+export const menuScreensChunk = chunkLoader<MenuScreens>(importMenuScreens);
+
+export const loadSignedIn = () => signedInChunk.load();
+export const loadedSignedIn = () => signedInChunk.loaded();

@@ -15,6 +15,8 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
   /** Removes every key that the app holds, the protected ones included. */
   clearAll(): Promise<void>;
+  /** The value at once, for a store that reads synchronously (the web's); phones have none. */
+  readNow?(key: string): string | null;
 }
 
 export const store: KeyValueStore = {

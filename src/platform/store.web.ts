@@ -1,14 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import type { KeyValueStore } from './store';
 
 export type { KeyValueStore } from './store';
 
-// The browser has no protected credential storage for a web page: AsyncStorage keeps every
-// key in this origin's localStorage, readable only by this app's origin.
+// The browser has no protected credential storage for a web page: every key is kept in this
+// origin's localStorage, readable only by this app's origin, under its own name (as earlier
+// versions kept it through AsyncStorage). localStorage reads synchronously, so a start can
+// know its stored user before the first draw.
+const local = (): Storage => globalThis.localStorage;
+
 export const store: KeyValueStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-  clearAll: () => AsyncStorage.clear(),
+  getItem: async (key) => local().getItem(key),
+  setItem: async (key, value) => local().setItem(key, value),
+  removeItem: async (key) => local().removeItem(key),
+  clearAll: async () => local().clear(),
+  readNow: (key) => local().getItem(key),
 };

@@ -8,6 +8,7 @@ import { installFakeServer } from '../../test/fakeServer';
 import { ApiProvider, useApiState, type ApiContextValue } from '../state/ApiProvider';
 import { SESSION_ENDED_TEXT, UserProvider, useUser, type UserContextValue } from './UserProvider';
 import { KEPT_OWNER_KEY } from '../state/KeptAnswers';
+import { store } from '../platform/store';
 
 const server = installFakeServer();
 
@@ -76,6 +77,33 @@ describe('restore', () => {
     await act(() => r.user.verifyUser());
     expect(r.user.hasUser).toBe(false);
     expect(r.user.userType).toBeUndefined();
+  });
+});
+
+describe('a store that reads at once (the web)', () => {
+  afterEach(() => {
+    delete store.readNow;
+  });
+
+  it.each([
+    [
+      'a whole stored user',
+      { '@user': JSON.stringify({ key: 'k-9', type: 'master', name: 'Matriz' }) },
+      { hasUser: true, userKey: 'k-9', userType: 'master', userName: 'Matriz' },
+    ],
+    ['nothing stored', {}, { hasUser: false, userKey: undefined }],
+    // These still go through the asynchronous read, which moves or clears them.
+    ['the separate keys of earlier versions', { '@user_key': 'old' }, { hasUser: undefined }],
+    ['an unreadable record', { '@user': '{' }, { hasUser: undefined }],
+    [
+      'a record with an unknown role',
+      { '@user': '{"key":"k","type":"root"}' },
+      { hasUser: undefined },
+    ],
+  ])('knows at the first draw: %s', (_, values: Record<string, string>, expected) => {
+    store.readNow = (key) => values[key] ?? null;
+    const ref = setup();
+    expect(ref.user).toMatchObject(expected);
   });
 });
 

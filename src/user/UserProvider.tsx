@@ -99,17 +99,35 @@ async function readStoredUser(): Promise<StoredUser | undefined> {
   return undefined;
 }
 
+/**
+ * The stored user read at once, where the store reads synchronously (the web): `undefined`
+ * when it must be read asynchronously (phones; old separate keys to move; a record to clear).
+ */
+function storedUserNow(): { user: StoredUser | undefined } | undefined {
+  if (!store.readNow) return undefined;
+  try {
+    const record = store.readNow(STORAGE_KEYS.user);
+    const user = parseStored(record);
+    if (user) return { user };
+    if (record || store.readNow(STORAGE_KEYS.key)) return undefined;
+    return { user: undefined };
+  } catch {
+    return undefined;
+  }
+}
+
 export function UserProvider({ children }: { children: ReactNode }) {
-  const [hasUser, setHasUser] = useState<boolean>();
-  const [userKey, setUserKey] = useState<string>();
-  const [userType, setUserType] = useState<string>();
-  const [userName, setUserName] = useState<string>();
+  const [known] = useState(storedUserNow);
+  const [hasUser, setHasUser] = useState<boolean | undefined>(known && !!known.user);
+  const [userKey, setUserKey] = useState<string | undefined>(known?.user?.key);
+  const [userType, setUserType] = useState<string | undefined>(known?.user?.type);
+  const [userName, setUserName] = useState<string | undefined>(known?.user?.name);
   const [userStatus, setUserStatus] = useState<string>();
   const [userData] = useState<UserData>(() => ({ key: '', type: '', status: '', name: '' }));
   const [logOutListeners] = useState(() => new Set<() => void>());
   const [endedListeners] = useState(() => new Set<() => void>());
   // The values as of now, for work that runs between renders (the transport's hooks, a save).
-  const current = useRef<{ key?: string; type?: string; name?: string }>({});
+  const current = useRef<{ key?: string; type?: string; name?: string }>({ ...known?.user });
   // Keys given up by a sign-out: nothing may be sent with them any more.
   const [signedOutKeys] = useState(() => new Set<string>());
 

@@ -5,12 +5,15 @@ import { Text } from 'react-native';
 import { MainScreen, screens } from '../screens';
 
 const mockLoad = jest.fn();
-jest.mock('../importSignedIn', () => ({ importSignedIn: () => mockLoad() }));
+const mockLoadMenu = jest.fn();
+jest.mock('../importSignedIn', () => ({
+  importSignedIn: () => mockLoad(),
+  importMenuScreens: () => mockLoadMenu(),
+}));
 
-const chunk = {
-  DrawerRoutes: () => <Text>menu do papel</Text>,
-  signedInScreens: new Proxy({}, { get: (_, name) => () => <Text>{`tela ${String(name)}`}</Text> }),
-};
+const drawn = new Proxy({}, { get: (_, name) => () => <Text>{`tela ${String(name)}`}</Text> });
+const chunk = { DrawerRoutes: () => <Text>menu do papel</Text>, homeScreens: drawn };
+const menuChunk = { menuScreens: drawn };
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -45,10 +48,22 @@ describe('screens past sign-in', () => {
     expect(await screen.findByText('menu do papel')).toBeOnTheScreen();
     second.unmount();
 
-    // Loaded once: a later screen is drawn at once, with no second request.
+    // Loaded once: a dashboard is drawn at once, with no second request.
+    const Home = screens.DashboardMaster;
+    render(<Home />);
+    expect(screen.getByText('tela DashboardMaster')).toBeOnTheScreen();
+    expect(mockLoad).toHaveBeenCalledTimes(2);
+    expect(mockLoadMenu).not.toHaveBeenCalled();
+  });
+
+  it('loads the other screens of the menus from a chunk of their own', async () => {
+    mockLoadMenu.mockResolvedValueOnce(menuChunk);
     const Details = screens.SaleDetails;
+    const first = render(<Details />);
+    expect(await screen.findByText('tela SaleDetails')).toBeOnTheScreen();
+    first.unmount();
     render(<Details />);
     expect(screen.getByText('tela SaleDetails')).toBeOnTheScreen();
-    expect(mockLoad).toHaveBeenCalledTimes(2);
+    expect(mockLoadMenu).toHaveBeenCalledTimes(1);
   });
 });

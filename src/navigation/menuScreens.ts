@@ -11,9 +11,6 @@ import RegisterBike from '../screens/catalogue/RegisterBike';
 import RegisterModel from '../screens/catalogue/RegisterModel';
 import SellBike from '../screens/catalogue/SellBike';
 import SellModel from '../screens/catalogue/SellModel';
-import DashboardClient from '../screens/dashboards/DashboardClient';
-import DashboardFranchised from '../screens/dashboards/DashboardFranchised';
-import DashboardMaster from '../screens/dashboards/DashboardMaster';
 import CustomerDetail from '../screens/people/CustomerDetail';
 import CustomerList from '../screens/people/CustomerList';
 import FranchiseeDetail from '../screens/people/FranchiseeDetail';
@@ -25,18 +22,18 @@ import SaleDetails from '../screens/sales/SaleDetails';
 import SalesListing from '../screens/sales/SalesListing';
 import RegisterReview from '../screens/reviews/RegisterReview';
 import ReviewListing from '../screens/reviews/ReviewListing';
-import type { MenuParamList } from './routes';
+import type { HomeRoute, MenuParamList } from './routes';
 
-/** The screens past sign-in, by route name: what the signed-in chunk of the web build holds. */
-export const signedInScreens: Record<keyof MenuParamList, ComponentType> = {
+/**
+ * The screens of the menus past the dashboards, by route name: a chunk of their own on the
+ * web, fetched once the dashboard has been drawn (or at once for an address of one of them).
+ */
+export const menuScreens: Record<Exclude<keyof MenuParamList, HomeRoute>, ComponentType> = {
   ReviewsCarriedOut,
   PurchasedBike,
   BikeDetails,
   ReviewDetails,
   UserData,
-  DashboardClient,
-  DashboardFranchised,
-  DashboardMaster,
   BikeList,
   RegisterBike,
   SalesListing,
