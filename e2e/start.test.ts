@@ -71,7 +71,7 @@ flow('the screens past sign-in are fetched when needed and not before', async (t
 
   await step('a start at the address of another screen fetches its chunk at once', async () => {
     await page.goto(`${baseUrl}/catalogo`);
-    await seen(page.getByText('Catálogo').first());
+    await seen(button(page, 'Ver modelos'));
     expectEqual(await loaded(page), { scripts: all, fonts: 0 }, 'loaded by /catalogo');
   });
 
