@@ -1,3 +1,4 @@
+import { ApiError } from '../api/transport';
 import { importMenuScreens, importSignedIn } from './importSignedIn';
 
 type SignedIn = typeof import('./signedIn');
@@ -17,7 +18,13 @@ function chunkLoader<T>(importer: () => Promise<T>): ChunkLoader<T> {
     loaded: () => loaded,
     load() {
       if (!loading) {
-        loading = importer().then((module) => (loaded = module));
+        loading = importer().then(
+          (module) => (loaded = module),
+          (error: unknown) => {
+            // A chunk that did not arrive is a failure of the link, told as one (with a retry).
+            throw new ApiError('network', `chunk not loaded: ${String(error)}`);
+          },
+        );
         // A failed fetch leaves the next caller free to try again.
         loading.catch(() => {
           loading = undefined;

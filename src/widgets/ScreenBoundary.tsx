@@ -1,20 +1,22 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { ApiError } from '../api/transport';
 import { LoadFailure } from './LoadFailure';
 
 export const SCREEN_FAULT_TEXT = 'Algo deu errado nesta tela.';
 
-type State = { failed: boolean };
+type State = { failed: boolean; error?: unknown };
 
 /**
  * Catches a fault while a screen is drawn, so that one screen's fault leaves the header (its
  * menu) and a way back instead of taking the whole app down. The fault goes to the console.
+ * A screen whose code could not be fetched says that the server could not be reached.
  */
 export class ScreenBoundary extends Component<{ name: string; children: ReactNode }, State> {
   state: State = { failed: false };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, error };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
@@ -22,14 +24,17 @@ export class ScreenBoundary extends Component<{ name: string; children: ReactNod
   }
 
   render() {
-    if (this.state.failed)
+    const { failed, error } = this.state;
+    if (failed) {
+      const unreached = error instanceof ApiError;
       return (
         <LoadFailure
-          error={null}
-          message={SCREEN_FAULT_TEXT}
-          onRetry={() => this.setState({ failed: false })}
+          error={unreached ? error : null}
+          message={unreached ? undefined : SCREEN_FAULT_TEXT}
+          onRetry={() => this.setState({ failed: false, error: undefined })}
         />
       );
+    }
     return this.props.children;
   }
 }

@@ -7,8 +7,9 @@ import { SCREEN_FAULT_TEXT } from '../../widgets/ScreenBoundary';
 import App from '../App';
 
 // Stand-in screens that show their route name, except those named in `mockFaulty`, which throw
-// while they are drawn.
+// while they are drawn, and those in `mockUnreached`, whose code did not arrive.
 const mockFaulty = new Set<string>();
+const mockUnreached = new Set<string>();
 jest.mock('../../navigation/screens', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const actual = jest.requireActual<typeof import('../../navigation/screens')>(
@@ -17,6 +18,11 @@ jest.mock('../../navigation/screens', () => {
   const stand = (name: string) => {
     const Stand = () => {
       if (mockFaulty.has(name)) throw new Error(`falha em ${name}`);
+      if (mockUnreached.has(name)) {
+        const { ApiError } =
+          jest.requireActual<typeof import('../../api/transport')>('../../api/transport');
+        throw new ApiError('network', 'chunk not loaded');
+      }
       return <Text>{name}</Text>;
     };
     Stand.displayName = name;
@@ -33,6 +39,7 @@ let consoleError: jest.SpyInstance;
 
 beforeEach(() => {
   mockFaulty.clear();
+  mockUnreached.clear();
   secure.clear();
   secure.set('tavrin.user', JSON.stringify({ key: 'k1', type: 'client', name: 'Ana' }));
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -71,6 +78,16 @@ describe('a screen that fails while it is drawn', () => {
     render(<App />);
     expect(await screen.findByText(SCREEN_FAULT_TEXT)).toBeTruthy();
     mockFaulty.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText('DashboardClient')).toBeTruthy();
+  });
+
+  it('whose code could not be fetched: says the server was not reached, and tries again', async () => {
+    mockUnreached.add('DashboardClient');
+    render(<App />);
+    expect(await screen.findByText('Não foi possível falar com o servidor.')).toBeTruthy();
+    expect(screen.queryByText(SCREEN_FAULT_TEXT)).toBeNull();
+    mockUnreached.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(await screen.findByText('DashboardClient')).toBeTruthy();
   });

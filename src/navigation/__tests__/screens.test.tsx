@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { ApiError } from '../../api/transport';
 import { MainScreen, screens } from '../screens';
 
 const mockLoad = jest.fn();
@@ -56,14 +57,32 @@ describe('screens past sign-in', () => {
     expect(mockLoadMenu).not.toHaveBeenCalled();
   });
 
-  it('loads the other screens of the menus from a chunk of their own', async () => {
+  it('loads the other screens of the menus from a chunk of their own; a failed fetch is a network failure', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockLoadMenu.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     mockLoadMenu.mockResolvedValueOnce(menuChunk);
     const Details = screens.SaleDetails;
-    const first = render(<Details />);
-    expect(await screen.findByText('tela SaleDetails')).toBeOnTheScreen();
+    let caught: unknown;
+    class Catch extends Boundary {
+      componentDidCatch(error: unknown) {
+        caught = error;
+      }
+    }
+    const first = render(
+      <Catch>
+        <Details />
+      </Catch>,
+    );
+    expect(await screen.findByText('falhou')).toBeOnTheScreen();
+    expect(caught).toBeInstanceOf(ApiError);
+    expect((caught as ApiError).kind).toBe('network');
     first.unmount();
+
+    const second = render(<Details />);
+    expect(await screen.findByText('tela SaleDetails')).toBeOnTheScreen();
+    second.unmount();
     render(<Details />);
     expect(screen.getByText('tela SaleDetails')).toBeOnTheScreen();
-    expect(mockLoadMenu).toHaveBeenCalledTimes(1);
+    expect(mockLoadMenu).toHaveBeenCalledTimes(2);
   });
 });
