@@ -11,7 +11,7 @@ export type ChunkLoader<T> = {
   load(): Promise<T>;
 };
 
-function chunkLoader<T>(importer: () => Promise<T>): ChunkLoader<T> {
+export function chunkLoader<T>(importer: () => Promise<T>): ChunkLoader<T> {
   let loaded: T | undefined;
   let loading: Promise<T> | undefined;
   return {
@@ -21,8 +21,11 @@ function chunkLoader<T>(importer: () => Promise<T>): ChunkLoader<T> {
         loading = importer().then(
           (module) => (loaded = module),
           (error: unknown) => {
-            // A chunk that did not arrive is a failure of the link, told as one (with a retry).
-            throw new ApiError('network', `chunk not loaded: ${String(error)}`);
+            // A chunk that did not arrive is a failure of the link, told as one (with a retry);
+            // a fault while its code runs stays what it is.
+            if (error instanceof Error && error.name === 'AsyncRequireError')
+              throw new ApiError('network', error.message);
+            throw error;
           },
         );
         // A failed fetch leaves the next caller free to try again.

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ApiError } from '../../api/transport';
 import { MainScreen, screens } from '../screens';
+import { chunkLoader } from '../signedInLoader';
 
 const mockLoad = jest.fn();
 const mockLoadMenu = jest.fn();
@@ -57,32 +57,38 @@ describe('screens past sign-in', () => {
     expect(mockLoadMenu).not.toHaveBeenCalled();
   });
 
-  it('loads the other screens of the menus from a chunk of their own; a failed fetch is a network failure', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    mockLoadMenu.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+  it('draws the menu screens from a chunk of their own, loaded once', async () => {
     mockLoadMenu.mockResolvedValueOnce(menuChunk);
     const Details = screens.SaleDetails;
-    let caught: unknown;
-    class Catch extends Boundary {
-      componentDidCatch(error: unknown) {
-        caught = error;
-      }
-    }
-    const first = render(
-      <Catch>
-        <Details />
-      </Catch>,
-    );
-    expect(await screen.findByText('falhou')).toBeOnTheScreen();
-    expect(caught).toBeInstanceOf(ApiError);
-    expect((caught as ApiError).kind).toBe('network');
-    first.unmount();
-
-    const second = render(<Details />);
+    const first = render(<Details />);
     expect(await screen.findByText('tela SaleDetails')).toBeOnTheScreen();
-    second.unmount();
+    first.unmount();
     render(<Details />);
     expect(screen.getByText('tela SaleDetails')).toBeOnTheScreen();
-    expect(mockLoadMenu).toHaveBeenCalledTimes(2);
+    expect(mockLoadMenu).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('chunkLoader', () => {
+  // What the web's chunk loader rejects with when the script did not arrive.
+  const unreached = Object.assign(new Error('Loading module /menuScreens.js failed.'), {
+    name: 'AsyncRequireError',
+  });
+
+  it.each([
+    ['a chunk that did not arrive is a network failure', unreached, 'network'],
+    ['a fault while its code runs stays a fault', new TypeError('x is undefined'), undefined],
+  ])('%s, and the next load tries again', async (_, failure, kind) => {
+    const module = { menuScreens: {} };
+    const importer = jest.fn().mockRejectedValueOnce(failure).mockResolvedValueOnce(module);
+    const chunk = chunkLoader(importer);
+    const error = await chunk.load().catch((e: unknown) => e);
+    if (kind) expect(error).toMatchObject({ name: 'ApiError', kind });
+    else expect(error).toBe(failure);
+    expect(chunk.loaded()).toBeUndefined();
+    await expect(chunk.load()).resolves.toBe(module);
+    expect(chunk.loaded()).toBe(module);
+    await chunk.load();
+    expect(importer).toHaveBeenCalledTimes(2);
   });
 });
