@@ -2,10 +2,16 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import Initial from '../screens/auth/Initial';
 import Login from '../screens/auth/Login';
+import { DashboardHeader } from '../widgets/DashboardHeader';
 import { menuScreensChunk, signedInChunk, type ChunkLoader } from './signedInLoader';
 import type { HomeRoute, MenuParamList } from './routes';
 
-function fromChunk<T>(chunk: ChunkLoader<T>, pick: (module: T) => ComponentType): ComponentType {
+function fromChunk<T>(
+  chunk: ChunkLoader<T>,
+  pick: (module: T) => ComponentType,
+  /** Drawn while the chunk is on its way; nothing by default. */
+  Waiting?: ComponentType,
+): ComponentType {
   function Route(props: object) {
     // Decided once per mount: moving from the suspended path to the direct one later would
     // mount the screen afresh and lose its state.
@@ -20,7 +26,7 @@ function fromChunk<T>(chunk: ChunkLoader<T>, pick: (module: T) => ComponentType)
       return <Screen {...props} />;
     }
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={Waiting ? <Waiting /> : null}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -70,9 +76,11 @@ const lazyScreens = {
     ]),
   ),
   ...Object.fromEntries(
+    // Every screen of the menus opens with the dashboard's header: on a slow link the menu
+    // stays at hand while the screen's own code arrives.
     (Object.keys(otherRoutes) as OtherRoute[]).map((name) => [
       name,
-      fromChunk(menuScreensChunk, (module) => module.menuScreens[name]),
+      fromChunk(menuScreensChunk, (module) => module.menuScreens[name], DashboardHeader),
     ]),
   ),
 } as Record<keyof MenuParamList, ComponentType>;

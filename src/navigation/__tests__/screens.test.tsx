@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { renderWithProviders } from '../../../test/renderApp';
 import { MainScreen, screens } from '../screens';
 import { chunkLoader } from '../signedInLoader';
 
@@ -57,12 +58,19 @@ describe('screens past sign-in', () => {
     expect(mockLoadMenu).not.toHaveBeenCalled();
   });
 
-  it('draws the menu screens from a chunk of their own, loaded once', async () => {
-    mockLoadMenu.mockResolvedValueOnce(menuChunk);
+  it('draws a menu screen from a chunk of their own, with the header while it is on its way', async () => {
+    let arrive: (module: typeof menuChunk) => void = () => {};
+    mockLoadMenu.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
     const Details = screens.SaleDetails;
-    const first = render(<Details />);
+    const view = await renderWithProviders(<Details />, {
+      user: { key: 'k1', type: 'staff', name: 'Loja' },
+    });
+    expect(await screen.findByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+    expect(screen.queryByText('tela SaleDetails')).toBeNull();
+    await act(async () => arrive(menuChunk));
     expect(await screen.findByText('tela SaleDetails')).toBeOnTheScreen();
-    first.unmount();
+    view.unmount();
+
     render(<Details />);
     expect(screen.getByText('tela SaleDetails')).toBeOnTheScreen();
     expect(mockLoadMenu).toHaveBeenCalledTimes(1);
