@@ -46,6 +46,3 @@ export const signedInChunk = chunkLoader<SignedIn>(importSignedIn);
 
 /** The other screens past sign-in, fetched once a dashboard has been drawn. */
 export const menuScreensChunk = chunkLoader<MenuScreens>(importMenuScreens);
-
-export const loadSignedIn = () => signedInChunk.load();
-export const loadedSignedIn = () => signedInChunk.loaded();

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef 
 
 import { connectivity } from '../platform/connectivity';
 import type { KeptEntry, KeptStore } from '../platform/keptStore';
-import { loadSignedIn } from '../navigation/signedInLoader';
+import { signedInChunk } from '../navigation/signedInLoader';
 import { store } from '../platform/store';
 import { useUser } from '../user/UserProvider';
 
@@ -27,7 +27,7 @@ const KeptContext = createContext<KeptAnswers | null>(null);
 
 // The device's store of kept answers comes with the screens past sign-in: only a signed-in
 // user has any, and a signed-out start is lighter without IndexedDB's wrapper.
-const device = (): Promise<KeptStore> => loadSignedIn().then((module) => module.keptStore);
+const device = (): Promise<KeptStore> => signedInChunk.load().then((module) => module.keptStore);
 
 const newOwner = () =>
   `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`;
