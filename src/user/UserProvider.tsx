@@ -73,6 +73,17 @@ function parseStored(text: string | null): StoredUser | undefined {
   return undefined;
 }
 
+const writeStoredUser = (user: { key: string; type: string; name: string }) =>
+  store.setItem(STORAGE_KEYS.user, JSON.stringify(user));
+
+/** Adds `listener` to `listeners`; returns the function that takes it out again. */
+function subscribe(listeners: Set<() => void>, listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
 /**
  * The stored user, moving one kept under the separate keys of earlier versions into the
  * single record. A key without a known role (a reinstall on iOS keeps the keychain and drops
@@ -89,7 +100,7 @@ async function readStoredUser(): Promise<StoredUser | undefined> {
   if (key && isRole(type)) {
     const name = (await store.getItem(STORAGE_KEYS.name)) ?? '';
     const moved: StoredUser = { key, type, name };
-    await store.setItem(STORAGE_KEYS.user, JSON.stringify(moved));
+    await writeStoredUser(moved);
     for (const old of [STORAGE_KEYS.key, STORAGE_KEYS.type, STORAGE_KEYS.name]) {
       await store.removeItem(old);
     }
@@ -166,7 +177,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
 
   const storeData = useCallback(async (key: string, type: string, name: string) => {
     try {
-      await store.setItem(STORAGE_KEYS.user, JSON.stringify({ key, type, name }));
+      await writeStoredUser({ key, type, name });
     } catch (error) {
       showAlert('Aviso', 'Erro ao salvar os dados: ' + errorText(error));
     }
@@ -200,7 +211,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
       if (!old || !isRole(type)) return;
       takeUser(key, type, name ?? '');
       try {
-        await store.setItem(STORAGE_KEYS.user, JSON.stringify({ key, type, name: name ?? '' }));
+        await writeStoredUser({ key, type, name: name ?? '' });
       } catch {
         // dropped: the next start restores the old key, which the server still accepts
       }
@@ -209,22 +220,12 @@ export function UserProvider({ children }: { children: ReactNode }) {
   );
 
   const onLogOut = useCallback(
-    (listener: () => void) => {
-      logOutListeners.add(listener);
-      return () => {
-        logOutListeners.delete(listener);
-      };
-    },
+    (listener: () => void) => subscribe(logOutListeners, listener),
     [logOutListeners],
   );
 
   const onSessionEnded = useCallback(
-    (listener: () => void) => {
-      endedListeners.add(listener);
-      return () => {
-        endedListeners.delete(listener);
-      };
-    },
+    (listener: () => void) => subscribe(endedListeners, listener),
     [endedListeners],
   );
 
