@@ -3,6 +3,7 @@
  * much of the body has gone out (`upload.onprogress`, on phones and in browsers alike). It
  * yields the status and the body's text, judged afterwards as every other answer is.
  */
+import { RequestTimeouts } from './config';
 import { ApiError, type RawAnswer } from './transport';
 
 export type UploadProgress = { sent: number; total: number };
@@ -30,7 +31,7 @@ export function sendMultipart(
   url: string,
   body: FormData,
   headers: Record<string, string>,
-  { onProgress, signal, timeoutMs = 240_000 }: UploadOptions = {},
+  { onProgress, signal, timeoutMs = RequestTimeouts.upload }: UploadOptions = {},
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     if (signal?.aborted) {

@@ -155,6 +155,13 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+/** The `text` of a JSON object body `{ "text": ... }`, whatever its type; else undefined. */
+export function textOf(body: unknown): unknown {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as { text?: unknown }).text
+    : undefined;
+}
+
 /**
  * Judges an answer: a 2xx with a JSON body gives that body; anything else is an `ApiError`.
  * A 401 is reported to the session hook first, with the key that the request carried.
@@ -163,11 +170,7 @@ export function readAnswer(raw: RawAnswer, sentKey?: string): unknown {
   const parsed = parseJson(raw.text);
   if (raw.status < 200 || raw.status > 299) {
     if (raw.status === 401) session.unauthorized?.(sentKey);
-    const body = parsed.ok ? parsed.value : undefined;
-    const text =
-      body !== null && typeof body === 'object' && !Array.isArray(body)
-        ? (body as { text?: unknown }).text
-        : undefined;
+    const text = parsed.ok ? textOf(parsed.value) : undefined;
     throw new ApiError(
       'status',
       `HTTP ${raw.status}`,
@@ -222,5 +225,4 @@ export const api = {
   },
 
   readAnswer,
-  keyOf,
 };

@@ -1,7 +1,7 @@
 import { showAlert } from '../platform/alert';
 import { appendFilePart, type FilePart, type FileSource } from '../platform/fileParts';
 import { isUploadCancelled, type UploadOptions } from './sendMultipart';
-import { ApiError, type FormValue, api, formText } from './transport';
+import { ApiError, type FormValue, api, formText, textOf } from './transport';
 
 export const UPLOAD_PATH = '/master/new_bike.php';
 
@@ -79,12 +79,6 @@ async function buildUpload(
   await appendFilePart(form, 'fileToUpload2', manualPart(manual));
   for (const [name, value] of tail) form.append(name, formText(value));
   return form;
-}
-
-function textOf(body: unknown): unknown {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as { text?: unknown }).text
-    : undefined;
 }
 
 /**
