@@ -10,29 +10,18 @@ import App from '../App';
 // while they are drawn, and those in `mockUnreached`, whose code did not arrive.
 const mockFaulty = new Set<string>();
 const mockUnreached = new Set<string>();
-jest.mock('../../navigation/screens', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../navigation/screens')>(
-    '../../navigation/screens',
-  );
-  const stand = (name: string) => {
-    const Stand = () => {
+jest.mock('../../navigation/screens', () =>
+  jest
+    .requireActual<typeof import('../../../test/standInScreens')>('../../../test/standInScreens')
+    .standInScreens((name) => {
       if (mockFaulty.has(name)) throw new Error(`falha em ${name}`);
       if (mockUnreached.has(name)) {
         const { ApiError } =
           jest.requireActual<typeof import('../../api/transport')>('../../api/transport');
         throw new ApiError('network', 'chunk not loaded');
       }
-      return <Text>{name}</Text>;
-    };
-    Stand.displayName = name;
-    return Stand;
-  };
-  return {
-    ...actual,
-    screens: Object.fromEntries(Object.keys(actual.screens).map((name) => [name, stand(name)])),
-  };
-});
+    }),
+);
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 let consoleError: jest.SpyInstance;

@@ -19,21 +19,11 @@ type DrawerState = DrawerNavigationState<ParamListBase>;
 
 // The shell is tested on stand-in screens that show their route name; the real screens have
 // their own tests and would make these depend on server answers.
-jest.mock('../../navigation/screens', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const actual = jest.requireActual<typeof import('../../navigation/screens')>(
-    '../../navigation/screens',
-  );
-  const stand = (name: string) => {
-    const Stand = () => <Text>{name}</Text>;
-    Stand.displayName = name;
-    return Stand;
-  };
-  return {
-    ...actual,
-    screens: Object.fromEntries(Object.keys(actual.screens).map((name) => [name, stand(name)])),
-  };
-});
+jest.mock('../../navigation/screens', () =>
+  jest
+    .requireActual<typeof import('../../../test/standInScreens')>('../../../test/standInScreens')
+    .standInScreens(),
+);
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
