@@ -82,6 +82,15 @@ async function resetStores() {
   secure?.clear();
 }
 
+/** Renders `children` under the signed-in user's services alone (no navigation, no screens). */
+export function renderInSession(children: ReactNode): RenderResult {
+  return render(
+    <UserProvider>
+      <ApiProvider>{children}</ApiProvider>
+    </UserProvider>,
+  );
+}
+
 export async function renderWithProviders(
   target: RenderTarget,
   options: RenderOptions = {},

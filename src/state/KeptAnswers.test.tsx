@@ -1,12 +1,12 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { client } from '../api';
 import { keptStore } from '../platform/keptStore';
 import { installFakeServer } from '../../test/fakeServer';
+import { renderInSession } from '../../test/renderApp';
 import { store } from '../platform/store';
-import { STORAGE_KEYS, type UserContextValue, UserProvider, useUser } from '../user/UserProvider';
-import { ApiProvider } from './ApiProvider';
+import { STORAGE_KEYS, type UserContextValue, useUser } from '../user/UserProvider';
 import { KEPT_OWNER_KEY, type KeptAnswers, useKeptAnswers } from './KeptAnswers';
 
 const server = installFakeServer();
@@ -43,13 +43,7 @@ async function start(stored: { key?: string; owner?: string } = {}) {
     await store.setItem(STORAGE_KEYS.type, 'client');
   }
   if (stored.owner) await store.setItem(KEPT_OWNER_KEY, stored.owner);
-  render(
-    <UserProvider>
-      <ApiProvider>
-        <Probe />
-      </ApiProvider>
-    </UserProvider>,
-  );
+  renderInSession(<Probe />);
   await act(() => user.verifyUser());
 }
 

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
 import { api } from '../api';
 import { installFakeServer } from '../../test/fakeServer';
-import { ApiProvider, useApiState, type ApiContextValue } from '../state/ApiProvider';
-import { SESSION_ENDED_TEXT, UserProvider, useUser, type UserContextValue } from './UserProvider';
+import { renderInSession } from '../../test/renderApp';
+import { useApiState, type ApiContextValue } from '../state/ApiProvider';
+import { SESSION_ENDED_TEXT, useUser, type UserContextValue } from './UserProvider';
 import { KEPT_OWNER_KEY } from '../state/KeptAnswers';
 import { store } from '../platform/store';
 
@@ -21,13 +22,7 @@ function setup() {
     ref.api = useApiState();
     return null;
   }
-  render(
-    <UserProvider>
-      <ApiProvider>
-        <Probe />
-      </ApiProvider>
-    </UserProvider>,
-  );
+  renderInSession(<Probe />);
   return ref as Required<typeof ref>;
 }
 
