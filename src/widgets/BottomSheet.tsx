@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type DimensionValue,
@@ -11,6 +10,7 @@ import {
 import { colors } from '../theme';
 import { DialogLayer } from './DialogLayer';
 import { MAX_WEB_WIDTH } from './layout';
+import { PointerBackdrop } from './PointerBackdrop';
 
 /** How long the sheet takes to slide away before its content is destroyed. */
 export const SHEET_CLOSE_MS = 300;
@@ -74,16 +74,7 @@ export function BottomSheet({
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        {/* Only for pointers: keyboards close with Escape and screen readers with their gesture. */}
-        <Pressable
-          testID="bottom-sheet-backdrop"
-          onPress={onClose}
-          tabIndex={-1}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          style={styles.backdrop}
-        />
+        <PointerBackdrop testID="bottom-sheet-backdrop" onPress={onClose} style={styles.backdrop} />
         <View style={[styles.sheet, height !== undefined && { height }]}>
           <View style={styles.grip} />
           <View key={state.opening} style={styles.content}>

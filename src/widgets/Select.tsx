@@ -14,6 +14,7 @@ import {
 import { colors } from '../theme';
 import { DialogLayer } from './DialogLayer';
 import { Icon } from './Icon';
+import { PointerBackdrop } from './PointerBackdrop';
 
 export type SelectOption<V> = { label: string; value: V };
 
@@ -115,13 +116,9 @@ function ModalSelect<V extends string | number | boolean>({
       >
         <View style={styles.fill}>
           {/* A tap beside the list closes it; screen readers have "Fechar" and their gesture. */}
-          <Pressable
+          <PointerBackdrop
             testID="select-backdrop"
             onPress={() => setOpen(false)}
-            accessible={false}
-            tabIndex={-1}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
             style={styles.backdrop}
           />
           <View style={styles.sheet}>
