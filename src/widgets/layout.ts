@@ -15,13 +15,15 @@ export function appWidthFor(windowWidth: number, os: string = Platform.OS): numb
 export const screenWidth = appWidthFor(Dimensions.get('window').width);
 
 /** Cards switch to their larger type from 350 points up. */
-export const isWideScreen = screenWidth >= 350;
+const isWide = (width: number) => width >= 350;
+
+export const isWideScreen = isWide(screenWidth);
 
 export type CardSizes = { name: number; line: number; gap: number };
 
 /** Type sizes of the bike cards and the gap between picture and text, by window width. */
 export function cardSizesFor(width: number): CardSizes {
-  return width >= 350 ? { name: 20, line: 18, gap: 28 } : { name: 16, line: 15, gap: 12 };
+  return isWide(width) ? { name: 20, line: 18, gap: 28 } : { name: 16, line: 15, gap: 12 };
 }
 
 export const cardSizes = cardSizesFor(screenWidth);
@@ -34,7 +36,7 @@ export function useAppWidth(): number {
 /** The bike card's sizes for the window as it is now, and whether it is the large variant. */
 export function useCardSizes(): CardSizes & { wide: boolean } {
   const width = useAppWidth();
-  return { ...cardSizesFor(width), wide: width >= 350 };
+  return { ...cardSizesFor(width), wide: isWide(width) };
 }
 
 /**
