@@ -61,6 +61,12 @@ export async function apiLogin(baseUrl: string, email: string, password: string)
   };
 }
 
+/** Fails when `password`, replaced by a change, still signs `email` in. */
+export async function expectOldPasswordRefused(baseUrl: string, email: string, password: string) {
+  const old = await apiLogin(baseUrl, email, password);
+  if (old.key !== false) throw new Error('the old password still signs in');
+}
+
 /** Signs in an account of any password, failing when the server refuses it. */
 export async function apiSignInWith(
   baseUrl: string,
