@@ -255,6 +255,25 @@ export async function apiSell(
   return Number(answer.id);
 }
 
+/**
+ * A new franchisee with two bikes from the head office: one still in his stock, one that he sold
+ * to a new customer with a free review to come.
+ */
+export async function apiFranchiseeWithSale(baseUrl: string) {
+  const master = await apiSignIn(baseUrl, accounts.master.email);
+  const franchisee = await apiFreshPerson(baseUrl, 'staff', 'Painel');
+  const session = await apiSignInWith(baseUrl, franchisee.email, franchisee.password);
+  const stock = await apiFreshBike(baseUrl, 'Estoque');
+  const sold = await apiFreshBike(baseUrl, 'Revendida');
+  const customer = await apiFreshPerson(baseUrl, 'client', 'Freguês');
+  for (const bike of [stock, sold]) {
+    await apiSell(baseUrl, master.key, bike.id, franchisee.doc, 'staff');
+  }
+  const terms = { rev: '1', dias: '30', kms: '1000', valor: '5.000,00' };
+  await apiSell(baseUrl, session.key, sold.id, customer.doc, 'client', terms);
+  return { franchisee, session, stock, sold, customer };
+}
+
 /** A push token of a device of its own, so that its messages are told apart from others'. */
 export const freshPushToken = () => `ExponentPushToken[e2e-${uniqueTag()}]`;
 
