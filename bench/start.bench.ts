@@ -20,7 +20,13 @@ import { exportWeb } from '../scripts/exportWeb';
 import { accounts, apiSignInWith } from '../e2e/lib/accounts';
 import { chromiumArgs, findChromium } from '../e2e/lib/chromium';
 import { viewports } from '../e2e/lib/harness';
-import { freePort, root, startServer, type RunningServer } from '../e2e/lib/stack';
+import {
+  exportWeb as exportAppFor,
+  freePort,
+  root,
+  startServer,
+  type RunningServer,
+} from '../e2e/lib/stack';
 import { inWorkFolder, printTable, runMain } from './report';
 
 const REPS = Math.max(1, Number(process.env.BENCH_REPS) || 10);
@@ -173,16 +179,12 @@ async function main(): Promise<number> {
     await Promise.all([
       reuse
         ? Promise.resolve()
-        : exportWeb({
-            outDir: app.webDir,
-            logFile: path.join(work, 'export-app.log'),
-            cacheRoot: path.join(work, 'cache'),
-            env: {
-              ...process.env,
-              EXPO_PUBLIC_SERVER_BASE_URL: app.baseUrl,
-              EXPO_PUBLIC_PUSH_SEND_URL: app.baseUrl,
-            },
-          }),
+        : exportAppFor(
+            app.webDir,
+            app.baseUrl,
+            path.join(work, 'export-app.log'),
+            path.join(work, 'cache'),
+          ),
       exportWeb({
         outDir: floor.webDir,
         logFile: path.join(work, 'export-floor.log'),
