@@ -9,7 +9,6 @@
  *                        that port, as E2E_WEB_DIR / E2E_PORT do for the browser tests)
  */
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -27,7 +26,7 @@ import {
 import { chromiumArgs, findChromium } from '../e2e/lib/chromium';
 import { viewports } from '../e2e/lib/harness';
 import { exportWeb, freePort, startServer, type RunningServer } from '../e2e/lib/stack';
-import { printTable, runMain } from './report';
+import { inWorkFolder, printTable, runMain } from './report';
 
 const SIZES = [100, 10_000];
 const REPS = Math.max(1, Number(process.env.BENCH_REPS) || 7);
@@ -414,18 +413,13 @@ async function main(): Promise<number> {
     console.error(found.error);
     return 2;
   }
-  const work = mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-web-'));
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
-  let ok = false;
   const stopAll = async () => {
     await browser?.close().catch(() => {});
     await server?.stop().catch(() => {});
   };
-  const onSignal = () => void stopAll().then(() => process.exit(130));
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
-  try {
+  return inWorkFolder('tavrin-bench-web-', stopAll, async (work) => {
     // The server address is baked into an export: a reused one needs the port it was built for.
     const reuse = process.env.BENCH_WEB_DIR;
     const port = reuse ? Number(process.env.BENCH_PORT) : await freePort();
@@ -467,13 +461,8 @@ async function main(): Promise<number> {
       results.push(await measure(browser, baseUrl));
     }
     report(results);
-    ok = true;
     return 0;
-  } finally {
-    await stopAll();
-    if (ok) rmSync(work, { recursive: true, force: true });
-    else console.error(`Logs kept in ${work}`);
-  }
+  });
 }
 
 runMain(main);

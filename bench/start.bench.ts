@@ -10,7 +10,7 @@
  *   npm run bench:start   (BENCH_REPS, 10; BENCH_APP_DIR with BENCH_APP_PORT reuses an app
  *                          export built for that port)
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,8 +20,14 @@ import { exportWeb } from '../scripts/exportWeb';
 import { accounts, apiSignInWith } from '../e2e/lib/accounts';
 import { chromiumArgs, findChromium } from '../e2e/lib/chromium';
 import { viewports } from '../e2e/lib/harness';
-import { freePort, root, startServer, type RunningServer } from '../e2e/lib/stack';
-import { printTable, runMain } from './report';
+import {
+  exportWeb as exportAppFor,
+  freePort,
+  root,
+  startServer,
+  type RunningServer,
+} from '../e2e/lib/stack';
+import { inWorkFolder, printTable, runMain } from './report';
 
 const REPS = Math.max(1, Number(process.env.BENCH_REPS) || 10);
 const PASSWORD = 'tavrin123';
@@ -145,18 +151,13 @@ async function main(): Promise<number> {
     console.error(found.error);
     return 2;
   }
-  const work = mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-start-'));
   const servers: RunningServer[] = [];
   let browser: Browser | undefined;
-  let ok = false;
   const stopAll = async () => {
     await browser?.close().catch(() => {});
     await Promise.all(servers.map((s) => s.stop().catch(() => {})));
   };
-  const onSignal = () => void stopAll().then(() => process.exit(130));
-  process.once('SIGINT', onSignal);
-  process.once('SIGTERM', onSignal);
-  try {
+  return inWorkFolder('tavrin-bench-start-', stopAll, async (work) => {
     const reuse = process.env.BENCH_APP_DIR;
     const appPort = reuse ? Number(process.env.BENCH_APP_PORT) : await freePort();
     if (reuse && !appPort)
@@ -178,16 +179,12 @@ async function main(): Promise<number> {
     await Promise.all([
       reuse
         ? Promise.resolve()
-        : exportWeb({
-            outDir: app.webDir,
-            logFile: path.join(work, 'export-app.log'),
-            cacheRoot: path.join(work, 'cache'),
-            env: {
-              ...process.env,
-              EXPO_PUBLIC_SERVER_BASE_URL: app.baseUrl,
-              EXPO_PUBLIC_PUSH_SEND_URL: app.baseUrl,
-            },
-          }),
+        : exportAppFor(
+            app.webDir,
+            app.baseUrl,
+            path.join(work, 'export-app.log'),
+            path.join(work, 'cache'),
+          ),
       exportWeb({
         outDir: floor.webDir,
         logFile: path.join(work, 'export-floor.log'),
@@ -291,13 +288,8 @@ async function main(): Promise<number> {
         `App, ${mode.signedIn ? 'signed in' : 'signed out'}: scripts fetched before the first screen: ${scripts}; fonts: ${fonts}`,
       );
     }
-    ok = true;
     return 0;
-  } finally {
-    await stopAll();
-    if (ok) rmSync(work, { recursive: true, force: true });
-    else console.error(`Logs kept in ${work}`);
-  }
+  });
 }
 
 runMain(main);

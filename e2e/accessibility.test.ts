@@ -3,10 +3,9 @@ import type { Page } from 'playwright-core';
 import {
   accounts,
   apiFreshBike,
+  apiFranchiseeWithSale,
   apiFreshPerson,
-  apiSell,
   apiSignIn,
-  apiSignInWith,
   demoPassword,
   type Role,
 } from './lib/accounts';
@@ -138,19 +137,7 @@ flow('accessibility: the customer screens', async (t) => {
 flow('accessibility: the franchisee screens', async (t) => {
   const { page, baseUrl } = t;
   const audit = auditor(t);
-  const master = await apiSignIn(baseUrl, accounts.master.email);
-  const franchisee = await apiFreshPerson(baseUrl, 'staff', 'Acessível');
-  const bike = await apiFreshBike(baseUrl, 'Acesso');
-  const sold = await apiFreshBike(baseUrl, 'Vendida');
-  const customer = await apiFreshPerson(baseUrl, 'client', 'Comprador');
-  for (const b of [bike, sold]) await apiSell(baseUrl, master.key, b.id, franchisee.doc, 'staff');
-  const session = await apiSignInWith(baseUrl, franchisee.email, franchisee.password);
-  await apiSell(baseUrl, session.key, sold.id, customer.doc, 'client', {
-    rev: '1',
-    dias: '30',
-    kms: '1000',
-    valor: '5.000,00',
-  });
+  const { franchisee, session, stock: bike, sold } = await apiFranchiseeWithSale(baseUrl);
 
   await audit.state('dashboard', () =>
     startSignedIn(page, franchisee.email, franchisee.password, session.name),

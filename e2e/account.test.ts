@@ -1,4 +1,4 @@
-import { apiFreshPerson, apiLogin, apiPost, apiSignInWith } from './lib/accounts';
+import { apiFreshPerson, apiPost, apiSignInWith, expectOldPasswordRefused } from './lib/accounts';
 import {
   answerDialog,
   button,
@@ -7,8 +7,8 @@ import {
   expectValue,
   field,
   fillField,
-  gone,
   seen,
+  sendPasswordChange,
   signInWith,
   signOut,
   startSignedIn,
@@ -74,12 +74,8 @@ for (const role of ['client', 'staff'] as const) {
 
     await step('equal entries change the password', async () => {
       await fillField(page, 'Confirme sua nova senha', newPassword);
-      await tap(button(page, 'Alterar Senha'));
-      const shown = await answerDialog(page, 'Aviso', 'Senha alterada com sucesso!');
-      await shown.close();
-      await gone(button(page, 'Alterar Senha'));
-      const old = await apiLogin(baseUrl, person.email, person.password);
-      if (old.key !== false) throw new Error('the old password still signs in');
+      await sendPasswordChange(page);
+      await expectOldPasswordRefused(baseUrl, person.email, person.password);
     });
 
     await step('the new password signs in, greeted by the new name', async () => {

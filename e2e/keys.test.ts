@@ -1,4 +1,4 @@
-import { apiFreshPerson, apiLogin, apiPost } from './lib/accounts';
+import { apiFreshPerson, apiPost, expectOldPasswordRefused } from './lib/accounts';
 import {
   answerDialog,
   button,
@@ -6,9 +6,9 @@ import {
   expectEqual,
   expectValue,
   fillField,
-  gone,
   greeting,
   seen,
+  sendPasswordChange,
   startSignedIn,
   tap,
 } from './lib/app';
@@ -57,13 +57,9 @@ for (const sender of ['the replaced key', 'the new key'] as const) {
           await tap(button(page, 'Alterar senha'));
           await fillField(page, 'Nova senha', newPassword);
           await fillField(page, 'Confirme sua nova senha', newPassword);
-          await tap(button(page, 'Alterar Senha'));
-          const shown = await answerDialog(page, 'Aviso', 'Senha alterada com sucesso!');
-          await shown.close();
-          await gone(button(page, 'Alterar Senha'));
+          await sendPasswordChange(page);
         }
-        const old = await apiLogin(baseUrl, person.email, person.password);
-        if (old.key !== false) throw new Error('the old password still signs in');
+        await expectOldPasswordRefused(baseUrl, person.email, person.password);
       });
 
       await step('a restart restores a live key: the account and the dashboard load', async () => {

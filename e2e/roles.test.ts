@@ -1,10 +1,7 @@
 import {
   accounts,
-  apiFreshBike,
-  apiFreshPerson,
-  apiSell,
+  apiFranchiseeWithSale,
   apiSignIn,
-  apiSignInWith,
   demoPassword,
   type Role,
 } from './lib/accounts';
@@ -110,18 +107,7 @@ flow('screens keep to the width of the window', async ({ page, step, baseUrl }) 
 });
 
 flow('franchisee: his dashboard tiles open his own screens', async ({ page, step, baseUrl }) => {
-  const master = await apiSignIn(baseUrl, accounts.master.email);
-  const franchisee = await apiFreshPerson(baseUrl, 'staff', 'Painel');
-  const own = await apiSignInWith(baseUrl, franchisee.email, franchisee.password);
-  // One bike in his stock and one that he sold, with a review to come.
-  const stock = await apiFreshBike(baseUrl, 'Estoque');
-  const sold = await apiFreshBike(baseUrl, 'Revendida');
-  const customer = await apiFreshPerson(baseUrl, 'client', 'Freguês');
-  for (const bike of [stock, sold]) {
-    await apiSell(baseUrl, master.key, bike.id, franchisee.doc, 'staff');
-  }
-  const terms = { rev: '1', dias: '30', kms: '1000', valor: '5.000,00' };
-  await apiSell(baseUrl, own.key, sold.id, customer.doc, 'client', terms);
+  const { franchisee, session: own, stock, sold, customer } = await apiFranchiseeWithSale(baseUrl);
 
   const tiles: { tile: string; opens: () => Promise<void> }[] = [
     {

@@ -61,6 +61,12 @@ export async function apiLogin(baseUrl: string, email: string, password: string)
   };
 }
 
+/** Fails when `password`, replaced by a change, still signs `email` in. */
+export async function expectOldPasswordRefused(baseUrl: string, email: string, password: string) {
+  const old = await apiLogin(baseUrl, email, password);
+  if (old.key !== false) throw new Error('the old password still signs in');
+}
+
 /** Signs in an account of any password, failing when the server refuses it. */
 export async function apiSignInWith(
   baseUrl: string,
@@ -247,6 +253,25 @@ export async function apiSell(
     'Venda realizada com sucesso',
   );
   return Number(answer.id);
+}
+
+/**
+ * A new franchisee with two bikes from the head office: one still in his stock, one that he sold
+ * to a new customer with a free review to come.
+ */
+export async function apiFranchiseeWithSale(baseUrl: string) {
+  const master = await apiSignIn(baseUrl, accounts.master.email);
+  const franchisee = await apiFreshPerson(baseUrl, 'staff', 'Painel');
+  const session = await apiSignInWith(baseUrl, franchisee.email, franchisee.password);
+  const stock = await apiFreshBike(baseUrl, 'Estoque');
+  const sold = await apiFreshBike(baseUrl, 'Revendida');
+  const customer = await apiFreshPerson(baseUrl, 'client', 'Freguês');
+  for (const bike of [stock, sold]) {
+    await apiSell(baseUrl, master.key, bike.id, franchisee.doc, 'staff');
+  }
+  const terms = { rev: '1', dias: '30', kms: '1000', valor: '5.000,00' };
+  await apiSell(baseUrl, session.key, sold.id, customer.doc, 'client', terms);
+  return { franchisee, session, stock, sold, customer };
 }
 
 /** A push token of a device of its own, so that its messages are told apart from others'. */

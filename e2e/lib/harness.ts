@@ -78,11 +78,11 @@ export async function runFlow(
 
   let consoleLines: string[] = [];
   const stamp = () => new Date().toISOString().slice(11, 23);
-  page.on('console', (m) => consoleLines.push(`${stamp()} [${m.type()}] ${m.text()}`));
   // Every screen must work under the server's Content-Security-Policy and frame rules: a refusal
   // that the browser reports fails the step.
   let policyRefusals: string[] = [];
   page.on('console', (m) => {
+    consoleLines.push(`${stamp()} [${m.type()}] ${m.text()}`);
     if (/Content Security Policy|X-Frame-Options|Refused to (frame|display)/i.test(m.text()))
       policyRefusals.push(m.text());
   });

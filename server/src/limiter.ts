@@ -42,20 +42,27 @@ export class Limiter {
     return row;
   }
 
-  /** Milliseconds that the next hit must still wait; 0 when it may go now. */
-  wait(rule: Rule, subject: string): number {
-    const row = this.row(rule, subject);
+  private waitFor(rule: Rule, row: Row | null): number {
     if (!row || row.hits < rule.free) return 0;
     const wait = Math.min(rule.firstWaitMs * 2 ** (row.hits - rule.free), rule.maxWaitMs);
     return Math.max(0, row.last_ms + wait - this.now());
   }
 
-  hit(rule: Rule, subject: string): void {
-    const hits = (this.row(rule, subject)?.hits ?? 0) + 1;
-    this.sql(
-      'INSERT OR REPLACE INTO limits (scope, subject, hits, last_ms) VALUES (?, ?, ?, ?)',
-    ).run(rule.scope, digest(subject), hits, this.now());
-    if (++this.sinceSweep >= 1000) this.sweep();
+  /**
+   * Counts one hit for every rule and its subject, unless one of them must still wait: then
+   * nothing is counted and the longest wait, in milliseconds, is returned. 0 when counted.
+   */
+  take(...counts: [Rule, string][]): number {
+    const rows = counts.map(([rule, subject]) => this.row(rule, subject));
+    const wait = Math.max(0, ...counts.map(([rule], i) => this.waitFor(rule, rows[i])));
+    if (wait > 0) return wait;
+    counts.forEach(([rule, subject], i) => {
+      this.sql(
+        'INSERT OR REPLACE INTO limits (scope, subject, hits, last_ms) VALUES (?, ?, ?, ?)',
+      ).run(rule.scope, digest(subject), (rows[i]?.hits ?? 0) + 1, this.now());
+      if (++this.sinceSweep >= 1000) this.sweep();
+    });
+    return 0;
   }
 
   /** Takes back one hit (one counted ahead of a check that then succeeded). */

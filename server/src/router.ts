@@ -42,9 +42,7 @@ export function createRouter(app: App, fastify: FastifyInstance): Router {
     post(url, roles, handler) {
       fastify.post(url, async (request, reply) => {
         const body = asBody(request.body);
-        const { user, hash } = authenticate(app, body.key);
-        if (!roles.includes(user.role)) throw forbidden();
-        if (user.status !== 'active') throw forbidden('Conta bloqueada');
+        const { user, hash } = authorize(app, body.key, roles);
         return handler({
           user,
           keyHash: hash,
@@ -70,7 +68,7 @@ const KEY_QUERY = `SELECT ${USER_COLUMNS.split(', ')
  * The user that a key names; a missing, malformed, unknown or idle key is refused with 401.
  * The first use of a key handed out by a save of the account data revokes the key it replaces.
  */
-export function authenticate(app: App, key: unknown): { user: UserRow; hash: string } {
+function authenticate(app: App, key: unknown): { user: UserRow; hash: string } {
   if (typeof key !== 'string' || key.length < 16 || key.length > 200) throw unauthorized();
   const hash = keyHash(key);
   const row = app.sql(KEY_QUERY).get(hash) as KeyRow | undefined;
@@ -99,11 +97,24 @@ export function authenticate(app: App, key: unknown): { user: UserRow; hash: str
   return { user, hash };
 }
 
+/** The active user of one of `roles` that a key names; anyone else is refused (401 or 403). */
+export function authorize(
+  app: App,
+  key: unknown,
+  roles: readonly Role[],
+): { user: UserRow; hash: string } {
+  const found = authenticate(app, key);
+  if (!roles.includes(found.user.role)) throw forbidden();
+  if (found.user.status !== 'active') throw forbidden('Conta bloqueada');
+  return found;
+}
+
 /** Stores a new key of `userId`; `replaces` is the key whose place it takes once used. */
 export function storeKey(app: App, userId: number, hash: string, replaces: string | null): void {
+  const now = app.now();
   app
     .sql(
       'INSERT INTO user_keys (user_id, key_hash, created_at, last_used_ms, replaces) VALUES (?, ?, ?, ?, ?)',
     )
-    .run(userId, hash, new Date(app.now()).toISOString(), app.now(), replaces);
+    .run(userId, hash, new Date(now).toISOString(), now, replaces);
 }

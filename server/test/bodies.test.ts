@@ -2,15 +2,20 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-import { DEMO, PDF, PNG, accountBlock, rawRequest, startServer, type TestServer } from './helpers';
+import {
+  DEMO,
+  PDF,
+  PNG,
+  accountBlock,
+  rawRequest,
+  startAsMaster,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
 let master: string;
 
-beforeAll(async () => {
-  server = await startServer();
-  master = await server.login(DEMO.master);
-});
+beforeAll(async () => ({ server, master } = await startAsMaster()));
 
 afterAll(() => server.close());
 

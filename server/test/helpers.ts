@@ -110,6 +110,14 @@ export const DEMO = {
   blocked: 'bloqueado@tavrin.com.br',
 };
 
+/** A server as `startServer` gives it, and the head office's key on it. */
+export async function startAsMaster(
+  options: Partial<ServerOptions> = {},
+): Promise<{ server: TestServer; master: string }> {
+  const server = await startServer(options);
+  return { server, master: await server.login(DEMO.master) };
+}
+
 export const CLIENT_DOC = '123.456.789-09';
 
 /** The fourteen values of the account data block, in order, with `overrides`. */

@@ -1,14 +1,11 @@
-import { DEMO, startServer, type TestServer } from './helpers';
+import { startAsMaster, type TestServer } from './helpers';
 
 // The app reports success on any 2xx answer of these paths, so a refusal must be a failure status.
 
 let server: TestServer;
 let master: string;
 
-beforeAll(async () => {
-  server = await startServer();
-  master = await server.login(DEMO.master);
-});
+beforeAll(async () => ({ server, master } = await startAsMaster()));
 
 afterAll(() => server.close());
 

@@ -51,6 +51,20 @@ const sell = (
     ['valor', valor],
   ]);
 
+/** The staff's sale of a bike to the demo client on plain terms, with `change` over them. */
+const sellChanged = (id: number, change: Record<string, string>) =>
+  server.post('/sell_bike.php', {
+    key: keys.staff,
+    id: String(id),
+    doc: CLIENT_DOC,
+    class: 'client',
+    rev: '1',
+    dias: '30',
+    kms: '0',
+    valor: '1,00',
+    ...change,
+  });
+
 describe('a sale to a customer', () => {
   it("hands the bike over, schedules its free reviews and names the buyer's latest token", async () => {
     await server.post('/insert_token.php', { key: keys.client, t: 'ExponentPushToken[old]' });
@@ -175,18 +189,7 @@ describe('a sale to a customer', () => {
     ['an unknown class', { class: 'master' }, 400],
   ])('refuses %s with a 4xx and a text', async (_case, change, expected) => {
     const [bike] = await staffBikes();
-    const fields: Record<string, string> = {
-      key: keys.staff,
-      id: String(bike.id),
-      doc: CLIENT_DOC,
-      class: 'client',
-      rev: '1',
-      dias: '30',
-      kms: '0',
-      valor: '1,00',
-      ...change,
-    };
-    const { status, body } = await server.post('/sell_bike.php', fields);
+    const { status, body } = await sellChanged(bike.id, change);
     expect(status).toBe(expected);
     expect(body).toEqual({ text: expect.any(String) });
     expect((await staffBikes()).map((b) => b.id)).toContain(bike.id);
@@ -203,17 +206,7 @@ describe('typed sale terms that are wrong', () => {
     ['kilometres that are not a number', { kms: '1e9' }],
   ])('%s: 200 with the text, no push and no sale', async (_case, change) => {
     const [bike] = await staffBikes();
-    const { status, body } = await server.post('/sell_bike.php', {
-      key: keys.staff,
-      id: String(bike.id),
-      doc: CLIENT_DOC,
-      class: 'client',
-      rev: '1',
-      dias: '30',
-      kms: '0',
-      valor: '1,00',
-      ...change,
-    });
+    const { status, body } = await sellChanged(bike.id, change);
     expect(status).toBe(200);
     expect(body).toEqual({
       text: expect.stringMatching(/^Campo /),

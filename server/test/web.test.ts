@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { DEMO, PDF, PNG, startServer, type TestServer } from './helpers';
+import { PDF, PNG, startAsMaster, type TestServer } from './helpers';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
@@ -69,8 +69,7 @@ let master: string;
 
 beforeAll(async () => {
   webDir = webExport();
-  server = await startServer({ webDir, appOrigins: ['http://127.0.0.1:8787'] });
-  master = await server.login(DEMO.master);
+  ({ server, master } = await startAsMaster({ webDir, appOrigins: ['http://127.0.0.1:8787'] }));
 });
 
 afterAll(async () => {

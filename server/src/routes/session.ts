@@ -70,14 +70,9 @@ export function sessionRoutes({ fastify, app }: Router): void {
     // Counted by the e-mail as sent, whether or not it has an account, so that the limit
     // tells nobody which accounts exist.
     const account = `${email}\n${address}`;
-    const wait = Math.max(
-      limiter.wait(limit.signinAccount, account),
-      limiter.wait(limit.signinAddress, address),
-    );
-    if (wait > 0) return tooMany(reply, wait, 'entrada');
     // Counted before the check, so that parallel guesses cannot all slip in at once.
-    limiter.hit(limit.signinAccount, account);
-    limiter.hit(limit.signinAddress, address);
+    const wait = limiter.take([limit.signinAccount, account], [limit.signinAddress, address]);
+    if (wait > 0) return tooMany(reply, wait, 'entrada');
 
     // Malformed digests are checked like any other so that the answer takes the same time.
     const digest = isDigest(pwd) ? pwd : md5Hex(pwd);
@@ -129,13 +124,8 @@ export function sessionRoutes({ fastify, app }: Router): void {
     const email = normalEmail(text(body, 'email', 254));
     if (!looksLikeEmail(email)) return { text: 'Email invalido' };
     const address = clientAddress(request);
-    const wait = Math.max(
-      limiter.wait(limit.resetEmail, email),
-      limiter.wait(limit.resetAddress, address),
-    );
+    const wait = limiter.take([limit.resetEmail, email], [limit.resetAddress, address]);
     if (wait > 0) return tooMany(reply, wait, 'recuperação de senha');
-    limiter.hit(limit.resetEmail, email);
-    limiter.hit(limit.resetAddress, address);
 
     const user = app
       .sql(

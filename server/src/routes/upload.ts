@@ -2,10 +2,10 @@ import type { MultipartFile } from '@fastify/multipart';
 import fs from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 
-import { type Router, authenticate } from '../router';
+import { type Router, authorize } from '../router';
 import type { UserRow } from '../context';
 import { today } from '../dates';
-import { HttpError, badRequest, forbidden } from '../errors';
+import { HttpError, badRequest } from '../errors';
 import { generatedName, sniff } from '../files';
 import { uniqueClash } from './master';
 
@@ -80,10 +80,7 @@ export function uploadRoutes({ fastify, app }: Router): void {
             fields[part.fieldname] = part.value;
             if (part.fieldname === 'key' && !failure) {
               try {
-                const found = authenticate(app, part.value).user;
-                if (found.role !== 'master') fail(forbidden());
-                else if (found.status !== 'active') fail(forbidden('Conta bloqueada'));
-                else user = found;
+                user = authorize(app, part.value, ['master']).user;
               } catch (error) {
                 fail(error as HttpError);
               }
