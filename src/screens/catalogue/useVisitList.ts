@@ -16,14 +16,17 @@ import type { ScreenStatus } from '../../widgets/ScreenRefresh';
  * With `kept`, the list is kept on the device under that name; a kept (or earlier) list is
  * drawn at once on each arrival instead of the blank page, until the visit's answer replaces it.
  *
- * `rows` are the records of the last list that came; `count` is the title's count, empty while
- * no list has come.
+ * `entries` are the records of the last list that came, each keyed by its place; `count` is the
+ * title's count, empty while no list has come.
  */
+/** A row with its place in the answer, which stays its key whatever the search leaves. */
+export type VisitEntry<T> = { key: string; row: T };
+
 export function useVisitList<T extends object>(
   request: ((key: string) => Promise<unknown>) | undefined,
   kept?: string,
 ): {
-  rows: T[];
+  entries: VisitEntry<T>[];
   count: string;
   loading: boolean;
   /** The failure of this visit's own request, while no list came after it. */
@@ -88,13 +91,16 @@ export function useVisitList<T extends object>(
     retry();
   });
 
-  const rows = useMemo(() => recordRows<T>(held?.list), [held]);
+  const entries = useMemo(
+    () => recordRows<T>(held?.list).map((row, index) => ({ key: String(index), row })),
+    [held],
+  );
   const { noticeAt } = data;
   const { refresh } = requests;
   const status = useMemo(() => ({ noticeAt, retry, refresh }), [noticeAt, retry, refresh]);
   return {
-    rows,
-    count: Array.isArray(held?.list) ? String(rows.length) : '',
+    entries,
+    count: Array.isArray(held?.list) ? String(entries.length) : '',
     loading: loading && !(kept && held),
     failure,
     retry,
