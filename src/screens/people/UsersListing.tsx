@@ -99,27 +99,24 @@ export default function UsersListing() {
       }),
     );
   });
-  const load = requests.send;
+  // Stable, so the focus effect and the reload on the deletion flag may hold it.
+  const { send } = requests;
   // Back online after a failure: the notice goes and the lists are asked again.
   useBackOnline(data.failing, () => {
     data.clearNotice();
-    requests.send();
+    send();
   });
   const { noticeAt } = data;
   const status = useMemo(
-    () => ({ noticeAt, retry: requests.send, refresh: requests.refresh }),
-    [noticeAt, requests.send, requests.refresh],
+    () => ({ noticeAt, retry: send, refresh: requests.refresh }),
+    [noticeAt, send, requests.refresh],
   );
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
 
   useFocusEffect(
     useCallback(() => {
-      loadRef.current();
+      send();
       return () => setSheetOpen(false);
-    }, []),
+    }, [send]),
   );
 
   // A deletion sets the flag and opening the options clears it: either change reloads.
@@ -127,8 +124,8 @@ export default function UsersListing() {
   useEffect(() => {
     if (lastUpdateList.current === updateList) return;
     lastUpdateList.current = updateList;
-    loadRef.current();
-  }, [updateList]);
+    send();
+  }, [updateList, send]);
 
   const list = tab === 'customers' ? customers : staffs;
   const entries = useMemo(() => recordRows<Entry>(list), [list]);
@@ -195,11 +192,7 @@ export default function UsersListing() {
             <>
               <DashboardHeader />
               {failure && customers === undefined && staffs === undefined && (
-                <LoadFailure
-                  variant="inline"
-                  error={failure.error}
-                  onRetry={() => loadRef.current()}
-                />
+                <LoadFailure variant="inline" error={failure.error} onRetry={send} />
               )}
               <ListTitle title={title} onAdd={navigateToRegisterCustomer} />
               <UserTabs active={tab} onChange={chooseTab} />
