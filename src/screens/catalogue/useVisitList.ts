@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { recordRows } from '../../api';
-import { useBackOnline, useKeptData } from '../../hooks/useKeptData';
+import { useKeptData, useKeptStatus } from '../../hooks/useKeptData';
 import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useUser } from '../../user/UserProvider';
 import type { ScreenStatus } from '../../widgets/ScreenRefresh';
@@ -85,19 +85,13 @@ export function useVisitList<T extends object>(
     setLoading(true);
     ask.current();
   }, []);
-  // Back online after a failure: the notice goes and the screen asks again.
-  useBackOnline(data.failing, () => {
-    data.clearNotice();
-    retry();
-  });
+  // Back online after a failure, the screen asks again.
+  const status = useKeptStatus(data, retry, requests.refresh);
 
   const entries = useMemo(
     () => recordRows<T>(held?.list).map((row, index) => ({ key: String(index), row })),
     [held],
   );
-  const { noticeAt } = data;
-  const { refresh } = requests;
-  const status = useMemo(() => ({ noticeAt, retry, refresh }), [noticeAt, retry, refresh]);
   return {
     entries,
     count: Array.isArray(held?.list) ? String(entries.length) : '',

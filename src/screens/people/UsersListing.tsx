@@ -14,7 +14,7 @@ import {
 } from '../../api';
 import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
-import { useBackOnline, useKeptData } from '../../hooks/useKeptData';
+import { useKeptData, useKeptStatus } from '../../hooks/useKeptData';
 import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useSessionGuard } from '../../hooks/useSessionGuard';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
@@ -101,16 +101,8 @@ export default function UsersListing() {
   });
   // Stable, so the focus effect and the reload on the deletion flag may hold it.
   const { send } = requests;
-  // Back online after a failure: the notice goes and the lists are asked again.
-  useBackOnline(data.failing, () => {
-    data.clearNotice();
-    send();
-  });
-  const { noticeAt } = data;
-  const status = useMemo(
-    () => ({ noticeAt, retry: send, refresh: requests.refresh }),
-    [noticeAt, send, requests.refresh],
-  );
+  // Back online after a failure, the lists are asked again.
+  const status = useKeptStatus(data, send, requests.refresh);
 
   useFocusEffect(
     useCallback(() => {
