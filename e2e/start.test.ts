@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { accounts, apiSignIn, demoPassword } from './lib/accounts';
-import { button, expectEqual, greeting, openWelcome, seen, signInWith, tap } from './lib/app';
+import { button, expectEqual, greeting, openWelcome, seen, signInWith, tap, text } from './lib/app';
 import { flow } from './lib/harness';
 
 /**
@@ -83,3 +83,39 @@ flow('the screens past sign-in are fetched when needed and not before', async (t
     expectEqual(await loaded(page), { scripts: FIRST, fonts: 0 }, 'loaded by a fresh start');
   });
 });
+
+flow(
+  'a screen whose code cannot be fetched asks once, and again on "Tentar novamente"',
+  async (t) => {
+    const { page, step, baseUrl } = t;
+    const session = await apiSignIn(baseUrl, accounts.master.email);
+    // A stored user and a first visit: no service worker holds the files yet.
+    await page.addInitScript(
+      (record) => window.localStorage.setItem('@user', record),
+      JSON.stringify(session),
+    );
+    let asked = 0;
+    let blocked = true;
+    await page.route(/\/menuScreens-[0-9a-f]+\.js$/, (route) => {
+      asked += 1;
+      return blocked ? route.abort('internetdisconnected') : route.continue();
+    });
+
+    await step('a start at the sales address says the server was not reached', async () => {
+      await page.goto(`${baseUrl}/vendas`);
+      await seen(text(page, 'Não foi possível falar com o servidor.'));
+      await page.waitForTimeout(500);
+      // The early request of the start, the screen's own once it is shown and the menu's
+      // fetch when the page is idle; not one request after another.
+      if (asked > 3) throw new Error(`the chunk was asked ${asked} times`);
+    });
+
+    await step('"Tentar novamente" fetches it and draws the sales', async () => {
+      blocked = false;
+      const before = asked;
+      await tap(button(page, 'Tentar novamente'));
+      await seen(text(page, 'Vendas realizadas'));
+      expectEqual(asked - before, 1, 'requests for the chunk after the retry');
+    });
+  },
+);

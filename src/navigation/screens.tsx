@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import Initial from '../screens/auth/Initial';
 import Login from '../screens/auth/Login';
@@ -13,23 +13,26 @@ function fromChunk<T>(
   Waiting?: ComponentType,
 ): ComponentType {
   function Route(props: object) {
-    // Decided once per mount: moving from the suspended path to the direct one later would
-    // mount the screen afresh and lose its state.
-    const [ready] = useState(chunk.loaded);
-    // One lazy component per mount: a load that failed (a dropped connection) is tried again
-    // by the next mount instead of failing for good.
-    const [Lazy] = useState(() =>
-      lazy(() => chunk.load().then((module) => ({ default: pick(module) }))),
-    );
-    if (ready) {
-      const Screen = pick(ready);
-      return <Screen {...props} />;
-    }
-    return (
-      <Suspense fallback={Waiting ? <Waiting /> : null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [module, setModule] = useState(chunk.loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    // Fetched once this screen is on the page, not while it is being drawn: a draw that React
+    // starts over (as it does after a failure in the first draw) asks for nothing again. The
+    // screen's boundary shows a failure; its retry mounts the screen afresh and fetches again.
+    useEffect(() => {
+      if (module) return;
+      let alive = true;
+      chunk.load().then(
+        (loaded) => alive && setModule(loaded),
+        (error: unknown) => alive && setFailure({ error }),
+      );
+      return () => {
+        alive = false;
+      };
+    }, [module]);
+    if (failure) throw failure.error;
+    if (!module) return Waiting ? <Waiting /> : null;
+    const Screen = pick(module);
+    return <Screen {...props} />;
   }
   return Route;
 }
