@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { useUser } from '../user/UserProvider';
 import type { ScreenStatus } from '../widgets/ScreenRefresh';
 import { useFocusReload } from './useFocusReload';
-import { useBackOnline, useKeptData } from './useKeptData';
+import { useKeptData, useKeptStatus } from './useKeptData';
 import { useScreenRequests } from './useScreenRequests';
 import { useSessionGuard } from './useSessionGuard';
 
@@ -46,16 +46,7 @@ export function useCachedReload(
   });
 
   const retry = useFocusReload(requests.send);
-  // Back online after a failure: the notice goes and the screen asks again.
-  useBackOnline(data.failing, () => {
-    data.clearNotice();
-    requests.send();
-  });
-
-  const { noticeAt } = data;
-  const { refresh } = requests;
-  return useMemo(
-    () => ({ failure, noticeAt, retry, refresh }),
-    [failure, noticeAt, retry, refresh],
-  );
+  // Back online after a failure, the screen asks again.
+  const status = useKeptStatus(data, retry, requests.refresh, requests.send);
+  return useMemo(() => ({ ...status, failure }), [status, failure]);
 }

@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import { useUser } from '../user/UserProvider';
 import type { ScreenStatus } from '../widgets/ScreenRefresh';
 import { useFocusReload } from './useFocusReload';
-import { useBackOnline, useKeptData } from './useKeptData';
+import { useKeptData, useKeptStatus } from './useKeptData';
 import { useScreenRequests } from './useScreenRequests';
 
 export type FocusAnswer = {
@@ -62,14 +62,7 @@ export function useFocusAnswer(
     setLoading(true);
     requests.send();
   });
-  // Back online after a failure: the notice goes and the screen asks again.
-  useBackOnline(data.failing, () => {
-    data.clearNotice();
-    requests.send();
-  });
-
-  const { noticeAt } = data;
-  const { refresh } = requests;
-  const status = useMemo(() => ({ noticeAt, retry, refresh }), [noticeAt, retry, refresh]);
+  // Back online after a failure, the screen asks again.
+  const status = useKeptStatus(data, retry, requests.refresh, requests.send);
   return { answer, loading: loading && !(kept && drawn), failure, retry, status };
 }

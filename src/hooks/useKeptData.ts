@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { connectivity } from '../platform/connectivity';
 import { useKeptAnswers } from '../state/KeptAnswers';
+import type { ScreenRefresh, ScreenStatus } from '../widgets/ScreenRefresh';
 
 export type KeptData = {
   /** Tell it that the screen's request brought `value`: it is kept, and the notice goes. */
@@ -97,4 +98,22 @@ export function useBackOnline(active: boolean, run: () => void): void {
       }
     });
   }, [active]);
+}
+
+/**
+ * The status that a screen with kept data offers its pieces. Back online after a failure, the
+ * notice goes and `askAgain` (by default `retry`) runs.
+ */
+export function useKeptStatus(
+  data: KeptData,
+  retry: () => void,
+  refresh: ScreenRefresh,
+  askAgain: () => void = retry,
+): ScreenStatus {
+  useBackOnline(data.failing, () => {
+    data.clearNotice();
+    askAgain();
+  });
+  const { noticeAt } = data;
+  return useMemo(() => ({ noticeAt, retry, refresh }), [noticeAt, retry, refresh]);
 }

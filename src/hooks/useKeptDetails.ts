@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
 import type { ScreenStatus } from '../widgets/ScreenRefresh';
-import { type KeptData, useBackOnline, useKeptData } from './useKeptData';
+import { type KeptData, useKeptData, useKeptStatus } from './useKeptData';
 
 /**
  * The device's copy of the record that a details screen shows, kept per identifier
@@ -21,15 +21,8 @@ export function useKeptDetails(
     apply(record);
     setKeptFor(name);
   });
-  // Back online after a failure: the notice goes and the record is asked again.
-  useBackOnline(data.failing, () => {
-    data.clearNotice();
-    reload();
-  });
-  const { noticeAt } = data;
-  const status = useMemo(
-    () => ({ noticeAt, retry: reload, refresh: { refreshing: false, refresh: reload } }),
-    [noticeAt, reload],
-  );
+  const refresh = useMemo(() => ({ refreshing: false, refresh: reload }), [reload]);
+  // Back online after a failure, the record is asked again.
+  const status = useKeptStatus(data, reload, refresh);
   return { data, shownKept: name !== undefined && keptFor === name, status };
 }

@@ -15,7 +15,6 @@ import {
   type NewKeyAnswer,
   type PersonRecord,
   recordOf,
-  refusalText,
   shown,
 } from '../../api';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
@@ -39,12 +38,7 @@ import {
 } from './accountForm';
 import { ChoiceField } from './ChoiceField';
 import { PasswordSheet } from './PasswordSheet';
-
-/** The server's reason for refusing a save or a change; other failures show nothing. */
-function showRefusal(error: unknown) {
-  const text = refusalText(error);
-  if (text !== undefined) showAlert('Aviso', text);
-}
+import { showRefusal } from '../showRefusal';
 
 /** The signed-in user's own registration data, and the change of his password. */
 export default function UserData() {

@@ -1,5 +1,4 @@
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
 import {
@@ -13,9 +12,7 @@ import {
   idOf,
 } from '../../api';
 import type { AppParamList } from '../../navigation/routes';
-import type { KeptData } from '../../hooks/useKeptData';
-import { useKeptDetails } from '../../hooks/useKeptDetails';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useDetailsRecord } from '../../hooks/useDetailsRecord';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
@@ -48,55 +45,24 @@ function dateLine(userType: string | undefined, day: unknown): string | undefine
 }
 
 export default function ReviewDetails() {
-  const { userKey, userType } = useUser();
+  const { userType } = useUser();
   const { reviewDetails, setReviewDetails } = useApiState();
   const id = idOf(useRoute<RouteProp<AppParamList, 'ReviewDetails'>>().params?.id);
-  const [loading, setLoading] = useState(true);
-  const startLatest = useLatestRequest();
-
-  const [failure, setFailure] = useState<{ error: unknown }>();
-  const keptRef = useRef<KeptData | undefined>(undefined);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    setFailure(undefined);
-    const operation = operationOf(userType);
-    if (userKey && id !== undefined && operation) {
-      startLatest(operation(userKey, id), {
-        onAnswer: (answer) => {
-          setReviewDetails(answer);
-          setLoading(false);
-          keptRef.current?.arrived(answer);
-        },
-        // The stored answer may be another review's: after a failure only the message shows,
-        // unless the device kept this review's own record.
-        onFailure: (error) => {
-          setFailure({ error });
-          setLoading(false);
-          keptRef.current?.failed();
-        },
-      });
-    }
-  }, [userKey, userType, id, setReviewDetails, startLatest]);
-  const kept = useKeptDetails('reviewDetails', id, setReviewDetails, load);
-  useEffect(() => {
-    keptRef.current = kept.data;
-  });
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-      // Blank on leaving, so that a later showing never starts with this review.
-      return () => setLoading(true);
-    }, [load]),
+  const { loading, failure, shownKept, status, load } = useDetailsRecord(
+    'reviewDetails',
+    id,
+    operationOf(userType),
+    setReviewDetails,
   );
 
-  if (failure && !kept.shownKept) return <LoadFailure error={failure.error} onRetry={load} />;
-  if (loading && !kept.shownKept) return <View style={detailStyles.screen} />;
+  // The stored answer may be another review's: after a failure only the message shows,
+  // unless the device kept this review's own record.
+  if (failure && !shownKept) return <LoadFailure error={failure.error} onRetry={load} />;
+  if (loading && !shownKept) return <View style={detailStyles.screen} />;
 
   const review = recordOf<ReviewRecord>(reviewDetails);
   return (
-    <ScreenStatusProvider value={kept.status}>
+    <ScreenStatusProvider value={status}>
       <ScrollView
         style={detailStyles.screen}
         contentContainerStyle={detailStyles.content}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type CardRow, master, recordOf, staff, type StaffBikes } from '../../api';
@@ -12,11 +12,10 @@ import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { SearchField } from '../../widgets/SearchField';
-import { useVisitList } from './useVisitList';
+import { useVisitList, type VisitEntry } from './useVisitList';
 import { linkFor } from '../../navigation/rowLink';
 
-/** A row with its place in the answer, which stays its key whatever the search leaves. */
-type Entry = { key: string; row: CardRow };
+type Entry = VisitEntry<CardRow>;
 
 const modelOf = (entry: Entry) => entry.row.modelo;
 
@@ -42,17 +41,13 @@ export default function BikeList() {
   const { userType } = useUser();
   const { linkToSellBike, navigateToModelList } = useNavigate();
   const [search, setSearch] = useState('');
-  const { rows, count, loading, failure, retry, status } = useVisitList<CardRow>(
+  const { entries, count, loading, failure, retry, status } = useVisitList<CardRow>(
     userType === 'master'
       ? master.bikes
       : userType === 'staff'
         ? (key) => staff.bikes(key).then((answer) => recordOf<StaffBikes>(answer).bikes)
         : undefined,
     'bikes',
-  );
-  const entries = useMemo<Entry[]>(
-    () => rows.map((row, index) => ({ key: String(index), row })),
-    [rows],
   );
   const shownEntries = useSearch(entries, search, modelOf);
 

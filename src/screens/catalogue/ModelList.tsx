@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type CardRow, master } from '../../api';
@@ -12,11 +12,10 @@ import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { SearchField } from '../../widgets/SearchField';
-import { useVisitList } from './useVisitList';
+import { useVisitList, type VisitEntry } from './useVisitList';
 import { linkFor } from '../../navigation/rowLink';
 
-/** A row with its place in the answer, which stays its key whatever the search leaves. */
-type Entry = { key: string; row: CardRow & ModelParam };
+type Entry = VisitEntry<CardRow & ModelParam>;
 
 const modelOf = (entry: Entry) => entry.row.modelo;
 
@@ -41,13 +40,9 @@ const ModelItem = memo(function ModelItem({
 export default function ModelList() {
   const { linkToSellModel, navigateToRegisterModel } = useNavigate();
   const [search, setSearch] = useState('');
-  const { rows, count, loading, failure, retry, status } = useVisitList<Entry['row']>(
+  const { entries, count, loading, failure, retry, status } = useVisitList<Entry['row']>(
     master.models,
     'models',
-  );
-  const entries = useMemo<Entry[]>(
-    () => rows.map((row, index) => ({ key: String(index), row })),
-    [rows],
   );
   const shownEntries = useSearch(entries, search, modelOf);
 

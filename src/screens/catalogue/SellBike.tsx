@@ -17,7 +17,6 @@ import {
   listOf,
   master,
   recordOf,
-  refusalText,
   type SellBikeAnswer,
   shared,
   shown,
@@ -33,6 +32,7 @@ import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useNotifications } from '../../notifications/NotificationProvider';
 import { showAlert } from '../../platform/alert';
+import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
@@ -58,12 +58,6 @@ type Held = { id: Id; answer: unknown };
 const sameId = (a: Id, b: Id | undefined) => b !== undefined && String(a) === String(b);
 
 type Buyer = BuyerClass | '';
-
-/** A refused sale or deletion says why, when the server gave its reason. */
-function showRefusal(error: unknown) {
-  const text = refusalText(error);
-  if (text !== undefined) showAlert('Aviso', text);
-}
 
 /** A bike of the catalogue with its details, where it is sold (and, by the head office, deleted). */
 export default function SellBike() {

@@ -2,20 +2,13 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  master,
-  type MessageAnswer,
-  recordOf,
-  recordRows,
-  refusalText,
-  shown,
-  idOf,
-} from '../../api';
+import { master, type MessageAnswer, recordOf, recordRows, shown, idOf } from '../../api';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { AppParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { showAlert } from '../../platform/alert';
+import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
@@ -108,8 +101,7 @@ export default function SellModel() {
         navigateToBikeList();
       },
       (error: unknown) => {
-        const reason = refusalText(error);
-        if (reason !== undefined && mounted.current) showAlert('Aviso', reason);
+        if (mounted.current) showRefusal(error);
       },
     );
   };
@@ -129,8 +121,7 @@ export default function SellModel() {
               navigateToModelList();
             },
             (error: unknown) => {
-              const reason = refusalText(error);
-              if (reason !== undefined && mounted.current) showAlert('Aviso', reason);
+              if (mounted.current) showRefusal(error);
             },
           );
         },

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { recordRows } from '../../api';
-import { useBackOnline, useKeptData } from '../../hooks/useKeptData';
+import { useKeptData, useKeptStatus } from '../../hooks/useKeptData';
 import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useUser } from '../../user/UserProvider';
 import type { ScreenStatus } from '../../widgets/ScreenRefresh';
@@ -16,14 +16,17 @@ import type { ScreenStatus } from '../../widgets/ScreenRefresh';
  * With `kept`, the list is kept on the device under that name; a kept (or earlier) list is
  * drawn at once on each arrival instead of the blank page, until the visit's answer replaces it.
  *
- * `rows` are the records of the last list that came; `count` is the title's count, empty while
- * no list has come.
+ * `entries` are the records of the last list that came, each keyed by its place; `count` is the
+ * title's count, empty while no list has come.
  */
+/** A row with its place in the answer, which stays its key whatever the search leaves. */
+export type VisitEntry<T> = { key: string; row: T };
+
 export function useVisitList<T extends object>(
   request: ((key: string) => Promise<unknown>) | undefined,
   kept?: string,
 ): {
-  rows: T[];
+  entries: VisitEntry<T>[];
   count: string;
   loading: boolean;
   /** The failure of this visit's own request, while no list came after it. */
@@ -82,19 +85,16 @@ export function useVisitList<T extends object>(
     setLoading(true);
     ask.current();
   }, []);
-  // Back online after a failure: the notice goes and the screen asks again.
-  useBackOnline(data.failing, () => {
-    data.clearNotice();
-    retry();
-  });
+  // Back online after a failure, the screen asks again.
+  const status = useKeptStatus(data, retry, requests.refresh);
 
-  const rows = useMemo(() => recordRows<T>(held?.list), [held]);
-  const { noticeAt } = data;
-  const { refresh } = requests;
-  const status = useMemo(() => ({ noticeAt, retry, refresh }), [noticeAt, retry, refresh]);
+  const entries = useMemo(
+    () => recordRows<T>(held?.list).map((row, index) => ({ key: String(index), row })),
+    [held],
+  );
   return {
-    rows,
-    count: Array.isArray(held?.list) ? String(rows.length) : '',
+    entries,
+    count: Array.isArray(held?.list) ? String(entries.length) : '',
     loading: loading && !(kept && held),
     failure,
     retry,

@@ -1,17 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { master, idOf, refusalText } from '../../api';
+import { master, idOf } from '../../api';
 import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
+import { showRefusal } from '../showRefusal';
 import { useApiState } from '../../state/ApiProvider';
 import { useModal } from '../../state/ModalProvider';
 import { useUser } from '../../user/UserProvider';
-
-function showRefusal(error: unknown) {
-  const text = refusalText(error);
-  if (text !== undefined) showAlert('Aviso', text);
-}
 
 /** What a user's options sheet shows: block/unblock and delete. */
 export function ModalUserOptions({

@@ -1,5 +1,5 @@
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -17,11 +17,8 @@ import {
 import type { AppParamList } from '../../navigation/routes';
 import type { LinkProps } from '../../navigation/NavigateProvider';
 import { colors } from '../../theme';
-import type { KeptData } from '../../hooks/useKeptData';
-import { useKeptDetails } from '../../hooks/useKeptDetails';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useDetailsRecord } from '../../hooks/useDetailsRecord';
 import { useSearch } from '../../hooks/useSearch';
-import { useUser } from '../../user/UserProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
@@ -86,63 +83,16 @@ export function PersonDetail({
   bikesTitle,
   openBike,
 }: PersonDetailProps) {
-  const { userKey } = useUser();
   const id = idOf(useRoute<RouteProp<AppParamList, typeof route>>().params?.id);
-  const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
-  // The person whose answer this screen last put in the cache entry: the entry is shared, and a
-  // record must never be drawn under another person's id.
-  const [answeredId, setAnsweredId] = useState<Id>();
-  const startLatest = useLatestRequest();
-
-  const latest = useRef({ request, store });
-  useEffect(() => {
-    latest.current = { request, store };
-  });
-
-  const [failure, setFailure] = useState<{ error: unknown }>();
-  const keptRef = useRef<KeptData | undefined>(undefined);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    setFailure(undefined);
-    if (userKey && id !== undefined) {
-      startLatest(latest.current.request(userKey, id), {
-        onAnswer: (answer) => {
-          latest.current.store(answer);
-          setAnsweredId(id);
-          keptRef.current?.arrived(answer);
-        },
-        onFailure: (error) => {
-          setFailure({ error });
-          keptRef.current?.failed();
-        },
-        onEnd: () => setLoading(false),
-      });
-    }
-  }, [userKey, id, startLatest]);
-  // The device's copy of this person's record, drawn at once and shown on a failure.
-  const kept = useKeptDetails(
+  // The cache entry is shared: a record must never be drawn under another person's id.
+  const { loading, failure, answered, shownKept, status, load } = useDetailsRecord(
     route,
     id,
-    (record) => {
-      latest.current.store(record);
-      setAnsweredId(id);
-    },
-    load,
-  );
-  useEffect(() => {
-    keptRef.current = kept.data;
-  });
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-      return () => setLoading(true);
-    }, [load]),
+    request,
+    store,
   );
 
-  const answered = answeredId !== undefined && String(answeredId) === String(id);
   const details = recordOf<PersonDetails>(answered ? cached : undefined);
   const allBikes = useMemo(() => recordRows<CardRow>(details.bikes), [details.bikes]);
   const bikes = useSearch(allBikes, search, modelOf);
@@ -151,14 +101,14 @@ export function PersonDetail({
     [openBike],
   );
 
-  if (loading && !kept.shownKept) return <View style={styles.screen} />;
+  if (loading && !shownKept) return <View style={styles.screen} />;
   if (failure && !answered) return <LoadFailure error={failure.error} onRetry={load} />;
 
   const infos = recordOf<PersonRecord>(details.infos);
   const name = shown(infos.nome);
 
   return (
-    <ScreenStatusProvider value={kept.status}>
+    <ScreenStatusProvider value={status}>
       <View style={styles.screen}>
         <FlatList
           data={bikes}

@@ -1,16 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import {
-  type BuyerClass,
-  recordOf,
-  refusalText,
-  shared,
-  shown,
-  type MessageAnswer,
-} from '../../api';
+import { type BuyerClass, recordOf, shared, shown, type MessageAnswer } from '../../api';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { showAlert } from '../../platform/alert';
+import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
@@ -96,18 +90,12 @@ export default function RegisterCustomer() {
       tel: texts.tel,
       whatsapp: texts.whatsapp,
     };
-    return shared.addUser(userKey, record, classe).then(
-      (answer) => {
-        const message = shown(recordOf<MessageAnswer>(answer).text);
-        // The choices stay, so the next account starts from the same ones.
-        if (message === 'Conta criada') setTexts(EMPTY);
-        showAlert('Aviso', message);
-      },
-      (error: unknown) => {
-        const reason = refusalText(error);
-        if (reason !== undefined) showAlert('Aviso', reason);
-      },
-    );
+    return shared.addUser(userKey, record, classe).then((answer) => {
+      const message = shown(recordOf<MessageAnswer>(answer).text);
+      // The choices stay, so the next account starts from the same ones.
+      if (message === 'Conta criada') setTexts(EMPTY);
+      showAlert('Aviso', message);
+    }, showRefusal);
   };
 
   return (

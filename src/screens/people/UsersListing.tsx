@@ -14,7 +14,7 @@ import {
 } from '../../api';
 import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
-import { useBackOnline, useKeptData } from '../../hooks/useKeptData';
+import { useKeptData, useKeptStatus } from '../../hooks/useKeptData';
 import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useSessionGuard } from '../../hooks/useSessionGuard';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
@@ -99,27 +99,16 @@ export default function UsersListing() {
       }),
     );
   });
-  const load = requests.send;
-  // Back online after a failure: the notice goes and the lists are asked again.
-  useBackOnline(data.failing, () => {
-    data.clearNotice();
-    requests.send();
-  });
-  const { noticeAt } = data;
-  const status = useMemo(
-    () => ({ noticeAt, retry: requests.send, refresh: requests.refresh }),
-    [noticeAt, requests.send, requests.refresh],
-  );
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
+  // Stable, so the focus effect and the reload on the deletion flag may hold it.
+  const { send } = requests;
+  // Back online after a failure, the lists are asked again.
+  const status = useKeptStatus(data, send, requests.refresh);
 
   useFocusEffect(
     useCallback(() => {
-      loadRef.current();
+      send();
       return () => setSheetOpen(false);
-    }, []),
+    }, [send]),
   );
 
   // A deletion sets the flag and opening the options clears it: either change reloads.
@@ -127,8 +116,8 @@ export default function UsersListing() {
   useEffect(() => {
     if (lastUpdateList.current === updateList) return;
     lastUpdateList.current = updateList;
-    loadRef.current();
-  }, [updateList]);
+    send();
+  }, [updateList, send]);
 
   const list = tab === 'customers' ? customers : staffs;
   const entries = useMemo(() => recordRows<Entry>(list), [list]);
@@ -195,11 +184,7 @@ export default function UsersListing() {
             <>
               <DashboardHeader />
               {failure && customers === undefined && staffs === undefined && (
-                <LoadFailure
-                  variant="inline"
-                  error={failure.error}
-                  onRetry={() => loadRef.current()}
-                />
+                <LoadFailure variant="inline" error={failure.error} onRetry={send} />
               )}
               <ListTitle title={title} onAdd={navigateToRegisterCustomer} />
               <UserTabs active={tab} onChange={chooseTab} />

@@ -1,17 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  type FormValue,
-  recordOf,
-  refusalText,
-  shared,
-  shown,
-  type MessageAnswer,
-} from '../../api';
+import { type FormValue, recordOf, shared, shown, type MessageAnswer } from '../../api';
 import { colors } from '../../theme';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { showAlert } from '../../platform/alert';
+import { showRefusal } from '../showRefusal';
 import { ActionButton } from '../../widgets/ActionButton';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
@@ -68,10 +62,7 @@ export default function RegisterReview() {
           setDescription('');
         },
         // No answer: nothing is shown and the form keeps its values; a refusal says why.
-        (error: unknown) => {
-          const reason = refusalText(error);
-          if (reason !== undefined) showAlert('Aviso', reason);
-        },
+        showRefusal,
       );
   };
 

@@ -1,9 +1,8 @@
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import {
-  type Id,
   master,
   recordOf,
   type SaleInfo,
@@ -15,9 +14,7 @@ import {
   recordRows,
 } from '../../api';
 import type { AppParamList } from '../../navigation/routes';
-import type { KeptData } from '../../hooks/useKeptData';
-import { useKeptDetails } from '../../hooks/useKeptDetails';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useDetailsRecord } from '../../hooks/useDetailsRecord';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
@@ -35,67 +32,17 @@ function operationOf(userType: string | undefined) {
   return undefined;
 }
 
-const sameId = (a: Id | undefined, b: Id | undefined) =>
-  a !== undefined && b !== undefined && String(a) === String(b);
-
 /** One sale: the bike, the terms of the sale and the reviews recorded for the bike. */
 export default function SaleDetails() {
-  const { userKey, userType } = useUser();
+  const { userType } = useUser();
   const { saleDetails, setSaleDetails } = useApiState();
   const { linkToReviewDetails } = useNavigate();
   const id = idOf(useRoute<RouteProp<AppParamList, 'SaleDetails'>>().params?.id);
-  const [loading, setLoading] = useState(true);
-  // Set when a request failed while the stored answer belongs to another sale.
-  const [otherSaleStored, setOtherSaleStored] = useState(false);
-  const storedFor = useRef<Id>(undefined);
-  const startLatest = useLatestRequest();
-
-  const [failure, setFailure] = useState<{ error: unknown }>();
-  const keptRef = useRef<KeptData | undefined>(undefined);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    setOtherSaleStored(false);
-    setFailure(undefined);
-    const operation = operationOf(userType);
-    if (userKey && id !== undefined && operation) {
-      startLatest(operation(userKey, id), {
-        onAnswer: (answer) => {
-          storedFor.current = id;
-          setSaleDetails(answer);
-          keptRef.current?.arrived(answer);
-        },
-        // Never show one sale under another's identifier: without its own answer the page
-        // keeps only a refresh of this same sale, otherwise it says that the load failed.
-        onFailure: (error) => {
-          keptRef.current?.failed();
-          const other = !sameId(storedFor.current, id);
-          setOtherSaleStored(other);
-          if (other) setFailure({ error });
-        },
-        onEnd: () => setLoading(false),
-      });
-    }
-  }, [userKey, userType, id, setSaleDetails, startLatest]);
-  // The device's copy of this sale, drawn at once and shown on a failure.
-  const kept = useKeptDetails(
+  const { loading, failure, answered, shownKept, status, load } = useDetailsRecord(
     'saleDetails',
     id,
-    (record) => {
-      storedFor.current = id;
-      setSaleDetails(record);
-    },
-    load,
-  );
-  useEffect(() => {
-    keptRef.current = kept.data;
-  });
-
-  useFocusEffect(
-    useCallback(() => {
-      load();
-      return () => setLoading(true);
-    }, [load]),
+    operationOf(userType),
+    setSaleDetails,
   );
 
   const renderItem = useCallback<ListRenderItem<SaleReviewEntry>>(
@@ -110,13 +57,15 @@ export default function SaleDetails() {
     [linkToReviewDetails],
   );
 
-  if (loading && !kept.shownKept) return <View style={detailStyles.screen} />;
-  if (failure) return <LoadFailure error={failure.error} onRetry={load} />;
+  if (loading && !shownKept) return <View style={detailStyles.screen} />;
+  // Never show one sale under another's identifier: without its own answer the page
+  // keeps only a refresh of this same sale, otherwise it says that the load failed.
+  if (failure && !answered) return <LoadFailure error={failure.error} onRetry={load} />;
 
-  const sale = recordOf<SaleRecord>(otherSaleStored ? undefined : saleDetails);
+  const sale = recordOf<SaleRecord>(answered ? saleDetails : undefined);
   const infos = recordOf<SaleInfo>(sale.infos);
   return (
-    <ScreenStatusProvider value={kept.status}>
+    <ScreenStatusProvider value={status}>
       <FlatList
         style={detailStyles.screen}
         contentContainerStyle={detailStyles.content}

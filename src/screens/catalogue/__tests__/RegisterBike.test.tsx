@@ -3,7 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { device } from '../../../platform/device';
 import { pickDocument, pickImage, requestMediaLibraryPermission } from '../../../platform/pickers';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
-import { go, goHome, renderMenu, spyAlerts } from './modelScreens';
+import { answerPickers, go, goHome, phoneFiles, renderMenu, spyAlerts } from './modelScreens';
 
 jest.mock('../../../platform/pickers', () => ({
   requestMediaLibraryPermission: jest.fn(),
@@ -13,10 +13,10 @@ jest.mock('../../../platform/pickers', () => ({
 
 const server = installFakeServer();
 const alerts = spyAlerts();
+answerPickers();
 const UPLOAD = '/master/new_bike.php';
 
-const photo = { uri: 'file:///cache/ImagePicker/foto.png', fileName: 'foto.png' };
-const pdf = { uri: 'file:///cache/DocumentPicker/manual.pdf', name: 'manual.pdf' };
+const { photo, pdf } = phoneFiles;
 
 const button = (name: string) => screen.getByRole('button', { name });
 const field = (label: string) => screen.getByLabelText(label);
@@ -28,12 +28,6 @@ const typed: Record<(typeof TEXTS)[number], string> = {
   Chassi: '98765',
   Motor: 'MT-1',
 };
-
-beforeEach(() => {
-  jest.mocked(requestMediaLibraryPermission).mockReset().mockResolvedValue(true);
-  jest.mocked(pickImage).mockReset().mockResolvedValue(photo);
-  jest.mocked(pickDocument).mockReset().mockResolvedValue(pdf);
-});
 
 async function openForm() {
   const view = await renderMenu();

@@ -1,8 +1,8 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { pickDocument, pickImage, requestMediaLibraryPermission } from '../../../platform/pickers';
+import { requestMediaLibraryPermission } from '../../../platform/pickers';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
-import { go, renderMenu, spyAlerts } from './modelScreens';
+import { answerPickers, go, renderMenu, spyAlerts } from './modelScreens';
 
 jest.mock('../../../platform/pickers', () => ({
   requestMediaLibraryPermission: jest.fn(),
@@ -32,12 +32,8 @@ const field = (label: string) => screen.getByLabelText(label);
 const TEXTS = { Modelo: 'Titan 160', Ano: '2025', Cor: 'Preta' } as const;
 type Text = keyof typeof TEXTS;
 
-beforeEach(() => {
-  server.reply(MODELS, []);
-  jest.mocked(requestMediaLibraryPermission).mockReset().mockResolvedValue(true);
-  jest.mocked(pickImage).mockReset().mockResolvedValue(photo);
-  jest.mocked(pickDocument).mockReset().mockResolvedValue(pdf);
-});
+answerPickers(photo, pdf);
+beforeEach(() => server.reply(MODELS, []));
 
 async function openForm() {
   const view = await renderMenu();

@@ -6,6 +6,12 @@
 import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import {
+  type PickedFile,
+  pickDocument,
+  pickImage,
+  requestMediaLibraryPermission,
+} from '../../../platform/pickers';
 import { go, renderInMenu, stub } from '../../../../test/menu';
 import ModelList from '../ModelList';
 import RegisterBike from '../RegisterBike';
@@ -55,4 +61,25 @@ export function spyAlerts() {
       });
     },
   };
+}
+
+/** A photo and a manual as the phone's pickers give them. */
+export const phoneFiles = {
+  photo: { uri: 'file:///cache/ImagePicker/foto.png', fileName: 'foto.png' },
+  pdf: { uri: 'file:///cache/DocumentPicker/manual.pdf', name: 'manual.pdf' },
+};
+
+/**
+ * Before each test the pickers, mocked by the test file, allow the library and give `photo`
+ * and `pdf`.
+ */
+export function answerPickers(
+  photo: PickedFile = phoneFiles.photo,
+  pdf: PickedFile = phoneFiles.pdf,
+) {
+  beforeEach(() => {
+    jest.mocked(requestMediaLibraryPermission).mockReset().mockResolvedValue(true);
+    jest.mocked(pickImage).mockReset().mockResolvedValue(photo);
+    jest.mocked(pickDocument).mockReset().mockResolvedValue(pdf);
+  });
 }

@@ -1,8 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { pickDocument, pickImage, requestMediaLibraryPermission } from '../../../platform/pickers';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
-import { go, type Navigate, renderMenu, spyAlerts } from './modelScreens';
+import { answerPickers, go, type Navigate, renderMenu, spyAlerts } from './modelScreens';
 
 jest.mock('../../../platform/pickers', () => ({
   requestMediaLibraryPermission: jest.fn(),
@@ -12,21 +11,13 @@ jest.mock('../../../platform/pickers', () => ({
 
 const server = installFakeServer();
 const alerts = spyAlerts();
+answerPickers();
 const UPLOAD = '/master/new_bike.php';
-
-const photo = { uri: 'file:///cache/ImagePicker/foto.png', fileName: 'foto.png' };
-const pdf = { uri: 'file:///cache/DocumentPicker/manual.pdf', name: 'manual.pdf' };
 
 const forms: [string, (n: Navigate) => void, string[]][] = [
   ['the bike form', (n) => n.navigateToRegisterBike(), ['Modelo', 'Ano', 'Cor', 'Chassi', 'Motor']],
   ['the model form', (n) => n.navigateToRegisterModel(), ['Modelo', 'Ano', 'Cor']],
 ];
-
-beforeEach(() => {
-  jest.mocked(requestMediaLibraryPermission).mockReset().mockResolvedValue(true);
-  jest.mocked(pickImage).mockReset().mockResolvedValue(photo);
-  jest.mocked(pickDocument).mockReset().mockResolvedValue(pdf);
-});
 
 const button = (name: string) => screen.getByRole('button', { name });
 const bar = () => screen.getByRole('progressbar', { name: 'Progresso do envio' });

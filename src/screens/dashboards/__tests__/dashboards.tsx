@@ -161,3 +161,9 @@ export const answers = {
     },
   },
 } satisfies Record<Role, Record<'full' | 'empty' | 'hostile', unknown>>;
+
+/** The full answer of `role`, with `name` where that dashboard puts the user's name. */
+export const named = (role: Role, name: string) =>
+  role === 'client'
+    ? { ...answers.client.full, name }
+    : { ...answers[role].full, infos: { ...answers[role].full.infos, name } };

@@ -7,14 +7,9 @@ import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { renderWithProviders } from '../../../../test/renderApp';
 import { DashboardHeader } from '../../../widgets/DashboardHeader';
 import { setConnected } from '../../../../test/fakeNetInfo';
-import { answers, dashboards, openDashboard, roles, type Role } from './dashboards';
+import { dashboards, named, openDashboard, roles, type Role } from './dashboards';
 
 const server = installFakeServer();
-
-const named = (role: Role, name: string) =>
-  role === 'client'
-    ? { ...answers.client.full, name }
-    : { ...answers[role].full, infos: { ...answers[role].full.infos, name } };
 
 const kept: Record<Role, string> = {
   client: 'dashboardClient',

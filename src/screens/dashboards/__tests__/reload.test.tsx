@@ -7,14 +7,9 @@ import { useApiState } from '../../../state/ApiProvider';
 import { useUser } from '../../../user/UserProvider';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { renderWithProviders } from '../../../../test/renderApp';
-import { answers, dashboards, goBack, openDashboard, roles, type Role } from './dashboards';
+import { answers, dashboards, goBack, named, openDashboard, roles, type Role } from './dashboards';
 
 const server = installFakeServer();
-
-const named = (role: Role, name: string) =>
-  role === 'client'
-    ? { ...answers.client.full, name }
-    : { ...answers[role].full, infos: { ...answers[role].full.infos, name } };
 
 /** A tile that leaves the dashboard for a screen over it. */
 const leaveBy: Record<Role, string> = {

@@ -1,6 +1,10 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
+import { keptStore } from '../../../platform/keptStore';
+import { KEPT_OWNER_KEY } from '../../../state/KeptAnswers';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { renderInMenu } from '../../../../test/menu';
+import SaleDetails from '../SaleDetails';
 import { go, PATHS, renderMenu } from './menu';
 
 const server = installFakeServer();
@@ -210,6 +214,30 @@ describe('SaleDetails kept on the device', () => {
     await flush();
     expect(screen.getByText('Nova')).toBeTruthy();
     expect(screen.queryByText(NOTICE)).toBeNull();
+  });
+
+  it('shows the kept record read only after the request failed, with the notice', async () => {
+    await keptStore.write('owner-1', 'saleDetails:12', sale({ modelo: 'Guardada' }));
+    const read = keptStore.read.bind(keptStore);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slowRead = jest
+      .spyOn(keptStore, 'read')
+      .mockImplementation((...args) => gate.then(() => read(...args)));
+    server.fail(PATHS.sale.master);
+    try {
+      await renderInMenu(
+        { SaleDetails },
+        { type: 'master', stored: { [KEPT_OWNER_KEY]: 'owner-1' } },
+      );
+      await openSale(12);
+      release();
+      await flush();
+    } finally {
+      slowRead.mockRestore();
+    }
+    expect(screen.getByText('Guardada')).toBeTruthy();
+    expect(screen.getByText(NOTICE)).toBeTruthy();
   });
 
   it('never shows one sale’s kept record under another id', async () => {
