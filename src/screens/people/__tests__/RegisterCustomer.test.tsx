@@ -120,13 +120,15 @@ describe('RegisterCustomer', () => {
     expect(screen.getByLabelText('Nome').props.value).toBe('Ana Souza');
   });
 
-  it('a failed request shows nothing and keeps the form', async () => {
+  it('a failed request says so and keeps the form', async () => {
     server.fail(ADD);
     await openForm();
     await fill(TEXTS);
     await submit();
     expect(server.requestsTo(ADD)).toHaveLength(1);
-    expect(alerts).not.toHaveBeenCalled();
+    expect(alertTexts(alerts)).toEqual([
+      ['Aviso', expect.stringContaining('Não foi possível falar com o servidor')],
+    ]);
     expect(screen.getByLabelText('CPF/CNPJ').props.value).toBe('12345678900');
   });
 

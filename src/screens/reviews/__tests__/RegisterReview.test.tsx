@@ -98,13 +98,17 @@ describe('RegisterReview sending', () => {
     expect(screen.getByRole('button', { name: 'Sim' })).toBeTruthy();
   });
 
-  it('shows nothing and keeps the values when no answer comes', async () => {
+  it('says so and keeps the values when no answer comes', async () => {
     server.fail(PATH);
     await openForm();
     await fill(filled);
     await register();
     await flush();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'Aviso',
+      expect.stringContaining('Não foi possível falar com o servidor'),
+      undefined,
+    );
     expect(values()).toEqual(LABELS.map((label) => filled[label]));
   });
 
