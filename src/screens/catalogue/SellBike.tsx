@@ -37,7 +37,7 @@ import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { MoneyInput } from '../../widgets/MoneyInput';
-import { WebViewModal } from '../../widgets/WebViewModal';
+import { openManual, WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from '../bikes/Bike';
 import { DetailLine, DetailsBox, Title } from '../bikes/details';
 
@@ -278,7 +278,7 @@ export default function SellBike() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Baixar manual"
-              onPress={() => setManualOpen(true)}
+              onPress={() => openManual(bike.manual, () => setManualOpen(true))}
               hitSlop={8}
             >
               <Text style={styles.manual}>Baixar manual</Text>

@@ -12,7 +12,7 @@ import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { WebViewModal } from '../../widgets/WebViewModal';
+import { openManual, WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from '../bikes/Bike';
 import { DetailLine, DetailsBox, Title } from '../bikes/details';
 import { UploadField } from './UploadForm';
@@ -163,7 +163,7 @@ export default function SellModel() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Baixar manual"
-              onPress={() => setManualOpen(true)}
+              onPress={() => openManual(model.manual, () => setManualOpen(true))}
               hitSlop={8}
             >
               <Text style={styles.manual}>Baixar manual</Text>

@@ -352,7 +352,11 @@ describe('SellBike selling', () => {
     expect(queryButton('Finalizar venda')).toBeNull();
 
     await server.pending(SELL)[0].reject();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'Aviso',
+      expect.stringContaining('Não foi possível falar com o servidor'),
+      undefined,
+    );
     expect(server.requestsTo(PUSH_SEND_PATH)).toHaveLength(0);
     expect(field('CPF/CNPJ').props.value).toBe('123.456');
     expect(field('Valor').props.value).toBe('1.234,56');
@@ -361,7 +365,11 @@ describe('SellBike selling', () => {
   });
 
   it.each([
-    ['without a text: nothing is said', { status: 500, raw: '<html>500</html>' }, undefined],
+    [
+      'without a text: the status is said',
+      { status: 500, raw: '<html>500</html>' },
+      'O servidor recusou o pedido (erro 500).',
+    ],
     [
       'with a text: the text is said',
       { status: 400, body: { text: 'Valor inválido' } },
@@ -375,8 +383,7 @@ describe('SellBike selling', () => {
     await press('Vender para cliente');
     await press('Finalizar venda');
     await flush();
-    if (said) expect(alert).toHaveBeenCalledWith('Aviso', said, undefined);
-    else expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Aviso', said, undefined);
     expect(button('Finalizar venda')).toBeTruthy();
     expect(server.requestsTo(PUSH_SEND_PATH)).toHaveLength(0);
   });
@@ -431,22 +438,29 @@ describe('SellBike deleting', () => {
   });
 
   it.each([
-    ['no answer', () => server.fail(DELETE), undefined],
-    ['an error status', () => server.reply(DELETE, {}, { status: 403 }), undefined],
+    [
+      'no answer',
+      () => server.fail(DELETE),
+      expect.stringContaining('Não foi possível falar com o servidor'),
+    ],
+    [
+      'an error status',
+      () => server.reply(DELETE, {}, { status: 403 }),
+      'O servidor recusou o pedido (erro 403).',
+    ],
     [
       'a refusal of a sold bike',
       () => server.reply(DELETE, { text: 'Bike já vendida' }, { status: 409 }),
       'Bike já vendida',
     ],
-  ])('with %s says no more than the reason and stays', async (_case, arrange, reason) => {
+  ])('with %s says why and stays', async (_case, arrange, reason) => {
     arrange();
     await render();
     await press('Deletar');
     await answerAlert('SIM');
     await flush();
     expect(alert).not.toHaveBeenCalledWith('Aviso', 'Bike excluída com sucesso!', undefined);
-    if (reason) expect(alert).toHaveBeenLastCalledWith('Aviso', reason, undefined);
-    else expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenLastCalledWith('Aviso', reason, undefined);
     expect(screen.getByText('Modelo: Moto 7')).toBeTruthy();
   });
 });
