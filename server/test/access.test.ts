@@ -127,11 +127,11 @@ describe('access matrix', () => {
   });
 
   it('a key given twice is refused', async () => {
-    const { status } = await server.post('/client/dashboard.php', [
+    const { status, body } = await server.post('/client/dashboard.php', [
       ['key', keys.client],
       ['key', keys.client],
     ]);
-    expect(status).toBe(401);
+    expect({ status, body }).toEqual({ status: 400, body: { text: 'Campo key repetido' } });
   });
 });
 
