@@ -5,6 +5,7 @@
  */
 export const lettersAndDigits = {
   keyboardType: 'default',
+  inputMode: 'text',
   autoCapitalize: 'characters',
   autoCorrect: false,
 } as const;

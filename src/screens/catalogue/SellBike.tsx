@@ -23,6 +23,9 @@ import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useNotifications } from '../../notifications/NotificationProvider';
 import { showAlert } from '../../platform/alert';
+import { documentError, maskDocument } from '../../format/brazil';
+import { useFieldChecks } from '../../hooks/useFieldChecks';
+import { lettersAndDigits } from '../fieldKeyboards';
 import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
@@ -75,6 +78,8 @@ export default function SellBike() {
   const [dias, setDias] = useState('');
   const [kms, setKms] = useState('');
   const { busy: sending, run: send } = useSingleFlight();
+  const checks = useFieldChecks({ doc: documentError(doc) });
+  const resetChecks = checks.reset;
   const [manualOpen, setManualOpen] = useState(false);
   const [failure, setFailure] = useState<{ error: unknown }>();
   // The very first show draws the page at once with empty values; later shows start blank.
@@ -88,6 +93,7 @@ export default function SellBike() {
     setStaffOpen(false);
     setClientOpen(false);
     setDoc('');
+    resetChecks();
     setRev('');
     setValor('0,00');
     setDias('');
@@ -129,6 +135,8 @@ export default function SellBike() {
 
   const finishSale = async () => {
     if (!userKey || id === undefined) return;
+    // A document that fails its check digits shows why under its field; nothing is sent.
+    if (!checks.passes()) return;
     const typedDoc = doc;
     let sale: Promise<void>;
     if (buyer === 'client' || userType === 'staff') {
@@ -201,7 +209,10 @@ export default function SellBike() {
       {...saleField}
       label="CPF/CNPJ"
       value={doc}
-      onChangeText={setDoc}
+      onChangeText={(text) => setDoc(maskDocument(text))}
+      {...lettersAndDigits}
+      error={checks.errorOf('doc')}
+      onBlur={checks.left('doc')}
       onSubmitEditing={staffOpen ? submit : undefined}
       returnKeyType={staffOpen ? 'done' : undefined}
     />

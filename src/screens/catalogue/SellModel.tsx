@@ -8,6 +8,8 @@ import type { AppParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { showAlert } from '../../platform/alert';
+import { maskFrameNumber } from '../../format/brazil';
+import { lettersAndDigits } from '../fieldKeyboards';
 import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -146,8 +148,8 @@ export default function SellModel() {
                 style={uploadFieldStyle}
                 label="Chassi"
                 value={chassi}
-                onChangeText={setChassi}
-                numeric
+                onChangeText={(text) => setChassi(maskFrameNumber(text))}
+                {...lettersAndDigits}
               />
               <TextField
                 style={uploadFieldStyle}

@@ -5,6 +5,9 @@ import { type FormValue, recordOf, shared, shown, type MessageAnswer } from '../
 import { colors } from '../../theme';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { showAlert } from '../../platform/alert';
+import { documentError, maskDocument, maskFrameNumber } from '../../format/brazil';
+import { useFieldChecks } from '../../hooks/useFieldChecks';
+import { lettersAndDigits } from '../fieldKeyboards';
 import { showRefusal } from '../showRefusal';
 import { ActionButton } from '../../widgets/ActionButton';
 import { useUser } from '../../user/UserProvider';
@@ -40,6 +43,7 @@ export default function RegisterReview() {
   const [description, setDescription] = useState('');
   // A second press while the first is on its way would record the same review twice.
   const sending = useSingleFlight();
+  const checks = useFieldChecks({ doc: documentError(doc) });
 
   const register = () => {
     if (doc === '' || chassi === '' || days === '' || kms === '' || description === '') {
@@ -47,6 +51,8 @@ export default function RegisterReview() {
       return;
     }
     if (!userKey) return;
+    // A document that fails its check digits shows why under its field; nothing is sent.
+    if (!checks.passes()) return;
     return shared
       .createReview(userKey, doc, chassi, numberOf(days), numberOf(kms), description, warranty)
       .then(
@@ -55,13 +61,14 @@ export default function RegisterReview() {
           showAlert('Aviso', text);
           if (text !== RECORDED) return;
           setDoc('');
+          checks.reset();
           setChassi('');
           setWarranty(false);
           setDays('');
           setKms('');
           setDescription('');
         },
-        // No answer: nothing is shown and the form keeps its values; a refusal says why.
+        // The form keeps its values, and the failure is said.
         showRefusal,
       );
   };
@@ -75,8 +82,22 @@ export default function RegisterReview() {
     >
       <DashboardHeader />
       <SectionTitle title="Cadastrar nova revisão" centred />
-      <TextField style={styles.field} label="CPF/CNPJ" value={doc} onChangeText={setDoc} />
-      <TextField style={styles.field} label="Chassi" value={chassi} onChangeText={setChassi} />
+      <TextField
+        style={styles.field}
+        label="CPF/CNPJ"
+        value={doc}
+        onChangeText={(text) => setDoc(maskDocument(text))}
+        {...lettersAndDigits}
+        error={checks.errorOf('doc')}
+        onBlur={checks.left('doc')}
+      />
+      <TextField
+        style={styles.field}
+        label="Chassi"
+        value={chassi}
+        onChangeText={(text) => setChassi(maskFrameNumber(text))}
+        {...lettersAndDigits}
+      />
       <LabelledField label="Garantia" style={styles.field}>
         <View style={styles.selector}>
           <Select

@@ -174,6 +174,8 @@ describe('UsersListing options sheet', () => {
     ]);
     // The listing is not reloaded by a status change.
     expect(server.requestsTo(USERS)).toHaveLength(1);
+    // Answered, or their time limit would end them in a later test, with a failure to say.
+    for (const held of server.pending(STATUS)) await held.resolve({});
   });
 
   it('a failed block puts the label back and says why', async () => {
