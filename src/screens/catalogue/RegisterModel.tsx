@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isUploadCancelled, shared, shown } from '../../api';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { Screen } from '../../widgets/Screen';
 import { TextField } from '../../widgets/TextField';
 import {
   filled,
@@ -63,13 +63,7 @@ export default function RegisterModel() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-    >
-      <DashboardHeader />
+    <Screen>
       <View style={styles.form}>
         <FormTitle>Cadastrar novo Modelo</FormTitle>
         <FormLabel>Imagem do Modelo</FormLabel>
@@ -96,6 +90,6 @@ export default function RegisterModel() {
         />
         <SubmitButton busy={uploading} onPress={register} percent={percent} onCancel={cancel} />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
