@@ -2,13 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  type MessageAnswer,
-  type NewKeyAnswer,
-  type PersonRecord,
-  recordOf,
-  shown,
-} from '../../api';
+import { type MessageAnswer, type NewKeyAnswer, type PersonRecord } from '../../api';
+import { recordOf, shown } from '../../format/answers';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';

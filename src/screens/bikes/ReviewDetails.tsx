@@ -1,16 +1,8 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import {
-  client,
-  type Id,
-  master,
-  recordOf,
-  type ReviewRecord,
-  shown,
-  staff,
-  idOf,
-} from '../../api';
+import { client, type Id, master, type ReviewRecord, staff } from '../../api';
+import { idOf, recordOf, shown } from '../../format/answers';
 import type { AppParamList } from '../../navigation/routes';
 import { useDetailsRecord } from '../../hooks/useDetailsRecord';
 import { useApiState } from '../../state/ApiProvider';

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
-import { client, type CardRow, countOf, recordRows } from '../../api';
+import { client, type CardRow } from '../../api';
+import { countOf, recordRows } from '../../format/answers';
 import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';

@@ -1,7 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { type CardRow, master, recordOf, staff, type StaffBikes } from '../../api';
+import { type CardRow, master, staff, type StaffBikes } from '../../api';
+import { recordOf } from '../../format/answers';
 import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';

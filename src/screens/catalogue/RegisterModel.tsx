@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { isUploadCancelled, shared, shown } from '../../api';
+import { isUploadCancelled, shared } from '../../api';
+import { shown } from '../../format/answers';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';

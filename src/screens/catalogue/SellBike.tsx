@@ -1,16 +1,8 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import {
-  type CatalogueBike,
-  type Id,
-  idOf,
-  listOf,
-  master,
-  recordOf,
-  shown,
-  staff,
-} from '../../api';
+import { type CatalogueBike, type Id, master, staff } from '../../api';
+import { idOf, listOf, recordOf, shown } from '../../format/answers';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useNavigate } from '../../navigation/NavigateProvider';

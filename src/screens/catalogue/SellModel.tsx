@@ -2,7 +2,8 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { master, type MessageAnswer, recordOf, recordRows, shown, idOf } from '../../api';
+import { master, type MessageAnswer } from '../../api';
+import { idOf, recordOf, recordRows, shown } from '../../format/answers';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { AppParamList } from '../../navigation/routes';
 import { useNavigate } from '../../navigation/NavigateProvider';

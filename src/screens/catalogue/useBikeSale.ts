@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import { type BuyerClass, type Id, recordOf, type SellBikeAnswer, shared, shown } from '../../api';
+import { type BuyerClass, type Id, type SellBikeAnswer, shared } from '../../api';
+import { recordOf, shown } from '../../format/answers';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useNotifications } from '../../notifications/NotificationProvider';

@@ -1,4 +1,5 @@
-import { staff, type StaffDashboard, recordOf } from '../../api';
+import { staff, type StaffDashboard } from '../../api';
+import { recordOf } from '../../format/answers';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';

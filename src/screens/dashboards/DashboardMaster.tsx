@@ -1,4 +1,5 @@
-import { master, type MasterDashboard, recordOf } from '../../api';
+import { master, type MasterDashboard } from '../../api';
+import { recordOf } from '../../format/answers';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { type BuyerClass, recordOf, shared, shown, type MessageAnswer } from '../../api';
+import { type BuyerClass, shared, type MessageAnswer } from '../../api';
+import { recordOf, shown } from '../../format/answers';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { showRefusal } from '../showRefusal';

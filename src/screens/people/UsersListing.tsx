@@ -2,16 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import {
-  type ClientListEntry,
-  master,
-  recordOf,
-  shown,
-  type UserListing,
-  countOf,
-  recordRows,
-  rowKey,
-} from '../../api';
+import { type ClientListEntry, master, type UserListing } from '../../api';
+import { countOf, recordOf, recordRows, rowKey, shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
 import { useKeptData, useKeptStatus } from '../../hooks/useKeptData';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type FormValue, recordOf, shared, shown, type MessageAnswer } from '../../api';
+import { type FormValue, shared, type MessageAnswer } from '../../api';
+import { recordOf, shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { showAlert } from '../../platform/alert';

@@ -1,14 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import {
-  master,
-  recordOf,
-  type ReviewListEntry,
-  type ReviewListing as Lists,
-  staff,
-  recordRows,
-} from '../../api';
+import { master, type ReviewListEntry, type ReviewListing as Lists, staff } from '../../api';
+import { recordOf, recordRows } from '../../format/answers';
 import { colors } from '../../theme';
 import { useCachedReload } from '../../hooks/useCachedReload';
 import { useSearch } from '../../hooks/useSearch';

@@ -4,12 +4,11 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import {
   type CardRow,
   type MasterDashboard,
-  recordOf,
   staff,
   type StaffDashboard,
   type StaffSales,
-  recordRows,
 } from '../../api';
+import { recordOf, recordRows } from '../../format/answers';
 import { colors } from '../../theme';
 import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useSearch } from '../../hooks/useSearch';
