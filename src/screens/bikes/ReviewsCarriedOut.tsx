@@ -22,7 +22,7 @@ export default function ReviewsCarriedOut() {
     failure,
     retry,
     status,
-  } = useFocusAnswer(client.reviews, 'clientReviews');
+  } = useFocusAnswer(client.reviews, { kept: 'clientReviews' });
 
   if (loading) return <View style={detailStyles.screen} />;
   if (failure && held === undefined) return <LoadFailure error={failure.error} onRetry={retry} />;

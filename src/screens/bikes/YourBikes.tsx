@@ -20,7 +20,7 @@ export function YourBikes({ header }: { header: ReactElement }) {
     failure,
     retry,
     status,
-  } = useFocusAnswer(client.myBikes, 'myBikes');
+  } = useFocusAnswer(client.myBikes, { kept: 'myBikes' });
   const failed = !loading && failure !== undefined && held === undefined;
 
   const rows = loading ? [] : recordRows<CardRow>(held);

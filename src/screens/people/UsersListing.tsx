@@ -8,7 +8,6 @@ import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
 import { useKeptData, useKeptStatus } from '../../hooks/useKeptData';
 import { useScreenRequests } from '../../hooks/useScreenRequests';
-import { useSessionGuard } from '../../hooks/useSessionGuard';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
@@ -64,7 +63,6 @@ export default function UsersListing() {
   const [selected, setSelected] = useState<Selected>();
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const session = useSessionGuard();
   const [failure, setFailure] = useState<{ error: unknown }>();
   const apply = (answer: unknown) => {
     const lists = recordOf<UserListing>(answer);
@@ -75,17 +73,17 @@ export default function UsersListing() {
   const data = useKeptData('users', (answer) => {
     if (customers === undefined && staffs === undefined) apply(answer);
   });
-  const requests = useScreenRequests(() => {
-    if (!userKey || session.signedOut()) return undefined;
+  const requests = useScreenRequests((guard) => {
+    if (!userKey) return undefined;
     return master.listUsers(userKey).then(
       // Lists asked for before a sign-out never reach the next user's cache.
-      session.guard((answer: unknown) => {
+      guard((answer: unknown) => {
         apply(answer);
         setFailure(undefined);
         data.arrived(answer);
       }),
       // The cached lists stay as they were; with none, the screen says why.
-      session.guard((error: unknown) => {
+      guard((error: unknown) => {
         setFailure({ error });
         data.failed();
       }),

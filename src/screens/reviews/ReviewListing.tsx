@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { master, type ReviewListEntry, type ReviewListing as Lists, staff } from '../../api';
 import { recordOf, recordRows } from '../../format/answers';
 import { colors } from '../../theme';
-import { useCachedReload } from '../../hooks/useCachedReload';
+import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useSearch } from '../../hooks/useSearch';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
@@ -40,11 +40,11 @@ export default function ReviewListing() {
   const [selected, setSelected] = useState<ListKey>('feitas');
   const [search, setSearch] = useState('');
   // Each answer is stored as it arrives; nothing asked for a user who has signed out.
-  const status = useCachedReload(operationOf(userType), setReviews, {
-    name: 'reviews',
-    current: reviews,
+  const { failure, retry, status } = useFocusAnswer(operationOf(userType), {
+    kept: 'reviews',
+    store: setReviews,
+    cached: reviews,
   });
-  const { failure, retry } = status;
 
   const answered = reviews !== undefined;
   const list: unknown = recordOf<Lists>(reviews)[selected];

@@ -37,7 +37,7 @@ export default function SalesListing() {
     failure,
     retry,
     status,
-  } = useFocusAnswer(franchiseeSales, 'sales');
+  } = useFocusAnswer(franchiseeSales, { kept: 'sales' });
   const [ownSelected, setOwnSelected] = useState(true);
   const [search, setSearch] = useState('');
 
