@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ApiError, refusalText, shared } from '../../api';
 import { maskFrameNumber, maskYear, yearError } from '../../format/brazil';
@@ -8,7 +8,7 @@ import { showAlert } from '../../platform/alert';
 import { lettersAndDigits } from '../fieldKeyboards';
 import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { Screen } from '../../widgets/Screen';
 import { TextField } from '../../widgets/TextField';
 import {
   filled,
@@ -84,13 +84,7 @@ export default function RegisterBike() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-    >
-      <DashboardHeader />
+    <Screen>
       <View style={styles.form}>
         <FormTitle>Cadastrar nova Bike</FormTitle>
         <FormLabel>Imagem da Bike</FormLabel>
@@ -136,6 +130,6 @@ export default function RegisterBike() {
         />
         <SubmitButton busy={uploading} onPress={register} percent={percent} onCancel={cancel} />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
