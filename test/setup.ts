@@ -22,6 +22,11 @@ jest.mock('../src/navigation/importSignedIn', () => ({
   importSignedIn: async () => require('../src/navigation/signedIn'),
 }));
 
+jest.mock('../src/screens/reports/importReportParts', () => ({
+  importReportCharts: async () => require('../src/screens/reports/ReportCharts'),
+  importCsvExport: async () => require('../src/screens/reports/reportCsv'),
+}));
+
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
