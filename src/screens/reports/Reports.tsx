@@ -10,16 +10,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import {
-  ApiError,
-  type ReportAnswer,
-  type ReportValue,
-  master,
-  recordOf,
-  recordRows,
-  shown,
-  staff,
-} from '../../api';
+import { ApiError, type ReportAnswer, type ReportValue, master, staff } from '../../api';
+import { recordOf, recordRows, shown } from '../../format/answers';
 import { showValue } from '../../format/money';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useScreenRequests } from '../../hooks/useScreenRequests';

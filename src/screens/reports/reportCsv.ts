@@ -1,6 +1,7 @@
 import Papa from 'papaparse';
 
-import { type ReportLine, recordRows, shown } from '../../api';
+import type { ReportLine } from '../../api';
+import { recordRows, shown } from '../../format/answers';
 
 export const CSV_COLUMNS = ['Data', 'Modelo', 'Chassi', 'Cliente', 'Franqueado', 'Valor'] as const;
 
