@@ -1,4 +1,11 @@
-import { accounts, apiFreshPerson, apiLogin, apiSignIn, demoPassword } from './lib/accounts';
+import {
+  accounts,
+  apiFreshPerson,
+  apiLogin,
+  apiSignIn,
+  demoPassword,
+  shownPhone,
+} from './lib/accounts';
 import {
   answerDialog,
   button,
@@ -86,7 +93,7 @@ flow('head office manages a customer from the user listing', async ({ page, step
       ['RG/I.E: ', customer.doc2],
       ['nome: ', customer.nome],
       ['Email: ', customer.email],
-      ['Telefone: ', customer.tel],
+      ['Telefone: ', shownPhone(customer.tel)],
       ['UF: ', customer.uf],
     ]) {
       await seen(text(page, label + value));
