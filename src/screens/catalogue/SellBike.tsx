@@ -32,6 +32,7 @@ import { LabelledField, TextField } from '../../widgets/TextField';
 import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from '../bikes/Bike';
 import { DetailLine, DetailsBox, Title } from '../bikes/details';
+import { DeskColumns } from '../../widgets/DeskColumns';
 
 const NOT_FOUND_TEXT = 'documento não encontrado';
 
@@ -275,32 +276,39 @@ export default function SellBike() {
         {failure && !answered && (
           <LoadFailure variant="inline" error={failure.error} onRetry={reload} />
         )}
-        <Bike image={bike.foto} name={bike.modelo} />
-        <View style={styles.sale}>{saleControls}</View>
-        <Title>Detalhes da bike</Title>
-        <DetailsBox>
-          <DetailLine label="Modelo: ">{shown(bike.modelo)}</DetailLine>
-          <DetailLine label="Ano: ">{shown(bike.ano)}</DetailLine>
-          <DetailLine label="Cor: ">{shown(bike.cor)}</DetailLine>
-          <DetailLine label="Chassi: ">{shown(bike.chassi)}</DetailLine>
-          <DetailLine label="Motor: ">{shown(bike.motor)}</DetailLine>
-          <View style={styles.manualRow}>
-            <Text style={styles.plain}>Manual: </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Baixar manual"
-              onPress={() => setManualOpen(true)}
-              hitSlop={8}
-            >
-              <Text style={styles.manual}>Baixar manual</Text>
-            </Pressable>
-          </View>
-          {isMaster ? (
-            <DetailLine label="Cadastro: ">{shown(bike.cadastro)}</DetailLine>
-          ) : (
-            <DetailLine label="Dia: ">{shown(bike.dia)}</DetailLine>
-          )}
-        </DetailsBox>
+        <DeskColumns
+          first={
+            <>
+              <Bike image={bike.foto} name={bike.modelo} />
+              <View style={styles.sale}>{saleControls}</View>
+            </>
+          }
+        >
+          <Title>Detalhes da bike</Title>
+          <DetailsBox>
+            <DetailLine label="Modelo: ">{shown(bike.modelo)}</DetailLine>
+            <DetailLine label="Ano: ">{shown(bike.ano)}</DetailLine>
+            <DetailLine label="Cor: ">{shown(bike.cor)}</DetailLine>
+            <DetailLine label="Chassi: ">{shown(bike.chassi)}</DetailLine>
+            <DetailLine label="Motor: ">{shown(bike.motor)}</DetailLine>
+            <View style={styles.manualRow}>
+              <Text style={styles.plain}>Manual: </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Baixar manual"
+                onPress={() => setManualOpen(true)}
+                hitSlop={8}
+              >
+                <Text style={styles.manual}>Baixar manual</Text>
+              </Pressable>
+            </View>
+            {isMaster ? (
+              <DetailLine label="Cadastro: ">{shown(bike.cadastro)}</DetailLine>
+            ) : (
+              <DetailLine label="Dia: ">{shown(bike.dia)}</DetailLine>
+            )}
+          </DetailsBox>
+        </DeskColumns>
         {isMaster && (
           <Pressable
             accessibilityRole="button"

@@ -17,6 +17,7 @@ import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from '../bikes/Bike';
 import { DetailLine, DetailsBox, Title } from '../bikes/details';
 import { uploadFieldStyle } from './UploadForm';
+import { DeskColumns } from '../../widgets/DeskColumns';
 
 /** The fields of a model row that this screen reads. */
 type ModelRow = { id?: unknown; foto?: unknown; modelo?: unknown; dia?: unknown; manual?: unknown };
@@ -138,51 +139,58 @@ export default function SellModel() {
         showsVerticalScrollIndicator={false}
       >
         <DashboardHeader />
-        <Bike image={model.foto} name={model.modelo} />
-        <View style={styles.create}>
-          {creating ? (
+        <DeskColumns
+          first={
             <>
-              <TextField
-                style={uploadFieldStyle}
-                label="Chassi"
-                value={chassi}
-                onChangeText={setChassi}
-                numeric
-              />
-              <TextField
-                style={uploadFieldStyle}
-                label="Motor"
-                value={motor}
-                onChangeText={setMotor}
-              />
-              <ActionButton
-                label="Finalizar bike"
-                onPress={() => sending.run(async () => finishBike())}
-                busy={sending.busy}
-                style={styles.button}
-                textStyle={styles.buttonText}
-              />
+              <Bike image={model.foto} name={model.modelo} />
+              <View style={styles.create}>
+                {creating ? (
+                  <>
+                    <TextField
+                      style={uploadFieldStyle}
+                      label="Chassi"
+                      value={chassi}
+                      onChangeText={setChassi}
+                      numeric
+                    />
+                    <TextField
+                      style={uploadFieldStyle}
+                      label="Motor"
+                      value={motor}
+                      onChangeText={setMotor}
+                    />
+                    <ActionButton
+                      label="Finalizar bike"
+                      onPress={() => sending.run(async () => finishBike())}
+                      busy={sending.busy}
+                      style={styles.button}
+                      textStyle={styles.buttonText}
+                    />
+                  </>
+                ) : (
+                  <Button label="Criar bike" onPress={() => setCreating(true)} />
+                )}
+              </View>
             </>
-          ) : (
-            <Button label="Criar bike" onPress={() => setCreating(true)} />
-          )}
-        </View>
-        <Title>Detalhes do modelo</Title>
-        <DetailsBox>
-          <DetailLine label="Modelo: ">{shown(model.modelo)}</DetailLine>
-          <View style={styles.manualRow}>
-            <Text style={styles.plain}>Manual: </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Baixar manual"
-              onPress={() => setManualOpen(true)}
-              hitSlop={8}
-            >
-              <Text style={styles.manual}>Baixar manual</Text>
-            </Pressable>
-          </View>
-          <DetailLine label="Cadastro: ">{shown(model.dia)}</DetailLine>
-        </DetailsBox>
+          }
+        >
+          <Title>Detalhes do modelo</Title>
+          <DetailsBox>
+            <DetailLine label="Modelo: ">{shown(model.modelo)}</DetailLine>
+            <View style={styles.manualRow}>
+              <Text style={styles.plain}>Manual: </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Baixar manual"
+                onPress={() => setManualOpen(true)}
+                hitSlop={8}
+              >
+                <Text style={styles.manual}>Baixar manual</Text>
+              </Pressable>
+            </View>
+            <DetailLine label="Cadastro: ">{shown(model.dia)}</DetailLine>
+          </DetailsBox>
+        </DeskColumns>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Deletar"
