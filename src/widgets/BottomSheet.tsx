@@ -81,9 +81,7 @@ export function BottomSheet({
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <PointerBackdrop testID="bottom-sheet-backdrop" onPress={onClose} style={styles.backdrop} />
-        <View
-          style={[styles.sheet, desk && styles.dialog, height !== undefined && { height }]}
-        >
+        <View style={[styles.sheet, desk && styles.dialog, height !== undefined && { height }]}>
           {!desk && <View style={styles.grip} />}
           <View key={state.opening} style={styles.content}>
             {children}
