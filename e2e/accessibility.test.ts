@@ -217,7 +217,8 @@ flow(
     await audit.state("a customer's details", async () => {
       await tap(button(page.getByRole('alertdialog'), 'NÃO'));
       await gone(page.getByRole('alertdialog'));
-      await tap(page.getByTestId('bottom-sheet-backdrop'));
+      // At a corner: at a desk the sheet is a dialog in the middle of the backdrop.
+      await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
       await gone(button(page, 'Excluir'));
       await tap(personRow(page, customer.nome));
       await seen(text(page, `CPF/CNPJ: ${customer.doc}`));
