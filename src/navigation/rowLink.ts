@@ -1,5 +1,5 @@
 import { type Id, idOf } from '../api/records';
-import type { LinkProps } from './NavigateProvider';
+import type { LinkProps } from './link';
 
 /**
  * The link of a row that opens a record by its id, or undefined when the record has no usable

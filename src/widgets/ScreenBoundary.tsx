@@ -1,9 +1,17 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
-import { ApiError } from '../api/transport';
-import { LoadFailure } from './LoadFailure';
+import { ApiError } from '../api/errors';
 
 export const SCREEN_FAULT_TEXT = 'Algo deu errado nesta tela.';
+
+/** What a boundary shows in place of its screen; `error` is null for a fault of the screen. */
+export type BoundaryFailure = ComponentType<{
+  error: ApiError | null;
+  message?: string;
+  onRetry(): void;
+}>;
+
+type Props = { name: string; failure: BoundaryFailure; children: ReactNode };
 
 type State = { failed: boolean; error?: unknown };
 
@@ -12,7 +20,7 @@ type State = { failed: boolean; error?: unknown };
  * menu) and a way back instead of taking the whole app down. The fault goes to the console.
  * A screen whose code could not be fetched says that the server could not be reached.
  */
-export class ScreenBoundary extends Component<{ name: string; children: ReactNode }, State> {
+export class ScreenBoundary extends Component<Props, State> {
   state: State = { failed: false };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -26,9 +34,10 @@ export class ScreenBoundary extends Component<{ name: string; children: ReactNod
   render() {
     const { failed, error } = this.state;
     if (failed) {
+      const Failure = this.props.failure;
       const unreached = error instanceof ApiError;
       return (
-        <LoadFailure
+        <Failure
           error={unreached ? error : null}
           message={unreached ? undefined : SCREEN_FAULT_TEXT}
           onRetry={() => this.setState({ failed: false, error: undefined })}
@@ -39,13 +48,19 @@ export class ScreenBoundary extends Component<{ name: string; children: ReactNod
   }
 }
 
-/** The `screenLayout` of a navigator: every screen inside its own boundary. */
-export function screenLayout({
-  route,
-  children,
-}: {
-  route: { name: string };
-  children: ReactNode;
-}) {
-  return <ScreenBoundary name={route.name}>{children}</ScreenBoundary>;
+/** The `screenLayout` of a navigator: every screen inside its own boundary showing `failure`. */
+export function boundaryLayout(failure: BoundaryFailure) {
+  return function screenLayout({
+    route,
+    children,
+  }: {
+    route: { name: string };
+    children: ReactNode;
+  }) {
+    return (
+      <ScreenBoundary name={route.name} failure={failure}>
+        {children}
+      </ScreenBoundary>
+    );
+  };
 }
