@@ -11,7 +11,6 @@ import ts from 'typescript';
 
 const ROOT = path.resolve(__dirname, '..');
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
-const PLATFORMS = ['', '.web', '.native', '.ios', '.android'];
 
 const isTest = (file: string) => /\.test\.[jt]sx?$/.test(file) || file.includes('/__tests__/');
 

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { stub } from '../../../test/menu';
@@ -9,8 +10,12 @@ import { useNavigate, type NavigateContextValue } from '../NavigateProvider';
 const seen: { nav?: NavigateContextValue; user?: UserContextValue } = {};
 
 function Home() {
-  seen.nav = useNavigate();
-  seen.user = useUser();
+  const nav = useNavigate();
+  const user = useUser();
+  useEffect(() => {
+    seen.nav = nav;
+    seen.user = user;
+  });
   return <Text>Início</Text>;
 }
 
