@@ -17,12 +17,7 @@ import {
   tap,
   text,
 } from './lib/app';
-import { flow, type Viewport } from './lib/harness';
-
-/** The desk size that these forms are judged at; the phone keeps its own. */
-async function deskSize(page: Page, viewport: Viewport) {
-  if (viewport.name !== 'phone') await page.setViewportSize({ width: 1440, height: 900 });
-}
+import { flow } from './lib/harness';
 
 /** Counts the form posts to `route` from now on. */
 function postsTo(page: Page, route: string) {
@@ -38,7 +33,7 @@ const failingCpf = (cpf: string) => cpf.slice(0, -1) + String((Number(cpf.slice(
 
 flow(
   'head office registers a customer: a CPF that fails its check digits is refused under its field, one that passes goes',
-  async ({ page, step, baseUrl, viewport }) => {
+  async ({ page, step, baseUrl }) => {
     const { name } = await apiSignIn(baseUrl, accounts.master.email);
     const cpf = uniqueCpf();
     const tag = uniqueTag();
@@ -46,7 +41,6 @@ flow(
     const adds = postsTo(page, '/add_user.php');
 
     await step('the registration form, typed through its masks', async () => {
-      await deskSize(page, viewport);
       await startSignedIn(page, accounts.master.email, demoPassword, name);
       await tap(button(page, 'Lista de usuário'));
       await tap(button(page, 'Adicionar nova'));
@@ -88,12 +82,11 @@ flow(
 
 flow(
   'head office picks a picture that is no image: the form says why and uploads nothing',
-  async ({ page, step, baseUrl, viewport }) => {
+  async ({ page, step, baseUrl }) => {
     const { name } = await apiSignIn(baseUrl, accounts.master.email);
     const uploads = postsTo(page, '/master/new_bike.php');
 
     await step("a text file labelled as a PNG is refused in the server's words", async () => {
-      await deskSize(page, viewport);
       await startSignedIn(page, accounts.master.email, demoPassword, name);
       await chooseMenu(page, 'Catálogo');
       await tap(button(page, 'Ver modelos'));

@@ -8,8 +8,6 @@ import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { AppParamList } from '../../navigation/routes';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { showAlert } from '../../platform/alert';
-import { maskFrameNumber } from '../../format/brazil';
-import { lettersAndDigits } from '../fieldKeyboards';
 import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -19,6 +17,9 @@ import { Bike } from '../bikes/Bike';
 import { DetailLine, DetailsBox, Title } from '../bikes/details';
 import { DeleteButton, ItemButton, itemStyles, useManual } from './CatalogueItem';
 import { uploadFieldStyle } from './UploadForm';
+import { DeskColumns } from '../../widgets/DeskColumns';
+import { maskFrameNumber } from '../../format/brazil';
+import { lettersAndDigits } from '../fieldKeyboards';
 
 /** The fields of a model row that this screen reads. */
 type ModelRow = { id?: unknown; foto?: unknown; modelo?: unknown; dia?: unknown; manual?: unknown };
@@ -134,41 +135,48 @@ export default function SellModel() {
 
   return (
     <Screen overlay={manual.viewer}>
-      <Bike image={model.foto} name={model.modelo} />
-      <View style={styles.create}>
-        {creating ? (
+      <DeskColumns
+        first={
           <>
-            <TextField
-              style={uploadFieldStyle}
-              label="Chassi"
-              value={chassi}
-              onChangeText={(text) => setChassi(maskFrameNumber(text))}
-              {...lettersAndDigits}
-            />
-            <TextField
-              style={uploadFieldStyle}
-              label="Motor"
-              value={motor}
-              onChangeText={setMotor}
-            />
-            <ActionButton
-              label="Finalizar bike"
-              onPress={() => sending.run(async () => finishBike())}
-              busy={sending.busy}
-              style={itemStyles.button}
-              textStyle={itemStyles.buttonText}
-            />
+            <Bike image={model.foto} name={model.modelo} />
+            <View style={styles.create}>
+              {creating ? (
+                <>
+                  <TextField
+                    style={uploadFieldStyle}
+                    label="Chassi"
+                    value={chassi}
+                    onChangeText={(text) => setChassi(maskFrameNumber(text))}
+                    {...lettersAndDigits}
+                  />
+                  <TextField
+                    style={uploadFieldStyle}
+                    label="Motor"
+                    value={motor}
+                    onChangeText={setMotor}
+                  />
+                  <ActionButton
+                    label="Finalizar bike"
+                    onPress={() => sending.run(async () => finishBike())}
+                    busy={sending.busy}
+                    style={itemStyles.button}
+                    textStyle={itemStyles.buttonText}
+                  />
+                </>
+              ) : (
+                <ItemButton label="Criar bike" onPress={() => setCreating(true)} />
+              )}
+            </View>
           </>
-        ) : (
-          <ItemButton label="Criar bike" onPress={() => setCreating(true)} />
-        )}
-      </View>
-      <Title>Detalhes do modelo</Title>
-      <DetailsBox>
-        <DetailLine label="Modelo: ">{shown(model.modelo)}</DetailLine>
-        {manual.line}
-        <DetailLine label="Cadastro: ">{shown(model.dia)}</DetailLine>
-      </DetailsBox>
+        }
+      >
+        <Title>Detalhes do modelo</Title>
+        <DetailsBox>
+          <DetailLine label="Modelo: ">{shown(model.modelo)}</DetailLine>
+          {manual.line}
+          <DetailLine label="Cadastro: ">{shown(model.dia)}</DetailLine>
+        </DetailsBox>
+      </DeskColumns>
       <DeleteButton onPress={askDelete} />
     </Screen>
   );
