@@ -75,7 +75,7 @@ const isMissing = (error: unknown) =>
  * The franchisee's own customers: those who bought at least one bike in one of his sales. A
  * backend without the operation gets the listing that the app had before.
  */
-export default function MyCustomers() {
+export default function StaffCustomers() {
   const { answer, loading, failure, retry, status } = useFocusAnswer(staff.customers);
   const { linkToStaffCustomerDetail, navigateToRegisterCustomer } = useNavigate();
   const [search, setSearch] = useState('');

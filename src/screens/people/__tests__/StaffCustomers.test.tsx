@@ -2,7 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { front, go, renderInMenu, stub } from '../../../../test/menu';
-import MyCustomers from '../MyCustomers';
+import StaffCustomers from '../StaffCustomers';
 import StaffCustomerDetail from '../StaffCustomerDetail';
 
 const server = installFakeServer();
@@ -20,7 +20,7 @@ async function open() {
   await renderInMenu(
     {
       Home: stub('Home'),
-      StaffCustomers: MyCustomers,
+      StaffCustomers,
       StaffCustomerDetail,
       SaleDetails: stub('SaleDetails'),
       RegisterCustomer: stub('RegisterCustomer'),
@@ -60,7 +60,9 @@ describe("the franchisee's customers", () => {
       ['id', '012'],
     ]);
     expect(screen.getByRole('link', { name: 'Ligar para (34) 3333-4444' })).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'Conversar no WhatsApp com 34999998888' })).toBeTruthy();
+    expect(
+      screen.getByRole('link', { name: 'Conversar no WhatsApp com 34999998888' }),
+    ).toBeTruthy();
     await userEvent.press(screen.getByRole('button', { name: 'Ver detalhes' }));
     expect(front()).toEqual({ name: 'SaleDetails', params: { id: 55 } });
   });
