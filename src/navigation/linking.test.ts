@@ -59,15 +59,12 @@ describe('addresses', () => {
     expect(pathOf(name)).toBe('/');
   });
 
-  it.each([
-    '/nada',
-    '/vendas/1/2',
-    '/vendas/%E0%A4%A',
-    '/clientes',
-    '/franqueados',
-  ])('knows no screen at %s', (path) => {
-    expect(targetOf(path)).toBeUndefined();
-  });
+  it.each(['/nada', '/vendas/1/2', '/vendas/%E0%A4%A', '/clientes', '/franqueados'])(
+    'knows no screen at %s',
+    (path) => {
+      expect(targetOf(path)).toBeUndefined();
+    },
+  );
 
   it('keeps the query beside the record', () => {
     expect(targetOf('/revisoes/3?aba=feitas')).toEqual({
