@@ -15,7 +15,7 @@ import { recordOf, recordRows, shown } from '../../format/answers';
 import { showValue } from '../../format/money';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useScreenRequests } from '../../hooks/useScreenRequests';
-import { chunkLoader } from '../../navigation/signedInLoader';
+import { chunkLoader } from '../../navigation/chunkLoader';
 import { showAlert } from '../../platform/alert';
 import { saveTextFile } from '../../platform/saveFile';
 import { colors } from '../../theme';
