@@ -1,7 +1,7 @@
-import { chunkLoader } from '../platform/chunk';
+import { chunkLoader } from './chunkLoader';
 import { importSignedIn } from './importSignedIn';
 
-export { chunkLoader, type ChunkLoader } from '../platform/chunk';
+export { chunkLoader, type ChunkLoader } from './chunkLoader';
 
 type SignedIn = typeof import('./signedIn');
 

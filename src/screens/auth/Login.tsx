@@ -23,7 +23,7 @@ import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { appWidthFor, blurOnSubmit } from '../../widgets/layout';
 import { showAlert } from '../../platform/alert';
-import { chunkLoader } from '../../platform/chunk';
+import { chunkLoader } from '../../navigation/chunkLoader';
 import { isRole, useUser } from '../../user/UserProvider';
 import { Icon } from '../../widgets/Icon';
 

@@ -1,9 +1,7 @@
 import { ApiError } from '../api/errors';
 
-/**
- * Code fetched when first needed: a chunk of its own on the web (`import()`), the same bundle on
- * phones. Fetched once; a failed fetch is a failure of the link and may be tried again.
- */
+// A leaf: screens load chunks of their own with it without reaching the route table.
+
 export type ChunkLoader<T> = {
   /** The module once it has loaded, else undefined. */
   loaded(): T | undefined;
