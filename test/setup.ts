@@ -20,6 +20,7 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // Jest's CommonJS runtime has no import(): the screens past sign-in come through require.
 jest.mock('../src/navigation/importSignedIn', () => ({
   importSignedIn: async () => require('../src/navigation/signedIn'),
+  importMenuScreens: async () => require('../src/navigation/menuScreens'),
 }));
 
 jest.mock('react-native-webview', () => {
