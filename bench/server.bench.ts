@@ -2,9 +2,11 @@
  * Requests per second and p99 latency of the franchisee's bike list and the head office
  * dashboard over a catalogue of 10,000 bikes, beside a bare Fastify route that answers a
  * constant, all measured in one run on this machine. The ratio to the bare route is the figure
- * to compare between runs. Prints; never fails on time.
+ * to compare between runs. Then the time to answer hostile form bodies (a name repeated to the
+ * body limit, many distinct names) and a request sent beside each, and the resident memory of
+ * the process over a long run of small requests. Prints; never fails on time.
  *
- *   npm run bench   (BENCH_BIKES, BENCH_SECONDS, BENCH_CONNECTIONS to change the load)
+ *   npm run bench   (BENCH_BIKES, BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_REQUESTS to change the load)
  */
 import formbody from '@fastify/formbody';
 import Database from 'better-sqlite3';
@@ -16,11 +18,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
+import { printTable } from './report';
 import { DEMO_ACCOUNTS } from '../server/src/demo';
 
 const BIKES = Number(process.env.BENCH_BIKES || 10_000);
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 16);
+const REQUESTS = Number(process.env.BENCH_REQUESTS || 100_000);
 const PASSWORD = 'bench';
 
 interface Result {
@@ -83,15 +87,24 @@ export function fillCatalogue(file: string, count: number): void {
   db.close();
 }
 
-/** Keeps CONNECTIONS requests in flight for SECONDS and records every latency. */
-async function load(name: string, url: string, body: string): Promise<Result> {
+/**
+ * Keeps CONNECTIONS requests in flight for SECONDS (or until `total` requests are done) and
+ * records every latency; the targets are taken in turn.
+ */
+async function load(
+  name: string,
+  targets: [url: string, body: string][],
+  total = Infinity,
+): Promise<Result> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
-  const target = new URL(url);
   const latencies: number[] = [];
   let bytes = 0;
   let errors = 0;
+  let sent = 0;
   const one = () =>
     new Promise<void>((resolve) => {
+      const [url, body] = targets[sent++ % targets.length];
+      const target = new URL(url);
       const started = process.hrtime.bigint();
       const request = http.request(
         {
@@ -131,12 +144,13 @@ async function load(name: string, url: string, body: string): Promise<Result> {
   latencies.length = 0;
   bytes = 0;
   errors = 0;
+  sent = 0;
 
   const started = Date.now();
-  const until = started + SECONDS * 1000;
+  const until = Number.isFinite(total) ? Infinity : started + SECONDS * 1000;
   await Promise.all(
     Array.from({ length: CONNECTIONS }, async () => {
-      while (Date.now() < until) await one();
+      while (Date.now() < until && sent < total) await one();
     }),
   );
   const elapsed = (Date.now() - started) / 1000;
@@ -154,6 +168,61 @@ async function load(name: string, url: string, body: string): Promise<Result> {
     errors,
   };
 }
+
+/** One request on a socket of its own; resolves with its status and the time to its answer. */
+function timed(
+  url: string,
+  method: 'GET' | 'POST',
+  body = '',
+): Promise<{ status: number | string; ms: number }> {
+  const target = new URL(url);
+  const started = process.hrtime.bigint();
+  const ms = () => Number(process.hrtime.bigint() - started) / 1e6;
+  return new Promise((resolve) => {
+    const request = http.request(
+      {
+        agent: false,
+        host: target.hostname,
+        port: target.port,
+        path: target.pathname,
+        method,
+        timeout: 300_000,
+        headers:
+          method === 'POST'
+            ? {
+                'Content-Type': 'application/x-www-form-urlencoded',
+                'Content-Length': Buffer.byteLength(body),
+              }
+            : {},
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, ms: ms() }));
+      },
+    );
+    request.on('timeout', () => request.destroy(new Error('timeout')));
+    request.on('error', (error) => resolve({ status: error.message, ms: ms() }));
+    request.end(body);
+  });
+}
+
+/** A hostile body to the sign-in, and 0.2 s later a GET of / beside it: both timed. */
+async function hostile(base: string, name: string, body: string) {
+  const attack = timed(`${base}/login.php`, 'POST', body);
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const beside = await timed(`${base}/`, 'GET');
+  const answer = await attack;
+  return [
+    name,
+    `${(body.length / 1024).toFixed(0)} KB`,
+    `${answer.status}`,
+    answer.ms.toFixed(1),
+    `${beside.status}`,
+    beside.ms.toFixed(1),
+  ];
+}
+
+const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-'));
@@ -187,18 +256,12 @@ async function main(): Promise<void> {
     console.log(
       `${CONNECTIONS} connections, ${SECONDS} s each, Node ${process.version}, ${os.cpus().length} CPUs`,
     );
+    const clientKey = await keyOf(DEMO_ACCOUNTS.client);
+    const keyBody = (key: string) => `key=${encodeURIComponent(key)}`;
     const results = [
-      await load('bare Fastify constant', `${baseOf(bare)}/constant`, 'key=x'),
-      await load(
-        '/staff/bikes.php',
-        `${base}/staff/bikes.php`,
-        `key=${encodeURIComponent(staffKey)}`,
-      ),
-      await load(
-        '/master/dashboard.php',
-        `${base}/master/dashboard.php`,
-        `key=${encodeURIComponent(masterKey)}`,
-      ),
+      await load('bare Fastify constant', [[`${baseOf(bare)}/constant`, 'key=x']]),
+      await load('/staff/bikes.php', [[`${base}/staff/bikes.php`, keyBody(staffKey)]]),
+      await load('/master/dashboard.php', [[`${base}/master/dashboard.php`, keyBody(masterKey)]]),
     ];
     const reference = results[0].rps;
     console.table(
@@ -212,6 +275,46 @@ async function main(): Promise<void> {
         errors: r.errors,
       })),
     );
+
+    // Both stay under the body limit (256 KB).
+    console.log('Hostile form bodies to /login.php, and a GET / sent 0.2 s later:');
+    printTable([
+      ['body', 'size', 'status', 'answer ms', 'beside', 'beside ms'],
+      await hostile(base, 'one name repeated', 'a&'.repeat(131_000)),
+      await hostile(
+        base,
+        '20 000 distinct names',
+        Array.from({ length: 20_000 }, (_, i) => `n${i}=`).join('&'),
+      ),
+    ]);
+
+    // Memory of this process (server and load) over a long run of the small signed-in routes.
+    const start = process.memoryUsage().rss;
+    let peak = start;
+    const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 50);
+    const run = await load(
+      `${REQUESTS} requests`,
+      [
+        [`${base}/client/dashboard.php`, keyBody(clientKey)],
+        [`${base}/staff/dashboard.php`, keyBody(staffKey)],
+        [`${base}/master/account.php`, keyBody(masterKey)],
+      ],
+      REQUESTS,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    clearInterval(sampler);
+    const end = process.memoryUsage().rss;
+    peak = Math.max(peak, end);
+    console.log(
+      `Resident memory over ${run.requests} requests (client and staff dashboards, head office account; ` +
+        `${Math.round(run.rps)} req/s, ${run.errors} errors):`,
+    );
+    printTable([
+      ['resident memory', 'MB'],
+      ['at the start', MB(start)],
+      ['peak', MB(peak)],
+      ['end (1 s after)', MB(end)],
+    ]);
   } finally {
     await app?.close();
     await bare.close();

@@ -31,18 +31,33 @@ function formComponent(raw: string): string {
   return utf8(Buffer.concat(bytes));
 }
 
-/** An application/x-www-form-urlencoded body; a name given twice gives a list (refused later). */
-export function parseForm(body: Buffer): Record<string, string | string[]> {
-  const out: Record<string, string | string[]> = Object.create(null);
+/** More fields than any form of the protocol has, by far; past it a body is refused. */
+export const MAX_FORM_FIELDS = 256;
+
+const shortName = (name: string) => (name.length > 40 ? `${name.slice(0, 40)}…` : name);
+
+/**
+ * An application/x-www-form-urlencoded body, read in one pass. No form takes a list, so a name
+ * given twice is refused with 400 where it is seen, and a body with more than MAX_FORM_FIELDS
+ * fields with 413 where the count passes; nothing after either is looked at.
+ */
+export function parseForm(body: Buffer): Record<string, string> {
+  const out: Record<string, string> = Object.create(null);
   const text = utf8(body);
-  if (!text) return out;
-  for (const pair of text.split('&')) {
-    if (!pair) continue;
-    const at = pair.indexOf('=');
-    const name = formComponent(at < 0 ? pair : pair.slice(0, at));
-    const value = at < 0 ? '' : formComponent(pair.slice(at + 1));
-    const before = out[name];
-    out[name] = before === undefined ? value : [...([] as string[]).concat(before), value];
+  let fields = 0;
+  let from = 0;
+  while (from <= text.length) {
+    let to = text.indexOf('&', from);
+    if (to < 0) to = text.length;
+    if (to > from) {
+      if (++fields > MAX_FORM_FIELDS) throw new HttpError(413, 'Campos demais no formulário');
+      const at = text.indexOf('=', from);
+      const cut = at < 0 || at > to ? to : at;
+      const name = formComponent(text.slice(from, cut));
+      if (name in out) throw badRequest(`Campo ${shortName(name)} repetido`);
+      out[name] = cut === to ? '' : formComponent(text.slice(cut + 1, to));
+    }
+    from = to + 1;
   }
   return out;
 }

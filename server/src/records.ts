@@ -12,20 +12,39 @@ export interface CardRow {
   foto: string;
   modelo: string;
   dia: string;
-}
-
-export function cardRows(app: App, origin: string, rows: unknown[]): CardRow[] {
-  return (rows as { id: number; foto: string; modelo: string; day: string }[]).map((row) => ({
-    id: row.id,
-    foto: app.fileUrl(origin, row.foto),
-    modelo: row.modelo,
-    dia: shownDate(row.day),
-  }));
+  /** Optional fields that the details carry too (a sale's parties, frame number and value). */
+  [field: string]: unknown;
 }
 
 /**
- * The card rows of `select` (which gives id, foto, modelo and day, in the list's order) as JSON
- * text built by SQLite itself: for the long lists (thousands of bikes) this spares making an
+ * Card rows from rows that give id, foto, modelo and day; any further column of the row (such as
+ * those of SALE_ROW_COLUMNS) goes out unchanged under its own name.
+ */
+export function cardRows(app: App, origin: string, rows: unknown[]): CardRow[] {
+  return (rows as { id: number; foto: string; modelo: string; day: string }[]).map(
+    ({ id, foto, modelo, day, ...extra }) => ({
+      id,
+      foto: app.fileUrl(origin, foto),
+      modelo,
+      dia: shownDate(day),
+      ...extra,
+    }),
+  );
+}
+
+/**
+ * The optional fields of a sale row, the same as the sale details give them: `user` the customer
+ * (none for a sale to a franchisee), `staff` the franchisee of the sale (the seller, or the buyer of
+ * a head office sale to one), `chassi` and `valor`. Needs `s` (sales), `b` (bikes) and SALE_PARTIES.
+ */
+export const SALE_ROW_COLUMNS = `CASE WHEN s.buyer_class = 'client' THEN bu.nome ELSE '' END AS user,
+  CASE WHEN s.buyer_class = 'client' THEN se.nome ELSE bu.nome END AS staff, b.chassi, s.valor`;
+export const SALE_PARTIES =
+  'JOIN users se ON se.id = s.seller_id JOIN users bu ON bu.id = s.buyer_id';
+
+/**
+ * The bike rows of `select` (which gives id, foto, modelo, day and chassi, in the list's order) as
+ * JSON text built by SQLite itself: for the long lists (thousands of bikes) this spares making an
  * object per row only to serialise it again. Same values as cardRows.
  */
 export function cardRowsJson(app: App, origin: string, select: string, params: unknown[]): string {
@@ -36,7 +55,8 @@ export function cardRowsJson(app: App, origin: string, select: string, params: u
          'foto', CASE WHEN foto IS NULL OR foto = '' THEN '' ELSE @files || foto END,
          'modelo', modelo,
          'dia', CASE WHEN day GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]*'
-                THEN substr(day, 9, 2) || '/' || substr(day, 6, 2) || '/' || substr(day, 1, 4) ELSE '' END
+                THEN substr(day, 9, 2) || '/' || substr(day, 6, 2) || '/' || substr(day, 1, 4) ELSE '' END,
+         'chassi', chassi
        )) AS list FROM (${select})`,
     )
     .get({ ...paramsOf(params), files: `${origin}/files/` }) as { list: string };
@@ -92,11 +112,13 @@ export function topBikes(app: App, origin: string, rows: unknown[]) {
 
 // A review of the listings, joined to its bike, model, client sale and customer.
 const REVIEW_SELECT = `
-  SELECT r.id, r.done_on, r.due_on, ${BIKE_FOTO} AS foto, m.modelo AS modelo, c.nome AS cliente
+  SELECT r.id, r.done_on, r.due_on, ${BIKE_FOTO} AS foto, m.modelo AS modelo, c.nome AS cliente,
+         st.nome AS staff
   FROM reviews r
   JOIN bikes b ON b.id = r.bike_id JOIN models m ON m.id = b.model_id
   JOIN sales s ON s.id = r.sale_id
-  JOIN users c ON c.id = s.buyer_id`;
+  JOIN users c ON c.id = s.buyer_id
+  LEFT JOIN users st ON st.id = r.staff_id`;
 
 type ReviewListRow = {
   id: number;
@@ -105,6 +127,7 @@ type ReviewListRow = {
   foto: string;
   modelo: string;
   cliente: string;
+  staff: string | null;
 };
 
 /**
@@ -128,6 +151,9 @@ export function reviewLists(app: App, origin: string, where: string, params: unk
     modelo: row.modelo,
     foto: app.fileUrl(origin, row.foto),
     cliente: row.cliente,
+    // As the review details name them: the customer, and who carried the review out (none yet).
+    user: row.cliente,
+    staff: row.staff ?? '',
   });
   return {
     feitas: done.map((row) => ({ ...entry(row), dia: shownDate(row.done_on) })),

@@ -19,6 +19,9 @@ const ROLE_PATHS: [string, Role[]][] = [
     'sale',
     'account',
     'update_account',
+    'report',
+    'customers',
+    'customer',
   ].map((name): [string, Role[]] => [`/staff/${name}.php`, ['staff']]),
   ...[
     'dashboard',
@@ -38,6 +41,7 @@ const ROLE_PATHS: [string, Role[]][] = [
     'modelos',
     'add_bike',
     'del_modelo',
+    'report',
   ].map((name): [string, Role[]] => [`/master/${name}.php`, ['master']]),
   ['/do_rev.php', SELLERS],
   ['/sell_bike.php', SELLERS],
@@ -123,11 +127,11 @@ describe('access matrix', () => {
   });
 
   it('a key given twice is refused', async () => {
-    const { status } = await server.post('/client/dashboard.php', [
+    const { status, body } = await server.post('/client/dashboard.php', [
       ['key', keys.client],
       ['key', keys.client],
     ]);
-    expect(status).toBe(401);
+    expect({ status, body }).toEqual({ status: 400, body: { text: 'Campo key repetido' } });
   });
 });
 

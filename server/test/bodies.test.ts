@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { MAX_FORM_FIELDS, parseForm } from '../src/bodies';
+import { HttpError } from '../src/errors';
+
 import {
   DEMO,
   PDF,
@@ -110,6 +113,50 @@ describe('an oversized form body', () => {
     // The server goes on answering.
     expect((await server.post('/master/account.php', { key: master })).status).toBe(200);
   });
+});
+
+describe('form bodies built to stall the server', () => {
+  const FORM = 'application/x-www-form-urlencoded';
+  const distinct = (count: number) => Array.from({ length: count }, (_, i) => `n${i}=`).join('&');
+  const refusal = (body: string) => {
+    try {
+      parseForm(Buffer.from(body));
+    } catch (error) {
+      return error instanceof HttpError ? [error.statusCode, error.message] : error;
+    }
+    return 'taken';
+  };
+
+  it.each([
+    // A bad byte after the point of refusal shows that the parser stopped there.
+    ['a name given twice', 'key=1&modelo=a&key=2&x=%FF', [400, 'Campo key repetido']],
+    ['a name given twice without a value', 'a&b&a', [400, 'Campo a repetido']],
+    ['an encoded spelling of a name given before', 'ab=1&%61b=2', [400, 'Campo ab repetido']],
+    ['a field past the cap', `${distinct(MAX_FORM_FIELDS)}&x=%FF`, [413, expect.any(String)]],
+    ['fields up to the cap', distinct(MAX_FORM_FIELDS), 'taken'],
+    ['empty pairs, which are no fields', `${'&'.repeat(5000)}a=1&&b=2&`, 'taken'],
+  ])('%s', (_case, body, expected) => {
+    expect(refusal(body)).toEqual(expected);
+  });
+
+  it('keeps values with "=" and empty names apart', () => {
+    expect({ ...parseForm(Buffer.from('a=b=c&d&=e')) }).toEqual({ a: 'b=c', d: '', '': 'e' });
+  });
+
+  it.each([
+    ['one name repeated to the body limit', 'a&'.repeat(131_000), 400, 'Campo a repetido'],
+    ['20 000 distinct names', distinct(20_000), 413, 'Campos demais no formulário'],
+  ])(
+    '%s is refused at once, and a request beside it is answered',
+    async (_c, body, status, text) => {
+      expect(body.length).toBeLessThan(256 * 1024);
+      const attack = rawRequest(server.base, '/login.php', FORM, body);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const beside = await fetch(`${server.base}/`);
+      expect(beside.status).toBe(200);
+      expect(await attack).toEqual({ status, body: { text } });
+    },
+  );
 });
 
 describe('ill-formed Unicode', () => {

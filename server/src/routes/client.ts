@@ -7,7 +7,7 @@ import { BIKE_FOTO, BIKE_FROM, BIKE_MANUAL, cardRows, reviewRecord, warrantyOf }
 // The customer's bikes are those whose final owner he is; the sale that brought each to him
 // carries the review terms.
 const MY_BIKES = `
-  SELECT b.id, ${BIKE_FOTO} AS foto, m.modelo, s.sold_on AS day
+  SELECT b.id, ${BIKE_FOTO} AS foto, m.modelo, s.sold_on AS day, b.chassi
   FROM ${BIKE_FROM} JOIN sales s ON s.bike_id = b.id AND s.buyer_class = 'client' AND s.buyer_id = b.client_id
   WHERE b.client_id = ? ORDER BY s.sold_on DESC, b.id DESC`;
 

@@ -6,6 +6,8 @@ import { id, text } from '../input';
 import {
   BIKE_FOTO,
   BIKE_FROM,
+  SALE_PARTIES,
+  SALE_ROW_COLUMNS,
   USER_COLUMNS,
   bikeRecord,
   cardRows,
@@ -23,8 +25,9 @@ export const DASHBOARD_SALES = 100;
 
 // Walks the sales from the latest back and stops at the limit, however many sales there are.
 const SALES_BY = (sellerRole: 'master' | 'staff') => `
-  SELECT s.id, ${BIKE_FOTO} AS foto, m.modelo, s.sold_on AS day
+  SELECT s.id, ${BIKE_FOTO} AS foto, m.modelo, s.sold_on AS day, ${SALE_ROW_COLUMNS}
   FROM sales s INDEXED BY sales_day JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id
+  ${SALE_PARTIES}
   WHERE s.seller_id IN (SELECT id FROM users WHERE role = '${sellerRole}')
   ORDER BY s.sold_on DESC, s.id DESC LIMIT ${DASHBOARD_SALES}`;
 
@@ -102,8 +105,8 @@ export function masterRoutes({ post, app }: Router): void {
     const client = person(id(body), 'client');
     const bikes = app
       .sql(
-        `SELECT s.id, ${BIKE_FOTO} AS foto, m.modelo, s.sold_on AS day
-         FROM sales s JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id
+        `SELECT s.id, ${BIKE_FOTO} AS foto, m.modelo, s.sold_on AS day, ${SALE_ROW_COLUMNS}
+         FROM sales s JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id ${SALE_PARTIES}
          WHERE s.buyer_id = ? AND s.buyer_class = 'client' ORDER BY s.sold_on DESC, s.id DESC`,
       )
       .all(client.id);
@@ -114,7 +117,7 @@ export function masterRoutes({ post, app }: Router): void {
     const staff = person(id(body), 'staff');
     const bikes = app
       .sql(
-        `SELECT b.id, ${BIKE_FOTO} AS foto, m.modelo, s.sold_on AS day
+        `SELECT b.id, ${BIKE_FOTO} AS foto, m.modelo, s.sold_on AS day, b.chassi
          FROM sales s JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id
          WHERE s.buyer_id = ? AND s.buyer_class = 'staff' ORDER BY s.sold_on DESC, s.id DESC`,
       )
@@ -162,7 +165,7 @@ export function masterRoutes({ post, app }: Router): void {
     const list = cardRowsJson(
       app,
       origin,
-      `SELECT b.id, ${BIKE_FOTO} AS foto, m.modelo, b.created_at AS day FROM ${BIKE_FROM}
+      `SELECT b.id, ${BIKE_FOTO} AS foto, m.modelo, b.created_at AS day, b.chassi FROM ${BIKE_FROM}
        WHERE b.staff_id IS NULL AND b.client_id IS NULL ORDER BY b.created_at DESC, b.id DESC`,
       [],
     );

@@ -4,6 +4,8 @@ import { id } from '../input';
 import {
   BIKE_FOTO,
   BIKE_FROM,
+  SALE_PARTIES,
+  SALE_ROW_COLUMNS,
   bikeRecord,
   cardRows,
   cardRowsJson,
@@ -17,8 +19,8 @@ import {
 const MY_REVIEWS = '(s.seller_id = ? OR r.staff_id = ?)';
 
 const MY_SALES = `
-  SELECT s.id, ${BIKE_FOTO} AS foto, m.modelo, s.sold_on AS day
-  FROM sales s JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id
+  SELECT s.id, ${BIKE_FOTO} AS foto, m.modelo, s.sold_on AS day, ${SALE_ROW_COLUMNS}
+  FROM sales s JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id ${SALE_PARTIES}
   WHERE s.seller_id = ? ORDER BY s.sold_on DESC, s.id DESC`;
 
 export function staffRoutes({ post, app }: Router): void {
@@ -53,7 +55,7 @@ export function staffRoutes({ post, app }: Router): void {
     const list = cardRowsJson(
       app,
       origin,
-      `SELECT b.id, ${BIKE_FOTO} AS foto, m.modelo, b.staff_since AS day FROM ${BIKE_FROM}
+      `SELECT b.id, ${BIKE_FOTO} AS foto, m.modelo, b.staff_since AS day, b.chassi FROM ${BIKE_FROM}
        WHERE b.staff_id = @p0 AND b.client_id IS NULL ORDER BY b.staff_since DESC, b.id DESC`,
       [user.id],
     );

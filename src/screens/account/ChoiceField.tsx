@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Select, type SelectOption } from '../../widgets/Select';
-import { fieldStyles } from './AccountField';
+import { accountLabelStyle } from './fieldLook';
 
 type Props = {
   label: string;
@@ -14,7 +14,7 @@ type Props = {
 export function ChoiceField({ label, options, value, onChange }: Props) {
   return (
     <View>
-      <Text style={fieldStyles.label}>{label}</Text>
+      <Text style={accountLabelStyle}>{label}</Text>
       <Select
         options={options}
         value={value}

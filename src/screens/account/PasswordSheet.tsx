@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { colors } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BottomSheet } from '../../widgets/BottomSheet';
-import { AccountField } from './AccountField';
+import { TextField } from '../../widgets/TextField';
+import { accountField } from './fieldLook';
 
 type Props = {
   visible: boolean;
@@ -33,19 +34,23 @@ export function PasswordSheet({
   return (
     <BottomSheet label="Alterar senha" visible={visible} onClose={onClose} onClosed={onClosed}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AccountField
+        <TextField
+          {...accountField}
           label="Nova senha"
           value={password}
           onChangeText={onChangePassword}
-          secure
+          secureTextEntry
+          autoCorrect={false}
           autoCapitalize="none"
           autoComplete="new-password"
         />
-        <AccountField
+        <TextField
+          {...accountField}
           label="Confirme sua nova senha"
           value={confirmation}
           onChangeText={onChangeConfirmation}
-          secure
+          secureTextEntry
+          autoCorrect={false}
           autoCapitalize="none"
           autoComplete="new-password"
           returnKeyType="done"

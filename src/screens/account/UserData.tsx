@@ -24,7 +24,8 @@ import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from '../people/personOptions';
-import { AccountField } from './AccountField';
+import { TextField } from '../../widgets/TextField';
+import { accountField } from './fieldLook';
 import {
   type AccountForm,
   EMPTY_FORM,
@@ -182,7 +183,8 @@ export default function UserData() {
               onChange={setField('regime')}
             />
             <ChoiceField label="Tipo" options={TIPO_OPTIONS} value={tipo} onChange={setTipo} />
-            <AccountField
+            <TextField
+              {...accountField}
               label="CPF/CNPJ"
               value={form.doc}
               onChangeText={setField('doc')}
@@ -194,66 +196,76 @@ export default function UserData() {
               value={form.contribuinte}
               onChange={setField('contribuinte')}
             />
-            <AccountField
+            <TextField
+              {...accountField}
               label="I.E./R.G."
               value={form.doc2}
               onChangeText={setField('doc2')}
               numeric
             />
-            <AccountField
+            <TextField
+              {...accountField}
               label="Razão social"
               value={form.razao}
               onChangeText={setField('razao')}
               autoComplete="organization"
             />
-            <AccountField
+            <TextField
+              {...accountField}
               label="Nome"
               value={form.nome}
               onChangeText={setField('nome')}
               autoComplete="name"
             />
-            <AccountField
+            <TextField
+              {...accountField}
               label="Email"
               value={form.email}
               onChangeText={setField('email')}
               autoCapitalize="none"
               autoComplete="email"
             />
-            <AccountField
+            <TextField
+              {...accountField}
               label="CEP"
               value={form.cep}
               onChangeText={setField('cep')}
               numeric
               autoComplete="postal-code"
             />
-            <AccountField
+            <TextField
+              {...accountField}
               label="Endereço"
               value={form.end}
               onChangeText={setField('end')}
               autoComplete="street-address"
             />
             <View style={styles.pair}>
-              <AccountField
+              <TextField
+                {...accountField}
                 label="País"
                 value={form.pais}
                 onChangeText={setField('pais')}
                 style={styles.half}
               />
-              <AccountField
+              <TextField
+                {...accountField}
                 label="Estado"
                 value={form.uf}
                 onChangeText={setField('uf')}
                 style={styles.half}
               />
             </View>
-            <AccountField
+            <TextField
+              {...accountField}
               label="Telefone"
               value={form.tel}
               onChangeText={setField('tel')}
               numeric
               autoComplete="tel"
             />
-            <AccountField
+            <TextField
+              {...accountField}
               label="Whatsapp"
               value={form.whatsapp}
               onChangeText={setField('whatsapp')}

@@ -5,13 +5,14 @@ import { ApiError, refusalText, shared } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { TextField } from '../../widgets/TextField';
 import {
   filled,
   FormLabel,
   FormTitle,
   PickButton,
   SubmitButton,
-  UploadField,
+  uploadFieldStyle,
   uploadFormStyles as styles,
   useMediaLibraryPermission,
   usePickedFiles,
@@ -91,11 +92,22 @@ export default function RegisterBike() {
           picked={filled(picture)}
           pickedText="Imagem carregada com sucesso!"
         />
-        <UploadField label="Modelo" value={modelo} onChangeText={setModelo} />
-        <UploadField label="Ano" value={ano} onChangeText={setAno} numeric />
-        <UploadField label="Cor" value={cor} onChangeText={setCor} />
-        <UploadField label="Chassi" value={chassi} onChangeText={setChassi} numeric />
-        <UploadField label="Motor" value={motor} onChangeText={setMotor} />
+        <TextField
+          style={uploadFieldStyle}
+          label="Modelo"
+          value={modelo}
+          onChangeText={setModelo}
+        />
+        <TextField style={uploadFieldStyle} label="Ano" value={ano} onChangeText={setAno} numeric />
+        <TextField style={uploadFieldStyle} label="Cor" value={cor} onChangeText={setCor} />
+        <TextField
+          style={uploadFieldStyle}
+          label="Chassi"
+          value={chassi}
+          onChangeText={setChassi}
+          numeric
+        />
+        <TextField style={uploadFieldStyle} label="Motor" value={motor} onChangeText={setMotor} />
         <FormLabel>Manual</FormLabel>
         <PickButton
           text="Escolha um arquivo pdf"

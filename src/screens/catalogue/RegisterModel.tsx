@@ -6,13 +6,14 @@ import { useNavigate } from '../../navigation/NavigateProvider';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { TextField } from '../../widgets/TextField';
 import {
   filled,
   FormLabel,
   FormTitle,
   PickButton,
   SubmitButton,
-  UploadField,
+  uploadFieldStyle,
   uploadFormStyles as styles,
   useMediaLibraryPermission,
   usePickedFiles,
@@ -78,9 +79,14 @@ export default function RegisterModel() {
           picked={filled(picture)}
           pickedText="Imagem carregada com sucesso!"
         />
-        <UploadField label="Modelo" value={modelo} onChangeText={setModelo} />
-        <UploadField label="Ano" value={ano} onChangeText={setAno} numeric />
-        <UploadField label="Cor" value={cor} onChangeText={setCor} />
+        <TextField
+          style={uploadFieldStyle}
+          label="Modelo"
+          value={modelo}
+          onChangeText={setModelo}
+        />
+        <TextField style={uploadFieldStyle} label="Ano" value={ano} onChangeText={setAno} numeric />
+        <TextField style={uploadFieldStyle} label="Cor" value={cor} onChangeText={setCor} />
         <FormLabel>Manual</FormLabel>
         <PickButton
           text="Escolha um arquivo pdf"

@@ -1,14 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   type BuyerClass,
@@ -25,7 +17,6 @@ import {
 } from '../../api';
 import type { AppParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
-import { blurOnSubmit } from '../../widgets/layout';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
@@ -37,6 +28,7 @@ import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { MoneyInput } from '../../widgets/MoneyInput';
+import { LabelledField, TextField } from '../../widgets/TextField';
 import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from '../bikes/Bike';
 import { DetailLine, DetailsBox, Title } from '../bikes/details';
@@ -58,6 +50,10 @@ type Held = { id: Id; answer: unknown };
 const sameId = (a: Id, b: Id | undefined) => b !== undefined && String(a) === String(b);
 
 type Buyer = BuyerClass | '';
+
+/** The sale's entries are all numbers: a document, counts, days and kilometres. */
+const saleLabel = { fontSize: 15, fontWeight: 'normal', color: colors.text, marginTop: 6 } as const;
+const saleField = { numeric: true, autoComplete: 'off', labelStyle: saleLabel } as const;
 
 /** A bike of the catalogue with its details, where it is sold (and, by the head office, deleted). */
 export default function SellBike() {
@@ -201,11 +197,13 @@ export default function SellBike() {
   // Enter finishes the sale from the last field only, and never while one is being sent.
   const submit = () => send(finishSale);
   const docField = (
-    <Field
+    <TextField
+      {...saleField}
       label="CPF/CNPJ"
       value={doc}
       onChangeText={setDoc}
       onSubmitEditing={staffOpen ? submit : undefined}
+      returnKeyType={staffOpen ? 'done' : undefined}
     />
   );
 
@@ -213,16 +211,29 @@ export default function SellBike() {
     <View style={styles.section}>
       <LinkButton label="Criar cliente" onPress={navigateToRegisterCustomer} />
       {docField}
-      <Field label="Número de revisões grátis" value={rev} onChangeText={setRev} />
-      <Text style={styles.label}>Valor</Text>
-      <MoneyInput
-        value={valor}
-        onChangeText={setValor}
-        accessibilityLabel="Valor"
-        style={styles.input}
+      <TextField
+        {...saleField}
+        label="Número de revisões grátis"
+        value={rev}
+        onChangeText={setRev}
       />
-      <Field label="Dias" value={dias} onChangeText={setDias} />
-      <Field label="Kms" value={kms} onChangeText={setKms} onSubmitEditing={submit} />
+      <LabelledField label="Valor" labelStyle={saleLabel}>
+        <MoneyInput
+          value={valor}
+          onChangeText={setValor}
+          accessibilityLabel="Valor"
+          style={styles.input}
+        />
+      </LabelledField>
+      <TextField {...saleField} label="Dias" value={dias} onChangeText={setDias} />
+      <TextField
+        {...saleField}
+        label="Kms"
+        value={kms}
+        onChangeText={setKms}
+        onSubmitEditing={submit}
+        returnKeyType="done"
+      />
       {finishButton}
     </View>
   );
@@ -331,44 +342,12 @@ function LinkButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-function Field({
-  label,
-  value,
-  onChangeText,
-  onSubmitEditing,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  /** Enter in the last field finishes the sale, as its button does. */
-  onSubmitEditing?: () => void;
-}) {
-  return (
-    <>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        accessibilityLabel={label}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        autoComplete="off"
-        onSubmitEditing={onSubmitEditing}
-        blurOnSubmit={blurOnSubmit}
-        returnKeyType={onSubmitEditing ? 'done' : undefined}
-        style={styles.input}
-      />
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   content: { paddingBottom: 40 },
   sale: { marginHorizontal: 16, marginTop: 16, gap: 12 },
   choices: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap', gap: 12 },
   section: { gap: 6 },
-  label: { fontSize: 15, color: colors.text, marginTop: 6 },
   input: {
     height: 48,
     borderRadius: 8,

@@ -12,10 +12,11 @@ import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { TextField } from '../../widgets/TextField';
 import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from '../bikes/Bike';
 import { DetailLine, DetailsBox, Title } from '../bikes/details';
-import { UploadField } from './UploadForm';
+import { uploadFieldStyle } from './UploadForm';
 
 /** The fields of a model row that this screen reads. */
 type ModelRow = { id?: unknown; foto?: unknown; modelo?: unknown; dia?: unknown; manual?: unknown };
@@ -141,8 +142,19 @@ export default function SellModel() {
         <View style={styles.create}>
           {creating ? (
             <>
-              <UploadField label="Chassi" value={chassi} onChangeText={setChassi} numeric />
-              <UploadField label="Motor" value={motor} onChangeText={setMotor} />
+              <TextField
+                style={uploadFieldStyle}
+                label="Chassi"
+                value={chassi}
+                onChangeText={setChassi}
+                numeric
+              />
+              <TextField
+                style={uploadFieldStyle}
+                label="Motor"
+                value={motor}
+                onChangeText={setMotor}
+              />
               <ActionButton
                 label="Finalizar bike"
                 onPress={() => sending.run(async () => finishBike())}

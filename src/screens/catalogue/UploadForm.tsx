@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
@@ -106,32 +98,8 @@ export function PickButton({
   );
 }
 
-/** A labelled text field; `numeric` opens the number pad. */
-export function UploadField({
-  label,
-  value,
-  onChangeText,
-  numeric,
-}: {
-  label: string;
-  value: string;
-  onChangeText: TextInputProps['onChangeText'];
-  numeric?: boolean;
-}) {
-  return (
-    <View style={styles.field}>
-      <FormLabel>{label}</FormLabel>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        accessibilityLabel={label}
-        keyboardType={numeric ? 'number-pad' : 'default'}
-        inputMode={numeric ? 'numeric' : 'text'}
-        style={styles.input}
-      />
-    </View>
-  );
-}
+/** The room under each text entry of an upload form. */
+export const uploadFieldStyle = { marginBottom: 14 } as const;
 
 /**
  * One upload at a time, with its progress and a way to cancel it. `percent` is the share of the
@@ -259,15 +227,6 @@ const styles = StyleSheet.create({
   },
   pickText: { fontSize: 15, color: PICK_TEXT_GREY },
   picked: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: SUCCESS_GREEN },
-  field: { marginBottom: 14 },
-  input: {
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: colors.text,
-  },
   submit: { marginTop: 12, height: 50 },
   button: {
     borderRadius: 10,

@@ -1,66 +1,15 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
-import { blurOnSubmit } from '../../widgets/layout';
 import { Select, type SelectOption } from '../../widgets/Select';
+import { LabelledField } from '../../widgets/TextField';
 
-/** A label over its control; `half` fields stand two to a row inside a `FieldRow`. */
-function Labelled({
-  label,
-  half,
-  children,
-}: {
-  label: string;
-  half?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <View style={[styles.field, half && styles.half]}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
-/** A text entry of a registration form; uncontrolled when no `value` is given. */
-export function TextField({
-  label,
-  value,
-  onChangeText,
-  keyboardType = 'default',
-  half,
-  autoCapitalize,
-  onSubmitEditing,
-}: {
-  label: string;
-  value?: string;
-  onChangeText?: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-  half?: boolean;
-  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
-  /** Enter in the field: the last one of a form sends it. */
-  onSubmitEditing?: () => void;
-}) {
-  return (
-    <Labelled label={label} half={half}>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={false}
-        // Another person's data: the browser must not offer the signed-in user's own.
-        autoComplete="off"
-        onSubmitEditing={onSubmitEditing}
-        blurOnSubmit={blurOnSubmit}
-        returnKeyType={onSubmitEditing ? 'done' : undefined}
-        style={styles.input}
-      />
-    </Labelled>
-  );
-}
+/**
+ * What every text entry of a registration form shares: another person's data, so no correction
+ * and no autofill (the browser must not offer the signed-in user's own). Spread into a `TextField`.
+ */
+export const personField = { autoCorrect: false, autoComplete: 'off' } as const;
 
 /** A choice among fixed options of a registration form. */
 export function SelectField<V extends string>({
@@ -75,7 +24,7 @@ export function SelectField<V extends string>({
   onChange: (value: V) => void;
 }) {
   return (
-    <Labelled label={label}>
+    <LabelledField label={label}>
       <Select
         options={options}
         value={value}
@@ -84,7 +33,7 @@ export function SelectField<V extends string>({
         accessibilityLabel={label}
         style={styles.select}
       />
-    </Labelled>
+    </LabelledField>
   );
 }
 
@@ -103,6 +52,8 @@ export const formStyles = StyleSheet.create({
     paddingTop: 8,
   },
   form: { paddingHorizontal: 16, gap: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  /** A field that stands two to a row inside a `FieldRow`. */
+  half: { flex: 1 },
   button: {
     marginTop: 12,
     alignItems: 'center',
@@ -115,17 +66,6 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  field: { gap: 6 },
-  half: { flex: 1 },
   row: { flexDirection: 'row', gap: 12 },
-  label: { fontSize: 15, fontWeight: 'bold', color: colors.text },
-  input: {
-    height: 48,
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: colors.text,
-    backgroundColor: '#ffffff',
-  },
   select: { backgroundColor: '#ffffff' },
 });

@@ -8,8 +8,9 @@ import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { TextField } from '../../widgets/TextField';
 import type { SelectOption } from '../../widgets/Select';
-import { FieldRow, formStyles, SelectField, TextField } from './FormField';
+import { FieldRow, formStyles, personField, SelectField } from './FormField';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from './personOptions';
 
 type Texts = {
@@ -62,6 +63,7 @@ export default function RegisterCustomer() {
 
   const classOptions = userType === 'master' ? [CLIENT_OPTION, STAFF_OPTION] : [CLIENT_OPTION];
   const text = (field: keyof Texts) => ({
+    ...personField,
     value: texts[field],
     onChangeText: (value: string) => setTexts((t) => ({ ...t, [field]: value })),
   });
@@ -131,14 +133,15 @@ export default function RegisterCustomer() {
         <TextField label="CEP" keyboardType="number-pad" {...text('cep')} />
         <TextField label="Endereço" {...text('end')} />
         <FieldRow>
-          <TextField label="País" half {...text('pais')} />
-          <TextField label="Estado" half {...text('uf')} />
+          <TextField label="País" style={formStyles.half} {...text('pais')} />
+          <TextField label="Estado" style={formStyles.half} {...text('uf')} />
         </FieldRow>
         <TextField label="Telefone" keyboardType="number-pad" {...text('tel')} />
         <TextField
           label="Whatsapp"
           keyboardType="number-pad"
           onSubmitEditing={() => sending.run(async () => register())}
+          returnKeyType="done"
           {...text('whatsapp')}
         />
         <ActionButton

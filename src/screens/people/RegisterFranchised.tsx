@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { FieldRow, formStyles, SelectField, TextField } from './FormField';
+import { TextField } from '../../widgets/TextField';
+import { FieldRow, formStyles, personField, SelectField } from './FormField';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS } from './personOptions';
 
 /** A franchisee form that keeps only its two choices and sends nothing. */
@@ -27,25 +28,25 @@ export default function RegisterFranchised() {
           value={regime}
           onChange={setRegime}
         />
-        <TextField label="CPF/CNPJ" />
+        <TextField {...personField} label="CPF/CNPJ" />
         <SelectField
           label="Contribuinte ICMS"
           options={CONTRIBUINTE_OPTIONS}
           value={contribuinte}
           onChange={setContribuinte}
         />
-        <TextField label="I.E./R.G." />
-        <TextField label="Razão social" />
-        <TextField label="Nome" />
-        <TextField label="Email" />
-        <TextField label="CEP" />
-        <TextField label="Endereço" />
+        <TextField {...personField} label="I.E./R.G." />
+        <TextField {...personField} label="Razão social" />
+        <TextField {...personField} label="Nome" />
+        <TextField {...personField} label="Email" />
+        <TextField {...personField} label="CEP" />
+        <TextField {...personField} label="Endereço" />
         <FieldRow>
-          <TextField label="País" half />
-          <TextField label="Estado" half />
+          <TextField {...personField} label="País" style={formStyles.half} />
+          <TextField {...personField} label="Estado" style={formStyles.half} />
         </FieldRow>
-        <TextField label="Telefone" />
-        <TextField label="Whatsapp" />
+        <TextField {...personField} label="Telefone" />
+        <TextField {...personField} label="Whatsapp" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cadastrar"

@@ -10,8 +10,8 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { Select, type SelectOption } from '../../widgets/Select';
+import { LabelledField, TextField } from '../../widgets/TextField';
 import { SectionTitle } from '../dashboards/SectionTitle';
-import { FormField } from './FormField';
 
 const WARRANTY: readonly SelectOption<boolean>[] = [
   { label: 'Não', value: false },
@@ -75,9 +75,9 @@ export default function RegisterReview() {
     >
       <DashboardHeader />
       <SectionTitle title="Cadastrar nova revisão" centred />
-      <FormField label="CPF/CNPJ" value={doc} onChangeText={setDoc} />
-      <FormField label="Chassi" value={chassi} onChangeText={setChassi} />
-      <FormField label="Garantia">
+      <TextField style={styles.field} label="CPF/CNPJ" value={doc} onChangeText={setDoc} />
+      <TextField style={styles.field} label="Chassi" value={chassi} onChangeText={setChassi} />
+      <LabelledField label="Garantia" style={styles.field}>
         <View style={styles.selector}>
           <Select
             options={WARRANTY}
@@ -87,10 +87,23 @@ export default function RegisterReview() {
             textColor="#ffffff"
           />
         </View>
-      </FormField>
-      <FormField label="Dias" value={days} onChangeText={setDays} keyboardType="numeric" />
-      <FormField label="Kms" value={kms} onChangeText={setKms} keyboardType="numeric" />
-      <FormField
+      </LabelledField>
+      <TextField
+        style={styles.field}
+        label="Dias"
+        value={days}
+        onChangeText={setDays}
+        keyboardType="numeric"
+      />
+      <TextField
+        style={styles.field}
+        label="Kms"
+        value={kms}
+        onChangeText={setKms}
+        keyboardType="numeric"
+      />
+      <TextField
+        style={styles.field}
         label="Descritivo da revisão"
         value={description}
         onChangeText={setDescription}
@@ -111,6 +124,7 @@ export default function RegisterReview() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   content: { paddingBottom: 40 },
+  field: { marginHorizontal: 16, marginBottom: 14 },
   selector: { borderRadius: 8, backgroundColor: colors.secondaryDark },
   button: {
     marginHorizontal: 16,
