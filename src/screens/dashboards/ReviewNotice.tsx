@@ -16,8 +16,8 @@ export function ReviewNotice({ nextRev }: { nextRev: unknown }) {
   if (lines.length === 0) return null;
   return (
     <View style={styles.notice} testID="review-notice">
-      {lines.map((line) => (
-        <Text key={line} style={[styles.line, line.startsWith('Revisão atrasada') && styles.late]}>
+      {lines.map((line, index) => (
+        <Text key={index} style={[styles.line, line.startsWith('Revisão atrasada') && styles.late]}>
           {line}
         </Text>
       ))}
