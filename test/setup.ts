@@ -17,12 +17,6 @@ jest.mock(
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-// Jest's CommonJS runtime has no import(): the screens past sign-in come through require.
-jest.mock('../src/navigation/importSignedIn', () => ({
-  importSignedIn: async () => require('../src/navigation/signedIn'),
-  importMenuScreens: async () => require('../src/navigation/menuScreens'),
-}));
-
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');
