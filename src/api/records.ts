@@ -176,6 +176,9 @@ export type ReviewListEntry = {
   dia?: Scalar;
   /** Due date (`vencidas`, `avencer`). */
   proxima?: Scalar;
+  /** The customer and the franchisee, from newer servers only. */
+  user?: Scalar;
+  staff?: Scalar;
 };
 
 /** The review listing of franchisee and master. */
@@ -185,7 +188,21 @@ export type ReviewListing = {
   avencer?: List<ReviewListEntry>;
 };
 
-export type StaffSales = { mysales?: List<CardRow> };
+/**
+ * A sale of a listing. Newer servers add the buyer, the seller, the frame number and the value;
+ * an older one sends only the card's fields.
+ */
+export type SaleListEntry = CardRow & {
+  user?: Scalar;
+  staff?: Scalar;
+  chassi?: Scalar;
+  valor?: Scalar;
+};
+
+/** A catalogue bike of the list; the frame number comes from newer servers only. */
+export type BikeListEntry = CardRow & { chassi?: Scalar };
+
+export type StaffSales = { mysales?: List<SaleListEntry> };
 
 // ---- head office ----
 
@@ -200,8 +217,8 @@ export type MasterDashboard = {
   infos?: MasterDashboardInfo | null;
   topsellers?: List<TopSeller | null>;
   topbikes?: List<TopBike | null>;
-  mysales?: List<CardRow>;
-  staffsales?: List<CardRow>;
+  mysales?: List<SaleListEntry>;
+  staffsales?: List<SaleListEntry>;
 };
 
 export type AccountStatus = 'active' | 'block';

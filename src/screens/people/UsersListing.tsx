@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   type ClientListEntry,
@@ -13,7 +13,7 @@ import {
   rowKey,
 } from '../../api';
 import { colors } from '../../theme';
-import { useSearch } from '../../hooks/useSearch';
+import { useTableRows } from '../../hooks/useTableRows';
 import { useKeptData, useKeptStatus } from '../../hooks/useKeptData';
 import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useSessionGuard } from '../../hooks/useSessionGuard';
@@ -30,13 +30,17 @@ import { ModalUserOptions } from './ModalUserOptions';
 import { User } from './User';
 import { type UserTab, UserTabs } from './UserTabs';
 import { linkFor } from '../../navigation/rowLink';
+import { Icon } from '../../widgets/Icon';
+import { useDesk } from '../../widgets/layout';
+import { DataTable } from '../../widgets/table/DataTable';
+import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import type { Indexed } from '../../widgets/table/tableRows';
+import { customerColumns, staffColumns } from './personColumns';
 
 /** A customer entry; a franchisee entry is the same without `seller`. */
 type Entry = ClientListEntry;
 
 type Selected = { id: unknown; status: unknown };
-
-const nameOf = (entry: Entry) => entry.nome;
 
 const UserRow = memo(function UserRow({
   entry,
@@ -121,7 +125,10 @@ export default function UsersListing() {
 
   const list = tab === 'customers' ? customers : staffs;
   const entries = useMemo(() => recordRows<Entry>(list), [list]);
-  const rows = useSearch(entries, search, nameOf);
+  const table = useTableRows(entries, tab === 'customers' ? customerColumns : staffColumns, search);
+  const rows = table.entries;
+  const desk = useDesk();
+  const noResults = search !== '' && rows.length === 0 ? <NoResults /> : null;
 
   const chooseTab = useCallback((next: UserTab) => {
     setTab(next);
@@ -163,38 +170,87 @@ export default function UsersListing() {
   }, []);
 
   const renderRow = useCallback(
-    ({ item }: { item: Entry }) => (
-      <UserRow entry={item} tab={tab} onOpen={open} onOptions={openOptions} />
+    ({ item }: { item: Indexed<Entry> }) => (
+      <UserRow entry={item.row} tab={tab} onOpen={open} onOptions={openOptions} />
     ),
     [tab, open, openOptions],
+  );
+  const linkOf = useCallback(
+    (entry: Entry) => linkFor(entry.id, () => open(entry, tab)),
+    [open, tab],
+  );
+  const optionsOf = useCallback(
+    (entry: Entry) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Opções"
+        onPress={() => openOptions(entry)}
+        hitSlop={6}
+        style={styles.options}
+      >
+        <Icon name="more-vertical" size={22} color={colors.text} />
+      </Pressable>
+    ),
+    [openOptions],
   );
 
   const title =
     tab === 'customers' ? `Clientes (${countOf(customers)})` : `Franqueados (${countOf(staffs)})`;
 
+  const head = (
+    <>
+      <DashboardHeader />
+      {failure && customers === undefined && staffs === undefined && (
+        <LoadFailure variant="inline" error={failure.error} onRetry={send} />
+      )}
+      <ListTitle title={title} onAdd={navigateToRegisterCustomer} />
+      <View style={desk && styles.deskTabs}>
+        <UserTabs active={tab} onChange={chooseTab} />
+      </View>
+      {desk ? (
+        <TableTools
+          search={search}
+          onSearch={setSearch}
+          shown={rows.length}
+          held={Array.isArray(list) ? entries.length : undefined}
+        />
+      ) : (
+        <SearchField value={search} onChangeText={setSearch} />
+      )}
+    </>
+  );
+
   return (
     <ScreenStatusProvider value={status}>
       <View style={styles.screen}>
-        <FlatList
-          refreshControl={pullToRefresh(status.refresh)}
-          data={rows}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          ListHeaderComponent={
-            <>
-              <DashboardHeader />
-              {failure && customers === undefined && staffs === undefined && (
-                <LoadFailure variant="inline" error={failure.error} onRetry={send} />
-              )}
-              <ListTitle title={title} onAdd={navigateToRegisterCustomer} />
-              <UserTabs active={tab} onChange={chooseTab} />
-              <SearchField value={search} onChangeText={setSearch} />
-            </>
-          }
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        />
+        {desk ? (
+          <>
+            {head}
+            <DataTable
+              label={tab === 'customers' ? 'Clientes' : 'Franqueados'}
+              columns={table.columns}
+              entries={rows}
+              sort={table.sort}
+              onSort={table.sortBy}
+              linkOf={linkOf}
+              linkColumn="nome"
+              actions={optionsOf}
+              empty={noResults}
+            />
+          </>
+        ) : (
+          <FlatList
+            refreshControl={pullToRefresh(status.refresh)}
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            ListEmptyComponent={noResults}
+            ListHeaderComponent={head}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          />
+        )}
         <BottomSheet
           label="Opções"
           visible={sheetOpen}
@@ -212,4 +268,8 @@ export default function UsersListing() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   content: { paddingBottom: 32 },
+  deskTabs: { width: 480 },
+  options: { padding: 4 },
 });
+
+const keyOf = (entry: Indexed<Entry>) => rowKey(entry.row, entry.place);
