@@ -1,4 +1,5 @@
-import { type ClientNextReview, listOf, recordOf, shown } from '../api/records';
+import type { ClientNextReview } from '../api/records';
+import { listOf, recordOf, shown } from '../format/answers';
 import { calendarFile, fileSlug } from '../format/calendarFile';
 import {
   addDays,

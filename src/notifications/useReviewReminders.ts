@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { recordOf } from '../api/records';
+import { recordOf } from '../format/answers';
 import { notifications } from '../platform/notifications';
 import { useApiState } from '../state/ApiProvider';
 import { useUser } from '../user/UserProvider';

@@ -1,15 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import {
-  type BikeListEntry,
-  type CardRow,
-  master,
-  recordOf,
-  shown,
-  staff,
-  type StaffBikes,
-} from '../../api';
+import { type BikeListEntry, type CardRow, master, staff, type StaffBikes } from '../../api';
+import { recordOf, shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { useTableRows } from '../../hooks/useTableRows';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';

@@ -1,4 +1,5 @@
-import { type BikeListEntry, shown } from '../../api/records';
+import { type BikeListEntry } from '../../api/records';
+import { shown } from '../../format/answers';
 import type { Column } from '../../widgets/table/tableRows';
 
 /** The columns of the catalogue's bikes; the frame number comes from newer servers only. */

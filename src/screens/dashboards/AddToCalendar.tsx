@@ -5,7 +5,7 @@ import { reviewCalendarFile } from '../../notifications/reviewReminders';
 import { showAlert } from '../../platform/alert';
 import { shareFile } from '../../platform/shareFile';
 import { colors } from '../../theme';
-import { shown } from '../../api/records';
+import { shown } from '../../format/answers';
 import { Icon } from '../../widgets/Icon';
 
 /** "Adicionar à agenda" of a review to come: its day as a calendar file. */

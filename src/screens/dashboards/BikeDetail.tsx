@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { shown } from '../../api/records';
+import { shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { useCardSizes } from '../../widgets/layout';
 

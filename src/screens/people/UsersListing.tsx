@@ -2,21 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  type ClientListEntry,
-  master,
-  recordOf,
-  shown,
-  type UserListing,
-  countOf,
-  recordRows,
-  rowKey,
-} from '../../api';
+import { type ClientListEntry, master, type UserListing } from '../../api';
+import { countOf, recordOf, recordRows, rowKey, shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { useTableRows } from '../../hooks/useTableRows';
 import { useKeptData, useKeptStatus } from '../../hooks/useKeptData';
 import { useScreenRequests } from '../../hooks/useScreenRequests';
-import { useSessionGuard } from '../../hooks/useSessionGuard';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
@@ -76,7 +67,6 @@ export default function UsersListing() {
   const [selected, setSelected] = useState<Selected>();
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const session = useSessionGuard();
   const [failure, setFailure] = useState<{ error: unknown }>();
   const apply = (answer: unknown) => {
     const lists = recordOf<UserListing>(answer);
@@ -87,17 +77,17 @@ export default function UsersListing() {
   const data = useKeptData('users', (answer) => {
     if (customers === undefined && staffs === undefined) apply(answer);
   });
-  const requests = useScreenRequests(() => {
-    if (!userKey || session.signedOut()) return undefined;
+  const requests = useScreenRequests((guard) => {
+    if (!userKey) return undefined;
     return master.listUsers(userKey).then(
       // Lists asked for before a sign-out never reach the next user's cache.
-      session.guard((answer: unknown) => {
+      guard((answer: unknown) => {
         apply(answer);
         setFailure(undefined);
         data.arrived(answer);
       }),
       // The cached lists stay as they were; with none, the screen says why.
-      session.guard((error: unknown) => {
+      guard((error: unknown) => {
         setFailure({ error });
         data.failed();
       }),

@@ -1,4 +1,5 @@
-import { type ClientListEntry, shown } from '../../api/records';
+import { type ClientListEntry } from '../../api/records';
+import { shown } from '../../format/answers';
 import type { Column } from '../../widgets/table/tableRows';
 
 const common: readonly Column<ClientListEntry>[] = [

@@ -1,17 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import {
-  master,
-  recordOf,
-  type ReviewListEntry,
-  type ReviewListing as Lists,
-  staff,
-  recordRows,
-  shown,
-} from '../../api';
+import { master, type ReviewListEntry, type ReviewListing as Lists, staff } from '../../api';
+import { recordOf, recordRows, shown } from '../../format/answers';
 import { colors } from '../../theme';
-import { useCachedReload } from '../../hooks/useCachedReload';
+import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useTableRows } from '../../hooks/useTableRows';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
@@ -53,11 +46,11 @@ export default function ReviewListing() {
   const [selected, setSelected] = useState<ListKey>('feitas');
   const [search, setSearch] = useState('');
   // Each answer is stored as it arrives; nothing asked for a user who has signed out.
-  const status = useCachedReload(operationOf(userType), setReviews, {
-    name: 'reviews',
-    current: reviews,
+  const { failure, retry, status } = useFocusAnswer(operationOf(userType), {
+    kept: 'reviews',
+    store: setReviews,
+    cached: reviews,
   });
-  const { failure, retry } = status;
 
   const answered = reviews !== undefined;
   const list: unknown = recordOf<Lists>(reviews)[selected];

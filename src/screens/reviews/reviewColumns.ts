@@ -1,4 +1,5 @@
-import { type ReviewListEntry, shown } from '../../api/records';
+import { type ReviewListEntry } from '../../api/records';
+import { shown } from '../../format/answers';
 import type { Column } from '../../widgets/table/tableRows';
 
 const customerOf = (r: ReviewListEntry) => shown(r.cliente) || shown(r.user);

@@ -4,13 +4,11 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import {
   type MasterDashboard,
   type SaleListEntry,
-  recordOf,
   staff,
   type StaffDashboard,
   type StaffSales,
-  recordRows,
-  shown,
 } from '../../api';
+import { recordOf, recordRows, shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useTableRows } from '../../hooks/useTableRows';
@@ -45,7 +43,7 @@ export default function SalesListing() {
     failure,
     retry,
     status,
-  } = useFocusAnswer(franchiseeSales, 'sales');
+  } = useFocusAnswer(franchiseeSales, { kept: 'sales' });
   const [ownSelected, setOwnSelected] = useState(true);
   const [search, setSearch] = useState('');
 

@@ -1,4 +1,5 @@
-import { type SaleListEntry, shown } from '../../api/records';
+import { type SaleListEntry } from '../../api/records';
+import { shown } from '../../format/answers';
 import { showValue } from '../../format/money';
 import type { Column } from '../../widgets/table/tableRows';
 
