@@ -1,20 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ApiError } from '../api/transport';
 import { colors } from '../theme';
 import { DashboardHeader } from './DashboardHeader';
+import { FailureMessage } from './FailureMessage';
 
-/** A short text for why a load failed: the server's own words when it gave some. */
-export function failureText(error: unknown): string {
-  if (error instanceof ApiError) {
-    if (error.text) return error.text;
-    if (error.kind === 'timeout') return 'O servidor demorou demais para responder.';
-    if (error.kind === 'network') return 'Não foi possível falar com o servidor.';
-  }
-  return 'Não foi possível carregar os dados.';
-}
+export { failureText } from './FailureMessage';
 
 type Props = {
   error: unknown;
@@ -31,32 +21,8 @@ type Props = {
 
 /** What a screen shows when its load failed or timed out, in place of an empty background. */
 export function LoadFailure({ error, onRetry, variant = 'screen', message }: Props) {
-  const navigation = useContext(NavigationContext);
-  const canGoBack = variant === 'screen' && navigation?.canGoBack() === true;
   const body = (
-    <View style={styles.box}>
-      <Text style={styles.text} accessibilityRole="alert">
-        {message ?? failureText(error)}
-      </Text>
-      <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Tentar novamente</Text>
-        </Pressable>
-        {canGoBack && (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation?.goBack()}
-            style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, styles.secondaryText]}>Voltar</Text>
-          </Pressable>
-        )}
-      </View>
-    </View>
+    <FailureMessage error={error} onRetry={onRetry} message={message} back={variant === 'screen'} />
   );
   if (variant === 'inline') return body;
   return (
@@ -67,19 +33,4 @@ export function LoadFailure({ error, onRetry, variant = 'screen', message }: Pro
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  box: { paddingHorizontal: 20, paddingVertical: 24, alignItems: 'center' },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 16 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
-  button: {
-    backgroundColor: colors.secondaryDark,
-    borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  secondary: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.secondary },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: colors.secondaryText, fontWeight: 'bold', fontSize: 16 },
-  secondaryText: { color: colors.text },
-});
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.primary } });
