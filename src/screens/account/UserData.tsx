@@ -33,6 +33,7 @@ import {
 } from './accountForm';
 import { ChoiceField } from './ChoiceField';
 import { PasswordSheet } from './PasswordSheet';
+import { ReminderSwitch } from './ReminderSwitch';
 import { lettersAndDigits } from '../fieldKeyboards';
 import { showRefusal } from '../showRefusal';
 
@@ -184,6 +185,7 @@ export default function UserData() {
       <View style={styles.body}>
         <Text style={styles.role}>{roleName(userType)}</Text>
         {since !== '' && <Text style={styles.since}>{`Cadastrado em ${since}`}</Text>}
+        {userType === 'client' && <ReminderSwitch />}
         {!loaded &&
           (loadFailure ? (
             <LoadFailure variant="inline" error={loadFailure.error} onRetry={load} />
