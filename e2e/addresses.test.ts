@@ -124,7 +124,7 @@ flow(
       'an address of no record draws its screen with the refusal and the menu',
       async () => {
         await page.goto('/vendas/999999999');
-        await seen(button(page, 'Menu'));
+        await seen(menuShown(page));
         await seen(text(page, 'Venda não encontrada'));
         await seen(button(page, 'Tentar novamente'));
         await atAddress(page, '/vendas/999999999');
