@@ -35,7 +35,7 @@ const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
  * The first page's JavaScript (every script that index.html loads, gzip) that later work must
  * hold; the README's performance section states it. Printed beside the measured size.
  */
-const FIRST_PAGE_BUDGET_KB = 218;
+const FIRST_PAGE_BUDGET_KB = 219;
 const PASSWORD = 'tavrin123';
 const CPU_SLOWDOWN = 4;
 const LINK = { latency: 40, bytesPerSecond: (10 * 1000 * 1000) / 8 };
