@@ -1,8 +1,9 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, Dimensions } from 'react-native';
 
 import { installFakeServer } from '../../../test/fakeServer';
+import { navigationRef } from '../../navigation/navigationRef';
 import App from '../App';
 
 // The whole app at a desk's width and at a phone's, on its real menu and screens.
@@ -46,7 +47,7 @@ it('stands the menu open beside the screen from 1024 points, with the account in
   const account = screen.getAllByRole('button', { name: 'Minha Conta' });
   expect(account).toHaveLength(2);
   await user.press(account[0]);
-  expect(await screen.findByText('Alterar Dados')).toBeTruthy();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('UserData'));
 
   // Below a desk the phone's header is back.
   resize(1023);
