@@ -7,3 +7,7 @@ export { homeScreens } from './homeScreens';
 export { keptStore } from '../platform/keptStore';
 export { DashboardHeader } from '../widgets/DashboardHeader';
 export { LoadFailure } from '../widgets/LoadFailure';
+// The account screen's reminders switch shares its setting with the dashboards' reminders: it
+// rides here, so that the setting is not a module of both chunks (which Metro would move into
+// the common file that the first page loads).
+export { reminderSwitchRow } from '../screens/account/ReminderSwitch';

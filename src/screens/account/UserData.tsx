@@ -26,12 +26,13 @@ import {
 } from './accountForm';
 import { ChoiceField } from './ChoiceField';
 import { PasswordSheet } from './PasswordSheet';
-import { ReminderSwitch } from './ReminderSwitch';
+import { useSignedInPart } from './useSignedInPart';
 import { showRefusal } from '../showRefusal';
 
 /** The signed-in user's own registration data, and the change of his password. */
 export default function UserData() {
   const { userKey, userType, setNewKey } = useUser();
+  const reminderSwitch = useSignedInPart((part) => part.reminderSwitchRow);
   const [form, setForm] = useState<AccountForm>(EMPTY_FORM);
   const [tipo, setTipo] = useState<string>();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -151,7 +152,7 @@ export default function UserData() {
       <View style={styles.body}>
         <Text style={styles.role}>{shown(userType)}</Text>
         <Text style={styles.since}>Cadastrado em 22/03/2021</Text>
-        {userType === 'client' && <ReminderSwitch />}
+        {userType === 'client' && reminderSwitch?.()}
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">
             Edite seus dados

@@ -4,13 +4,13 @@ import { Alert } from 'react-native';
 import { REMINDERS_SETTING_KEY } from '../../../notifications/reminderSetting';
 import { saveTextFile } from '../../../platform/saveFile';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
-import { fakeNotifications } from '../../../../test/fakeNotifications';
+import { fakeLocalSchedule } from '../../../../test/fakeLocalSchedule';
 import { openDashboard } from './dashboards';
 
 // A device that schedules nothing, as the browser: the dashboard says it instead.
-const mockDevice = fakeNotifications(false);
-jest.mock('../../../platform/notifications', () => ({
-  get notifications() {
+const mockDevice = fakeLocalSchedule(false);
+jest.mock('../../../platform/localSchedule', () => ({
+  get localSchedule() {
     return mockDevice.adapter;
   },
 }));
