@@ -58,3 +58,7 @@ export const menuScreens: Record<Exclude<keyof MenuParamList, HomeRoute>, Compon
   StaffCustomers,
   StaffCustomerDetail,
 };
+
+// The file hand-over of the reports, which the dashboard's "Adicionar à agenda" takes from here:
+// imported by both chunks, Metro would move it into the common file of the first page.
+export { saveTextFile } from '../platform/saveFile';
