@@ -44,6 +44,3 @@ const styles = StyleSheet.create({
   label: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   caption: { fontSize: 14, color: colors.tertiaryTextDark },
 });
-
-/** The row as an element, for a screen that gets it from the side menu's chunk. */
-export const reminderSwitchRow = () => <ReminderSwitch />;

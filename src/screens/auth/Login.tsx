@@ -1,5 +1,4 @@
-import { md5 } from 'js-md5';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,13 +15,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, ApiError, refusalText } from '../../api';
+import { ApiError, refusalText } from '../../api/errors';
+import { api } from '../../api/transport';
 import { recordOf, shown } from '../../format/answers';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { appWidthFor, blurOnSubmit } from '../../widgets/layout';
 import { showAlert } from '../../platform/alert';
+import { chunkLoader } from '../../navigation/chunkLoader';
 import { isRole, useUser } from '../../user/UserProvider';
 import { Icon } from '../../widgets/Icon';
 
@@ -45,6 +46,9 @@ function DismissKeyboard({ children }: { children: ReactNode }) {
 
 type LoginAnswer = { key?: unknown; status?: unknown; type?: unknown; name?: unknown };
 
+/** The password digest: only a sign-in needs it, so the welcome slides' page goes without it. */
+const digestCode = chunkLoader(() => import('js-md5'));
+
 /** Sign-in and password recovery, two modes of one screen sharing the typed e-mail. */
 export default function Login() {
   const { userData, getUserInfo, storeData } = useUser();
@@ -59,14 +63,12 @@ export default function Login() {
   const [hidden, setHidden] = useState(true);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  // Only the digest ever leaves the device.
-  const [digest, setDigest] = useState(() => md5(''));
   const [recovery, setRecovery] = useState(false);
 
-  function changePassword(text: string) {
-    setPassword(text);
-    setDigest(md5(text));
-  }
+  // The digest's code is fetched as the sign-in shows, apart from the welcome slides' page.
+  useEffect(() => {
+    digestCode.load().catch(() => {});
+  }, []);
 
   // The sign-in limit answers 429 with a text that says how long to wait: it is shown. Any
   // other failed request shows nothing, as before.
@@ -82,7 +84,8 @@ export default function Login() {
       const answer = recordOf<LoginAnswer>(
         await api.post('/login.php', [
           ['email', email.toLowerCase()],
-          ['pwd', digest],
+          // Only the digest ever leaves the device.
+          ['pwd', (await digestCode.load()).md5(password)],
         ]),
       );
       if (answer.key !== false && answer.status === 'active') {
@@ -211,7 +214,7 @@ export default function Login() {
                     accessibilityLabel="Senha"
                     placeholderTextColor={colors.secondaryText}
                     value={password}
-                    onChangeText={changePassword}
+                    onChangeText={setPassword}
                     returnKeyType="go"
                     blurOnSubmit={blurOnSubmit}
                     // While a sign-in runs, Enter must not send a second one: `run` holds it back.

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { dayOf, daysBetween, dayText, readDay } from '../../format/day';
 import { reviewCalendarFile } from '../../notifications/reviewReminders';
-import { menuScreensChunk } from '../../navigation/signedInLoader';
 import { showAlert } from '../../platform/alert';
+import { saveTextFile } from '../../platform/saveFile';
 import { colors } from '../../theme';
 import { shown } from '../../format/answers';
 import { Icon } from '../../widgets/Icon';
@@ -18,8 +18,6 @@ export function AddToCalendar({ model, date }: { model: unknown; date: unknown }
   async function add() {
     const file = reviewCalendarFile({ model: name, day: day! });
     try {
-      // From the menu screens' chunk, which holds it for the reports.
-      const { saveTextFile } = await menuScreensChunk.load();
       await saveTextFile(file.name, file.text, 'text/calendar');
     } catch {
       showAlert('Aviso', 'Não foi possível criar o arquivo da agenda.');
