@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { accounts, apiSignIn, demoPassword, type Role } from './lib/accounts';
-import { expectEqual, fitsWidth, gone, greeting, seen, text } from './lib/app';
+import { atDesk, expectEqual, fitsWidth, gone, greeting, seen, text } from './lib/app';
 import { flow } from './lib/harness';
 
 /** The accessible name of the focused element, and whether a focus ring is drawn around it. */
@@ -161,9 +161,11 @@ flow('head office: the keyboard alone', async ({ page, step, baseUrl }) => {
     await saleFormByKeys(page, 'master');
   });
   await step('a sheet takes the focus and Escape closes it', async () => {
-    // Back to the dashboard through the side menu.
-    await tabTo(page, 'Menu');
-    await page.keyboard.press('Enter');
+    // Back to the dashboard through the side menu, which a desk shows open.
+    if (!atDesk(page)) {
+      await tabTo(page, 'Menu');
+      await page.keyboard.press('Enter');
+    }
     await tabTo(page, 'Dashboard');
     await page.keyboard.press('Enter');
     await seen(page.getByText(/^Vendas\s+realizadas$/));
