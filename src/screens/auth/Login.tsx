@@ -16,10 +16,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, ApiError, recordOf, refusalText, shown } from '../../api';
+import { api, recordOf, refusalText, shown } from '../../api';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
+import { failureText, NO_SERVER_TEXT } from '../../widgets/failureText';
 import { appWidthFor, blurOnSubmit } from '../../widgets/layout';
 import { showAlert } from '../../platform/alert';
 import { isRole, useUser } from '../../user/UserProvider';
@@ -67,13 +68,10 @@ export default function Login() {
     setDigest(md5(text));
   }
 
-  // The sign-in limit answers 429 with a text that says how long to wait: it is shown. Any
-  // other failed request shows nothing, as before.
-  function showLimit(error: unknown) {
-    const text = refusalText(error);
-    if (text !== undefined && error instanceof ApiError && error.status === 429) {
-      showAlert('Erro', text);
-    }
+  // A request that failed says why: the server's words (the sign-in limit's wait, a refusal),
+  // no answer at all, or one that came too late. Without a word the user would just retry.
+  function showFailure(error: unknown) {
+    showAlert('Erro', failureText(error, NO_SERVER_TEXT));
   }
 
   async function signIn() {
@@ -107,7 +105,7 @@ export default function Login() {
         showAlert('Erro', 'Usuário ou Senha incorretos.');
       }
     } catch (error) {
-      showLimit(error);
+      showFailure(error);
     }
   }
 
@@ -130,7 +128,7 @@ export default function Login() {
       // A refusal with a failure status says the same as one with a 2xx status.
       const text = refusalText(error);
       if (text === 'Email invalido') recoveryAnswered(text);
-      else showLimit(error);
+      else showFailure(error);
     }
   }
 
