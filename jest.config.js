@@ -14,6 +14,9 @@ module.exports = {
   // A cap for a test that hangs, not a measure: a first render on a loaded machine can take
   // several seconds, and Jest's default of 5 s then fails a correct test.
   testTimeout: 60_000,
+  // The screen suites grow a worker's heap suite after suite; a worker past this is replaced, so
+  // that two flavours of the suite do not exhaust a shared machine's memory.
+  workerIdleMemoryLimit: '1GB',
   projects: [
     { ...app, displayName: 'app', preset: 'jest-expo' },
     { ...app, displayName: 'android', preset: 'jest-expo/android' },
