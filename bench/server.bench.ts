@@ -11,6 +11,7 @@
 import formbody from '@fastify/formbody';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { execFileSync, spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -222,6 +223,47 @@ async function hostile(base: string, name: string, body: string) {
   ];
 }
 
+/** The server started as `npm run server` does, on `dataDir`, on a free port. */
+async function spawnServer(dataDir: string) {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: path.join(__dirname, '..'),
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_DIR: path.join(dataDir, 'no-web'),
+      DEMO_PASSWORD: PASSWORD,
+      LOG_LEVEL: 'silent',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const base = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    server.stdout.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const port = /Listening on http:\/\/[^:]+:(\d+)/.exec(seen)?.[1];
+      if (port) resolve(`http://127.0.0.1:${port}`);
+    });
+    server.once('exit', (code) => reject(new Error(`server exited (${code})`)));
+  });
+  const rss = () => {
+    try {
+      const status = fs.readFileSync(`/proc/${server.pid}/status`, 'utf8');
+      return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
+    } catch {
+      return Number(execFileSync('ps', ['-o', 'rss=', '-p', String(server.pid)])) * 1024;
+    }
+  };
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (server.exitCode !== null) return resolve();
+      server.once('exit', () => resolve());
+      server.kill('SIGTERM');
+    });
+  return { base, rss, stop };
+}
+
 const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
 async function main(): Promise<void> {
@@ -230,6 +272,7 @@ async function main(): Promise<void> {
   await bare.register(formbody);
   bare.post('/constant', async () => ({ text: 'ok' }));
   let app: FastifyInstance | null = null;
+  let child: Awaited<ReturnType<typeof spawnServer>> | null = null;
   try {
     // The seed runs once, then the catalogue is filled beside the server's own connection.
     const seeding = await buildServer({ dataDir, demo: true, demoPassword: PASSWORD });
@@ -256,7 +299,6 @@ async function main(): Promise<void> {
     console.log(
       `${CONNECTIONS} connections, ${SECONDS} s each, Node ${process.version}, ${os.cpus().length} CPUs`,
     );
-    const clientKey = await keyOf(DEMO_ACCOUNTS.client);
     const keyBody = (key: string) => `key=${encodeURIComponent(key)}`;
     const results = [
       await load('bare Fastify constant', [[`${baseOf(bare)}/constant`, 'key=x']]),
@@ -276,38 +318,43 @@ async function main(): Promise<void> {
       })),
     );
 
-    // Both stay under the body limit (256 KB).
-    console.log('Hostile form bodies to /login.php, and a GET / sent 0.2 s later:');
-    printTable([
-      ['body', 'size', 'status', 'answer ms', 'beside', 'beside ms'],
-      await hostile(base, 'one name repeated', 'a&'.repeat(131_000)),
-      await hostile(
-        base,
-        '20 000 distinct names',
-        Array.from({ length: 20_000 }, (_, i) => `n${i}=`).join('&'),
-      ),
-    ]);
+    await app.close();
+    app = null;
 
-    // Memory of this process (server and load) over a long run of the small signed-in routes.
-    const start = process.memoryUsage().rss;
+    // The rest runs against the server in a process of its own, as `npm run server` starts it:
+    // its memory is its own, and a request that blocks it cannot hold back the clock here.
+    child = await spawnServer(dataDir);
+    const childKey = async (email: string) => {
+      const response = await fetch(`${child!.base}/login.php`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ email, pwd: digest }).toString(),
+      });
+      return ((await response.json()) as { key: string }).key;
+    };
+    const keys = await Promise.all(
+      [DEMO_ACCOUNTS.client, DEMO_ACCOUNTS.staff, DEMO_ACCOUNTS.master].map(childKey),
+    );
+    const rss = child.rss;
+    const start = rss();
     let peak = start;
-    const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 50);
+    const sampler = setInterval(() => (peak = Math.max(peak, rss())), 100);
     const run = await load(
       `${REQUESTS} requests`,
       [
-        [`${base}/client/dashboard.php`, keyBody(clientKey)],
-        [`${base}/staff/dashboard.php`, keyBody(staffKey)],
-        [`${base}/master/account.php`, keyBody(masterKey)],
+        [`${child.base}/client/dashboard.php`, keyBody(keys[0])],
+        [`${child.base}/staff/dashboard.php`, keyBody(keys[1])],
+        [`${child.base}/master/account.php`, keyBody(keys[2])],
       ],
       REQUESTS,
     );
     await new Promise((resolve) => setTimeout(resolve, 1000));
     clearInterval(sampler);
-    const end = process.memoryUsage().rss;
+    const end = rss();
     peak = Math.max(peak, end);
     console.log(
-      `Resident memory over ${run.requests} requests (client and staff dashboards, head office account; ` +
-        `${Math.round(run.rps)} req/s, ${run.errors} errors):`,
+      `Resident memory of the server over ${run.requests} requests (client and staff dashboards, ` +
+        `head office account; ${Math.round(run.rps)} req/s, ${run.errors} errors):`,
     );
     printTable([
       ['resident memory', 'MB'],
@@ -315,8 +362,21 @@ async function main(): Promise<void> {
       ['peak', MB(peak)],
       ['end (1 s after)', MB(end)],
     ]);
+
+    // Both stay under the body limit (256 KB).
+    console.log('Hostile form bodies to /login.php, and a GET / sent 0.2 s later:');
+    printTable([
+      ['body', 'size', 'status', 'answer ms', 'beside', 'beside ms'],
+      await hostile(child.base, 'one name repeated', 'a&'.repeat(131_000)),
+      await hostile(
+        child.base,
+        '20 000 distinct names',
+        Array.from({ length: 20_000 }, (_, i) => `n${i}=`).join('&'),
+      ),
+    ]);
   } finally {
     await app?.close();
+    await child?.stop();
     await bare.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { drainBody, registerBodyParsers } from './bodies';
 import { type App, statements } from './context';
+import { capConnections, connectionTimeouts } from './connections';
 import { openDatabase } from './db';
 import { seedDemo } from './demo';
 import { HttpError } from './errors';
@@ -54,6 +55,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const files = new FileStore(opts.dataDir);
   const now = opts.now ?? Date.now;
   const sql = statements(db);
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const app: App = {
     db,
     files,
@@ -61,7 +63,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     pushes: new PushLog(),
     sql,
     fileUrl: (origin, name) => (name ? `${origin}/files/${name}` : ''),
-    limits: { ...DEFAULT_LIMITS, ...opts.limits },
+    limits,
     limiter: new Limiter(sql, now),
     now,
   };
@@ -73,9 +75,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       : false,
     bodyLimit: MAX_FORM_BYTES,
     trustProxy: opts.trustProxy ?? false,
-    // Stale uploads must not pin a connection forever.
-    requestTimeout: 120_000,
+    ...connectionTimeouts(limits),
   });
+  capConnections(fastify.server, limits);
 
   fastify.addHook('onClose', async () => {
     db.close();
@@ -99,7 +101,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   fastify.setErrorHandler(
     async (error: Error & { statusCode?: number; code?: string }, request, reply) => {
-      if ((error.statusCode ?? 0) === 413) await drainBody(request);
+      if ((error.statusCode ?? 0) === 413) {
+        await drainBody(request);
+        // What is left of a body past the drain is not read: the connection ends with the answer.
+        reply.header('Connection', 'close');
+      }
       if (error instanceof HttpError) {
         return reply.code(error.statusCode).send({ text: error.message });
       }

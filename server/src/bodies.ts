@@ -1,6 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { OutgoingHttpHeaders } from 'node:http';
 
 import { HttpError, badRequest } from './errors';
+import type { Limits } from './settings';
 
 // Bodies are read strictly: text that is not well-formed UTF-8, or JSON that holds a lone
 // surrogate, is refused rather than stored with replacement characters.
@@ -101,6 +103,57 @@ export function drainBody(request: FastifyRequest): Promise<void> {
     raw.once('error', done);
     raw.resume();
   });
+}
+
+/**
+ * Answers a refused upload at once, with `Connection: close`, while its body may still be coming;
+ * then reads and drops the rest only up to the drain limits, and closes the connection. A client
+ * that is still sending gets the answer before the socket closes; an endless body is cut off.
+ */
+export function refuseAndClose(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  error: HttpError,
+  limits: Pick<Limits, 'refusedBodyDrainMegabytes' | 'refusedBodyDrainSeconds'>,
+): FastifyReply {
+  const raw = request.raw;
+  raw.unpipe();
+  reply.hijack();
+  const text = JSON.stringify({ text: error.message });
+  const response = reply.raw;
+  response.writeHead(error.statusCode, {
+    ...(reply.getHeaders() as OutgoingHttpHeaders),
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    connection: 'close',
+  });
+  // Not ended yet: ending the answer closes the socket, and the client would see a reset.
+  response.write(text);
+  const bound = limits.refusedBodyDrainMegabytes * 1024 * 1024;
+  let seen = 0;
+  const done = () => {
+    clearTimeout(timer);
+    raw.off('data', onData);
+    raw.pause();
+    // With "Connection: close" the end of the answer closes the socket; a reset then cuts
+    // whatever the client still sends.
+    response.end();
+    setTimeout(() => raw.socket.destroy(), 2000).unref();
+  };
+  const onData = (chunk: Buffer) => {
+    seen += chunk.length;
+    if (seen > bound) done();
+  };
+  const timer = setTimeout(done, limits.refusedBodyDrainSeconds * 1000);
+  if (raw.complete || raw.readableEnded || raw.destroyed) done();
+  else {
+    raw.on('data', onData);
+    raw.once('end', done);
+    raw.once('close', done);
+    raw.once('error', done);
+    raw.resume();
+  }
+  return reply;
 }
 
 export function registerBodyParsers(fastify: FastifyInstance, bodyLimit: number): void {

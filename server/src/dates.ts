@@ -18,6 +18,22 @@ export function addDays(day: string, days: number): string {
   return isoDay(new Date(y, m - 1, d + days));
 }
 
+/**
+ * The free reviews that a sale to a customer schedules: `revisoes` of them, one every `dias`
+ * days from the day of the sale. Terms without a period schedule none.
+ */
+export function reviewSchedule(
+  soldOn: string,
+  revisoes: number,
+  dias: number,
+): { seq: number; due: string }[] {
+  if (!(dias > 0)) return [];
+  return Array.from({ length: revisoes }, (_, i) => ({
+    seq: i + 1,
+    due: addDays(soldOn, (i + 1) * dias),
+  }));
+}
+
 export function shownDate(day: string | null | undefined): string {
   if (!day) return '';
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);

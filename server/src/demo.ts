@@ -3,7 +3,7 @@ import path from 'node:path';
 import { DEMO_MODELS } from '../seed/models';
 import { hashDigest, md5Hex } from './auth';
 import type { App } from './context';
-import { addDays, nowIso, today } from './dates';
+import { addDays, nowIso, reviewSchedule, today } from './dates';
 import { docKey } from './input';
 
 // Demo data for a fresh database: the head office, three franchisees, nine customers (one
@@ -56,7 +56,7 @@ const PEOPLE: Person[] = [
     razao: 'Tavrin Motors Indústria e Comércio S.A.',
     ...pj,
     regime: 'Lucro real',
-    doc: '12.345.678/0001-90',
+    doc: '12.345.678/0001-95',
     doc2: '110.042.490.114',
     cep: '01310-100',
     uf: 'SP',
@@ -71,7 +71,7 @@ const PEOPLE: Person[] = [
     razao: 'Tavrin Paulista Motos Ltda',
     ...pj,
     regime: 'Lucro presumido',
-    doc: '23.456.789/0001-01',
+    doc: '23.456.789/0001-95',
     doc2: '120.553.118.117',
     cep: '04538-132',
     uf: 'SP',
@@ -86,7 +86,7 @@ const PEOPLE: Person[] = [
     razao: 'Duarte Motos Patos Ltda',
     ...pj,
     regime: 'Simples nacional',
-    doc: '34.567.890/0001-12',
+    doc: '34.567.890/0001-30',
     doc2: '062.114.556.0088',
     cep: '38700-000',
     uf: 'MG',
@@ -101,7 +101,7 @@ const PEOPLE: Person[] = [
     razao: 'Costa & Filhos Motos ME',
     ...pj,
     regime: 'MEI',
-    doc: '45.678.901/0001-23',
+    doc: '45.678.901/0001-75',
     doc2: '87.456.123',
     cep: '22041-001',
     uf: 'RJ',
@@ -179,7 +179,7 @@ const PEOPLE: Person[] = [
     regime: 'MEI',
     contribuinte: 'Contribuinte isento',
     pais: 'Brasil',
-    doc: '56.789.012/0001-34',
+    doc: '56.789.012/0001-00',
     doc2: '56.789.012-3',
     cep: '04002-010',
     uf: 'SP',
@@ -194,7 +194,7 @@ const PEOPLE: Person[] = [
     nome: 'Fernanda Rocha',
     razao: '',
     ...pf,
-    doc: '678.901.234-00',
+    doc: '678.901.234-69',
     doc2: '67.890.123-4',
     cep: '05016-000',
     uf: 'SP',
@@ -209,7 +209,7 @@ const PEOPLE: Person[] = [
     nome: 'Gabriel Martins',
     razao: '',
     ...pf,
-    doc: '789.012.345-11',
+    doc: '789.012.345-05',
     doc2: '78.901.234-5',
     cep: '22021-001',
     uf: 'RJ',
@@ -224,7 +224,7 @@ const PEOPLE: Person[] = [
     nome: 'Juliana Pereira',
     razao: '',
     ...pf,
-    doc: '890.123.456-22',
+    doc: '890.123.456-42',
     doc2: '89.012.345-6',
     cep: '01223-010',
     uf: 'SP',
@@ -239,7 +239,7 @@ const PEOPLE: Person[] = [
     nome: 'Mariana Alves',
     razao: '',
     ...pf,
-    doc: '901.234.567-33',
+    doc: '901.234.567-70',
     doc2: '90.123.456-7',
     cep: '01310-200',
     uf: 'SP',
@@ -249,39 +249,184 @@ const PEOPLE: Person[] = [
   },
 ];
 
-/** Which franchisee each bike went to, and when (days ago); bikes not listed stay with the head office. */
-const TO_STAFF: [bike: number, staff: string, daysAgo: number][] = [
-  ...[0, 1, 2, 3, 4, 5, 6, 7].map((b) => [b, 'staffA', 400 - b * 3] as [number, string, number]),
-  [8, 'staffA', 50],
-  [9, 'staffA', 40],
-  [10, 'staffA', 25],
-  [11, 'staffA', 10],
-  [12, 'staffA', 3],
-  [14, 'staffMG', 390],
-  [15, 'staffMG', 385],
-  [16, 'staffMG', 380],
-  [17, 'staffMG', 80],
-  [18, 'staffMG', 20],
-  [19, 'staffRJ', 380],
-  [20, 'staffRJ', 35],
+/** A bike that went from the head office to a franchisee, `daysAgo` days before the seeding. */
+interface ToStaff {
+  bike: number;
+  staff: string;
+  daysAgo: number;
+}
+
+/** Which franchisee each bike went to, and when; bikes not listed stay with the head office. */
+const TO_STAFF: ToStaff[] = [
+  ...[0, 1, 2, 3, 4, 5, 6, 7].map((bike) => ({ bike, staff: 'staffA', daysAgo: 400 - bike * 3 })),
+  { bike: 8, staff: 'staffA', daysAgo: 50 },
+  { bike: 9, staff: 'staffA', daysAgo: 40 },
+  { bike: 10, staff: 'staffA', daysAgo: 25 },
+  { bike: 11, staff: 'staffA', daysAgo: 10 },
+  { bike: 12, staff: 'staffA', daysAgo: 3 },
+  { bike: 14, staff: 'staffMG', daysAgo: 390 },
+  { bike: 15, staff: 'staffMG', daysAgo: 385 },
+  { bike: 16, staff: 'staffMG', daysAgo: 380 },
+  { bike: 17, staff: 'staffMG', daysAgo: 80 },
+  { bike: 18, staff: 'staffMG', daysAgo: 20 },
+  { bike: 19, staff: 'staffRJ', daysAgo: 380 },
+  { bike: 20, staff: 'staffRJ', daysAgo: 35 },
 ];
 
-/** Sales to customers, oldest first: bike, seller, buyer, days ago, free reviews, days, km, value. */
-const TO_CLIENT: [number, string, string, number, number, number, number, string][] = [
-  [0, 'staffA', 'cliente', 370, 3, 120, 3000, '15.900,00'],
-  [14, 'staffMG', 'bloqueado', 340, 2, 180, 5000, '12.490,00'],
-  [1, 'staffA', 'ana', 300, 3, 120, 3000, '22.500,00'],
-  [13, 'master', 'ana', 260, 2, 180, 5000, '31.000,00'],
-  [2, 'staffA', 'beatriz', 230, 4, 90, 2000, '18.750,00'],
-  [15, 'staffMG', 'lucas', 200, 3, 120, 3000, '27.900,00'],
-  [3, 'staffA', 'lucas', 170, 3, 120, 3000, '16.300,00'],
-  [21, 'master', 'cliente', 150, 2, 180, 5000, '45.000,00'],
-  [19, 'staffRJ', 'gabriel', 120, 3, 90, 2000, '19.990,00'],
-  [4, 'staffA', 'cliente', 60, 3, 90, 2000, '21.400,00'],
-  [16, 'staffMG', 'beatriz', 45, 2, 180, 5000, '33.200,00'],
-  [5, 'staffA', 'fernanda', 30, 3, 120, 3000, '14.990,00'],
-  [6, 'staffA', 'gabriel', 14, 3, 120, 3000, '26.800,00'],
-  [7, 'staffA', 'juliana', 4, 2, 180, 5000, '38.500,00'],
+/** A sale to a customer: its terms as the sale page sends them, `daysAgo` days before the seeding. */
+interface ToClient {
+  bike: number;
+  seller: string;
+  buyer: string;
+  daysAgo: number;
+  revisoes: number;
+  dias: number;
+  kms: number;
+  valor: string;
+}
+
+/** Sales to customers, oldest first. */
+const TO_CLIENT: ToClient[] = [
+  {
+    bike: 0,
+    seller: 'staffA',
+    buyer: 'cliente',
+    daysAgo: 370,
+    revisoes: 3,
+    dias: 120,
+    kms: 3000,
+    valor: '15.900,00',
+  },
+  {
+    bike: 14,
+    seller: 'staffMG',
+    buyer: 'bloqueado',
+    daysAgo: 340,
+    revisoes: 2,
+    dias: 180,
+    kms: 5000,
+    valor: '12.490,00',
+  },
+  {
+    bike: 1,
+    seller: 'staffA',
+    buyer: 'ana',
+    daysAgo: 300,
+    revisoes: 3,
+    dias: 120,
+    kms: 3000,
+    valor: '22.500,00',
+  },
+  {
+    bike: 13,
+    seller: 'master',
+    buyer: 'ana',
+    daysAgo: 260,
+    revisoes: 2,
+    dias: 180,
+    kms: 5000,
+    valor: '31.000,00',
+  },
+  {
+    bike: 2,
+    seller: 'staffA',
+    buyer: 'beatriz',
+    daysAgo: 230,
+    revisoes: 4,
+    dias: 90,
+    kms: 2000,
+    valor: '18.750,00',
+  },
+  {
+    bike: 15,
+    seller: 'staffMG',
+    buyer: 'lucas',
+    daysAgo: 200,
+    revisoes: 3,
+    dias: 120,
+    kms: 3000,
+    valor: '27.900,00',
+  },
+  {
+    bike: 3,
+    seller: 'staffA',
+    buyer: 'lucas',
+    daysAgo: 170,
+    revisoes: 3,
+    dias: 120,
+    kms: 3000,
+    valor: '16.300,00',
+  },
+  {
+    bike: 21,
+    seller: 'master',
+    buyer: 'cliente',
+    daysAgo: 150,
+    revisoes: 2,
+    dias: 180,
+    kms: 5000,
+    valor: '45.000,00',
+  },
+  {
+    bike: 19,
+    seller: 'staffRJ',
+    buyer: 'gabriel',
+    daysAgo: 120,
+    revisoes: 3,
+    dias: 90,
+    kms: 2000,
+    valor: '19.990,00',
+  },
+  {
+    bike: 4,
+    seller: 'staffA',
+    buyer: 'cliente',
+    daysAgo: 60,
+    revisoes: 3,
+    dias: 90,
+    kms: 2000,
+    valor: '21.400,00',
+  },
+  {
+    bike: 16,
+    seller: 'staffMG',
+    buyer: 'beatriz',
+    daysAgo: 45,
+    revisoes: 2,
+    dias: 180,
+    kms: 5000,
+    valor: '33.200,00',
+  },
+  {
+    bike: 5,
+    seller: 'staffA',
+    buyer: 'fernanda',
+    daysAgo: 30,
+    revisoes: 3,
+    dias: 120,
+    kms: 3000,
+    valor: '14.990,00',
+  },
+  {
+    bike: 6,
+    seller: 'staffA',
+    buyer: 'gabriel',
+    daysAgo: 14,
+    revisoes: 3,
+    dias: 120,
+    kms: 3000,
+    valor: '26.800,00',
+  },
+  {
+    bike: 7,
+    seller: 'staffA',
+    buyer: 'juliana',
+    daysAgo: 4,
+    revisoes: 2,
+    dias: 180,
+    kms: 5000,
+    valor: '38.500,00',
+  },
 ];
 
 /** Registration days (days ago) of the bikes that stay with the head office. */
@@ -384,7 +529,7 @@ export async function seedDemo(app: App, password: string): Promise<boolean> {
       `INSERT INTO sales (bike_id, seller_id, buyer_id, buyer_class, revisoes, dias, kms, valor, sold_on, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    for (const [bike, staff, daysAgo] of TO_STAFF) {
+    for (const { bike, staff, daysAgo } of TO_STAFF) {
       insertSale.run(
         bikeIds[bike],
         ids.master,
@@ -402,7 +547,7 @@ export async function seedDemo(app: App, password: string): Promise<boolean> {
         .run(ids[staff], ago(daysAgo), bikeIds[bike]);
     }
 
-    TO_CLIENT.forEach(([bike, seller, buyer, daysAgo, rev, dias, kms, valor], saleIndex) => {
+    TO_CLIENT.forEach(({ bike, seller, buyer, daysAgo, revisoes, dias, kms, valor }, saleIndex) => {
       const soldOn = ago(daysAgo);
       const saleId = Number(
         insertSale.run(
@@ -410,7 +555,7 @@ export async function seedDemo(app: App, password: string): Promise<boolean> {
           ids[seller],
           ids[buyer],
           'client',
-          rev,
+          revisoes,
           dias,
           kms,
           valor,
@@ -421,8 +566,7 @@ export async function seedDemo(app: App, password: string): Promise<boolean> {
       app.sql('UPDATE bikes SET client_id = ? WHERE id = ?').run(ids[buyer], bikeIds[bike]);
       // Reviews whose day has come were mostly done a few days early; every fourth one was missed.
       const doer = seller === 'master' ? ids.staffA : ids[seller];
-      for (let seq = 1; seq <= rev; seq++) {
-        const due = addDays(soldOn, seq * dias);
+      for (const { seq, due } of reviewSchedule(soldOn, revisoes, dias)) {
         const missed = (saleIndex + seq) % 4 === 0;
         let doneOn: string | null = null;
         if (due <= now && !missed) {

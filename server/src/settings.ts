@@ -1,4 +1,7 @@
-/** How long a key lives without use, and how hard the sign-in and recovery limits bite. */
+/**
+ * How long a key lives without use, how hard the sign-in and recovery limits bite, and what one
+ * client may hold of the server: connections, time, and the body of a refused upload.
+ */
 export interface Limits {
   /** Days without use after which a key answers 401. */
   keyIdleDays: number;
@@ -14,6 +17,20 @@ export interface Limits {
   resetAddressFreeRequests: number;
   /** Minutes during which a mailed recovery password stays the one that works. */
   resetPendingMinutes: number;
+  /** Open connections in all; past it new ones are closed at once. */
+  maxConnections: number;
+  /** Open connections from one client address (a shop's network shares one). */
+  maxConnectionsPerAddress: number;
+  /** Seconds from the first byte of a request to the end of its headers. */
+  headersTimeoutSeconds: number;
+  /** Seconds a connection may stay silent, in the middle of a request or between two. */
+  idleTimeoutSeconds: number;
+  /** Seconds that a whole request, body included, may take to arrive. */
+  requestTimeoutSeconds: number;
+  /** Megabytes of a refused upload that are still read (and thrown away) before the socket closes. */
+  refusedBodyDrainMegabytes: number;
+  /** Seconds for which a refused upload is still read before the socket closes. */
+  refusedBodyDrainSeconds: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -24,6 +41,15 @@ export const DEFAULT_LIMITS: Limits = {
   resetFreeMails: 3,
   resetAddressFreeRequests: 10,
   resetPendingMinutes: 10,
+  maxConnections: 1000,
+  maxConnectionsPerAddress: 100,
+  // A phone on a slow link sends its headers (under 2 KB) in well under a second, and a 20 MB
+  // upload at 2 Mbit/s in about 90 s; a stall of a mobile network rarely passes 10 s.
+  headersTimeoutSeconds: 20,
+  idleTimeoutSeconds: 30,
+  requestTimeoutSeconds: 120,
+  refusedBodyDrainMegabytes: 4,
+  refusedBodyDrainSeconds: 5,
 };
 
 /** The environment names of the limits; an unset or empty name keeps the default. */
@@ -35,6 +61,13 @@ export const LIMIT_ENV: Record<keyof Limits, string> = {
   resetFreeMails: 'RESET_FREE_MAILS',
   resetAddressFreeRequests: 'RESET_ADDRESS_FREE_REQUESTS',
   resetPendingMinutes: 'RESET_PENDING_MINUTES',
+  maxConnections: 'MAX_CONNECTIONS',
+  maxConnectionsPerAddress: 'MAX_CONNECTIONS_PER_ADDRESS',
+  headersTimeoutSeconds: 'HEADERS_TIMEOUT_SECONDS',
+  idleTimeoutSeconds: 'IDLE_TIMEOUT_SECONDS',
+  requestTimeoutSeconds: 'REQUEST_TIMEOUT_SECONDS',
+  refusedBodyDrainMegabytes: 'REFUSED_BODY_DRAIN_MB',
+  refusedBodyDrainSeconds: 'REFUSED_BODY_DRAIN_SECONDS',
 };
 
 export function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {

@@ -18,6 +18,13 @@ export interface WebOptions {
 /** A year: the longest lifetime that caches honour. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const NO_CACHE = 'no-cache';
+export const NO_STORE = 'no-store';
+
+/** The protocol's paths (every one answers for a user) and the demo's mail and push logs. */
+function carriesUserData(url: string): boolean {
+  const p = url.split('?')[0];
+  return p.endsWith('.php') || p.startsWith('/dev/');
+}
 
 /** Files of the export whose names carry a hash of their content, so they never change. */
 export function isHashedAsset(file: string): boolean {
@@ -56,6 +63,8 @@ function securityHeaders(fastify: FastifyInstance, options: WebOptions): void {
   const filePolicy = `frame-ancestors 'self'${options.devOrigins.map((o) => ` ${o}`).join('')}`;
   fastify.addHook('onRequest', async (request, reply) => {
     const isFile = request.url.startsWith('/files/');
+    // Protocol answers carry user keys and personal data: no cache on the way may keep them.
+    if (carriesUserData(request.url)) reply.header('Cache-Control', NO_STORE);
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     reply.header('Content-Security-Policy', isFile ? filePolicy : pagePolicy);

@@ -9,7 +9,7 @@ import {
 } from './helpers';
 
 const ANA_DOC = '345.678.901-75';
-const STAFF_DOC = '23.456.789/0001-01';
+const STAFF_DOC = '23.456.789/0001-95';
 
 let server: TestServer;
 let keys: { client: string; staff: string; master: string };
@@ -239,7 +239,7 @@ describe('a head office sale to a franchisee', () => {
 
   it('is for the head office only', async () => {
     const [bike] = await staffBikes();
-    const { status } = await sell(keys.staff, bike.id, '34.567.890/0001-12', 'staff');
+    const { status } = await sell(keys.staff, bike.id, '34.567.890/0001-30', 'staff');
     expect(status).toBe(403);
   });
 });

@@ -17,6 +17,8 @@ describe('limits from the environment', () => {
     ['RESET_FREE_MAILS', '2', { resetFreeMails: 2 }],
     ['RESET_ADDRESS_FREE_REQUESTS', '4', { resetAddressFreeRequests: 4 }],
     ['RESET_PENDING_MINUTES', '15', { resetPendingMinutes: 15 }],
+    ['MAX_CONNECTIONS_PER_ADDRESS', '20', { maxConnectionsPerAddress: 20 }],
+    ['HEADERS_TIMEOUT_SECONDS', '5', { headersTimeoutSeconds: 5 }],
     ['KEY_IDLE_DAYS', ' ', {}],
   ])('%s=%j', (name, value, expected) => {
     expect(settingsFromEnv(env({ [name]: value })).limits).toEqual({

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -185,5 +186,120 @@ describe('paths that try to leave their folder', () => {
     const { status, body } = await getRaw(server.base, '/nada.php');
     expect(status).toBe(404);
     expect(JSON.parse(body)).toEqual({ text: expect.any(String) });
+  });
+});
+
+/**
+ * An upload written on a socket as a chunked body whose file part never ends, sent as fast as the
+ * server reads it; resolves when the server closes the socket (or after `maxBytes`, if it never does).
+ */
+function endlessUpload(base: string, key: string, maxBytes = 256 * 1024 * 1024) {
+  const url = new URL(base);
+  return new Promise<{ status: number; headers: string; body: string; sent: number }>((resolve) => {
+    const socket = net.connect(Number(url.port), url.hostname);
+    const received: Buffer[] = [];
+    let sent = 0;
+    const chunk = (data: string | Buffer) => {
+      const bytes = typeof data === 'string' ? Buffer.from(data, 'latin1') : data;
+      sent += bytes.length;
+      return socket.write(
+        `${bytes.length.toString(16)}\r\n${bytes.toString('latin1')}\r\n`,
+        'latin1',
+      );
+    };
+    const filler = Buffer.alloc(64 * 1024, 0x41);
+    const pump = () => {
+      while (!socket.destroyed && sent < maxBytes) if (!chunk(filler)) return;
+    };
+    socket.on('data', (data: Buffer) => received.push(data));
+    socket.on('error', () => undefined);
+    socket.on('drain', pump);
+    socket.on('close', () => {
+      const text = Buffer.concat(received).toString('utf8');
+      const at = text.indexOf('\r\n\r\n');
+      resolve({
+        status: Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1] ?? 0),
+        headers: text.slice(0, at).toLowerCase(),
+        body: text.slice(at + 4),
+        sent,
+      });
+    });
+    socket.write(
+      `POST /master/new_bike.php HTTP/1.1\r\nHost: ${url.host}\r\n` +
+        'Content-Type: multipart/form-data; boundary=b0\r\nTransfer-Encoding: chunked\r\n\r\n',
+    );
+    chunk(
+      `--b0\r\nContent-Disposition: form-data; name="key"\r\n\r\n${key}\r\n` +
+        '--b0\r\nContent-Disposition: form-data; name="fileToUpload"; filename="a.png"\r\n' +
+        `Content-Type: image/png\r\n\r\n${PNG.toString('latin1')}`,
+    );
+    pump();
+  });
+}
+
+describe('uploads refused while they stream', () => {
+  const MB = 1024 * 1024;
+  // Larger than the part of a refused body that the server still reads.
+  const big = () => picture(Buffer.concat([PNG, Buffer.alloc(8 * MB)]));
+
+  it.each<[string, [string, string | UploadFile][], number]>([
+    [
+      'a wrong key',
+      [
+        ['key', 'x'.repeat(40)],
+        ['fileToUpload', big()],
+      ],
+      401,
+    ],
+    [
+      'no key before the file',
+      [
+        ['fileToUpload', big()],
+        ['key', 'x'.repeat(40)],
+      ],
+      401,
+    ],
+    [
+      'the key of a franchisee',
+      [
+        ['key', 'STAFF'],
+        ['fileToUpload', big()],
+      ],
+      403,
+    ],
+  ])('%s: an ordinary upload gets the answer and its text', async (_case, parts, status) => {
+    const staffKey = await server.login(DEMO.staff);
+    const before = stored();
+    const rest: [string, string | UploadFile][] = [
+      ['fileToUpload2', manual()],
+      ['modelo', 'Recusado'],
+      ['ano', '2026'],
+      ['cor', 'Azul'],
+    ];
+    const answer = await server.upload(
+      '/master/new_bike.php',
+      [...parts, ...rest].map(([name, value]) => [name, value === 'STAFF' ? staffKey : value]),
+    );
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ text: expect.any(String) });
+    expect(answer.headers.get('connection')).toBe('close');
+    expect(stored()).toEqual(before);
+    expect(leftovers()).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong key', () => 'x'.repeat(40), 401],
+    ['a valid key, past the cap of the whole body', () => key, 413],
+  ])('an endless body with %s is answered at once and cut off', async (_case, keyOf, status) => {
+    const before = stored();
+    const outcome = await endlessUpload(server.base, keyOf());
+    expect(outcome.status).toBe(status);
+    expect(outcome.headers).toContain('connection: close');
+    expect(JSON.parse(outcome.body)).toEqual({ text: expect.any(String) });
+    // The cap of the body (two files at 10 MB and a margin), and a few MB of drain.
+    expect(outcome.sent).toBeLessThan(40 * MB);
+    expect(stored()).toEqual(before);
+    expect(leftovers()).toEqual([]);
+    expect((await server.post('/master/dashboard.php', { key })).status).toBe(200);
   });
 });

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { PDF, PNG, startAsMaster, type TestServer } from './helpers';
+import { PASSWORD, PDF, PNG, md5, startAsMaster, type TestServer } from './helpers';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
@@ -130,6 +130,24 @@ describe('cache lifetimes', () => {
   ])('%s: %s', async (_case, p, cacheControl) => {
     const got = await get(server.base, p);
     expect([got.status, got.headers['cache-control']]).toEqual([200, cacheControl]);
+  });
+
+  it.each([
+    [
+      'the sign-in, which carries the key',
+      '/login.php',
+      { email: 'matriz@tavrin.com.br', pwd: md5(PASSWORD) },
+    ],
+    ['the account data', '/master/account.php', {}],
+    ['a save of the account, which carries a new key', '/master/update_account.php', {}],
+    ['a refusal', '/master/users.php', { key: 'errada' }],
+  ])('%s is never stored by a cache', async (_case, p, fields) => {
+    const response = await fetch(server.base + p, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ key: master, ...fields }).toString(),
+    });
+    expect(response.headers.get('cache-control')).toBe('no-store');
   });
 
   it.each(['/', '/catalogo', '/vendas/123', '/bikes/7/manual'])(

@@ -1,8 +1,7 @@
 /**
  * The records of the server's answers, typed as what may come rather than what should come:
  * every field is optional, a list may be null, and a value may hold any JSON scalar. Screens
- * read fields through `shown`, lists through `listOf` and nested objects through `recordOf`,
- * so that a missing field, a null or a wrong type never crashes a screen.
+ * read them through the readers of `src/format/answers.ts`.
  */
 
 /** A JSON scalar as the server may send it where a text or a number is expected. */
@@ -176,6 +175,9 @@ export type ReviewListEntry = {
   dia?: Scalar;
   /** Due date (`vencidas`, `avencer`). */
   proxima?: Scalar;
+  /** The customer and the franchisee, from newer servers only. */
+  user?: Scalar;
+  staff?: Scalar;
 };
 
 /** The review listing of franchisee and master. */
@@ -185,7 +187,21 @@ export type ReviewListing = {
   avencer?: List<ReviewListEntry>;
 };
 
-export type StaffSales = { mysales?: List<CardRow> };
+/**
+ * A sale of a listing. Newer servers add the buyer, the seller, the frame number and the value;
+ * an older one sends only the card's fields.
+ */
+export type SaleListEntry = CardRow & {
+  user?: Scalar;
+  staff?: Scalar;
+  chassi?: Scalar;
+  valor?: Scalar;
+};
+
+/** A catalogue bike of the list; the frame number comes from newer servers only. */
+export type BikeListEntry = CardRow & { chassi?: Scalar };
+
+export type StaffSales = { mysales?: List<SaleListEntry> };
 
 // ---- head office ----
 
@@ -200,8 +216,8 @@ export type MasterDashboard = {
   infos?: MasterDashboardInfo | null;
   topsellers?: List<TopSeller | null>;
   topbikes?: List<TopBike | null>;
-  mysales?: List<CardRow>;
-  staffsales?: List<CardRow>;
+  mysales?: List<SaleListEntry>;
+  staffsales?: List<SaleListEntry>;
 };
 
 export type AccountStatus = 'active' | 'block';
@@ -240,82 +256,3 @@ export type SellBikeAnswer = {
   text_msg?: Scalar;
   token?: Scalar;
 };
-
-// ---- readers ----
-
-/** A finite number in plain decimal notation (never an exponent). */
-function plainDecimal(n: number): string {
-  const text = String(n);
-  const e = text.search(/e/i);
-  if (e < 0) return text;
-  const negative = text.startsWith('-');
-  const mantissa = text.slice(negative ? 1 : 0, e);
-  const exponent = Number(text.slice(e + 1));
-  const dot = mantissa.indexOf('.');
-  const digits = mantissa.replace('.', '');
-  const point = (dot < 0 ? mantissa.length : dot) + exponent;
-  let out: string;
-  if (point <= 0) out = '0.' + '0'.repeat(-point) + digits;
-  else if (point >= digits.length) out = digits + '0'.repeat(point - digits.length);
-  else out = digits.slice(0, point) + '.' + digits.slice(point);
-  return (negative ? '-' : '') + out;
-}
-
-/**
- * The text shown for a field: a string unchanged, a number in plain decimal form; true,
- * false, null, an absent field and anything else show nothing.
- */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return plainDecimal(value);
-  return '';
-}
-
-/** The truth rule of `garantia`: true, a non-zero number or a non-empty text mean yes. */
-export function garantiaIsTrue(value: unknown): boolean {
-  if (value === true) return true;
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  if (typeof value === 'string') return value.length > 0;
-  return false;
-}
-
-/** A list unchanged; anything else (absent, null, an object, a text) the empty list. */
-export function listOf<T>(value: readonly T[] | null | undefined | unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** The entries of a server list that are records; anything else in the list is not a row. */
-export function recordRows<T extends object>(value: unknown): T[] {
-  return listOf<unknown>(value).filter(
-    (entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
-  ) as T[];
-}
-
-/**
- * The count of a title: the rows drawn from `list`, or nothing at all when there is no list
- * (no answer yet, a failed request, a field missing or not a list), so the parentheses stand empty.
- */
-export function countOf(list: unknown): string {
-  return Array.isArray(list) ? String(recordRows(list).length) : '';
-}
-
-/** An identifier worth sending: a non-empty text or a finite number. */
-export function idOf(value: unknown): Id | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  return undefined;
-}
-
-/** A list key that stays put while a search filters the rows. */
-export function rowKey(row: { id?: unknown }, index: number): string {
-  const id = idOf(row.id);
-  return id === undefined ? `row-${index}` : `id-${String(id)}`;
-}
-
-/**
- * An object unchanged; anything else (absent, null, a list, a scalar) an empty object.
- * Every record here has only optional fields, so the empty object is a valid one.
- */
-export function recordOf<T extends object = Record<string, unknown>>(value: unknown): T {
-  return (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T;
-}

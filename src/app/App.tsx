@@ -14,7 +14,7 @@ import { NotificationProvider } from '../notifications/NotificationProvider';
 import { AlertHost } from '../platform/alert';
 import { ApiProvider } from '../state/ApiProvider';
 import { ModalProvider } from '../state/ModalProvider';
-import { MAX_WEB_WIDTH } from '../widgets/layout';
+import { MAX_WEB_WIDTH, useDesk } from '../widgets/layout';
 import { UserProvider, useUser } from '../user/UserProvider';
 import { GestureRoot } from './GestureRoot';
 import { Routes } from './Routes';
@@ -109,9 +109,9 @@ export default function App() {
                     <NotificationProvider>
                       {/* Dark content; the screens draw the "#efefef" behind it (edge to edge). */}
                       <StatusBar style="dark" />
-                      <View style={styles.column} role="main">
+                      <AppColumn>
                         <Routes />
-                      </View>
+                      </AppColumn>
                     </NotificationProvider>
                   </ModalProvider>
                 </NavigateProvider>
@@ -127,6 +127,16 @@ export default function App() {
 
 const web = Platform.OS === 'web';
 
+/** The app's column: a phone's width in a browser, the whole window at a desk. */
+function AppColumn({ children }: { children: ReactNode }) {
+  const desk = useDesk();
+  return (
+    <View style={[styles.column, desk && styles.deskColumn]} role="main">
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   // On a wide browser window the column of the app stands out from the page around it.
   root: { flex: 1, backgroundColor: web ? '#dedede' : colors.primary },
@@ -140,4 +150,5 @@ const styles = StyleSheet.create({
         backgroundColor: colors.primary,
       }
     : { flex: 1 },
+  deskColumn: { maxWidth: '100%' },
 });

@@ -7,6 +7,7 @@ import { useKeptData, useKeptStatus } from './useKeptData';
 import { useScreenRequests } from './useScreenRequests';
 
 export type FocusAnswer = {
+  /** The last answer to arrive (the screen's own copy; see `store`). */
   answer: unknown;
   loading: boolean;
   /** The failure of the last request to end, while no answer came after it. */
@@ -16,18 +17,28 @@ export type FocusAnswer = {
   status: ScreenStatus;
 };
 
+export type FocusAnswerOptions = {
+  /** Keeps the answer on the device under this name and draws the kept one at once. */
+  kept?: string;
+  /**
+   * Puts each answer in the app's shared cache as well (the dashboards, the review list), and
+   * the kept answer too while `cached`, the cache's entry now, is empty.
+   */
+  store?: (answer: unknown) => void;
+  cached?: unknown;
+};
+
 /**
- * The answer of `request`, asked for with the user key on first show, at every gain and loss
- * of focus, and on `retry`. `loading` is on from each ask until a request ends; an answer is
- * applied as it comes (the screen does not depend on a chosen identifier) and a failure keeps
- * the one before.
- *
- * With `kept`, the answer is kept on the device under that name and the kept answer is drawn
- * at once when the screen opens: `loading` then stays off, the data being on screen.
+ * The one answer of a screen that depends on no chosen identifier: asked for with the user key
+ * on first show, at every gain and loss of focus, on `retry` and by hand (`status.refresh`,
+ * never two at once). Answers are applied as they come (the last to arrive stays); a failure
+ * keeps the answer before. `loading` is on from each ask until a request ends, and stays off
+ * once a kept answer is drawn. Nothing is asked after a sign-out, and no answer asked for before
+ * it is applied. Without a key or a `request`, nothing is asked.
  */
 export function useFocusAnswer(
-  request: (key: string) => Promise<unknown>,
-  kept?: string,
+  request: ((key: string) => Promise<unknown>) | undefined,
+  { kept, store, cached }: FocusAnswerOptions = {},
 ): FocusAnswer {
   const { userKey } = useUser();
   const [answer, setAnswer] = useState<unknown>();
@@ -38,23 +49,25 @@ export function useFocusAnswer(
   const data = useKeptData(kept, (value) => {
     setAnswer(value);
     setDrawn(true);
+    if (store && cached === undefined) store(value);
   });
 
-  const requests = useScreenRequests(() => {
-    if (!userKey) return undefined;
+  const requests = useScreenRequests((guard) => {
+    if (!userKey || !request) return undefined;
     return request(userKey).then(
-      (next) => {
+      guard((next: unknown) => {
         setAnswer(next);
+        store?.(next);
         setFailure(undefined);
         setLoading(false);
         setDrawn(true);
         data.arrived(next);
-      },
-      (error: unknown) => {
+      }),
+      guard((error: unknown) => {
         setFailure({ error });
         setLoading(false);
         data.failed();
-      },
+      }),
     );
   });
 

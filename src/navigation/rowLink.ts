@@ -1,4 +1,5 @@
-import { type Id, idOf } from '../api/records';
+import { type Id } from '../api/records';
+import { idOf } from '../format/answers';
 import type { LinkProps } from './NavigateProvider';
 
 /**

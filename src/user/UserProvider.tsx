@@ -12,23 +12,22 @@ import {
 import { setSessionHooks } from '../api/transport';
 import { showAlert } from '../platform/alert';
 import { store } from '../platform/store';
+import {
+  isRole,
+  readStoredUser,
+  type StoredUser,
+  storedUserNow,
+  writeStoredUser,
+} from './storedUser';
 import { STORAGE_KEYS } from './storageKeys';
 
 export { STORAGE_KEYS };
-
-export const ROLES = ['client', 'staff', 'master'] as const;
-export type Role = (typeof ROLES)[number];
-
-export function isRole(value: unknown): value is Role {
-  return typeof value === 'string' && (ROLES as readonly string[]).includes(value);
-}
+export { isRole, ROLES, type Role } from './storedUser';
 
 export const SESSION_ENDED_TEXT = 'Sua sessão terminou. Entre novamente.';
 
 /** Scratch record that the sign-in screen fills before handing the values on. */
 export type UserData = { key: string; type: string; status: string; name: string };
-
-type StoredUser = { key: string; type: Role; name: string };
 
 export type UserContextValue = {
   hasUser: boolean | undefined;
@@ -56,75 +55,12 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function parseStored(text: string | null): StoredUser | undefined {
-  if (!text) return undefined;
-  try {
-    const value = JSON.parse(text) as Partial<StoredUser> | null;
-    if (value && typeof value.key === 'string' && value.key !== '' && isRole(value.type)) {
-      return {
-        key: value.key,
-        type: value.type,
-        name: typeof value.name === 'string' ? value.name : '',
-      };
-    }
-  } catch {
-    // unreadable: no user
-  }
-  return undefined;
-}
-
-const writeStoredUser = (user: { key: string; type: string; name: string }) =>
-  store.setItem(STORAGE_KEYS.user, JSON.stringify(user));
-
 /** Adds `listener` to `listeners`; returns the function that takes it out again. */
 function subscribe(listeners: Set<() => void>, listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
   };
-}
-
-/**
- * The stored user, moving one kept under the separate keys of earlier versions into the
- * single record. A key without a known role (a reinstall on iOS keeps the keychain and drops
- * the rest; a role stored by an older version without checks) is no user: everything is
- * cleared so that the sign-in shows.
- */
-async function readStoredUser(): Promise<StoredUser | undefined> {
-  const record = await store.getItem(STORAGE_KEYS.user);
-  const user = parseStored(record);
-  if (user) return user;
-  const key = record ? null : await store.getItem(STORAGE_KEYS.key);
-  if (!record && !key) return undefined;
-  const type = await store.getItem(STORAGE_KEYS.type);
-  if (key && isRole(type)) {
-    const name = (await store.getItem(STORAGE_KEYS.name)) ?? '';
-    const moved: StoredUser = { key, type, name };
-    await writeStoredUser(moved);
-    for (const old of [STORAGE_KEYS.key, STORAGE_KEYS.type, STORAGE_KEYS.name]) {
-      await store.removeItem(old);
-    }
-    return moved;
-  }
-  await store.clearAll();
-  return undefined;
-}
-
-/**
- * The stored user read at once, where the store reads synchronously (the web): `undefined`
- * when it must be read asynchronously (phones; old separate keys to move; a record to clear).
- */
-function storedUserNow(): { user: StoredUser | undefined } | undefined {
-  if (!store.readNow) return undefined;
-  try {
-    const record = store.readNow(STORAGE_KEYS.user);
-    const user = parseStored(record);
-    if (user) return { user };
-    if (record || store.readNow(STORAGE_KEYS.key)) return undefined;
-    return { user: undefined };
-  } catch {
-    return undefined;
-  }
 }
 
 export function UserProvider({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { shown } from '../api/records';
+import { shown } from '../format/answers';
 import type { LinkProps } from '../navigation/NavigateProvider';
 import { colors } from '../theme';
 import { useCardSizes } from './layout';
@@ -17,6 +17,8 @@ type Props = {
   onPress?: () => void;
   /** The screen that "Ver detalhes" opens, as a link. */
   link?: LinkProps;
+  /** A fixed height, for long lists that place their cards without measuring them. */
+  height?: number;
 };
 
 /** The bike card of every list of bikes, sales and reviews. */
@@ -34,7 +36,13 @@ export function BikeDetailWithType(props: Props) {
   ].filter(([, value]) => value !== '');
 
   return (
-    <View style={[styles.card, { gap: size.gap }]}>
+    <View
+      style={[
+        styles.card,
+        { gap: size.gap },
+        props.height !== undefined && { height: props.height },
+      ]}
+    >
       {image !== '' ? (
         <Image
           source={{ uri: image }}
@@ -45,7 +53,15 @@ export function BikeDetailWithType(props: Props) {
         <View style={[styles.image, size.wide ? styles.wideImage : styles.narrowImage]} />
       )}
       <View style={styles.column}>
-        {name !== '' && <Text style={[styles.name, { fontSize: size.name }]}>{name}</Text>}
+        {name !== '' && (
+          // In a card of fixed height a very long name ends in an ellipsis rather than overflow it.
+          <Text
+            style={[styles.name, { fontSize: size.name }]}
+            numberOfLines={props.height !== undefined ? 2 : undefined}
+          >
+            {name}
+          </Text>
+        )}
         {reviewDate !== '' && (
           <Text style={[styles.line, { fontSize: size.line }]}>{'Em: ' + reviewDate}</Text>
         )}

@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, type ContextType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { recordOf, shown } from '../api/records';
+import { recordOf, shown } from '../format/answers';
 import { registerMenuButton } from '../navigation/menuButton';
 import { colors } from '../theme';
 import { useApiState } from '../state/ApiProvider';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shown } from '../api/records';
+import { shown } from '../format/answers';
 import { colors } from '../theme';
 
 type Props = {

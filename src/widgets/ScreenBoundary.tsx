@@ -1,6 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { StyleSheet, View } from 'react-native';
+
 import { ApiError } from '../api/transport';
+import { DESK_MAX_CONTENT, useDesk } from './layout';
 import { LoadFailure } from './LoadFailure';
 
 export const SCREEN_FAULT_TEXT = 'Algo deu errado nesta tela.';
@@ -47,5 +50,26 @@ export function screenLayout({
   route: { name: string };
   children: ReactNode;
 }) {
-  return <ScreenBoundary name={route.name}>{children}</ScreenBoundary>;
+  return (
+    <DeskColumn>
+      <ScreenBoundary name={route.name}>{children}</ScreenBoundary>
+    </DeskColumn>
+  );
 }
+
+/** At a desk a screen stands centred, no wider than reads well; elsewhere it is the screen. */
+function DeskColumn({ children }: { children: ReactNode }) {
+  // The same views either way: a window resized across the breakpoint keeps the screen's state.
+  const desk = useDesk();
+  return (
+    <View style={[styles.fill, desk && styles.outer]}>
+      <View style={[styles.fill, desk && styles.inner]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  outer: { alignItems: 'center' },
+  inner: { width: '100%', maxWidth: DESK_MAX_CONTENT },
+});

@@ -2,7 +2,9 @@
 // (MIT); the bicycle and the hammer are drawn in the same manner. A handful of paths costs
 // a few hundred bytes, where an icon font cost its glyph map and a font download.
 export const paths = {
+  'arrow-down': 'M12 5v14M19 12l-7 7-7-7',
   'arrow-right': 'M5 12h14M12 5l7 7-7 7',
+  'arrow-up': 'M12 19V5M5 12l7-7 7 7',
   bicycle:
     'M2 16.5a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0M15 16.5a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0M5.5 16.5H12L9.5 9.5zM9.5 9.5H16L12 16.5M16 9.5l2.5 7M16 9.5l-1-3h2.5M9.5 9.5v-2M8 7.5h3',
   check: 'M20 6L9 17l-5-5',

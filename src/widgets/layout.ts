@@ -1,13 +1,33 @@
+import { createContext, useContext } from 'react';
 import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 /**
- * In a browser the app stands in a column of at most this width, centred: its screens are made
- * for a phone, and stretched over a desktop window their cards would run a metre wide.
+ * Below a desk's width, a browser shows the app in a column of at most this width, centred: its
+ * screens are made for a phone, and stretched over a wide window their cards would run a metre wide.
  */
 export const MAX_WEB_WIDTH = 720;
 
+/** From this window width the app is laid out for a desk: menu open beside the content, tables. */
+export const DESK_MIN_WIDTH = 1024;
+
+/** The open side menu's width at a desk. */
+export const DESK_MENU_WIDTH = 260;
+
+/** Content wider than this reads badly on a large monitor: it stands centred beside the menu. */
+export const DESK_MAX_CONTENT = 1240;
+
+export function isDeskWidth(windowWidth: number): boolean {
+  return windowWidth >= DESK_MIN_WIDTH;
+}
+
+/** Whether the window is a desk's now; follows resizes. The one breakpoint of the app. */
+export function useDesk(): boolean {
+  return isDeskWidth(useWindowDimensions().width);
+}
+
 /** The width that the screens are drawn in, for a window `windowWidth` wide. */
 export function appWidthFor(windowWidth: number, os: string = Platform.OS): number {
+  if (isDeskWidth(windowWidth)) return Math.min(windowWidth - DESK_MENU_WIDTH, DESK_MAX_CONTENT);
   return os === 'web' ? Math.min(windowWidth, MAX_WEB_WIDTH) : windowWidth;
 }
 
@@ -28,15 +48,44 @@ export function cardSizesFor(width: number): CardSizes {
 
 export const cardSizes = cardSizesFor(screenWidth);
 
+/**
+ * A narrower width for the pieces inside it: at a desk a carousel may stand in a side column,
+ * and its pages are as wide as that column, not as the content.
+ */
+export const AppWidthContext = createContext<number | undefined>(undefined);
+
 /** The app's width now: it follows the window as it is resized (a browser, a split screen). */
 export function useAppWidth(): number {
-  return appWidthFor(useWindowDimensions().width);
+  const column = useContext(AppWidthContext);
+  const width = appWidthFor(useWindowDimensions().width);
+  return column ?? width;
 }
 
 /** The bike card's sizes for the window as it is now, and whether it is the large variant. */
 export function useCardSizes(): CardSizes & { wide: boolean } {
   const width = useAppWidth();
   return { ...cardSizesFor(width), wide: isWide(width) };
+}
+
+/**
+ * A list card's height, fixed so that a long list places its cards without measuring them:
+ * room for a name over two lines, two lines of date and "Ver detalhes".
+ */
+export function cardHeightFor(width: number): number {
+  return isWide(width) ? 144 : 126;
+}
+
+/** The space between two cards of a list (their vertical margins). */
+export const CARD_SPACING = 12;
+
+export function useCardHeight(): number {
+  return cardHeightFor(useAppWidth());
+}
+
+/** `getItemLayout` of a list of cards `height` tall. */
+export function cardLayout(height: number) {
+  const length = height + CARD_SPACING;
+  return (_: unknown, index: number) => ({ length, offset: length * index, index });
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Router } from '../router';
 import { hashDigest, md5Hex, temporaryPassword } from '../auth';
-import { addDays, nowIso, today } from '../dates';
+import { nowIso, reviewSchedule, today } from '../dates';
 import { HttpError, badRequest, forbidden, notFound } from '../errors';
 import { count, docKey, flag, id, optText, text } from '../input';
 import { accountClash, readAccountData } from './account';
@@ -135,13 +135,12 @@ export function sharedRoutes({ post, app }: Router): void {
         )
         .run(bike.id, user.id, buyer.id, buyerClass, revisoes, dias, kms, valor, day, nowIso());
       const newSaleId = Number(sale.lastInsertRowid);
-      if (toClient && dias > 0) {
+      if (toClient) {
         const schedule = app.sql(
           'INSERT INTO reviews (bike_id, sale_id, seq, due_on, created_at) VALUES (?, ?, ?, ?, ?)',
         );
-        for (let seq = 1; seq <= revisoes; seq++) {
-          schedule.run(bike.id, newSaleId, seq, addDays(day, seq * dias), nowIso());
-        }
+        for (const { seq, due } of reviewSchedule(day, revisoes, dias))
+          schedule.run(bike.id, newSaleId, seq, due, nowIso());
       }
       return newSaleId;
     })();

@@ -2,7 +2,10 @@ import type { MultipartFile } from '@fastify/multipart';
 import fs from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 
-import { type Router, authorize } from '../router';
+import type { FastifyRequest } from 'fastify';
+
+import { refuseAndClose } from '../bodies';
+import { MAX_FILE_BYTES, type Router, authorize } from '../router';
 import type { UserRow } from '../context';
 import { today } from '../dates';
 import { HttpError, badRequest } from '../errors';
@@ -35,21 +38,36 @@ export function uploadRoutes({ fastify, app }: Router): void {
     };
 
     try {
+      const parts = request.parts()[Symbol.asyncIterator]();
+      // The first step sets up the parser, so the count below sees every byte that it sees.
+      const first = parts.next();
+      const body = watchBody(request, MAX_UPLOAD_BYTES);
       try {
-        for await (const part of request.parts()) {
+        for (let step = await body.race(first); !step.done; step = await body.race(parts.next())) {
+          const part = step.value;
           if (part.type === 'file') {
             const slot = FILE_PARTS[part.fieldname as keyof typeof FILE_PARTS];
             // Nothing reaches the disk before the key has been checked (the key is the first part).
-            if (!user || failure || !slot || received[slot]) {
-              if (!user) fail(new HttpError(401, 'Chave de acesso inválida'));
-              else if (!slot) fail(badRequest(`Parte ${part.fieldname} inesperada`));
+            if (!user) throw new HttpError(401, 'Chave de acesso inválida');
+            if (failure || !slot || received[slot]) {
+              if (!slot) fail(badRequest(`Parte ${part.fieldname} inesperada`));
               else if (received[slot]) fail(badRequest(`Parte ${part.fieldname} repetida`));
               part.file.resume();
               continue;
             }
             const temp = app.files.tempPath();
             received[slot] = { temp, kind: '' };
-            const head = await save(part, temp);
+            const saving = save(part, temp);
+            let head: Buffer;
+            try {
+              head = await body.race(saving);
+            } catch (error) {
+              // Cut off mid-file: the file is closed before it is taken away.
+              request.raw.unpipe();
+              part.file.destroy();
+              await saving.catch(() => undefined);
+              throw error;
+            }
             if (part.file.truncated) {
               fail(new HttpError(413, 'Arquivo grande demais (máximo de 10 MB)'));
               continue;
@@ -78,18 +96,20 @@ export function uploadRoutes({ fastify, app }: Router): void {
               continue;
             }
             fields[part.fieldname] = part.value;
-            if (part.fieldname === 'key' && !failure) {
-              try {
-                user = authorize(app, part.value, ['master']).user;
-              } catch (error) {
-                fail(error as HttpError);
-              }
-            }
+            // A wrong key, or a key of another role, is answered before the files come.
+            if (part.fieldname === 'key') user = authorize(app, part.value, ['master']).user;
           }
         }
       } catch (error) {
-        throw formRefusal(error);
+        body.stop();
+        const refusal = formRefusal(error);
+        // A sender without a valid key, or a body past the cap, gets its answer now and the
+        // connection is closed after a bounded read of what it still sends.
+        if (refusal instanceof HttpError && (!user || refusal.statusCode === 413))
+          return refuseAndClose(request, reply, refusal, app.limits);
+        throw refusal;
       }
+      body.stop();
       if (!user && !failure) fail(new HttpError(401, 'Chave de acesso inválida'));
       if (failure) throw failure;
 
@@ -160,6 +180,27 @@ export function uploadRoutes({ fastify, app }: Router): void {
       for (const file of Object.values(received)) if (file) app.files.removeQuietly(file.temp);
     }
   });
+}
+
+/** The whole body of an upload: both files at their limit, and room for the text parts. */
+export const MAX_UPLOAD_BYTES = 2 * MAX_FILE_BYTES + 1024 * 1024;
+
+/** Counts the body's bytes as they come; `race` fails with 413 once they pass `cap`. */
+function watchBody(request: FastifyRequest, cap: number) {
+  let seen = 0;
+  let refuse: (error: HttpError) => void = () => undefined;
+  const over = new Promise<never>((_resolve, reject) => (refuse = reject));
+  over.catch(() => undefined);
+  const onData = (chunk: Buffer) => {
+    seen += chunk.length;
+    if (seen > cap) {
+      stop();
+      refuse(new HttpError(413, 'Arquivo ou corpo grande demais'));
+    }
+  };
+  const stop = () => request.raw.off('data', onData);
+  request.raw.on('data', onData);
+  return { stop, race: <T>(step: Promise<T>) => Promise.race([step, over]) };
 }
 
 /**

@@ -1,28 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  type MessageAnswer,
-  type NewKeyAnswer,
-  type PersonRecord,
-  recordOf,
-  shown,
-} from '../../api';
+import { type MessageAnswer, type NewKeyAnswer, type PersonRecord } from '../../api';
+import { recordOf, shown } from '../../format/answers';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { Screen } from '../../widgets/Screen';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from '../people/personOptions';
 import { TextField } from '../../widgets/TextField';
 import { accountField } from './fieldLook';
@@ -144,165 +131,151 @@ export default function UserData() {
   }
 
   return (
-    <View style={styles.screen}>
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={
-          Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined
-        }
-      >
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <DashboardHeader />
-          <View style={styles.body}>
-            <Text style={styles.role}>{shown(userType)}</Text>
-            <Text style={styles.since}>Cadastrado em 22/03/2021</Text>
-            <View style={styles.titleRow}>
-              <Text style={styles.title} accessibilityRole="header">
-                Edite seus dados
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Alterar senha"
-                onPress={() => setSheetOpen(true)}
-                hitSlop={8}
-              >
-                <Text style={styles.link}>Alterar senha</Text>
-              </Pressable>
-            </View>
+    <Screen
+      avoidKeyboard
+      overlay={
+        <PasswordSheet
+          visible={sheetOpen}
+          onClose={() => setSheetOpen(false)}
+          onClosed={sheetClosed}
+          password={password}
+          confirmation={confirmation}
+          onChangePassword={setPassword}
+          onChangeConfirmation={setConfirmation}
+          onSubmit={() => changing.run(changePassword)}
+          busy={changing.busy}
+        />
+      }
+    >
+      <View style={styles.body}>
+        <Text style={styles.role}>{shown(userType)}</Text>
+        <Text style={styles.since}>Cadastrado em 22/03/2021</Text>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            Edite seus dados
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Alterar senha"
+            onPress={() => setSheetOpen(true)}
+            hitSlop={8}
+          >
+            <Text style={styles.link}>Alterar senha</Text>
+          </Pressable>
+        </View>
 
-            <ChoiceField
-              label="Regime Tributário"
-              options={REGIME_OPTIONS}
-              value={form.regime}
-              onChange={setField('regime')}
-            />
-            <ChoiceField label="Tipo" options={TIPO_OPTIONS} value={tipo} onChange={setTipo} />
-            <TextField
-              {...accountField}
-              label="CPF/CNPJ"
-              value={form.doc}
-              onChangeText={setField('doc')}
-              numeric
-            />
-            <ChoiceField
-              label="Contribuinte ICMS"
-              options={CONTRIBUINTE_OPTIONS}
-              value={form.contribuinte}
-              onChange={setField('contribuinte')}
-            />
-            <TextField
-              {...accountField}
-              label="I.E./R.G."
-              value={form.doc2}
-              onChangeText={setField('doc2')}
-              numeric
-            />
-            <TextField
-              {...accountField}
-              label="Razão social"
-              value={form.razao}
-              onChangeText={setField('razao')}
-              autoComplete="organization"
-            />
-            <TextField
-              {...accountField}
-              label="Nome"
-              value={form.nome}
-              onChangeText={setField('nome')}
-              autoComplete="name"
-            />
-            <TextField
-              {...accountField}
-              label="Email"
-              value={form.email}
-              onChangeText={setField('email')}
-              autoCapitalize="none"
-              autoComplete="email"
-            />
-            <TextField
-              {...accountField}
-              label="CEP"
-              value={form.cep}
-              onChangeText={setField('cep')}
-              numeric
-              autoComplete="postal-code"
-            />
-            <TextField
-              {...accountField}
-              label="Endereço"
-              value={form.end}
-              onChangeText={setField('end')}
-              autoComplete="street-address"
-            />
-            <View style={styles.pair}>
-              <TextField
-                {...accountField}
-                label="País"
-                value={form.pais}
-                onChangeText={setField('pais')}
-                style={styles.half}
-              />
-              <TextField
-                {...accountField}
-                label="Estado"
-                value={form.uf}
-                onChangeText={setField('uf')}
-                style={styles.half}
-              />
-            </View>
-            <TextField
-              {...accountField}
-              label="Telefone"
-              value={form.tel}
-              onChangeText={setField('tel')}
-              numeric
-              autoComplete="tel"
-            />
-            <TextField
-              {...accountField}
-              label="Whatsapp"
-              value={form.whatsapp}
-              onChangeText={setField('whatsapp')}
-              numeric
-              autoComplete="tel"
-              returnKeyType="done"
-              onSubmitEditing={() => saving.run(save)}
-            />
+        <ChoiceField
+          label="Regime Tributário"
+          options={REGIME_OPTIONS}
+          value={form.regime}
+          onChange={setField('regime')}
+        />
+        <ChoiceField label="Tipo" options={TIPO_OPTIONS} value={tipo} onChange={setTipo} />
+        <TextField
+          {...accountField}
+          label="CPF/CNPJ"
+          value={form.doc}
+          onChangeText={setField('doc')}
+          numeric
+        />
+        <ChoiceField
+          label="Contribuinte ICMS"
+          options={CONTRIBUINTE_OPTIONS}
+          value={form.contribuinte}
+          onChange={setField('contribuinte')}
+        />
+        <TextField
+          {...accountField}
+          label="I.E./R.G."
+          value={form.doc2}
+          onChangeText={setField('doc2')}
+          numeric
+        />
+        <TextField
+          {...accountField}
+          label="Razão social"
+          value={form.razao}
+          onChangeText={setField('razao')}
+          autoComplete="organization"
+        />
+        <TextField
+          {...accountField}
+          label="Nome"
+          value={form.nome}
+          onChangeText={setField('nome')}
+          autoComplete="name"
+        />
+        <TextField
+          {...accountField}
+          label="Email"
+          value={form.email}
+          onChangeText={setField('email')}
+          autoCapitalize="none"
+          autoComplete="email"
+        />
+        <TextField
+          {...accountField}
+          label="CEP"
+          value={form.cep}
+          onChangeText={setField('cep')}
+          numeric
+          autoComplete="postal-code"
+        />
+        <TextField
+          {...accountField}
+          label="Endereço"
+          value={form.end}
+          onChangeText={setField('end')}
+          autoComplete="street-address"
+        />
+        <View style={styles.pair}>
+          <TextField
+            {...accountField}
+            label="País"
+            value={form.pais}
+            onChangeText={setField('pais')}
+            style={styles.half}
+          />
+          <TextField
+            {...accountField}
+            label="Estado"
+            value={form.uf}
+            onChangeText={setField('uf')}
+            style={styles.half}
+          />
+        </View>
+        <TextField
+          {...accountField}
+          label="Telefone"
+          value={form.tel}
+          onChangeText={setField('tel')}
+          numeric
+          autoComplete="tel"
+        />
+        <TextField
+          {...accountField}
+          label="Whatsapp"
+          value={form.whatsapp}
+          onChangeText={setField('whatsapp')}
+          numeric
+          autoComplete="tel"
+          returnKeyType="done"
+          onSubmitEditing={() => saving.run(save)}
+        />
 
-            <ActionButton
-              label="Alterar Dados"
-              onPress={() => saving.run(save)}
-              busy={saving.busy}
-              style={styles.button}
-              textStyle={styles.buttonText}
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-
-      <PasswordSheet
-        visible={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onClosed={sheetClosed}
-        password={password}
-        confirmation={confirmation}
-        onChangePassword={setPassword}
-        onChangeConfirmation={setConfirmation}
-        onSubmit={() => changing.run(changePassword)}
-        busy={changing.busy}
-      />
-    </View>
+        <ActionButton
+          label="Alterar Dados"
+          onPress={() => saving.run(save)}
+          busy={saving.busy}
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  flex: { flex: 1 },
-  content: { paddingBottom: 40 },
   body: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 20 },
   role: { fontSize: 30, fontWeight: 'bold', color: colors.text, marginTop: 8 },
   since: { fontSize: 15, color: colors.tertiaryTextDark, marginTop: 4 },

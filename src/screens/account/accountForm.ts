@@ -1,4 +1,5 @@
-import { type AccountData, client, master, type PersonRecord, shown, staff } from '../../api';
+import { type AccountData, client, master, type PersonRecord, staff } from '../../api';
+import { shown } from '../../format/answers';
 import { TIPO_OPTIONS } from '../people/personOptions';
 
 /** The fields that the account answer fills; "Tipo" is held apart. */

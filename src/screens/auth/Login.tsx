@@ -16,7 +16,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, recordOf, refusalText, shown } from '../../api';
+import { api, refusalText } from '../../api';
+import { recordOf, shown } from '../../format/answers';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';

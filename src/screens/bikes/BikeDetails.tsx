@@ -8,12 +8,8 @@ import {
   type ClientBikeInfo,
   type ClientBikeReview,
   type Id,
-  recordOf,
-  shown,
-  countOf,
-  idOf,
-  recordRows,
 } from '../../api';
+import { countOf, idOf, recordOf, recordRows, shown } from '../../format/answers';
 import type { AppParamList } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { useFocusReload } from '../../hooks/useFocusReload';

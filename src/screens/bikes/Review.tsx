@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { shown } from '../../api/records';
+import { shown } from '../../format/answers';
 import { colors } from '../../theme';
 import type { LinkProps } from '../../navigation/NavigateProvider';
 import { SeeDetailsButton } from '../../widgets/SeeDetailsButton';

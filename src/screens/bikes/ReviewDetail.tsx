@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { garantiaIsTrue, shown } from '../../api/records';
+import { garantiaIsTrue, shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { DetailLine, DetailsBox, Title } from './details';
 

@@ -1,21 +1,13 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import {
-  client,
-  type Id,
-  master,
-  recordOf,
-  type ReviewRecord,
-  shown,
-  staff,
-  idOf,
-} from '../../api';
+import { client, type Id, master, type ReviewRecord, staff } from '../../api';
+import { idOf, recordOf, shown } from '../../format/answers';
 import type { AppParamList } from '../../navigation/routes';
 import { useDetailsRecord } from '../../hooks/useDetailsRecord';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { Screen } from '../../widgets/Screen';
 import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { Bike } from './Bike';
@@ -63,12 +55,7 @@ export default function ReviewDetails() {
   const review = recordOf<ReviewRecord>(reviewDetails);
   return (
     <ScreenStatusProvider value={status}>
-      <ScrollView
-        style={detailStyles.screen}
-        contentContainerStyle={detailStyles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <DashboardHeader />
+      <Screen contentStyle={detailStyles.content}>
         <Bike image={review.foto} name={review.modelo} line={dateLine(userType, review.dia)} />
         <ReviewDetail
           owner={userType === 'client' ? undefined : review.user}
@@ -80,7 +67,7 @@ export default function ReviewDetails() {
           price={review.valor}
           description={review.text}
         />
-      </ScrollView>
+      </Screen>
     </ScreenStatusProvider>
   );
 }

@@ -1,15 +1,7 @@
 import { FlatList, View } from 'react-native';
 
-import {
-  type CardRow,
-  client,
-  type ClientReviews,
-  type ClientUpcomingReview,
-  recordOf,
-  shown,
-  countOf,
-  recordRows,
-} from '../../api';
+import { type CardRow, client, type ClientReviews, type ClientUpcomingReview } from '../../api';
+import { countOf, recordOf, recordRows, shown } from '../../format/answers';
 import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
@@ -30,7 +22,7 @@ export default function ReviewsCarriedOut() {
     failure,
     retry,
     status,
-  } = useFocusAnswer(client.reviews, 'clientReviews');
+  } = useFocusAnswer(client.reviews, { kept: 'clientReviews' });
 
   if (loading) return <View style={detailStyles.screen} />;
   if (failure && held === undefined) return <LoadFailure error={failure.error} onRetry={retry} />;

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
-import { client, type CardRow, countOf, recordRows } from '../../api';
+import { client, type CardRow } from '../../api';
+import { countOf, recordRows } from '../../format/answers';
 import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
@@ -19,7 +20,7 @@ export function YourBikes({ header }: { header: ReactElement }) {
     failure,
     retry,
     status,
-  } = useFocusAnswer(client.myBikes, 'myBikes');
+  } = useFocusAnswer(client.myBikes, { kept: 'myBikes' });
   const failed = !loading && failure !== undefined && held === undefined;
 
   const rows = loading ? [] : recordRows<CardRow>(held);

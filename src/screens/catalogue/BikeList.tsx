@@ -1,9 +1,10 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { type CardRow, master, recordOf, staff, type StaffBikes } from '../../api';
+import { type BikeListEntry, type CardRow, master, staff, type StaffBikes } from '../../api';
+import { recordOf, shown } from '../../format/answers';
 import { colors } from '../../theme';
-import { useSearch } from '../../hooks/useSearch';
+import { useTableRows } from '../../hooks/useTableRows';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
@@ -12,19 +13,24 @@ import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { SearchField } from '../../widgets/SearchField';
-import { useVisitList, type VisitEntry } from './useVisitList';
+import { useVisitList } from './useVisitList';
 import { linkFor } from '../../navigation/rowLink';
+import { cardLayout, useDesk, useCardHeight } from '../../widgets/layout';
+import { DataTable } from '../../widgets/table/DataTable';
+import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import type { Indexed } from '../../widgets/table/tableRows';
+import { bikeColumns } from './bikeColumns';
 
-type Entry = VisitEntry<CardRow>;
-
-const modelOf = (entry: Entry) => entry.row.modelo;
+type Entry = Indexed<BikeListEntry>;
 
 const BikeItem = memo(function BikeItem({
   row,
   linkTo,
+  height,
 }: {
   row: CardRow;
   linkTo: (id: CardRow['id']) => LinkProps;
+  height: number;
 }) {
   return (
     <BikeDetailWithType
@@ -32,6 +38,7 @@ const BikeItem = memo(function BikeItem({
       image={row.foto}
       registeredDate={row.dia}
       link={linkFor(row.id, linkTo)}
+      height={height}
     />
   );
 });
@@ -49,10 +56,22 @@ export default function BikeList() {
         : undefined,
     'bikes',
   );
-  const shownEntries = useSearch(entries, search, modelOf);
+  const rows = useMemo(() => entries.map((entry) => entry.row as BikeListEntry), [entries]);
+  const table = useTableRows(rows, bikeColumns, search);
+  const shownEntries = table.entries;
+  const desk = useDesk();
+  const height = useCardHeight();
+  const getItemLayout = useMemo(() => cardLayout(height), [height]);
+  const noResults = search !== '' && shownEntries.length === 0 ? <NoResults /> : null;
 
   const renderItem = useCallback(
-    ({ item }: { item: Entry }) => <BikeItem row={item.row} linkTo={linkToSellBike} />,
+    ({ item }: { item: Entry }) => (
+      <BikeItem row={item.row} linkTo={linkToSellBike} height={height} />
+    ),
+    [linkToSellBike, height],
+  );
+  const linkOf = useCallback(
+    (row: BikeListEntry) => linkFor(row.id, linkToSellBike),
     [linkToSellBike],
   );
 
@@ -67,6 +86,50 @@ export default function BikeList() {
     </Text>
   );
 
+  const head = (
+    <>
+      <DashboardHeader />
+      {isMaster ? (
+        <View style={styles.titleRow}>
+          {title}
+          <AddNewButton label="Ver modelos" onPress={navigateToModelList} />
+        </View>
+      ) : (
+        title
+      )}
+      {desk ? (
+        <TableTools
+          search={search}
+          onSearch={setSearch}
+          shown={shownEntries.length}
+          held={count === '' ? undefined : rows.length}
+        />
+      ) : (
+        <SearchField value={search} onChangeText={setSearch} />
+      )}
+    </>
+  );
+
+  if (desk) {
+    return (
+      <ScreenStatusProvider value={status}>
+        <View style={styles.screen}>
+          {head}
+          <DataTable
+            label="Bikes"
+            columns={table.columns}
+            entries={shownEntries}
+            sort={table.sort}
+            onSort={table.sortBy}
+            linkOf={linkOf}
+            image={pictureOf}
+            empty={noResults}
+          />
+        </View>
+      </ScreenStatusProvider>
+    );
+  }
+
   return (
     <ScreenStatusProvider value={status}>
       <FlatList
@@ -74,23 +137,12 @@ export default function BikeList() {
         style={styles.screen}
         contentContainerStyle={styles.content}
         data={shownEntries}
-        keyExtractor={(entry) => entry.key}
+        keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListEmptyComponent={noResults}
         // An element, not a component: the search field must survive each keystroke with its focus.
-        ListHeaderComponent={
-          <>
-            <DashboardHeader />
-            {isMaster ? (
-              <View style={styles.titleRow}>
-                {title}
-                <AddNewButton label="Ver modelos" onPress={navigateToModelList} />
-              </View>
-            ) : (
-              title
-            )}
-            <SearchField value={search} onChangeText={setSearch} />
-          </>
-        }
+        ListHeaderComponent={head}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
         windowSize={7}
@@ -99,6 +151,9 @@ export default function BikeList() {
     </ScreenStatusProvider>
   );
 }
+
+const keyOf = (entry: Entry) => String(entry.place);
+const pictureOf = (row: BikeListEntry) => shown(row.foto);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },

@@ -1,10 +1,10 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type CardRow, master } from '../../api';
 import type { ModelParam } from '../../navigation/routes';
 import { colors } from '../../theme';
-import { useSearch } from '../../hooks/useSearch';
+import { useTableRows } from '../../hooks/useTableRows';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
@@ -12,19 +12,27 @@ import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { SearchField } from '../../widgets/SearchField';
-import { useVisitList, type VisitEntry } from './useVisitList';
+import { useVisitList } from './useVisitList';
 import { linkFor } from '../../navigation/rowLink';
+import { cardLayout, useAppWidth, useCardHeight, useDesk } from '../../widgets/layout';
+import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import type { Indexed } from '../../widgets/table/tableRows';
+import { modelColumns } from './bikeColumns';
 
-type Entry = VisitEntry<CardRow & ModelParam>;
+type Row = CardRow & ModelParam;
+type Entry = Indexed<Row>;
 
-const modelOf = (entry: Entry) => entry.row.modelo;
+/** The narrowest card of the desk's grid. */
+const GRID_CARD_MIN = 360;
 
 const ModelItem = memo(function ModelItem({
   row,
   linkTo,
+  height,
 }: {
-  row: Entry['row'];
-  linkTo: (row: Entry['row']) => LinkProps;
+  row: Row;
+  linkTo: (row: Row) => LinkProps;
+  height: number;
 }) {
   return (
     <BikeDetailWithType
@@ -32,6 +40,7 @@ const ModelItem = memo(function ModelItem({
       image={row.foto}
       registeredDate={row.dia}
       link={linkFor(row.id, () => linkTo(row))}
+      height={height}
     />
   );
 });
@@ -40,15 +49,26 @@ const ModelItem = memo(function ModelItem({
 export default function ModelList() {
   const { linkToSellModel, navigateToRegisterModel } = useNavigate();
   const [search, setSearch] = useState('');
-  const { entries, count, loading, failure, retry, status } = useVisitList<Entry['row']>(
+  const { entries, count, loading, failure, retry, status } = useVisitList<Row>(
     master.models,
     'models',
   );
-  const shownEntries = useSearch(entries, search, modelOf);
+  const rows = useMemo(() => entries.map((entry) => entry.row), [entries]);
+  const shownEntries = useTableRows(rows, modelColumns, search).entries;
+  const desk = useDesk();
+  const width = useAppWidth();
+  // At a desk the cards stand in a grid, as many to a row as fit.
+  const perRow = desk ? Math.max(2, Math.floor((width - 16) / GRID_CARD_MIN)) : 1;
+  const height = useCardHeight();
+  const getItemLayout = useMemo(() => cardLayout(height), [height]);
+  const noResults = search !== '' && shownEntries.length === 0 ? <NoResults /> : null;
 
   const renderItem = useCallback(
-    ({ item }: { item: Entry }) => <ModelItem row={item.row} linkTo={linkToSellModel} />,
-    [linkToSellModel],
+    ({ item }: { item: Entry }) => {
+      const card = <ModelItem row={item.row} linkTo={linkToSellModel} height={height} />;
+      return perRow > 1 ? <View style={{ width: `${100 / perRow}%` }}>{card}</View> : card;
+    },
+    [linkToSellModel, height, perRow],
   );
 
   if (loading) return <View style={styles.screen} />;
@@ -62,8 +82,13 @@ export default function ModelList() {
         style={styles.screen}
         contentContainerStyle={styles.content}
         data={shownEntries}
-        keyExtractor={(entry) => entry.key}
+        // A grid of another width is another list: the number of columns is fixed for a list.
+        key={perRow}
+        numColumns={perRow}
+        keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListEmptyComponent={noResults}
         // An element, not a component: the search field must survive each keystroke with its focus.
         ListHeaderComponent={
           <>
@@ -74,7 +99,16 @@ export default function ModelList() {
               </Text>
               <AddNewButton label="Adicionar novo" onPress={navigateToRegisterModel} />
             </View>
-            <SearchField value={search} onChangeText={setSearch} />
+            {desk ? (
+              <TableTools
+                search={search}
+                onSearch={setSearch}
+                shown={shownEntries.length}
+                held={count === '' ? undefined : rows.length}
+              />
+            ) : (
+              <SearchField value={search} onChangeText={setSearch} />
+            )}
           </>
         }
         keyboardShouldPersistTaps="handled"
@@ -85,6 +119,8 @@ export default function ModelList() {
     </ScreenStatusProvider>
   );
 }
+
+const keyOf = (entry: Entry) => String(entry.place);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },

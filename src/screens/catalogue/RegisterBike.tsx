@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ApiError, refusalText, shared } from '../../api';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { Screen } from '../../widgets/Screen';
 import { TextField } from '../../widgets/TextField';
 import {
   filled,
@@ -76,13 +76,7 @@ export default function RegisterBike() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-    >
-      <DashboardHeader />
+    <Screen>
       <View style={styles.form}>
         <FormTitle>Cadastrar nova Bike</FormTitle>
         <FormLabel>Imagem da Bike</FormLabel>
@@ -117,6 +111,6 @@ export default function RegisterBike() {
         />
         <SubmitButton busy={uploading} onPress={register} percent={percent} onCancel={cancel} />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import { isUploadCancelled, shared, shown } from '../../api';
+import { isUploadCancelled, shared } from '../../api';
+import { shown } from '../../format/answers';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { Screen } from '../../widgets/Screen';
 import { TextField } from '../../widgets/TextField';
 import {
   filled,
@@ -63,13 +64,7 @@ export default function RegisterModel() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-    >
-      <DashboardHeader />
+    <Screen>
       <View style={styles.form}>
         <FormTitle>Cadastrar novo Modelo</FormTitle>
         <FormLabel>Imagem do Modelo</FormLabel>
@@ -96,6 +91,6 @@ export default function RegisterModel() {
         />
         <SubmitButton busy={uploading} onPress={register} percent={percent} onCancel={cancel} />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }

@@ -1,21 +1,21 @@
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { master, type MessageAnswer, recordOf, recordRows, shown, idOf } from '../../api';
+import { master, type MessageAnswer } from '../../api';
+import { idOf, recordOf, recordRows, shown } from '../../format/answers';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import type { AppParamList } from '../../navigation/routes';
-import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { showAlert } from '../../platform/alert';
 import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { TextField } from '../../widgets/TextField';
-import { WebViewModal } from '../../widgets/WebViewModal';
+import { BlankScreen, Screen } from '../../widgets/Screen';
 import { Bike } from '../bikes/Bike';
 import { DetailLine, DetailsBox, Title } from '../bikes/details';
+import { DeleteButton, ItemButton, itemStyles, useManual } from './CatalogueItem';
 import { uploadFieldStyle } from './UploadForm';
 
 /** The fields of a model row that this screen reads. */
@@ -62,7 +62,6 @@ export default function SellModel() {
   const [creating, setCreating] = useState(false);
   const [chassi, setChassi] = useState('');
   const [motor, setMotor] = useState('');
-  const [manualOpen, setManualOpen] = useState(false);
   const sending = useSingleFlight();
 
   // The typed numbers stay for the next visit; only the bike form closes.
@@ -77,13 +76,14 @@ export default function SellModel() {
   );
 
   // The row of the latest route, so another model's detail never shows under this one.
-  if (!inView || !userKey) return <View style={styles.screen} />;
   const listed = param === undefined && fromList?.id === addressId ? fromList?.row : undefined;
+  const model = recordOf<ModelRow>(param ?? listed);
+  const manual = useManual(model.manual);
+  if (!inView || !userKey) return <BlankScreen />;
   if (param === undefined && addressId !== undefined && listed === undefined) {
-    return <View style={styles.screen} />;
+    return <BlankScreen />;
   }
 
-  const model = recordOf<ModelRow>(param ?? listed);
   const id = idOf(model.id);
 
   const finishBike = () => {
@@ -131,109 +131,47 @@ export default function SellModel() {
   };
 
   return (
-    <View style={styles.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <DashboardHeader />
-        <Bike image={model.foto} name={model.modelo} />
-        <View style={styles.create}>
-          {creating ? (
-            <>
-              <TextField
-                style={uploadFieldStyle}
-                label="Chassi"
-                value={chassi}
-                onChangeText={setChassi}
-                numeric
-              />
-              <TextField
-                style={uploadFieldStyle}
-                label="Motor"
-                value={motor}
-                onChangeText={setMotor}
-              />
-              <ActionButton
-                label="Finalizar bike"
-                onPress={() => sending.run(async () => finishBike())}
-                busy={sending.busy}
-                style={styles.button}
-                textStyle={styles.buttonText}
-              />
-            </>
-          ) : (
-            <Button label="Criar bike" onPress={() => setCreating(true)} />
-          )}
-        </View>
-        <Title>Detalhes do modelo</Title>
-        <DetailsBox>
-          <DetailLine label="Modelo: ">{shown(model.modelo)}</DetailLine>
-          <View style={styles.manualRow}>
-            <Text style={styles.plain}>Manual: </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Baixar manual"
-              onPress={() => setManualOpen(true)}
-              hitSlop={8}
-            >
-              <Text style={styles.manual}>Baixar manual</Text>
-            </Pressable>
-          </View>
-          <DetailLine label="Cadastro: ">{shown(model.dia)}</DetailLine>
-        </DetailsBox>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Deletar"
-          onPress={askDelete}
-          style={({ pressed }) => [styles.button, styles.delete, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Deletar</Text>
-        </Pressable>
-      </ScrollView>
-      <WebViewModal
-        visible={manualOpen}
-        link={model.manual}
-        closeModal={() => setManualOpen(false)}
-      />
-    </View>
-  );
-}
-
-function Button({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    <Screen overlay={manual.viewer}>
+      <Bike image={model.foto} name={model.modelo} />
+      <View style={styles.create}>
+        {creating ? (
+          <>
+            <TextField
+              style={uploadFieldStyle}
+              label="Chassi"
+              value={chassi}
+              onChangeText={setChassi}
+              numeric
+            />
+            <TextField
+              style={uploadFieldStyle}
+              label="Motor"
+              value={motor}
+              onChangeText={setMotor}
+            />
+            <ActionButton
+              label="Finalizar bike"
+              onPress={() => sending.run(async () => finishBike())}
+              busy={sending.busy}
+              style={itemStyles.button}
+              textStyle={itemStyles.buttonText}
+            />
+          </>
+        ) : (
+          <ItemButton label="Criar bike" onPress={() => setCreating(true)} />
+        )}
+      </View>
+      <Title>Detalhes do modelo</Title>
+      <DetailsBox>
+        <DetailLine label="Modelo: ">{shown(model.modelo)}</DetailLine>
+        {manual.line}
+        <DetailLine label="Cadastro: ">{shown(model.dia)}</DetailLine>
+      </DetailsBox>
+      <DeleteButton onPress={askDelete} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: 40 },
   create: { marginHorizontal: 16, marginTop: 16 },
-  button: {
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: colors.secondaryDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 17, fontWeight: 'bold', color: colors.secondaryText },
-  pressed: { opacity: 0.7 },
-  manualRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  plain: { fontSize: 16, color: colors.text },
-  manual: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: colors.text,
-    textDecorationLine: 'underline',
-  },
-  delete: { backgroundColor: colors.danger, marginHorizontal: 16, marginTop: 24 },
 });

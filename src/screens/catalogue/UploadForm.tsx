@@ -197,8 +197,6 @@ export function SubmitButton({
 }
 
 export const uploadFormStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: 40 },
   // Keeps the form a readable width on a desktop browser.
   form: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 16 },
 });

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { recordRows } from '../../api';
+import { recordRows } from '../../format/answers';
 import { useKeptData, useKeptStatus } from '../../hooks/useKeptData';
 import { useScreenRequests } from '../../hooks/useScreenRequests';
 import { useUser } from '../../user/UserProvider';

@@ -9,7 +9,7 @@ import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { LatestReviews } from './LatestReviews';
 import { MyBike } from './MyBike';
 import { NextReviews } from './NextReviews';
-import { useCachedReload } from '../../hooks/useCachedReload';
+import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { Icon } from '../../widgets/Icon';
 
 const ICON = 34;
@@ -18,11 +18,11 @@ const ICON = 34;
 export default function DashboardClient() {
   const { dashboardClient, setDashboardClient } = useApiState();
   const { linkToPurchasedBike, linkToReviewsCarriedOut } = useNavigate();
-  const status = useCachedReload(client.dashboard, setDashboardClient, {
-    name: 'dashboardClient',
-    current: dashboardClient,
+  const { failure, retry, status } = useFocusAnswer(client.dashboard, {
+    kept: 'dashboardClient',
+    store: setDashboardClient,
+    cached: dashboardClient,
   });
-  const { failure, retry } = status;
 
   return (
     <ScreenStatusProvider value={status}>

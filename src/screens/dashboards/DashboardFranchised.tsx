@@ -1,4 +1,5 @@
-import { staff, type StaffDashboard, recordOf } from '../../api';
+import { staff, type StaffDashboard } from '../../api';
+import { recordOf } from '../../format/answers';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
@@ -9,7 +10,7 @@ import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { FeaturedBikes } from './FeaturedBikes';
 import { LatestSales } from './LatestSales';
-import { useCachedReload } from '../../hooks/useCachedReload';
+import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { Icon } from '../../widgets/Icon';
 
 const ICON = 34;
@@ -18,11 +19,11 @@ const ICON = 34;
 export default function DashboardFranchised() {
   const { dashboardStaff, setDashboardStaff } = useApiState();
   const navigate = useNavigate();
-  const status = useCachedReload(staff.dashboard, setDashboardStaff, {
-    name: 'dashboardStaff',
-    current: dashboardStaff,
+  const { failure, retry, status } = useFocusAnswer(staff.dashboard, {
+    kept: 'dashboardStaff',
+    store: setDashboardStaff,
+    cached: dashboardStaff,
   });
-  const { failure, retry } = status;
 
   const present = dashboardStaff != null;
   const answer = recordOf<StaffDashboard>(dashboardStaff);

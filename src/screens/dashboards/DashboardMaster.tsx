@@ -1,4 +1,5 @@
-import { master, type MasterDashboard, recordOf } from '../../api';
+import { master, type MasterDashboard } from '../../api';
+import { recordOf } from '../../format/answers';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
@@ -10,7 +11,7 @@ import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { BestSellers } from './BestSellers';
 import { LastSales } from './LastSales';
 import { TopFranchised } from './TopFranchised';
-import { useCachedReload } from '../../hooks/useCachedReload';
+import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { Icon } from '../../widgets/Icon';
 
 const ICON = 34;
@@ -19,11 +20,11 @@ const ICON = 34;
 export default function DashboardMaster() {
   const { dashboardMaster, setDashboardMaster } = useApiState();
   const navigate = useNavigate();
-  const status = useCachedReload(master.dashboard, setDashboardMaster, {
-    name: 'dashboardMaster',
-    current: dashboardMaster,
+  const { failure, retry, status } = useFocusAnswer(master.dashboard, {
+    kept: 'dashboardMaster',
+    store: setDashboardMaster,
+    cached: dashboardMaster,
   });
-  const { failure, retry } = status;
 
   const present = dashboardMaster != null;
   const answer = recordOf<MasterDashboard>(dashboardMaster);

@@ -1,4 +1,5 @@
-import { type TopBike, shown } from '../../api/records';
+import { type TopBike } from '../../api/records';
+import { shown } from '../../format/answers';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { BikeSlide, EmptySlide } from './BikeSlide';
 import { rankingPlaces } from './cards';

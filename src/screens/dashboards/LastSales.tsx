@@ -1,7 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { recordRows, type CardRow, recordOf } from '../../api';
+import { type CardRow } from '../../api';
+import { recordOf, recordRows } from '../../format/answers';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { recordRows, type CardRow, recordOf } from '../../api';
+import { type CardRow } from '../../api';
+import { recordOf, recordRows } from '../../format/answers';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';

@@ -1,4 +1,5 @@
-import { type CardRow, listOf, recordOf, shown } from '../../api/records';
+import { type CardRow } from '../../api/records';
+import { listOf, recordOf, shown } from '../../format/answers';
 import { useApiState } from '../../state/ApiProvider';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { BikeSlide } from './BikeSlide';

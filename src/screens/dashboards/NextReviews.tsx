@@ -1,4 +1,5 @@
-import { type ClientNextReview, listOf, recordOf } from '../../api/records';
+import { type ClientNextReview } from '../../api/records';
+import { listOf, recordOf } from '../../format/answers';
 import { useApiState } from '../../state/ApiProvider';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { BikeDetail } from './BikeDetail';

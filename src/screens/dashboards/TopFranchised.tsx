@@ -1,4 +1,5 @@
-import { type TopSeller, shown } from '../../api/records';
+import { type TopSeller } from '../../api/records';
+import { shown } from '../../format/answers';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
 import { rankingPlaces } from './cards';

@@ -1,4 +1,4 @@
-import { listOf, recordOf } from '../../api/records';
+import { listOf, recordOf } from '../../format/answers';
 
 /** A ranking place: the record, or null for a place with nothing in it. */
 export function rankingPlaces<T extends object>(value: unknown): (T | null)[] {

@@ -43,8 +43,6 @@ export function FieldRow({ children }: { children: ReactNode }) {
 }
 
 export const formStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: 40 },
   title: {
     fontSize: 20,
     fontWeight: 'bold',

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { master, idOf } from '../../api';
+import { master } from '../../api';
+import { idOf } from '../../format/answers';
 import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { showRefusal } from '../showRefusal';

@@ -2,18 +2,8 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import {
-  type CardRow,
-  type Id,
-  type PersonDetails,
-  type PersonRecord,
-  recordOf,
-  shown,
-  countOf,
-  idOf,
-  recordRows,
-  rowKey,
-} from '../../api';
+import { type CardRow, type Id, type PersonDetails, type PersonRecord } from '../../api';
+import { countOf, idOf, recordOf, recordRows, rowKey, shown } from '../../format/answers';
 import type { AppParamList } from '../../navigation/routes';
 import type { LinkProps } from '../../navigation/NavigateProvider';
 import { colors } from '../../theme';

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { type BuyerClass, recordOf, shared, shown, type MessageAnswer } from '../../api';
+import { type BuyerClass, shared, type MessageAnswer } from '../../api';
+import { recordOf, shown } from '../../format/answers';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { Screen } from '../../widgets/Screen';
 import { TextField } from '../../widgets/TextField';
 import type { SelectOption } from '../../widgets/Select';
 import { FieldRow, formStyles, personField, SelectField } from './FormField';
@@ -101,12 +102,7 @@ export default function RegisterCustomer() {
   };
 
   return (
-    <ScrollView
-      style={formStyles.screen}
-      contentContainerStyle={formStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <DashboardHeader />
+    <Screen>
       <View style={formStyles.form}>
         <Text style={formStyles.title} accessibilityRole="header">
           Cadastrar novo usuário
@@ -152,6 +148,6 @@ export default function RegisterCustomer() {
           textStyle={formStyles.buttonText}
         />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { Screen } from '../../widgets/Screen';
 import { TextField } from '../../widgets/TextField';
 import { FieldRow, formStyles, personField, SelectField } from './FormField';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS } from './personOptions';
@@ -12,12 +12,7 @@ export default function RegisterFranchised() {
   const [contribuinte, setContribuinte] = useState<string>();
 
   return (
-    <ScrollView
-      style={formStyles.screen}
-      contentContainerStyle={formStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <DashboardHeader />
+    <Screen>
       <View style={formStyles.form}>
         <Text style={formStyles.title} accessibilityRole="header">
           Cadastrar novo franqueado
@@ -55,6 +50,6 @@ export default function RegisterFranchised() {
           <Text style={formStyles.buttonText}>Cadastrar</Text>
         </Pressable>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }

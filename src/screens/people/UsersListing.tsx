@@ -1,22 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  type ClientListEntry,
-  master,
-  recordOf,
-  shown,
-  type UserListing,
-  countOf,
-  recordRows,
-  rowKey,
-} from '../../api';
+import { type ClientListEntry, master, type UserListing } from '../../api';
+import { countOf, recordOf, recordRows, rowKey, shown } from '../../format/answers';
 import { colors } from '../../theme';
-import { useSearch } from '../../hooks/useSearch';
+import { useTableRows } from '../../hooks/useTableRows';
 import { useKeptData, useKeptStatus } from '../../hooks/useKeptData';
 import { useScreenRequests } from '../../hooks/useScreenRequests';
-import { useSessionGuard } from '../../hooks/useSessionGuard';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
@@ -30,13 +21,17 @@ import { ModalUserOptions } from './ModalUserOptions';
 import { User } from './User';
 import { type UserTab, UserTabs } from './UserTabs';
 import { linkFor } from '../../navigation/rowLink';
+import { Icon } from '../../widgets/Icon';
+import { useDesk } from '../../widgets/layout';
+import { DataTable } from '../../widgets/table/DataTable';
+import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import type { Indexed } from '../../widgets/table/tableRows';
+import { customerColumns, staffColumns } from './personColumns';
 
 /** A customer entry; a franchisee entry is the same without `seller`. */
 type Entry = ClientListEntry;
 
 type Selected = { id: unknown; status: unknown };
-
-const nameOf = (entry: Entry) => entry.nome;
 
 const UserRow = memo(function UserRow({
   entry,
@@ -72,7 +67,6 @@ export default function UsersListing() {
   const [selected, setSelected] = useState<Selected>();
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const session = useSessionGuard();
   const [failure, setFailure] = useState<{ error: unknown }>();
   const apply = (answer: unknown) => {
     const lists = recordOf<UserListing>(answer);
@@ -83,17 +77,17 @@ export default function UsersListing() {
   const data = useKeptData('users', (answer) => {
     if (customers === undefined && staffs === undefined) apply(answer);
   });
-  const requests = useScreenRequests(() => {
-    if (!userKey || session.signedOut()) return undefined;
+  const requests = useScreenRequests((guard) => {
+    if (!userKey) return undefined;
     return master.listUsers(userKey).then(
       // Lists asked for before a sign-out never reach the next user's cache.
-      session.guard((answer: unknown) => {
+      guard((answer: unknown) => {
         apply(answer);
         setFailure(undefined);
         data.arrived(answer);
       }),
       // The cached lists stay as they were; with none, the screen says why.
-      session.guard((error: unknown) => {
+      guard((error: unknown) => {
         setFailure({ error });
         data.failed();
       }),
@@ -121,7 +115,10 @@ export default function UsersListing() {
 
   const list = tab === 'customers' ? customers : staffs;
   const entries = useMemo(() => recordRows<Entry>(list), [list]);
-  const rows = useSearch(entries, search, nameOf);
+  const table = useTableRows(entries, tab === 'customers' ? customerColumns : staffColumns, search);
+  const rows = table.entries;
+  const desk = useDesk();
+  const noResults = search !== '' && rows.length === 0 ? <NoResults /> : null;
 
   const chooseTab = useCallback((next: UserTab) => {
     setTab(next);
@@ -163,38 +160,87 @@ export default function UsersListing() {
   }, []);
 
   const renderRow = useCallback(
-    ({ item }: { item: Entry }) => (
-      <UserRow entry={item} tab={tab} onOpen={open} onOptions={openOptions} />
+    ({ item }: { item: Indexed<Entry> }) => (
+      <UserRow entry={item.row} tab={tab} onOpen={open} onOptions={openOptions} />
     ),
     [tab, open, openOptions],
+  );
+  const linkOf = useCallback(
+    (entry: Entry) => linkFor(entry.id, () => open(entry, tab)),
+    [open, tab],
+  );
+  const optionsOf = useCallback(
+    (entry: Entry) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Opções"
+        onPress={() => openOptions(entry)}
+        hitSlop={6}
+        style={styles.options}
+      >
+        <Icon name="more-vertical" size={22} color={colors.text} />
+      </Pressable>
+    ),
+    [openOptions],
   );
 
   const title =
     tab === 'customers' ? `Clientes (${countOf(customers)})` : `Franqueados (${countOf(staffs)})`;
 
+  const head = (
+    <>
+      <DashboardHeader />
+      {failure && customers === undefined && staffs === undefined && (
+        <LoadFailure variant="inline" error={failure.error} onRetry={send} />
+      )}
+      <ListTitle title={title} onAdd={navigateToRegisterCustomer} />
+      <View style={desk && styles.deskTabs}>
+        <UserTabs active={tab} onChange={chooseTab} />
+      </View>
+      {desk ? (
+        <TableTools
+          search={search}
+          onSearch={setSearch}
+          shown={rows.length}
+          held={Array.isArray(list) ? entries.length : undefined}
+        />
+      ) : (
+        <SearchField value={search} onChangeText={setSearch} />
+      )}
+    </>
+  );
+
   return (
     <ScreenStatusProvider value={status}>
       <View style={styles.screen}>
-        <FlatList
-          refreshControl={pullToRefresh(status.refresh)}
-          data={rows}
-          keyExtractor={rowKey}
-          renderItem={renderRow}
-          ListHeaderComponent={
-            <>
-              <DashboardHeader />
-              {failure && customers === undefined && staffs === undefined && (
-                <LoadFailure variant="inline" error={failure.error} onRetry={send} />
-              )}
-              <ListTitle title={title} onAdd={navigateToRegisterCustomer} />
-              <UserTabs active={tab} onChange={chooseTab} />
-              <SearchField value={search} onChangeText={setSearch} />
-            </>
-          }
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        />
+        {desk ? (
+          <>
+            {head}
+            <DataTable
+              label={tab === 'customers' ? 'Clientes' : 'Franqueados'}
+              columns={table.columns}
+              entries={rows}
+              sort={table.sort}
+              onSort={table.sortBy}
+              linkOf={linkOf}
+              linkColumn="nome"
+              actions={optionsOf}
+              empty={noResults}
+            />
+          </>
+        ) : (
+          <FlatList
+            refreshControl={pullToRefresh(status.refresh)}
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            ListEmptyComponent={noResults}
+            ListHeaderComponent={head}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          />
+        )}
         <BottomSheet
           label="Opções"
           visible={sheetOpen}
@@ -212,4 +258,8 @@ export default function UsersListing() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
   content: { paddingBottom: 32 },
+  deskTabs: { width: 480 },
+  options: { padding: 4 },
 });
+
+const keyOf = (entry: Indexed<Entry>) => rowKey(entry.row, entry.place);

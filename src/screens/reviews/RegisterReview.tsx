@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { type FormValue, recordOf, shared, shown, type MessageAnswer } from '../../api';
+import { type FormValue, shared, type MessageAnswer } from '../../api';
+import { recordOf, shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { showRefusal } from '../showRefusal';
 import { ActionButton } from '../../widgets/ActionButton';
 import { useUser } from '../../user/UserProvider';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { Screen } from '../../widgets/Screen';
 import { Select, type SelectOption } from '../../widgets/Select';
 import { LabelledField, TextField } from '../../widgets/TextField';
 import { SectionTitle } from '../dashboards/SectionTitle';
@@ -67,13 +68,7 @@ export default function RegisterReview() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
-    >
-      <DashboardHeader />
+    <Screen>
       <SectionTitle title="Cadastrar nova revisão" centred />
       <TextField style={styles.field} label="CPF/CNPJ" value={doc} onChangeText={setDoc} />
       <TextField style={styles.field} label="Chassi" value={chassi} onChangeText={setChassi} />
@@ -117,13 +112,11 @@ export default function RegisterReview() {
         style={styles.button}
         textStyle={styles.buttonText}
       />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: 40 },
   field: { marginHorizontal: 16, marginBottom: 14 },
   selector: { borderRadius: 8, backgroundColor: colors.secondaryDark },
   button: {

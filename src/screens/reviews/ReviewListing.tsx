@@ -1,17 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import {
-  master,
-  recordOf,
-  type ReviewListEntry,
-  type ReviewListing as Lists,
-  staff,
-  recordRows,
-} from '../../api';
+import { master, type ReviewListEntry, type ReviewListing as Lists, staff } from '../../api';
+import { recordOf, recordRows, shown } from '../../format/answers';
 import { colors } from '../../theme';
-import { useCachedReload } from '../../hooks/useCachedReload';
-import { useSearch } from '../../hooks/useSearch';
+import { useFocusAnswer } from '../../hooks/useFocusAnswer';
+import { useTableRows } from '../../hooks/useTableRows';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
@@ -23,6 +17,12 @@ import { SearchField } from '../../widgets/SearchField';
 import { Select, type SelectOption } from '../../widgets/Select';
 import { SectionTitle } from '../dashboards/SectionTitle';
 import { ReviewRow } from './ReviewRow';
+import { useDesk } from '../../widgets/layout';
+import { DataTable } from '../../widgets/table/DataTable';
+import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import type { Indexed } from '../../widgets/table/tableRows';
+import { linkFor } from '../../navigation/rowLink';
+import { doneColumns, dueColumns } from './reviewColumns';
 
 type ListKey = 'feitas' | 'vencidas' | 'avencer';
 
@@ -46,25 +46,85 @@ export default function ReviewListing() {
   const [selected, setSelected] = useState<ListKey>('feitas');
   const [search, setSearch] = useState('');
   // Each answer is stored as it arrives; nothing asked for a user who has signed out.
-  const status = useCachedReload(operationOf(userType), setReviews, {
-    name: 'reviews',
-    current: reviews,
+  const { failure, retry, status } = useFocusAnswer(operationOf(userType), {
+    kept: 'reviews',
+    store: setReviews,
+    cached: reviews,
   });
-  const { failure, retry } = status;
 
   const answered = reviews !== undefined;
   const list: unknown = recordOf<Lists>(reviews)[selected];
   const rows = useMemo(() => recordRows<ReviewListEntry>(list), [list]);
-  const found = useSearch(rows, search, (review) => review.modelo);
+  const done = selected === 'feitas';
+  const table = useTableRows(rows, done ? doneColumns : dueColumns, search);
+  const found = table.entries;
   // Every row of the selected list, not what the search leaves; nothing before any answer.
   const count = answered ? String(rows.length) : '';
   const isMaster = userType === 'master';
-  const done = selected === 'feitas';
+  const desk = useDesk();
+  const noResults = search !== '' && found.length === 0 ? <NoResults /> : null;
 
-  const renderItem = useCallback<ListRenderItem<ReviewListEntry>>(
-    ({ item }) => <ReviewRow review={item} done={done} linkTo={linkToReviewDetails} />,
+  const renderItem = useCallback<ListRenderItem<Indexed<ReviewListEntry>>>(
+    ({ item }) => <ReviewRow review={item.row} done={done} linkTo={linkToReviewDetails} />,
     [done, linkToReviewDetails],
   );
+  const linkOf = useCallback(
+    (review: ReviewListEntry) => linkFor(review.id, linkToReviewDetails),
+    [linkToReviewDetails],
+  );
+
+  const head = (
+    <>
+      <DashboardHeader />
+      {failure && reviews === undefined && (
+        <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+      )}
+      <SectionTitle
+        title={`Revisões (${count})`}
+        centred={!isMaster}
+        action={isMaster ? <AddNewButton onPress={navigateToRegisterReview} /> : undefined}
+      />
+      <View style={[styles.selector, desk && styles.deskSelector]}>
+        <Select
+          options={LISTS}
+          value={selected}
+          onChange={setSelected}
+          accessibilityLabel="Filtrar revisões"
+          textColor="#ffffff"
+        />
+      </View>
+      {desk ? (
+        <TableTools
+          search={search}
+          onSearch={setSearch}
+          shown={found.length}
+          held={answered ? rows.length : undefined}
+        />
+      ) : (
+        <SearchField value={search} onChangeText={setSearch} />
+      )}
+    </>
+  );
+
+  if (desk) {
+    return (
+      <ScreenStatusProvider value={status}>
+        <View style={styles.screen}>
+          {head}
+          <DataTable
+            label="Revisões"
+            columns={table.columns}
+            entries={found}
+            sort={table.sort}
+            onSort={table.sortBy}
+            linkOf={linkOf}
+            image={pictureOf}
+            empty={noResults}
+          />
+        </View>
+      </ScreenStatusProvider>
+    );
+  }
 
   return (
     <ScreenStatusProvider value={status}>
@@ -75,29 +135,8 @@ export default function ReviewListing() {
         data={found}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        ListHeaderComponent={
-          <>
-            <DashboardHeader />
-            {failure && reviews === undefined && (
-              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
-            )}
-            <SectionTitle
-              title={`Revisões (${count})`}
-              centred={!isMaster}
-              action={isMaster ? <AddNewButton onPress={navigateToRegisterReview} /> : undefined}
-            />
-            <View style={styles.selector}>
-              <Select
-                options={LISTS}
-                value={selected}
-                onChange={setSelected}
-                accessibilityLabel="Filtrar revisões"
-                textColor="#ffffff"
-              />
-            </View>
-            <SearchField value={search} onChangeText={setSearch} />
-          </>
-        }
+        ListEmptyComponent={noResults}
+        ListHeaderComponent={head}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       />
@@ -105,7 +144,8 @@ export default function ReviewListing() {
   );
 }
 
-const keyOf = (_: ReviewListEntry, index: number) => String(index);
+const keyOf = (entry: Indexed<ReviewListEntry>) => String(entry.place);
+const pictureOf = (review: ReviewListEntry) => shown(review.foto);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
@@ -116,4 +156,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.secondaryDark,
   },
+  deskSelector: { width: 320 },
 });

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 
-import { type TopBike, shown } from '../../api/records';
+import { type TopBike } from '../../api/records';
+import { shown } from '../../format/answers';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { BikeSlide, EmptySlide } from '../dashboards/BikeSlide';
 import { rankingPlaces } from '../dashboards/cards';

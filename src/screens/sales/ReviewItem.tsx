@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type Id, shown } from '../../api/records';
+import { type Id } from '../../api/records';
+import { shown } from '../../format/answers';
 import { colors } from '../../theme';
 import type { LinkProps } from '../../navigation/NavigateProvider';
 import { SeeDetailsButton } from '../../widgets/SeeDetailsButton';

@@ -1,4 +1,4 @@
-import { shown } from '../../api/records';
+import { shown } from '../../format/answers';
 import { DetailLine, DetailsBox, Title } from '../bikes/details';
 
 type Props = {

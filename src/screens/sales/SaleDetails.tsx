@@ -2,17 +2,8 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import {
-  master,
-  recordOf,
-  type SaleInfo,
-  type SaleRecord,
-  type SaleReviewEntry,
-  shown,
-  staff,
-  idOf,
-  recordRows,
-} from '../../api';
+import { master, type SaleInfo, type SaleRecord, type SaleReviewEntry, staff } from '../../api';
+import { idOf, recordOf, recordRows, shown } from '../../format/answers';
 import type { AppParamList } from '../../navigation/routes';
 import { useDetailsRecord } from '../../hooks/useDetailsRecord';
 import { useNavigate } from '../../navigation/NavigateProvider';

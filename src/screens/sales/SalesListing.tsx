@@ -1,18 +1,17 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import {
-  type CardRow,
   type MasterDashboard,
-  recordOf,
+  type SaleListEntry,
   staff,
   type StaffDashboard,
   type StaffSales,
-  recordRows,
 } from '../../api';
+import { recordOf, recordRows, shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { useFocusAnswer } from '../../hooks/useFocusAnswer';
-import { useSearch } from '../../hooks/useSearch';
+import { useTableRows } from '../../hooks/useTableRows';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
@@ -22,6 +21,12 @@ import { SaleRow } from './SaleRow';
 import { SalesMade } from './SalesMade';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
+import { AppWidthContext, useDesk } from '../../widgets/layout';
+import { DataTable } from '../../widgets/table/DataTable';
+import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import type { Indexed } from '../../widgets/table/tableRows';
+import { linkFor } from '../../navigation/rowLink';
+import { saleColumns } from './saleColumns';
 
 /** The franchisee's own sales; asked whatever the role, the head office's lists wait for it too. */
 const franchiseeSales = (key: string) =>
@@ -38,7 +43,7 @@ export default function SalesListing() {
     failure,
     retry,
     status,
-  } = useFocusAnswer(franchiseeSales, 'sales');
+  } = useFocusAnswer(franchiseeSales, { kept: 'sales' });
   const [ownSelected, setOwnSelected] = useState(true);
   const [search, setSearch] = useState('');
 
@@ -49,15 +54,75 @@ export default function SalesListing() {
     ? recordOf<MasterDashboard>(dashboardMaster)[ownSelected ? 'mysales' : 'staffsales']
     : sales;
 
-  const rows = useMemo(() => recordRows<CardRow>(list), [list]);
-  const found = useSearch(rows, search, (sale) => sale.modelo);
+  const rows = useMemo(() => recordRows<SaleListEntry>(list), [list]);
+  const table = useTableRows(rows, saleColumns, search);
+  const found = loading ? [] : table.entries;
   // The total counts the whole list, not what the search leaves; no list, no number.
   const total = Array.isArray(list) ? String(rows.length) : '';
+  const noResults = !loading && search !== '' && found.length === 0 ? <NoResults /> : null;
 
-  const renderItem = useCallback<ListRenderItem<CardRow>>(
-    ({ item }) => <SaleRow sale={item} linkTo={linkToSaleDetails} />,
+  const renderItem = useCallback<ListRenderItem<Indexed<SaleListEntry>>>(
+    ({ item }) => <SaleRow sale={item.row} linkTo={linkToSaleDetails} />,
     [linkToSaleDetails],
   );
+  const linkOf = useCallback(
+    (sale: SaleListEntry) => linkFor(sale.id, linkToSaleDetails),
+    [linkToSaleDetails],
+  );
+  const desk = useDesk();
+
+  const failed = !isMaster && !loading && failure && sales === undefined && (
+    <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+  );
+
+  if (desk) {
+    return (
+      <ScreenStatusProvider value={status}>
+        <View style={styles.screen}>
+          <DashboardHeader />
+          <View style={styles.deskTop}>
+            <View style={styles.deskMain}>
+              {failed}
+              <SalesMade
+                loading={loading}
+                total={total}
+                showsSwitch={isMaster}
+                ownSelected={ownSelected}
+                onSelectOwn={setOwnSelected}
+                search={search}
+                onSearch={setSearch}
+                tools={
+                  <TableTools
+                    search={search}
+                    onSearch={setSearch}
+                    shown={found.length}
+                    held={Array.isArray(list) ? rows.length : undefined}
+                  />
+                }
+              />
+            </View>
+            <View style={styles.deskSide}>
+              <AppWidthContext.Provider value={SIDE_WIDTH}>
+                <BestSellingBikes topbikes={topbikes} />
+              </AppWidthContext.Provider>
+            </View>
+          </View>
+          {!loading && (
+            <DataTable
+              label="Vendas realizadas"
+              columns={table.columns}
+              entries={found}
+              sort={table.sort}
+              onSort={table.sortBy}
+              linkOf={linkOf}
+              image={pictureOf}
+              empty={noResults}
+            />
+          )}
+        </View>
+      </ScreenStatusProvider>
+    );
+  }
 
   return (
     <ScreenStatusProvider value={status}>
@@ -65,17 +130,16 @@ export default function SalesListing() {
         refreshControl={pullToRefresh(status.refresh)}
         style={styles.screen}
         contentContainerStyle={styles.content}
-        data={loading ? [] : found}
+        data={found}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        ListEmptyComponent={noResults}
         ListHeaderComponent={
           <>
             <DashboardHeader />
             <BestSellingBikes topbikes={topbikes} />
             {/* The franchisee's own list comes from this request; the head office's does not. */}
-            {!isMaster && !loading && failure && sales === undefined && (
-              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
-            )}
+            {failed}
             <SalesMade
               loading={loading}
               total={total}
@@ -94,9 +158,16 @@ export default function SalesListing() {
   );
 }
 
-const keyOf = (_: CardRow, index: number) => String(index);
+const keyOf = (entry: Indexed<SaleListEntry>) => String(entry.place);
+const pictureOf = (sale: SaleListEntry) => shown(sale.foto);
+
+/** The best sellers' column beside the sales at a desk. */
+const SIDE_WIDTH = 340;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
+  deskTop: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: 8 },
+  deskMain: { flex: 1 },
+  deskSide: { width: SIDE_WIDTH },
   content: { paddingBottom: 32 },
 });

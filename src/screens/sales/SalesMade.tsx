@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
@@ -14,6 +15,8 @@ type Props = {
   onSelectOwn: (own: boolean) => void;
   search: string;
   onSearch: (text: string) => void;
+  /** In place of the plain search field (a desk's search with its count). */
+  tools?: ReactNode;
 };
 
 /** The head of the sales made: title, total, the head office's switch and the search field. */
@@ -37,7 +40,7 @@ export function SalesMade(props: Props) {
           />
         </View>
       )}
-      <SearchField value={props.search} onChangeText={props.onSearch} />
+      {props.tools ?? <SearchField value={props.search} onChangeText={props.onSearch} />}
     </>
   );
 }

@@ -8,7 +8,7 @@ describe('layout', () => {
     [349, false, small],
     [350, true, large],
     [390, true, large],
-    [1280, true, large],
+    [1023, true, large],
   ])('a window %p points wide at start: wide %p', (width, wide, sizes) => {
     jest.isolateModules(() => {
       const { Dimensions } = require('react-native');
@@ -36,9 +36,14 @@ describe('layout', () => {
 describe('the app width', () => {
   it.each([
     ['web', 390, 390],
-    ['web', 1280, 720],
-    ['ios', 1280, 1280],
+    ['web', 1023, 720],
+    ['ios', 1000, 1000],
     ['android', 800, 800],
+    // At a desk the open menu takes its share, and the content stops at a comfortable width.
+    ['web', 1024, 1024 - 260],
+    ['web', 1440, 1180],
+    ['web', 2560, 1240],
+    ['ios', 1366, 1106],
   ])('on %s a %p-wide window draws the screens %p wide', (os, window, width) => {
     const { appWidthFor } = require('../layout');
     expect(appWidthFor(window, os)).toBe(width);

@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { recordOf, shown } from '../../../api/records';
+import { recordOf, shown } from '../../../format/answers';
 import { useNavigate } from '../../../navigation/NavigateProvider';
 import { useApiState } from '../../../state/ApiProvider';
 import { useUser } from '../../../user/UserProvider';

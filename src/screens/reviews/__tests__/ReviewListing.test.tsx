@@ -117,7 +117,9 @@ describe('ReviewListing search', () => {
     ['cb', ['CB 500']],
     ['TÉNÉ', ['Ténéré 700']],
     ['tene', []],
-    ['ana', []],
+    // Every text the row shows is searched: the customer's name and the date too.
+    ['ana', ['CB 500']],
+    ['06/01', ['Ténéré 700']],
     ['CB 500 ', []],
   ])('"%s" leaves %p and keeps the count', async (text, expected) => {
     server.reply(PATHS.staff, lists());
@@ -125,6 +127,7 @@ describe('ReviewListing search', () => {
     await userEvent.type(screen.getByPlaceholderText('Pesquisar'), text);
     expect(models()).toEqual(expected);
     expect(title()).toBe('Revisões (2)');
+    expect(screen.queryByText('Nenhum resultado') !== null).toBe(expected.length === 0);
   });
 
   it('keeps the search on another list, and the field while typing', async () => {

@@ -1,4 +1,4 @@
-import { garantiaIsTrue, listOf, recordOf, shown } from './records';
+import { garantiaIsTrue, listOf, recordOf, shown } from './answers';
 
 describe('reading answer fields', () => {
   it.each([

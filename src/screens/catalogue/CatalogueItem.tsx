@@ -1,0 +1,104 @@
+import { type ReactNode, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { colors } from '../../theme';
+import { WebViewModal } from '../../widgets/WebViewModal';
+
+/** The filled button of the catalogue's item screens ("Vender", "Criar bike"). */
+export function ItemButton({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [itemStyles.button, style, pressed && itemStyles.pressed]}
+    >
+      <Text style={itemStyles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** An underlined text button: a choice or a way to another screen. */
+export function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      <Text style={styles.link}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The head office's "Deletar" under the item's details. */
+export function DeleteButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Deletar"
+      onPress={onPress}
+      style={({ pressed }) => [itemStyles.button, styles.delete, pressed && itemStyles.pressed]}
+    >
+      <Text style={itemStyles.buttonText}>Deletar</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The "Manual:" line of the details and its viewer. The line goes in the details box, the
+ * viewer over the screen (a `Screen`'s overlay).
+ */
+export function useManual(link: unknown): { line: ReactNode; viewer: ReactNode } {
+  const [open, setOpen] = useState(false);
+  const line = (
+    <View style={styles.manualRow}>
+      <Text style={styles.plain}>Manual: </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Baixar manual"
+        onPress={() => setOpen(true)}
+        hitSlop={8}
+      >
+        <Text style={styles.manual}>Baixar manual</Text>
+      </Pressable>
+    </View>
+  );
+  const viewer = <WebViewModal visible={open} link={link} closeModal={() => setOpen(false)} />;
+  return { line, viewer };
+}
+
+export const itemStyles = StyleSheet.create({
+  button: {
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: colors.secondaryDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 17, fontWeight: 'bold', color: colors.secondaryText },
+  pressed: { opacity: 0.7 },
+});
+
+const styles = StyleSheet.create({
+  link: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: colors.secondaryDark,
+    textDecorationLine: 'underline',
+    paddingVertical: 4,
+  },
+  delete: { backgroundColor: colors.danger, marginHorizontal: 16, marginTop: 24 },
+  manualRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  plain: { fontSize: 16, color: colors.text },
+  manual: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: colors.text,
+    textDecorationLine: 'underline',
+  },
+});

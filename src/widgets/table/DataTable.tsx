@@ -1,0 +1,238 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LinkProps } from '../../navigation/NavigateProvider';
+import { colors } from '../../theme';
+import { Icon } from '../Icon';
+import type { Column, Indexed, SortState } from './tableRows';
+
+/** Every row is this tall: the list places rows without measuring them. */
+export const ROW_HEIGHT = 52;
+
+type Props<T> = {
+  /** The table's name for screen readers ("Vendas realizadas"). */
+  label: string;
+  columns: readonly Column<T>[];
+  entries: readonly Indexed<T>[];
+  sort: SortState;
+  onSort: (key: string) => void;
+  /** The screen a row opens; a row without one is not offered as a link. */
+  linkOf: (row: T) => LinkProps | undefined;
+  /** The column whose cell is the row's link; without it the row ends with "Ver detalhes". */
+  linkColumn?: string;
+  /** A picture at the start of each row. */
+  image?: (row: T) => string;
+  /** Controls at the end of each row (the options of a person). */
+  actions?: (row: T) => ReactNode;
+  /** What stands in the body when there are no rows ("Nenhum resultado"). */
+  empty?: ReactNode;
+};
+
+const IMAGE_WIDTH = 64;
+const END_WIDTH = 130;
+
+/**
+ * A listing at a desk: a header row whose cells sort the rows, and rows that open their record.
+ * The header stays in place while the rows scroll under it; the rows are windowed, so ten
+ * thousand of them cost about what a hundred do.
+ */
+export function DataTable<T>(props: Props<T>) {
+  const { columns, sort, onSort, linkOf, linkColumn, image, actions } = props;
+  const renderItem = useCallback(
+    ({ item }: { item: Indexed<T> }) => (
+      <TableRow
+        row={item.row}
+        columns={columns}
+        link={linkOf(item.row)}
+        linkColumn={linkColumn}
+        image={image}
+        actions={actions}
+      />
+    ),
+    [columns, linkOf, linkColumn, image, actions],
+  );
+  const trailing = !linkColumn || actions;
+  return (
+    <View style={styles.table} role="table" aria-label={props.label}>
+      <View role="rowgroup">
+        <View role="row" style={[styles.row, styles.headerRow]}>
+          {image && <View role="columnheader" style={styles.imageCell} aria-label="Foto" />}
+          {columns.map((column) => (
+            <HeaderCell
+              key={column.key}
+              column={column}
+              direction={sort?.key === column.key ? sort.direction : undefined}
+              onSort={onSort}
+            />
+          ))}
+          {trailing && <View role="columnheader" style={styles.endCell} aria-label="Ações" />}
+        </View>
+      </View>
+      <FlatList
+        role="rowgroup"
+        style={styles.body}
+        data={props.entries as Indexed<T>[]}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={layoutOf}
+        ListEmptyComponent={props.empty ? <>{props.empty}</> : null}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+const keyOf = (entry: Indexed<unknown>) => String(entry.place);
+const layoutOf = (_: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+function HeaderCell<T>({
+  column,
+  direction,
+  onSort,
+}: {
+  column: Column<T>;
+  direction: 'ascending' | 'descending' | undefined;
+  onSort: (key: string) => void;
+}) {
+  return (
+    <View
+      role="columnheader"
+      aria-sort={direction ?? 'none'}
+      style={[styles.cell, { flex: column.grow ?? 1 }]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onSort(column.key)}
+        style={({ pressed }) => [styles.sortButton, pressed && styles.hover]}
+      >
+        <Text style={styles.headerText} numberOfLines={1}>
+          {column.title}
+        </Text>
+        <Icon
+          name={direction === 'descending' ? 'arrow-down' : 'arrow-up'}
+          size={14}
+          color={direction ? colors.secondaryDark : 'transparent'}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+type RowProps<T> = {
+  row: T;
+  columns: readonly Column<T>[];
+  link: LinkProps | undefined;
+  linkColumn?: string;
+  image?: (row: T) => string;
+  actions?: (row: T) => ReactNode;
+};
+
+function TableRowOf<T>({ row, columns, link, linkColumn, image, actions }: RowProps<T>) {
+  const picture = image?.(row) ?? '';
+  return (
+    <View role="row" style={styles.row}>
+      {image && (
+        <View role="cell" style={styles.imageCell}>
+          {picture !== '' && (
+            <Image source={{ uri: picture }} style={styles.image} resizeMode="contain" />
+          )}
+        </View>
+      )}
+      {columns.map((column) => {
+        const text = column.text(row);
+        return (
+          <View key={column.key} role="cell" style={[styles.cell, { flex: column.grow ?? 1 }]}>
+            {link && column.key === linkColumn ? (
+              <Pressable {...link} hitSlop={6}>
+                <Text style={[styles.cellText, styles.linkText]} numberOfLines={1}>
+                  {text}
+                </Text>
+              </Pressable>
+            ) : (
+              <Text style={styles.cellText} numberOfLines={1}>
+                {text}
+              </Text>
+            )}
+          </View>
+        );
+      })}
+      {(!linkColumn || actions) && (
+        <View role="cell" style={styles.endCell}>
+          {actions?.(row)}
+          {!linkColumn && link && (
+            <Pressable {...link} accessibilityLabel="Ver detalhes" style={styles.details}>
+              <Text style={styles.detailsText}>Ver detalhes</Text>
+              <Icon name="arrow-right" size={15} color={colors.secondary} />
+            </Pressable>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const TableRow = memo(TableRowOf) as typeof TableRowOf;
+
+/** "Nenhum resultado", "34 de 408" and the like: one line under a listing's search. */
+export function ListNote({ children }: { children: string }) {
+  return <Text style={styles.note}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  table: {
+    flex: 1,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  body: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: ROW_HEIGHT,
+    paddingHorizontal: 12,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  headerRow: { backgroundColor: '#f7f7f7', borderBottomColor: '#cccccc' },
+  cell: { flexBasis: 0, minWidth: 0, justifyContent: 'center' },
+  imageCell: { width: IMAGE_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  image: { width: IMAGE_WIDTH, height: 40, borderRadius: 4 },
+  endCell: {
+    width: END_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+  },
+  sortButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingVertical: 6,
+    borderRadius: 4,
+  },
+  hover: { opacity: 0.7 },
+  headerText: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  cellText: { fontSize: 15, color: colors.text },
+  linkText: { fontWeight: 'bold', textDecorationLine: 'underline' },
+  details: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  detailsText: { fontSize: 14, color: colors.secondaryDark },
+  note: {
+    marginHorizontal: 20,
+    marginBottom: 8,
+    fontSize: 14,
+    color: colors.tertiaryTextDark,
+  },
+});

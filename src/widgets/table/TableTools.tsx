@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { SearchField } from '../SearchField';
+import { shownOf } from './tableRows';
+
+export const NO_RESULTS = 'Nenhum resultado';
+
+/** A desk listing's search with the count of the rows it leaves of the rows held. */
+export function TableTools({
+  search,
+  onSearch,
+  shown,
+  held,
+}: {
+  search: string;
+  onSearch: (text: string) => void;
+  shown: number;
+  /** The rows held, or undefined while no list has come. */
+  held: number | undefined;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.search}>
+        <SearchField value={search} onChangeText={onSearch} />
+      </View>
+      {held !== undefined && (
+        <Text style={styles.count} aria-live="polite">
+          {shownOf(shown, held)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** The line that stands in for the rows when the search leaves none. */
+export function NoResults() {
+  return <Text style={styles.none}>{NO_RESULTS}</Text>;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 20 },
+  search: { flex: 1, maxWidth: 560 },
+  count: { fontSize: 15, color: colors.tertiaryTextDark },
+  none: {
+    fontSize: 16,
+    color: colors.tertiaryTextDark,
+    textAlign: 'center',
+    paddingVertical: 24,
+  },
+});
