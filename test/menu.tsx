@@ -31,7 +31,15 @@ export function renderInMenu(
     key = 'k1',
     initial,
     stored,
-  }: { type?: string; key?: string | null; initial?: string; stored?: Record<string, string> } = {},
+    root = {},
+  }: {
+    type?: string;
+    key?: string | null;
+    initial?: string;
+    stored?: Record<string, string>;
+    /** Screens that also stand on the root stack, as the app's root stack holds every route. */
+    root?: Record<string, ComponentType>;
+  } = {},
 ) {
   function Menu() {
     return (
@@ -47,7 +55,7 @@ export function renderInMenu(
     );
   }
   return renderWithProviders(
-    { routes: { Main: Menu }, initialRoute: 'Main' },
+    { routes: { Main: Menu, ...root }, initialRoute: 'Main' },
     key === null ? { stored } : { user: { key, type }, stored },
   );
 }

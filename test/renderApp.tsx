@@ -29,6 +29,7 @@ import { navigationRef } from '../src/navigation/navigationRef';
 import { NavigateProvider } from '../src/navigation/NavigateProvider';
 import { NotificationProvider } from '../src/notifications/NotificationProvider';
 import { AlertHost } from '../src/platform/alert';
+import { keptStore } from '../src/platform/keptStore';
 import { store } from '../src/platform/store';
 import { ApiProvider } from '../src/state/ApiProvider';
 import { ModalProvider } from '../src/state/ModalProvider';
@@ -52,6 +53,8 @@ export type AppRender = RenderResult & {
   /** Route names of the root stack, bottom first. */
   stackRoutes(): string[];
 };
+
+const loadKeptStore = () => Promise.resolve(keptStore);
 
 const DEFAULT_STUBS = ['Initial', 'Login', 'Main'];
 const UNDER_TEST = 'UnderTest';
@@ -86,7 +89,7 @@ async function resetStores() {
 export function renderInSession(children: ReactNode): RenderResult {
   return render(
     <UserProvider>
-      <ApiProvider>{children}</ApiProvider>
+      <ApiProvider loadKeptStore={loadKeptStore}>{children}</ApiProvider>
     </UserProvider>,
   );
 }
@@ -119,7 +122,7 @@ export async function renderWithProviders(
     <UserProvider>
       <RestoreUser>
         <NavigationContainer ref={navigationRef}>
-          <ApiProvider>
+          <ApiProvider loadKeptStore={loadKeptStore}>
             <NavigateProvider>
               <ModalProvider>
                 <NotificationProvider>

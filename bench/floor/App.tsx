@@ -1,14 +1,16 @@
 /**
  * The floor of the start-up benchmark: an app of the same Expo version with only the native
  * stack and the drawer, showing the same first texts as the app. With `@user` in the
- * store it starts in the drawer, as the app does for a signed-in user.
+ * store it starts in the drawer, as the app does for a signed-in user. Its root is the app's
+ * own: the gesture handler's root view on phones, a plain view on the web.
  */
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GestureRoot } from '../../src/app/GestureRoot';
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
@@ -47,7 +49,7 @@ function Main() {
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <NavigationContainer>
           <Stack.Navigator
@@ -59,7 +61,7 @@ export default function App() {
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,6 @@
-export { api, ApiError, encodeForm, formText, refusalText, setSessionHooks } from './transport';
-export type { ApiErrorKind, FormFields, FormValue, RawAnswer } from './transport';
+export { api, encodeForm, formText, setSessionHooks } from './transport';
+export type { FormFields, FormValue, RawAnswer } from './transport';
+export { ApiError, refusalText, type ApiErrorKind } from './errors';
 export { isUploadCancelled, UploadCancelled } from './sendMultipart';
 export type { UploadOptions, UploadProgress } from './sendMultipart';
 export { client } from './client';

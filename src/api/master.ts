@@ -10,6 +10,7 @@ import type {
   ModelList,
   NewKeyAnswer,
   PersonDetails,
+  ReportAnswer,
   ReviewListing,
   ReviewRecord,
   SaleRecord,
@@ -107,5 +108,13 @@ export const master = {
     api.post<unknown>('/master/del_modelo.php', [
       ['key', key],
       ['id', id],
+    ]),
+
+  /** The period's figures and sales; `from` and `to` as DD/MM/AAAA. */
+  report: (key: string, from: string, to: string) =>
+    api.post<ReportAnswer>('/master/report.php', [
+      ['key', key],
+      ['from', from],
+      ['to', to],
     ]),
 };

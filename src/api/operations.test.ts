@@ -87,6 +87,18 @@ const cases: Case[] = [
   ['staff.reviews', () => staff.reviews(KEY), '/staff/revs.php', onlyKey],
   ['staff.sales', () => staff.sales(KEY), '/staff/sales.php', onlyKey],
   ['staff.saleDetails', () => staff.saleDetails(KEY, 33), '/staff/sale.php', withId('33')],
+  [
+    'staff.report',
+    () => staff.report(KEY, '01/12/2026', '31/12/2026'),
+    '/staff/report.php',
+    [
+      ['key', KEY],
+      ['from', '01/12/2026'],
+      ['to', '31/12/2026'],
+    ],
+  ],
+  ['staff.customers', () => staff.customers(KEY), '/staff/customers.php', onlyKey],
+  ['staff.customer', () => staff.customer(KEY, '042'), '/staff/customer.php', withId('042')],
   ['staff.account', () => staff.account(KEY), '/staff/account.php', onlyKey],
   [
     'staff.updateAll',
@@ -115,6 +127,16 @@ const cases: Case[] = [
   ],
   ['master.bikes', () => master.bikes(KEY), '/master/bikes.php', onlyKey],
   ['master.saleDetails', () => master.saleDetails(KEY, 9), '/master/sale.php', withId('9')],
+  [
+    'master.report',
+    () => master.report(KEY, '01/01/2026', '31/12/2026'),
+    '/master/report.php',
+    [
+      ['key', KEY],
+      ['from', '01/01/2026'],
+      ['to', '31/12/2026'],
+    ],
+  ],
   ['master.bike', () => master.bike(KEY, 2), '/master/bike.php', withId('2')],
   ['master.account', () => master.account(KEY), '/master/account.php', onlyKey],
   ['master.delUser', () => master.delUser(KEY, 6), '/master/del_user.php', withId('6')],

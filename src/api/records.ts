@@ -248,6 +248,59 @@ export type PersonDetails = { infos?: PersonRecord | null; bikes?: List<CardRow>
 export type MasterBikes = List<CardRow>;
 export type ModelList = List<CardRow>;
 
+// ---- reports and the franchisee's customers (newer operations; an older backend answers 404) ----
+
+/** One sale of a report's period: the line of its CSV. */
+export type ReportLine = {
+  id?: Id | null;
+  dia?: Scalar;
+  modelo?: Scalar;
+  chassi?: Scalar;
+  user?: Scalar;
+  staff?: Scalar;
+  valor?: Scalar;
+};
+
+/** A value total as the server counted it: the readable values added, the unreadable left out. */
+export type ReportValue = {
+  vendas?: Scalar;
+  valor?: Scalar;
+  centavos?: Scalar;
+  ilegiveis?: Scalar;
+  semvalor?: Scalar;
+};
+
+export type ReportMonth = ReportValue & { mes?: Scalar };
+export type ReportModel = ReportValue & { id?: Id | null; modelo?: Scalar };
+export type ReportStaff = ReportValue & { id?: Id | null; nome?: Scalar };
+
+/** The answer of `master.report` and `staff.report`; `franqueados` only for the head office. */
+export type ReportAnswer = ReportValue & {
+  de?: Scalar;
+  ate?: Scalar;
+  meses?: List<ReportMonth>;
+  modelos?: List<ReportModel>;
+  franqueados?: List<ReportStaff>;
+  revisoes?: { feitas?: Scalar; vencidas?: Scalar; avencer?: Scalar } | null;
+  linhas?: List<ReportLine>;
+};
+
+/** One of the franchisee's customers (someone who bought in one of his sales). */
+export type CustomerEntry = {
+  id?: Id | null;
+  nome?: Scalar;
+  uf?: Scalar;
+  pais?: Scalar;
+  status?: Scalar;
+  email?: Scalar;
+  tel?: Scalar;
+  whatsapp?: Scalar;
+  compras?: Scalar;
+  ultima?: Scalar;
+};
+
+export type CustomerListing = { clients?: List<CustomerEntry> };
+
 // ---- shared ----
 
 export type SellBikeAnswer = {

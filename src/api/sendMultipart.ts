@@ -4,7 +4,10 @@
  * yields the status and the body's text, judged afterwards as every other answer is.
  */
 import { RequestTimeouts } from './config';
-import { ApiError, type RawAnswer } from './transport';
+import { ApiError } from './errors';
+
+/** What came back, before it is judged: the status and the body as text. */
+export type RawAnswer = { status: number; text: string };
 
 export type UploadProgress = { sent: number; total: number };
 

@@ -1,9 +1,12 @@
 import { type AccountData, accountFields } from './accountData';
 import type {
   AccountAnswer,
+  CustomerListing,
   CatalogueBikeAnswer,
   Id,
   NewKeyAnswer,
+  PersonDetails,
+  ReportAnswer,
   ReviewListing,
   ReviewRecord,
   SaleRecord,
@@ -53,5 +56,23 @@ export const staff = {
       ['key', key],
       ['pwd', pwd],
       ['pwd2', pwd2],
+    ]),
+
+  /** The period's figures and sales; `from` and `to` as DD/MM/AAAA. */
+  report: (key: string, from: string, to: string) =>
+    api.post<ReportAnswer>('/staff/report.php', [
+      ['key', key],
+      ['from', from],
+      ['to', to],
+    ]),
+
+  /** The customers who bought at least one bike in one of his sales. */
+  customers: (key: string) => api.post<CustomerListing>('/staff/customers.php', [['key', key]]),
+
+  /** One of his customers with the bikes that he sold him; 403 for anyone else. */
+  customer: (key: string, id: Id) =>
+    api.post<PersonDetails>('/staff/customer.php', [
+      ['key', key],
+      ['id', id],
     ]),
 };

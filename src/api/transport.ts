@@ -1,42 +1,13 @@
 import { RequestTimeouts, ServerBaseUrl } from './config';
+import { ApiError } from './errors';
 import { OFFLINE_WRITE_TEXT, refusedOffline } from './offlineWrites';
-import { sendMultipart, type UploadOptions } from './sendMultipart';
+import { sendMultipart, type RawAnswer, type UploadOptions } from './sendMultipart';
 
 /** A form value as callers hand it over; numbers and booleans become their text. */
 export type FormValue = string | number | boolean | null | undefined;
 
 /** Ordered list of body names and values: the order is part of the protocol. */
 export type FormFields = readonly (readonly [string, FormValue])[];
-
-/**
- * Why a request failed:
- * - `network`: no answer (unreachable, connection broken);
- * - `timeout`: no answer within the time limit;
- * - `status`: an answer outside 2xx (`status`, and the refusal's `text` when its body had one);
- * - `format`: a 2xx answer whose body is not JSON (a proxy's HTML page, a PHP warning);
- * - `signedOut`: not sent, because the key it carries was signed out;
- * - `offline`: a write not sent, because the device has no network (writes are never queued).
- */
-export type ApiErrorKind = 'network' | 'timeout' | 'status' | 'format' | 'signedOut' | 'offline';
-
-export class ApiError extends Error {
-  readonly kind: ApiErrorKind;
-  readonly status?: number;
-  /** The server's own words: the `text` of a JSON body `{ "text": ... }`, when it is a text. */
-  readonly text?: string;
-  constructor(kind: ApiErrorKind, message: string, status?: number, text?: string) {
-    super(message);
-    this.name = 'ApiError';
-    this.kind = kind;
-    this.status = status;
-    this.text = text;
-  }
-}
-
-/** The refusal's text of a failure, if the server gave one. */
-export function refusalText(error: unknown): string | undefined {
-  return error instanceof ApiError && error.text ? error.text : undefined;
-}
 
 export function formText(value: FormValue): string {
   if (value === null || value === undefined) return '';
@@ -55,8 +26,9 @@ export function encodeForm(fields: FormFields): string {
     .join('&');
 }
 
-/** What came back, before it is judged: the status and the body as text. */
-export type RawAnswer = { status: number; text: string };
+export type { RawAnswer };
+// Older callers read the failure's model from here; its home is `errors`.
+export { ApiError, refusalText, type ApiErrorKind } from './errors';
 
 export type SendOptions = { timeoutMs?: number };
 

@@ -1,7 +1,8 @@
 import { showAlert } from '../platform/alert';
 import { appendFilePart, type FilePart, type FileSource } from '../platform/fileParts';
 import { isUploadCancelled, type UploadOptions } from './sendMultipart';
-import { ApiError, type FormValue, api, formText, textOf } from './transport';
+import { ApiError } from './errors';
+import { type FormValue, api, formText, textOf } from './transport';
 
 export const UPLOAD_PATH = '/master/new_bike.php';
 
@@ -107,8 +108,9 @@ export async function createModel(
   } catch (error) {
     if (isUploadCancelled(error)) throw error;
     if (error instanceof ApiError) {
-      if (error.text !== undefined) return error.text;
+      // Before the refusal's text: a 401 with a text is still the sign-out's to tell.
       if (error.kind === 'signedOut' || error.status === 401) return undefined;
+      if (error.text !== undefined) return error.text;
     }
     showAlert('Erro', 'Erro desconhecido');
     return undefined;

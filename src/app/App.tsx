@@ -1,6 +1,3 @@
-// First, before the rest of the app is evaluated.
-import './preload';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -10,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createLinking, documentTitleOf, SITE_NAME } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import { NavigateProvider } from '../navigation/NavigateProvider';
+import { loadKeptStore } from '../navigation/signedInLoader';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { AlertHost } from '../platform/alert';
 import { ApiProvider } from '../state/ApiProvider';
@@ -103,7 +101,7 @@ export default function App() {
         <UserProvider>
           <RestoredUser>
             <Navigation>
-              <ApiProvider>
+              <ApiProvider loadKeptStore={loadKeptStore}>
                 <NavigateProvider>
                   <ModalProvider>
                     <NotificationProvider>

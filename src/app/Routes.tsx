@@ -2,11 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useUser } from '../user/UserProvider';
 import { rootRouteOrder, routeTitles, type RootStackParamList } from '../navigation/routes';
-import { MainScreen, screens } from '../navigation/screens';
+import { MainScreen, rootScreenLayout, screens } from '../navigation/screens';
 import { colors } from '../theme';
-import { screenLayout } from '../widgets/ScreenBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The role's side menu, with the screens that its routes draw. */
+const Main = () => <MainScreen screens={screens} />;
 
 /**
  * The root stack. It is drawn once the stored user has been read (see App), and starts at the
@@ -18,14 +20,14 @@ export function Routes() {
   return (
     <Stack.Navigator
       initialRouteName={hasUser ? 'Main' : 'Initial'}
-      screenLayout={screenLayout}
+      screenLayout={rootScreenLayout}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.primary } }}
     >
       {rootRouteOrder.map((name) => (
         <Stack.Screen
           key={name}
           name={name}
-          component={name === 'Main' ? MainScreen : screens[name]}
+          component={name === 'Main' ? Main : screens[name]}
           options={{ title: routeTitles[name] }}
         />
       ))}

@@ -1,38 +1,29 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { screens } from './screens';
 import { colors } from '../theme';
-import { screenLayout } from '../widgets/ScreenBoundary';
+import { boundaryLayout } from '../widgets/ScreenBoundary';
+import { LoadFailure } from '../widgets/LoadFailure';
 import { useUser } from '../user/UserProvider';
 import { CustomDrawer } from './CustomDrawer';
-import { screensOfRole } from './menus';
-import { routeTitles } from './routes';
+import { routeTitles, screensOfRole, type MenuParamList } from './routes';
 import { useMainStartup } from '../notifications/useMainStartup';
-import { menuScreensChunk } from './signedInLoader';
 
-/** Runs `work` once the page has nothing more urgent to do; returns a cancel function. */
-function whenIdle(work: () => void): () => void {
-  const idle = globalThis.requestIdleCallback;
-  if (idle) {
-    const handle = idle(work, { timeout: 2000 });
-    return () => globalThis.cancelIdleCallback?.(handle);
-  }
-  const handle = setTimeout(work, 300);
-  return () => clearTimeout(handle);
-}
+/** The screen of each menu route; handed over by the root stack, which holds the loaders. */
+export type MenuScreenTable = Record<keyof MenuParamList, ComponentType>;
 
 const Drawer = createDrawerNavigator();
 
+// A screen's fault leaves the header, and with it the menu.
+const screenLayout = boundaryLayout(LoadFailure);
+
 /** The screen of route `Main`: the side-menu navigator of the signed-in role. */
-export function DrawerRoutes() {
+export function DrawerRoutes({ screens }: { screens: MenuScreenTable }) {
   const { userType, userKey } = useUser();
   const navigation = useNavigation();
   useMainStartup();
-  // The dashboard comes first; the menu's other screens are fetched once it has been drawn.
-  useEffect(() => whenIdle(() => void menuScreensChunk.load().catch(() => {})), []);
 
   const routes = screensOfRole(userType);
   // The browser's Back from the sign-in screen after "Sair" would bring back an empty page:

@@ -5,12 +5,17 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { type GestureResponderEvent, Platform } from 'react-native';
 
 import { useUser } from '../user/UserProvider';
-
-import type { AppParamList, AppRouteName, ModelParam, RootStackParamList } from './routes';
+import { makeLink, type LinkProps } from './link';
 import { pathOf, stateAfterSignIn } from './linking';
+import {
+  needsUser,
+  routeOpeners,
+  type AppParamList,
+  type AppRouteName,
+  type RootStackParamList,
+} from './routes';
 import { navigationRef as defaultRef } from './navigationRef';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -31,77 +36,19 @@ export function focusedNavigators(root: AnyState | undefined): NavigationState[]
   return chain;
 }
 
-/**
- * What a link needs: on the web an address for the anchor and a press that stays in the page
- * unless the browser is asked for another tab or window; on phones just the press.
- */
-export type LinkProps = {
-  href?: string;
-  accessibilityRole: 'link' | 'button';
-  onPress: (event?: GestureResponderEvent) => void;
+export { makeLink, type LinkProps } from './link';
+
+/** The route and parameters that each opening operation leads to, from the route table. */
+const routeOf = Object.fromEntries(
+  Object.entries(routeOpeners).map(([name, params]) => [
+    `navigateTo${name}`,
+    (...args: never[]) => [name, (params as (...a: never[]) => object | undefined)(...args)],
+  ]),
+) as unknown as {
+  [K in keyof typeof routeOpeners as `navigateTo${K}`]: (
+    ...args: Parameters<(typeof routeOpeners)[K]>
+  ) => readonly [K, AppParamList[K]];
 };
-
-type ClickLike = {
-  button?: number;
-  metaKey?: boolean;
-  altKey?: boolean;
-  ctrlKey?: boolean;
-  shiftKey?: boolean;
-  preventDefault?: () => void;
-};
-
-/** A link to `href` that opens with `open`; on the web a modified or middle click is the browser's. */
-export function makeLink(href: string, open: () => void, os: string = Platform.OS): LinkProps {
-  if (os !== 'web') return { accessibilityRole: 'button', onPress: () => open() };
-  return {
-    href,
-    accessibilityRole: 'link',
-    onPress: (event) => {
-      const click = event as unknown as ClickLike | undefined;
-      if (click) {
-        const modified = click.metaKey || click.altKey || click.ctrlKey || click.shiftKey;
-        const primary = click.button === undefined || click.button === 0;
-        if (modified || !primary) return;
-        click.preventDefault?.();
-      }
-      open();
-    },
-  };
-}
-
-/** The route and parameters that each opening operation leads to. */
-const id = (value: unknown) => ({ id: value as string });
-const routeOf = {
-  navigateToLogin: () => ['Login'] as const,
-  navigateToMain: () => ['Main'] as const,
-  navigateToReviewsCarriedOut: () => ['ReviewsCarriedOut'] as const,
-  navigateToPurchasedBike: () => ['PurchasedBike'] as const,
-  navigateToBikeDetails: (bikeId: unknown) => ['BikeDetails', id(bikeId)] as const,
-  navigateToReviewDetails: (reviewId: unknown) => ['ReviewDetails', id(reviewId)] as const,
-  navigateToUserData: () => ['UserData'] as const,
-  navigateToDashboardClient: () => ['DashboardClient'] as const,
-  navigateToDashboardFranchised: () => ['DashboardFranchised'] as const,
-  navigateToDashboardMaster: () => ['DashboardMaster'] as const,
-  navigateToBikeList: () => ['BikeList'] as const,
-  navigateToRegisterBike: () => ['RegisterBike'] as const,
-  navigateToSalesListing: () => ['SalesListing'] as const,
-  navigateToSaleDetails: (saleId: unknown) => ['SaleDetails', id(saleId)] as const,
-  navigateToFranchiseeListing: () => ['FranchiseeListing'] as const,
-  navigateToRegisterFranchised: () => ['RegisterFranchised'] as const,
-  navigateToFranchiseeDetail: (staffId: unknown) => ['FranchiseeDetail', id(staffId)] as const,
-  navigateToCustomerList: () => ['CustomerList'] as const,
-  navigateToRegisterCustomer: () => ['RegisterCustomer'] as const,
-  navigateToCustomerDetail: (clientId: unknown) => ['CustomerDetail', id(clientId)] as const,
-  navigateToReviewListing: () => ['ReviewListing'] as const,
-  navigateToRegisterReview: () => ['RegisterReview'] as const,
-  navigateToSellBike: (bikeId: unknown) => ['SellBike', id(bikeId)] as const,
-  navigateToUsersListing: () => ['UsersListing'] as const,
-  navigateToModelList: () => ['ModelList'] as const,
-  // The row rides along so the screen shows at once; the id alone makes the address.
-  navigateToSellModel: (model: ModelParam) =>
-    ['SellModel', { id: (model as { id?: unknown } | undefined)?.id as string, model }] as const,
-  navigateToRegisterModel: () => ['RegisterModel'] as const,
-} satisfies Record<string, (...args: never[]) => readonly [AppRouteName, object?]>;
 
 type Opener = keyof typeof routeOf;
 type Openers = { [K in Opener]: (...args: Parameters<(typeof routeOf)[K]>) => void };
@@ -117,13 +64,19 @@ export type NavigateContextValue = Openers &
     navigateToMainResetNavigation(): void;
   };
 
+/**
+ * The navigation operations over the container `ref`. `signedIn` tells whether anyone is
+ * signed in at this moment: a route past sign-in is never opened for nobody (a screen whose
+ * request ended the session must not put itself over the sign-in).
+ */
 export function createNavigateOperations(
   ref: NavigationContainerRefWithCurrent<RootStackParamList>,
+  signedIn: () => boolean = () => true,
 ): NavigateContextValue {
   // The innermost navigator of the focused chain that knows the route serves it, so that a
   // menu route opens inside the menu and any other route on the root stack above it.
   function open<R extends AppRouteName>(name: R, params?: AppParamList[R]) {
-    if (!ref.isReady()) return;
+    if (!ref.isReady() || (needsUser(name) && !signedIn())) return;
     const chain = focusedNavigators(ref.getRootState());
     for (let i = chain.length - 1; i >= 0; i--) {
       if (chain[i].routeNames.includes(name)) {
@@ -134,7 +87,7 @@ export function createNavigateOperations(
   }
 
   function resetTo(name: 'Login' | 'Main') {
-    if (!ref.isReady()) return;
+    if (!ref.isReady() || (needsUser(name) && !signedIn())) return;
     if (name === 'Main') {
       // A sign-in that an address led to goes on to that address.
       const destino = (ref.getCurrentRoute()?.params as { destino?: unknown } | undefined)?.destino;
@@ -174,8 +127,11 @@ export function NavigateProvider({
   children: ReactNode;
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 }) {
-  const value = useMemo(() => createNavigateOperations(navigationRef), [navigationRef]);
-  const { onSessionEnded } = useUser();
+  const { onSessionEnded, isSignedIn } = useUser();
+  const value = useMemo(
+    () => createNavigateOperations(navigationRef, isSignedIn),
+    [navigationRef, isSignedIn],
+  );
   // A dead key leaves nothing to do but sign in again.
   useEffect(
     () => onSessionEnded(() => value.navigateToLoginResetNavigation()),

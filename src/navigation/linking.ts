@@ -5,8 +5,13 @@ import type {
   Route,
 } from '@react-navigation/native';
 
-import { screensOfRole } from './menus';
-import { routePaths, routeTitles, type AppRouteName, type RootStackParamList } from './routes';
+import {
+  routePaths,
+  routeTitles,
+  screensOfRole,
+  type AppRouteName,
+  type RootStackParamList,
+} from './routes';
 
 /** The app's own scheme on phones (see app.config.ts): tavrinmotors://vendas/12. */
 export const APP_SCHEME = 'tavrinmotors';

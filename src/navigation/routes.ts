@@ -1,146 +1,372 @@
+/**
+ * Every route of the app, written once: what the param lists, the addresses, the tab titles,
+ * the role menus, the root stack and the screen table are made of.
+ *
+ * To add a route:
+ * 1. Add its entry below: `path` (its address; `:id` for its record), `title`, `roles` (the
+ *    role menus that hold it, none for the root stack alone), `root` (whether the root stack
+ *    also holds it), `chunk` (where its screen's code travels) and `open` (the arguments of its
+ *    `navigateTo…` / `linkTo…` operation and the route parameters they give; its return type is
+ *    the route's param list entry).
+ * 2. Add its screen to the list of that chunk (`menuScreens.ts` for a screen past the
+ *    dashboards): the compiler names what is missing.
+ * 3. Give it an item in the side menu (`menus.ts`) if it has one.
+ */
+
 /** The whole model record as the model list holds it; the screen reads what it needs. */
 export type ModelParam = Record<string, unknown>;
 
 type IdParam = { id: string };
 
-/** Every route of the app with its parameters, in the order of the root stack. */
-export type RootStackParamList = {
-  Initial: undefined;
-  // Where to go on after signing in, when an address was opened signed out.
-  Login: { destino?: string } | undefined;
-  Main: undefined;
-  ReviewsCarriedOut: undefined;
-  PurchasedBike: undefined;
-  BikeDetails: IdParam;
-  ReviewDetails: IdParam;
-  UserData: undefined;
-  DashboardClient: undefined;
-  BikeList: undefined;
-  RegisterBike: undefined;
-  SalesListing: undefined;
-  SaleDetails: IdParam;
-  FranchiseeListing: undefined;
-  RegisterFranchised: undefined;
-  FranchiseeDetail: IdParam;
-  CustomerList: undefined;
-  RegisterCustomer: undefined;
-  CustomerDetail: IdParam;
-  ReviewListing: undefined;
-  RegisterReview: undefined;
-  SellBike: IdParam;
-  UsersListing: undefined;
-  ModelList: undefined;
-  // The id names the model in the address; the row itself comes along when the list opens it.
-  SellModel: { id: string; model?: ModelParam };
-  RegisterModel: undefined;
+export type MenuRole = 'client' | 'staff' | 'master';
+
+/**
+ * Where a screen's code travels on the web: `first`, the way in (open to anyone); `signedIn`,
+ * the side menu and the dashboards; `menuScreens`, every other screen. Every route outside the
+ * first file needs a signed-in user.
+ */
+export type Chunk = 'first' | 'signedIn' | 'menuScreens';
+
+type RouteEntry = {
+  path: string;
+  /** The browser tab's title, before " · Tavrin Motors". */
+  title: string;
+  roles: readonly MenuRole[];
+  /** The first screen of its roles' menus. */
+  home?: true;
+  root: boolean;
+  chunk: Chunk;
+  /** The operation's arguments to route parameters; null: no operation opens the route. */
+  open: ((...args: never[]) => object | undefined) | null;
 };
+
+const none = (): undefined => undefined;
+const byId = (value: unknown): IdParam => ({ id: value as string });
+
+const everyRole = ['client', 'staff', 'master'] as const;
+const desk = ['staff', 'master'] as const;
+const master = ['master'] as const;
+
+/** In the order of the root stack; the menus keep it too, their dashboard first. */
+export const routeTable = {
+  Initial: {
+    path: 'boas-vindas',
+    title: 'Boas-vindas',
+    roles: [],
+    root: true,
+    chunk: 'first',
+    open: null,
+  },
+  Login: {
+    path: 'entrar',
+    title: 'Entrar',
+    roles: [],
+    root: true,
+    chunk: 'first',
+    // Where to go on after signing in, when an address was opened signed out.
+    open: (): { destino?: string } | undefined => undefined,
+  },
+  // The role's side menu; its dashboard owns the root address.
+  Main: { path: '', title: '', roles: [], root: true, chunk: 'signedIn', open: none },
+  ReviewsCarriedOut: {
+    path: 'minhas-revisoes',
+    title: 'Revisões realizadas',
+    roles: ['client'],
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  PurchasedBike: {
+    path: 'minhas-bikes',
+    title: 'Minhas Bikes',
+    roles: ['client'],
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  BikeDetails: {
+    path: 'minhas-bikes/:id',
+    title: 'Detalhes da bike',
+    roles: ['client'],
+    root: true,
+    chunk: 'menuScreens',
+    open: byId,
+  },
+  ReviewDetails: {
+    path: 'revisoes/:id',
+    title: 'Detalhes da revisão',
+    roles: everyRole,
+    root: true,
+    chunk: 'menuScreens',
+    open: byId,
+  },
+  UserData: {
+    path: 'minha-conta',
+    title: 'Minha Conta',
+    roles: everyRole,
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  DashboardClient: {
+    path: '',
+    title: 'Dashboard',
+    roles: ['client'],
+    home: true,
+    root: true,
+    chunk: 'signedIn',
+    open: none,
+  },
+  BikeList: {
+    path: 'catalogo',
+    title: 'Catálogo',
+    roles: desk,
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  RegisterBike: {
+    path: 'catalogo/nova-bike',
+    title: 'Cadastrar bike',
+    roles: master,
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  SalesListing: {
+    path: 'vendas',
+    title: 'Vendas',
+    roles: desk,
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  SaleDetails: {
+    path: 'vendas/:id',
+    title: 'Detalhes da venda',
+    roles: desk,
+    root: true,
+    chunk: 'menuScreens',
+    open: byId,
+  },
+  FranchiseeListing: {
+    path: 'franqueados',
+    title: 'Franqueados',
+    roles: master,
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  RegisterFranchised: {
+    path: 'franqueados/novo',
+    title: 'Cadastrar franqueado',
+    roles: master,
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  FranchiseeDetail: {
+    path: 'franqueados/:id',
+    title: 'Detalhes do franqueado',
+    roles: master,
+    root: true,
+    chunk: 'menuScreens',
+    open: byId,
+  },
+  CustomerList: {
+    path: 'clientes',
+    title: 'Clientes',
+    roles: desk,
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  RegisterCustomer: {
+    path: 'clientes/novo',
+    title: 'Cadastrar cliente',
+    roles: desk,
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  CustomerDetail: {
+    path: 'clientes/:id',
+    title: 'Detalhes do cliente',
+    roles: master,
+    root: true,
+    chunk: 'menuScreens',
+    open: byId,
+  },
+  ReviewListing: {
+    path: 'revisoes',
+    title: 'Revisões',
+    roles: desk,
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  RegisterReview: {
+    path: 'revisoes/nova',
+    title: 'Registrar revisão',
+    roles: desk,
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  SellBike: {
+    path: 'catalogo/:id',
+    title: 'Detalhes da bike',
+    roles: desk,
+    root: true,
+    chunk: 'menuScreens',
+    open: byId,
+  },
+  UsersListing: {
+    path: 'usuarios',
+    title: 'Usuários',
+    roles: master,
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  ModelList: {
+    path: 'modelos',
+    title: 'Modelos',
+    roles: master,
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  SellModel: {
+    path: 'modelos/:id',
+    title: 'Detalhes do modelo',
+    roles: master,
+    root: true,
+    chunk: 'menuScreens',
+    // The row rides along so the screen shows at once; the id alone makes the address.
+    open: (model: ModelParam): { id: string; model?: ModelParam } => ({
+      id: (model as { id?: unknown } | undefined)?.id as string,
+      model,
+    }),
+  },
+  RegisterModel: {
+    path: 'modelos/novo',
+    title: 'Cadastrar modelo',
+    roles: master,
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  // The desk's dashboards live only in their menus.
+  DashboardFranchised: {
+    path: '',
+    title: 'Dashboard',
+    roles: ['staff'],
+    home: true,
+    root: false,
+    chunk: 'signedIn',
+    open: none,
+  },
+  DashboardMaster: {
+    path: '',
+    title: 'Dashboard',
+    roles: master,
+    home: true,
+    root: false,
+    chunk: 'signedIn',
+    open: none,
+  },
+} as const satisfies Record<string, RouteEntry>;
+
+type Table = typeof routeTable;
+
+export type AppRouteName = keyof Table;
+
+type ParamsOf<K extends AppRouteName> = Table[K]['open'] extends (...args: never[]) => infer P
+  ? P
+  : undefined;
+
+export type AppParamList = { [K in AppRouteName]: ParamsOf<K> };
+
+type RootRoute = { [K in AppRouteName]: Table[K]['root'] extends true ? K : never }[AppRouteName];
+
+/** Every route of the root stack with its parameters. */
+export type RootStackParamList = { [K in RootRoute]: AppParamList[K] };
 
 export type RootRouteName = keyof RootStackParamList;
 
-/** Routes of the role menus; the two staff/master dashboards live only there. */
-export type MenuParamList = Omit<RootStackParamList, 'Initial' | 'Login' | 'Main'> & {
-  DashboardFranchised: undefined;
-  DashboardMaster: undefined;
-};
+type MenuRoute = {
+  [K in AppRouteName]: Table[K]['roles'] extends readonly [] ? never : K;
+}[AppRouteName];
+
+/** Routes of the role menus. */
+export type MenuParamList = { [K in MenuRoute]: AppParamList[K] };
 
 /** The first screen of each role's menu. */
-export type HomeRoute = 'DashboardClient' | 'DashboardFranchised' | 'DashboardMaster';
+export type HomeRoute = {
+  [K in AppRouteName]: Table[K] extends { home: true } ? K : never;
+}[AppRouteName];
 
-export type AppRouteName = keyof MenuParamList | RootRouteName;
-export type AppParamList = RootStackParamList & MenuParamList;
+/** The routes whose screens travel in chunk `C`. */
+export type RoutesOfChunk<C extends Chunk> = {
+  [K in AppRouteName]: Table[K]['chunk'] extends C ? K : never;
+}[AppRouteName];
 
-export const rootRouteOrder: readonly RootRouteName[] = [
-  'Initial',
-  'Login',
-  'Main',
-  'ReviewsCarriedOut',
-  'PurchasedBike',
-  'BikeDetails',
-  'ReviewDetails',
-  'UserData',
-  'DashboardClient',
-  'BikeList',
-  'RegisterBike',
-  'SalesListing',
-  'SaleDetails',
-  'FranchiseeListing',
-  'RegisterFranchised',
-  'FranchiseeDetail',
-  'CustomerList',
-  'RegisterCustomer',
-  'CustomerDetail',
-  'ReviewListing',
-  'RegisterReview',
-  'SellBike',
-  'UsersListing',
-  'ModelList',
-  'SellModel',
-  'RegisterModel',
-];
+const entries = Object.entries(routeTable) as [AppRouteName, RouteEntry][];
+
+export const appRouteNames: readonly AppRouteName[] = entries.map(([name]) => name);
+
+export const rootRouteOrder: readonly RootRouteName[] = entries
+  .filter(([, entry]) => entry.root)
+  .map(([name]) => name as RootRouteName);
 
 /**
  * The web address of each route (also the deep-link path on phones). `:id` stands for the
  * route's record; any other parameter goes in the query. The three dashboards share the root.
  */
-export const routePaths: Record<AppRouteName, string> = {
-  Initial: 'boas-vindas',
-  Login: 'entrar',
-  Main: '',
-  DashboardClient: '',
-  DashboardFranchised: '',
-  DashboardMaster: '',
-  ReviewsCarriedOut: 'minhas-revisoes',
-  PurchasedBike: 'minhas-bikes',
-  BikeDetails: 'minhas-bikes/:id',
-  ReviewDetails: 'revisoes/:id',
-  UserData: 'minha-conta',
-  BikeList: 'catalogo',
-  RegisterBike: 'catalogo/nova-bike',
-  SalesListing: 'vendas',
-  SaleDetails: 'vendas/:id',
-  FranchiseeListing: 'franqueados',
-  RegisterFranchised: 'franqueados/novo',
-  FranchiseeDetail: 'franqueados/:id',
-  CustomerList: 'clientes',
-  RegisterCustomer: 'clientes/novo',
-  CustomerDetail: 'clientes/:id',
-  ReviewListing: 'revisoes',
-  RegisterReview: 'revisoes/nova',
-  SellBike: 'catalogo/:id',
-  UsersListing: 'usuarios',
-  ModelList: 'modelos',
-  SellModel: 'modelos/:id',
-  RegisterModel: 'modelos/novo',
-};
+export const routePaths = Object.fromEntries(
+  entries.map(([name, entry]) => [name, entry.path]),
+) as Record<AppRouteName, string>;
 
 /** The browser tab's title of each screen, before " · Tavrin Motors". */
-export const routeTitles: Record<AppRouteName, string> = {
-  Initial: 'Boas-vindas',
-  Login: 'Entrar',
-  Main: '',
-  DashboardClient: 'Dashboard',
-  DashboardFranchised: 'Dashboard',
-  DashboardMaster: 'Dashboard',
-  ReviewsCarriedOut: 'Revisões realizadas',
-  PurchasedBike: 'Minhas Bikes',
-  BikeDetails: 'Detalhes da bike',
-  ReviewDetails: 'Detalhes da revisão',
-  UserData: 'Minha Conta',
-  BikeList: 'Catálogo',
-  RegisterBike: 'Cadastrar bike',
-  SalesListing: 'Vendas',
-  SaleDetails: 'Detalhes da venda',
-  FranchiseeListing: 'Franqueados',
-  RegisterFranchised: 'Cadastrar franqueado',
-  FranchiseeDetail: 'Detalhes do franqueado',
-  CustomerList: 'Clientes',
-  RegisterCustomer: 'Cadastrar cliente',
-  CustomerDetail: 'Detalhes do cliente',
-  ReviewListing: 'Revisões',
-  RegisterReview: 'Registrar revisão',
-  SellBike: 'Detalhes da bike',
-  UsersListing: 'Usuários',
-  ModelList: 'Modelos',
-  SellModel: 'Detalhes do modelo',
-  RegisterModel: 'Cadastrar modelo',
+export const routeTitles = Object.fromEntries(
+  entries.map(([name, entry]) => [name, entry.title]),
+) as Record<AppRouteName, string>;
+
+const roleScreens: Record<MenuRole, readonly (keyof MenuParamList)[]> = {
+  client: menuOf('client'),
+  staff: menuOf('staff'),
+  master: menuOf('master'),
+};
+
+function menuOf(role: MenuRole): (keyof MenuParamList)[] {
+  const held = entries.filter(([, entry]) => entry.roles.includes(role));
+  const home = held.filter(([, entry]) => entry.home);
+  const rest = held.filter(([, entry]) => !entry.home);
+  return [...home, ...rest].map(([name]) => name as keyof MenuParamList);
+}
+
+/** The screens of a role's menu navigator, its dashboard first; null for no known role. */
+export function screensOfRole(role: string | undefined): readonly (keyof MenuParamList)[] | null {
+  return role && Object.prototype.hasOwnProperty.call(roleScreens, role)
+    ? roleScreens[role as MenuRole]
+    : null;
+}
+
+/** Whether a route may only be shown to a signed-in user. */
+export function needsUser(name: string): boolean {
+  const entry = (routeTable as Record<string, RouteEntry>)[name];
+  return !entry || entry.chunk !== 'first';
+}
+
+/** The chunk that carries a route's screen. */
+export function chunkOf(name: AppRouteName): Chunk {
+  return routeTable[name].chunk;
+}
+
+/** The opening operations' arguments to route parameters, for the routes that have one. */
+export const routeOpeners = Object.fromEntries(
+  entries.flatMap(([name, entry]) => (entry.open ? [[name, entry.open]] : [])),
+) as {
+  [K in AppRouteName as Table[K]['open'] extends null ? never : K]: Table[K]['open'];
 };

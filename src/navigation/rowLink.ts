@@ -1,6 +1,6 @@
 import { type Id } from '../api/records';
 import { idOf } from '../format/answers';
-import type { LinkProps } from './NavigateProvider';
+import type { LinkProps } from './link';
 
 /**
  * The link of a row that opens a record by its id, or undefined when the record has no usable

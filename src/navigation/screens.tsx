@@ -1,10 +1,39 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import Initial from '../screens/auth/Initial';
 import Login from '../screens/auth/Login';
-import { DashboardHeader } from '../widgets/DashboardHeader';
+import { colors } from '../theme';
+import { FailureMessage } from '../widgets/FailureMessage';
+import { boundaryLayout, type BoundaryFailure } from '../widgets/ScreenBoundary';
+import type { MenuScreenTable } from './DrawerRoutes';
+import { appRouteNames, chunkOf, type AppRouteName, type RoutesOfChunk } from './routes';
 import { menuScreensChunk, signedInChunk, type ChunkLoader } from './signedInLoader';
-import type { HomeRoute, MenuParamList } from './routes';
+
+/** The screens of the way in, in the first file. */
+const firstScreens: Record<RoutesOfChunk<'first'>, ComponentType> = { Initial, Login };
+
+/** The module of `chunk`, once it has arrived; a failure to fetch it is thrown to the boundary. */
+function useChunk<T>(chunk: ChunkLoader<T>): T | undefined {
+  const [module, setModule] = useState(chunk.loaded);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  // Fetched once this screen is on the page, not while it is being drawn: a draw that React
+  // starts over (as it does after a failure in the first draw) asks for nothing again. The
+  // screen's boundary shows a failure; its retry mounts the screen afresh and fetches again.
+  useEffect(() => {
+    if (module) return;
+    let alive = true;
+    chunk.load().then(
+      (loaded) => alive && setModule(loaded),
+      (error: unknown) => alive && setFailure({ error }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [chunk, module]);
+  if (failure) throw failure.error;
+  return module;
+}
 
 function fromChunk<T>(
   chunk: ChunkLoader<T>,
@@ -13,87 +42,82 @@ function fromChunk<T>(
   Waiting?: ComponentType,
 ): ComponentType {
   function Route(props: object) {
-    const [module, setModule] = useState(chunk.loaded);
-    const [failure, setFailure] = useState<{ error: unknown }>();
-    // Fetched once this screen is on the page, not while it is being drawn: a draw that React
-    // starts over (as it does after a failure in the first draw) asks for nothing again. The
-    // screen's boundary shows a failure; its retry mounts the screen afresh and fetches again.
-    useEffect(() => {
-      if (module) return;
-      let alive = true;
-      chunk.load().then(
-        (loaded) => alive && setModule(loaded),
-        (error: unknown) => alive && setFailure({ error }),
-      );
-      return () => {
-        alive = false;
-      };
-    }, [module]);
-    if (failure) throw failure.error;
+    const module = useChunk(chunk);
     if (!module) return Waiting ? <Waiting /> : null;
-    const Screen = pick(module);
-    return <Screen {...props} />;
+    return createElement(pick(module), props);
   }
   return Route;
 }
 
-type OtherRoute = Exclude<keyof MenuParamList, HomeRoute>;
+/**
+ * Every screen of the menus opens with the dashboard's header: on a slow link the menu stays
+ * at hand while the screen's own code arrives. The header comes with the side menu.
+ */
+function WaitingHeader() {
+  const Header = signedInChunk.loaded()?.DashboardHeader;
+  return Header ? <Header /> : null;
+}
 
-const homeRoutes: readonly HomeRoute[] = [
-  'DashboardClient',
-  'DashboardFranchised',
-  'DashboardMaster',
-];
-
-// Every other route past sign-in; the type makes a new route fail to compile until it is listed.
-const otherRoutes = {
-  ReviewsCarriedOut: true,
-  PurchasedBike: true,
-  BikeDetails: true,
-  ReviewDetails: true,
-  UserData: true,
-  BikeList: true,
-  RegisterBike: true,
-  SalesListing: true,
-  SaleDetails: true,
-  FranchiseeListing: true,
-  RegisterFranchised: true,
-  FranchiseeDetail: true,
-  CustomerList: true,
-  RegisterCustomer: true,
-  CustomerDetail: true,
-  ReviewListing: true,
-  RegisterReview: true,
-  SellBike: true,
-  UsersListing: true,
-  ModelList: true,
-  SellModel: true,
-  RegisterModel: true,
-} satisfies Record<OtherRoute, true>;
-
-const lazyScreens = {
-  ...Object.fromEntries(
-    homeRoutes.map((name) => [
-      name,
-      fromChunk(signedInChunk, (module) => module.homeScreens[name]),
-    ]),
-  ),
-  ...Object.fromEntries(
-    // Every screen of the menus opens with the dashboard's header: on a slow link the menu
-    // stays at hand while the screen's own code arrives.
-    (Object.keys(otherRoutes) as OtherRoute[]).map((name) => [
-      name,
-      fromChunk(menuScreensChunk, (module) => module.menuScreens[name], DashboardHeader),
-    ]),
-  ),
-} as Record<keyof MenuParamList, ComponentType>;
+function screenOf(name: Exclude<AppRouteName, 'Main'>): ComponentType {
+  const chunk = chunkOf(name);
+  if (chunk === 'first') return firstScreens[name as RoutesOfChunk<'first'>];
+  if (chunk === 'signedIn')
+    return fromChunk(
+      signedInChunk,
+      (module) => module.homeScreens[name as keyof typeof module.homeScreens],
+    );
+  return fromChunk(
+    menuScreensChunk,
+    (module) => module.menuScreens[name as RoutesOfChunk<'menuScreens'>],
+    WaitingHeader,
+  );
+}
 
 /** The screen drawn for each route name, wherever the route stands (root stack or menu). */
-export const screens: Record<keyof MenuParamList | 'Initial' | 'Login', ComponentType> = {
-  Initial,
-  Login,
-  ...lazyScreens,
+export const screens = Object.fromEntries(
+  appRouteNames.filter((name) => name !== 'Main').map((name) => [name, screenOf(name)]),
+) as Record<Exclude<AppRouteName, 'Main'>, ComponentType>;
+
+/** Runs `work` once the page has nothing more urgent to do; returns a cancel function. */
+function whenIdle(work: () => void): () => void {
+  const idle = globalThis.requestIdleCallback;
+  if (idle) {
+    const handle = idle(work, { timeout: 2000 });
+    return () => globalThis.cancelIdleCallback?.(handle);
+  }
+  const handle = setTimeout(work, 300);
+  return () => clearTimeout(handle);
+}
+
+/** The screen of route `Main`: the role's side menu, drawing the menu screens it is handed. */
+export function MainScreen({ screens: menuScreens }: { screens: MenuScreenTable }) {
+  const module = useChunk(signedInChunk);
+  // The dashboard comes first; the menu's other screens are fetched once it has been drawn.
+  useEffect(() => {
+    if (module) return whenIdle(() => void menuScreensChunk.load().catch(() => {}));
+  }, [module]);
+  if (!module) return null;
+  const { DrawerRoutes } = module;
+  return <DrawerRoutes screens={menuScreens} />;
+}
+
+/**
+ * What the root stack shows for a screen that failed: with the screens past sign-in at hand,
+ * the failure under the dashboard's header; before them, the message alone.
+ */
+const RootFailure: BoundaryFailure = (props) => {
+  const Full = signedInChunk.loaded()?.LoadFailure;
+  if (Full) return <Full {...props} />;
+  return (
+    <View style={styles.failure}>
+      <FailureMessage {...props} back />
+    </View>
+  );
 };
 
-/** The screen of route `Main`, the role's side menu. */
-export const MainScreen = fromChunk(signedInChunk, (module) => module.DrawerRoutes);
+/** The root stack's `screenLayout`: every screen inside its own boundary. */
+export const rootScreenLayout = boundaryLayout(RootFailure);
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, justifyContent: 'center', backgroundColor: colors.primary },
+});

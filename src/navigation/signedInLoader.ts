@@ -1,4 +1,4 @@
-import { ApiError } from '../api/transport';
+import { ApiError } from '../api/errors';
 import { importMenuScreens, importSignedIn } from './importSignedIn';
 
 type SignedIn = typeof import('./signedIn');
@@ -46,3 +46,6 @@ export const signedInChunk = chunkLoader<SignedIn>(importSignedIn);
 
 /** The other screens past sign-in, fetched once a dashboard has been drawn. */
 export const menuScreensChunk = chunkLoader<MenuScreens>(importMenuScreens);
+
+/** The device's store of kept answers, which rides with the side menu and the dashboards. */
+export const loadKeptStore = () => signedInChunk.load().then((module) => module.keptStore);

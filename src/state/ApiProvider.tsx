@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 import { useUser } from '../user/UserProvider';
-import { KeptAnswersProvider, useKeptAnswersState } from './KeptAnswers';
+import { KeptAnswersProvider, useKeptAnswersState, type KeptStoreLoader } from './KeptAnswers';
 
 /** A cached answer exactly as its request gave it; undefined until first written. */
 export type Cached = unknown;
@@ -44,7 +44,14 @@ export type ApiContextValue = {
 
 const ApiContext = createContext<ApiContextValue | null>(null);
 
-export function ApiProvider({ children }: { children: ReactNode }) {
+export function ApiProvider({
+  children,
+  loadKeptStore,
+}: {
+  children: ReactNode;
+  /** The device's store of kept answers, fetched when first needed. */
+  loadKeptStore: KeptStoreLoader;
+}) {
   const [dashboardClient, setDashboardClient] = useState<Cached>();
   const [dashboardStaff, setDashboardStaff] = useState<Cached>();
   const [dashboardMaster, setDashboardMaster] = useState<Cached>();
@@ -59,7 +66,7 @@ export function ApiProvider({ children }: { children: ReactNode }) {
   const [updateDashboard, setUpdateDashboard] = useState(false);
 
   const { onLogOut, userType } = useUser();
-  const kept = useKeptAnswersState();
+  const kept = useKeptAnswersState(loadKeptStore);
 
   // The header greets by the name in the role's dashboard. A screen opened first (an address, a
   // reload) takes it from the dashboard kept on the device until a fresh one arrives.

@@ -2,7 +2,6 @@ import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef 
 
 import { connectivity } from '../platform/connectivity';
 import type { KeptEntry, KeptStore } from '../platform/keptStore';
-import { signedInChunk } from '../navigation/signedInLoader';
 import { store } from '../platform/store';
 import { useUser } from '../user/UserProvider';
 
@@ -25,15 +24,17 @@ export type KeptAnswers = {
 
 const KeptContext = createContext<KeptAnswers | null>(null);
 
-// The device's store of kept answers comes with the screens past sign-in: only a signed-in
-// user has any, and a signed-out start is lighter without IndexedDB's wrapper.
-const device = (): Promise<KeptStore> => signedInChunk.load().then((module) => module.keptStore);
+/**
+ * Gives the device's store of kept answers. The app hands over one that comes with the screens
+ * past sign-in: only a signed-in user has any, and a signed-out start is lighter without it.
+ */
+export type KeptStoreLoader = () => Promise<KeptStore>;
 
 const newOwner = () =>
   `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`;
 
 /** The owner of a new sign-in: whatever the device kept before is deleted first. */
-async function freshOwner(): Promise<string> {
+async function freshOwner(device: KeptStoreLoader): Promise<string> {
   await (await device()).clear();
   const owner = newOwner();
   await store.setItem(KEPT_OWNER_KEY, owner);
@@ -41,13 +42,13 @@ async function freshOwner(): Promise<string> {
 }
 
 /** The owner of a restored user: the kept answers of that sign-in, if the device has them. */
-async function restoredOwner(): Promise<string> {
+async function restoredOwner(device: KeptStoreLoader): Promise<string> {
   const owner = await store.getItem(KEPT_OWNER_KEY);
-  return typeof owner === 'string' && owner !== '' ? owner : freshOwner();
+  return typeof owner === 'string' && owner !== '' ? owner : freshOwner(device);
 }
 
 /** The state behind `useKeptAnswers`; `ApiProvider` holds it beside the cached answers. */
-export function useKeptAnswersState(): KeptAnswers {
+export function useKeptAnswersState(device: KeptStoreLoader): KeptAnswers {
   const { userKey, hasUser, onLogOut } = useUser();
   const s = useRef({
     session: 0,
@@ -84,16 +85,16 @@ export function useKeptAnswersState(): KeptAnswers {
           .then((kept) => kept.clear())
           .catch(() => {});
       }),
-    [onLogOut],
+    [onLogOut, device],
   );
 
   return useMemo<KeptAnswers>(() => {
     const ownerNow = (): Promise<string | undefined> | undefined => {
       const state = s.current;
       if (!userKey || state.liveKey !== userKey) return undefined;
-      state.owner ??= (hasUser && !state.signedOut ? restoredOwner() : freshOwner()).catch(
-        () => undefined,
-      );
+      state.owner ??= (
+        hasUser && !state.signedOut ? restoredOwner(device) : freshOwner(device)
+      ).catch(() => undefined);
       return state.owner;
     };
 
@@ -130,7 +131,7 @@ export function useKeptAnswersState(): KeptAnswers {
         });
       },
     };
-  }, [userKey, hasUser]);
+  }, [userKey, hasUser, device]);
 }
 
 export const KeptAnswersProvider = KeptContext.Provider;

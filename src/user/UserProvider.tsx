@@ -47,6 +47,8 @@ export type UserContextValue = {
   onLogOut(listener: () => void): () => void;
   /** Called after a 401 has ended the session; returns an unsubscribe function. */
   onSessionEnded(listener: () => void): () => void;
+  /** Whether a user is signed in at this very moment (a sign-out counts from its start). */
+  isSignedIn(): boolean;
 };
 
 const UserContext = createContext<UserContextValue | null>(null);
@@ -165,6 +167,8 @@ export function UserProvider({ children }: { children: ReactNode }) {
     [endedListeners],
   );
 
+  const isSignedIn = useCallback(() => !!current.current.key, []);
+
   // A 401 to the current key ends the session once: the sign-out empties the current key, so
   // the 401s of other requests in flight with it find nothing left to end. A 401 to an older
   // key (replaced by a save of the account data) says nothing about the current one.
@@ -198,6 +202,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
       setNewKey,
       onLogOut,
       onSessionEnded,
+      isSignedIn,
     }),
     [
       hasUser,
@@ -214,6 +219,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
       setNewKey,
       onLogOut,
       onSessionEnded,
+      isSignedIn,
     ],
   );
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../format/answers';
-import type { LinkProps } from '../navigation/NavigateProvider';
+import type { LinkProps } from '../navigation/link';
 import { colors } from '../theme';
 import { useCardSizes } from './layout';
 import { SeeDetailsButton } from './SeeDetailsButton';

@@ -1,12 +1,20 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
 import { StyleSheet, View } from 'react-native';
 
-import { ApiError } from '../api/transport';
+import { ApiError } from '../api/errors';
 import { DESK_MAX_CONTENT, useDesk } from './layout';
-import { LoadFailure } from './LoadFailure';
 
 export const SCREEN_FAULT_TEXT = 'Algo deu errado nesta tela.';
+
+/** What a boundary shows in place of its screen; `error` is null for a fault of the screen. */
+export type BoundaryFailure = ComponentType<{
+  error: ApiError | null;
+  message?: string;
+  onRetry(): void;
+}>;
+
+type Props = { name: string; failure: BoundaryFailure; children: ReactNode };
 
 type State = { failed: boolean; error?: unknown };
 
@@ -15,7 +23,7 @@ type State = { failed: boolean; error?: unknown };
  * menu) and a way back instead of taking the whole app down. The fault goes to the console.
  * A screen whose code could not be fetched says that the server could not be reached.
  */
-export class ScreenBoundary extends Component<{ name: string; children: ReactNode }, State> {
+export class ScreenBoundary extends Component<Props, State> {
   state: State = { failed: false };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -29,9 +37,10 @@ export class ScreenBoundary extends Component<{ name: string; children: ReactNod
   render() {
     const { failed, error } = this.state;
     if (failed) {
+      const Failure = this.props.failure;
       const unreached = error instanceof ApiError;
       return (
-        <LoadFailure
+        <Failure
           error={unreached ? error : null}
           message={unreached ? undefined : SCREEN_FAULT_TEXT}
           onRetry={() => this.setState({ failed: false, error: undefined })}
@@ -42,19 +51,23 @@ export class ScreenBoundary extends Component<{ name: string; children: ReactNod
   }
 }
 
-/** The `screenLayout` of a navigator: every screen inside its own boundary. */
-export function screenLayout({
-  route,
-  children,
-}: {
-  route: { name: string };
-  children: ReactNode;
-}) {
-  return (
-    <DeskColumn>
-      <ScreenBoundary name={route.name}>{children}</ScreenBoundary>
-    </DeskColumn>
-  );
+/** The `screenLayout` of a navigator: every screen inside its own boundary showing `failure`. */
+export function boundaryLayout(failure: BoundaryFailure) {
+  return function screenLayout({
+    route,
+    children,
+  }: {
+    route: { name: string };
+    children: ReactNode;
+  }) {
+    return (
+      <DeskColumn>
+        <ScreenBoundary name={route.name} failure={failure}>
+          {children}
+        </ScreenBoundary>
+      </DeskColumn>
+    );
+  };
 }
 
 /** At a desk a screen stands centred, no wider than reads well; elsewhere it is the screen. */

@@ -1,4 +1,4 @@
-import { ApiError } from '../api/transport';
+import { ApiError } from '../api/errors';
 
 export const NO_SERVER_TEXT = 'Não foi possível falar com o servidor.';
 export const SLOW_SERVER_TEXT = 'O servidor demorou demais para responder.';

@@ -3,8 +3,9 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderApp';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { MainScreen, screens } from '../screens';
-import { chunkLoader } from '../signedInLoader';
+import { chunkLoader, signedInChunk } from '../signedInLoader';
 
 const mockLoad = jest.fn();
 const mockLoadMenu = jest.fn();
@@ -14,7 +15,11 @@ jest.mock('../importSignedIn', () => ({
 }));
 
 const drawn = new Proxy({}, { get: (_, name) => () => <Text>{`tela ${String(name)}`}</Text> });
-const chunk = { DrawerRoutes: () => <Text>menu do papel</Text>, homeScreens: drawn };
+const chunk = {
+  DrawerRoutes: () => <Text>menu do papel</Text>,
+  homeScreens: drawn,
+  DashboardHeader,
+};
 const menuChunk = { menuScreens: drawn };
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -35,7 +40,7 @@ describe('screens past sign-in', () => {
     mockLoad.mockRejectedValueOnce(new Error('network down'));
     const first = render(
       <Boundary>
-        <MainScreen />
+        <MainScreen screens={screens} />
       </Boundary>,
     );
     expect(await screen.findByText('falhou')).toBeOnTheScreen();
@@ -44,7 +49,7 @@ describe('screens past sign-in', () => {
     mockLoad.mockResolvedValueOnce(chunk);
     const second = render(
       <Boundary>
-        <MainScreen />
+        <MainScreen screens={screens} />
       </Boundary>,
     );
     expect(await screen.findByText('menu do papel')).toBeOnTheScreen();
@@ -59,6 +64,8 @@ describe('screens past sign-in', () => {
   });
 
   it('draws a menu screen from a chunk of their own, with the header while it is on its way', async () => {
+    mockLoad.mockResolvedValue(chunk);
+    await signedInChunk.load();
     let arrive: (module: typeof menuChunk) => void = () => {};
     mockLoadMenu.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
     const Details = screens.SaleDetails;

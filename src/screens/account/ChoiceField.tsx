@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Select, type SelectOption } from '../../widgets/Select';
+import { LabelledField } from '../../widgets/TextField';
 import { accountLabelStyle } from './fieldLook';
 
 type Props = {
@@ -13,8 +14,7 @@ type Props = {
 /** A selector of fixed options under its label. */
 export function ChoiceField({ label, options, value, onChange }: Props) {
   return (
-    <View>
-      <Text style={accountLabelStyle}>{label}</Text>
+    <LabelledField label={label} labelStyle={accountLabelStyle}>
       <Select
         options={options}
         value={value}
@@ -22,7 +22,7 @@ export function ChoiceField({ label, options, value, onChange }: Props) {
         accessibilityLabel={label}
         style={styles.box}
       />
-    </View>
+    </LabelledField>
   );
 }
 

@@ -13,7 +13,7 @@ import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { SearchField } from '../../widgets/SearchField';
-import { useVisitList } from './useVisitList';
+import { useVisitList } from '../../hooks/useVisitList';
 import { linkFor } from '../../navigation/rowLink';
 import { cardLayout, useDesk, useCardHeight } from '../../widgets/layout';
 import { DataTable } from '../../widgets/table/DataTable';

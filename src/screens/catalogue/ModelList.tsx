@@ -12,7 +12,7 @@ import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { SearchField } from '../../widgets/SearchField';
-import { useVisitList } from './useVisitList';
+import { useVisitList } from '../../hooks/useVisitList';
 import { linkFor } from '../../navigation/rowLink';
 import { cardLayout, useAppWidth, useCardHeight, useDesk } from '../../widgets/layout';
 import { NoResults, TableTools } from '../../widgets/table/TableTools';

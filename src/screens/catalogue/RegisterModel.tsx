@@ -23,7 +23,7 @@ import {
 
 /** Creates a model of the catalogue from a picture, a manual and its name, year and colour. */
 export default function RegisterModel() {
-  const { userKey } = useUser();
+  const { userKey, isSignedIn } = useUser();
   const { navigateToModelList } = useNavigate();
   const { picture, manual, choosePicture, chooseManual } = usePickedFiles();
   const [modelo, setModelo] = useState('');
@@ -53,6 +53,8 @@ export default function RegisterModel() {
       shared.createModel(userKey, picture, manual, modelo, ano, cor, options),
     )?.then(
       (text) => {
+        // A session that the upload's 401 ended has already said so and gone to the sign-in.
+        if (!isSignedIn()) return;
         const message = shown(text);
         showAlert('Aviso', message === '' ? undefined : message);
         navigateToModelList();

@@ -1,10 +1,9 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type CardRow, type Id, type PersonDetails, type PersonRecord } from '../../api';
 import { countOf, idOf, recordOf, recordRows, rowKey, shown } from '../../format/answers';
-import type { AppParamList } from '../../navigation/routes';
 import type { LinkProps } from '../../navigation/NavigateProvider';
 import { colors } from '../../theme';
 import { useDetailsRecord } from '../../hooks/useDetailsRecord';
@@ -13,6 +12,7 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { LoadFailure } from '../../widgets/LoadFailure';
+import { PhoneLink } from '../../widgets/PhoneLink';
 import { SearchField } from '../../widgets/SearchField';
 import { User } from './User';
 import { linkFor } from '../../navigation/rowLink';
@@ -33,6 +33,12 @@ const LINES: readonly (readonly [string, keyof PersonRecord])[] = [
   ['Telefone: ', 'tel'],
   ['Whatsapp: ', 'whatsapp'],
 ];
+
+// Phone and WhatsApp call or open a chat from the details.
+const PHONES: Partial<Record<keyof PersonRecord, 'tel' | 'whatsapp'>> = {
+  tel: 'tel',
+  whatsapp: 'whatsapp',
+};
 
 const modelOf = (bike: CardRow) => bike.modelo;
 
@@ -55,7 +61,8 @@ const BikeRow = memo(function BikeRow({
 });
 
 export type PersonDetailProps = {
-  route: 'FranchiseeDetail' | 'CustomerDetail';
+  /** The route's name: the kind under which the device keeps the record. */
+  route: 'FranchiseeDetail' | 'CustomerDetail' | 'StaffCustomerDetail';
   request: (key: string, id: Id) => Promise<unknown>;
   /** The shared cache entry that holds the answer. */
   cached: unknown;
@@ -73,7 +80,7 @@ export function PersonDetail({
   bikesTitle,
   openBike,
 }: PersonDetailProps) {
-  const id = idOf(useRoute<RouteProp<AppParamList, typeof route>>().params?.id);
+  const id = idOf((useRoute().params as { id?: unknown } | undefined)?.id);
   const [search, setSearch] = useState('');
   // The cache entry is shared: a record must never be drawn under another person's id.
   const { loading, failure, answered, shownKept, status, load } = useDetailsRecord(
@@ -111,12 +118,20 @@ export function PersonDetail({
                 <User name={name} place={shown(infos.pais) + ' ' + shown(infos.uf)} center />
               ) : null}
               <View style={styles.box}>
-                {LINES.map(([label, field]) => (
-                  <Text key={field} style={styles.line}>
-                    {label}
-                    <Text style={styles.value}>{shown(infos[field])}</Text>
-                  </Text>
-                ))}
+                {LINES.map(([label, field]) => {
+                  const value = shown(infos[field]);
+                  const link = PHONES[field];
+                  return (
+                    <Text key={field} style={styles.line}>
+                      {label}
+                      {link && value !== '' ? (
+                        <PhoneLink phone={value} kind={link} style={styles.value} />
+                      ) : (
+                        <Text style={styles.value}>{value}</Text>
+                      )}
+                    </Text>
+                  );
+                })}
               </View>
               <Text style={styles.title} accessibilityRole="header">
                 {`${bikesTitle} (${countOf(details.bikes)})`}

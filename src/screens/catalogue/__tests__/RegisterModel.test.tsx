@@ -2,6 +2,8 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { requestMediaLibraryPermission } from '../../../platform/pickers';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { SESSION_ENDED_TEXT } from '../../../user/UserProvider';
+import { stub } from '../../../../test/menu';
 import { answerPickers, go, renderMenu, spyAlerts } from './modelScreens';
 
 jest.mock('../../../platform/pickers', () => ({
@@ -130,6 +132,19 @@ describe('RegisterModel', () => {
     await register();
     expect(alerts.shown()).toEqual(shown);
     expect(view.focusedRoutes()).toEqual(['Main', 'ModelList']);
+  });
+
+  it("after a 401 ends on the sign-in, with the session's alert alone", async () => {
+    server.reply(UPLOAD, { text: 'Chave inválida' }, { status: 401 });
+    // The app's root stack holds the model list too: it must not come over the sign-in.
+    const view = await renderMenu('k1', { ModelList: stub('ModelList', 'Lista na raiz') });
+    await go((n) => n.navigateToRegisterModel());
+    await flush();
+    await fillAll();
+    await register();
+    expect(alerts.shown()).toEqual([['Aviso', SESSION_ENDED_TEXT]]);
+    expect(view.stackRoutes()).toEqual(['Login']);
+    expect(screen.queryByText('Lista na raiz')).toBeNull();
   });
 
   it('shows the indicator instead of the button until the upload has ended', async () => {

@@ -23,7 +23,10 @@ export { go, type Navigate } from '../../../../test/menu';
 export const goHome = () => go((n) => n.navigateToDashboardMaster());
 
 /** The menu of a signed-in head office user (or of no user, with `key` null). */
-export function renderMenu(key: string | null = 'k1') {
+export function renderMenu(
+  key: string | null = 'k1',
+  root?: NonNullable<Parameters<typeof renderInMenu>[1]>['root'],
+) {
   return renderInMenu(
     {
       DashboardMaster: stub('DashboardMaster', 'Início'),
@@ -33,7 +36,7 @@ export function renderMenu(key: string | null = 'k1') {
       SellModel,
       RegisterModel,
     },
-    { type: 'master', key },
+    { type: 'master', key, root },
   );
 }
 

@@ -1,4 +1,5 @@
 import { screen, userEvent } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { front, go, type Navigate, renderMenu } from './people';
@@ -93,6 +94,18 @@ describe.each(SCREENS)('$name', ({ path, title, open, target }) => {
     expect(screen.getByRole('header', { name: `${title} (3)` })).toBeTruthy();
     expect(screen.getByText('Adquirida em \n01/02/2024')).toBeTruthy();
     expect(cards()).toBe(3);
+  });
+
+  it('phone and WhatsApp are links that call and open the chat, with the country code', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    server.reply(path, { infos: { ...INFOS, tel: '(11) 3333-4444', whatsapp: '' }, bikes: [] });
+    await renderMenu();
+    await show(9);
+    await userEvent.press(screen.getByRole('link', { name: 'Ligar para (11) 3333-4444' }));
+    expect(open).toHaveBeenCalledWith('tel:+551133334444');
+    // An empty number is no link.
+    expect(screen.queryByRole('link', { name: /WhatsApp/ })).toBeNull();
+    open.mockRestore();
   });
 
   it('searches the models without changing the count, and keeps the search across loads', async () => {

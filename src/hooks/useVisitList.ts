@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { recordRows } from '../../format/answers';
-import { useKeptData, useKeptStatus } from '../../hooks/useKeptData';
-import { useScreenRequests } from '../../hooks/useScreenRequests';
-import { useUser } from '../../user/UserProvider';
-import type { ScreenStatus } from '../../widgets/ScreenRefresh';
+import { recordRows } from '../format/answers';
+import { useKeptData, useKeptStatus } from './useKeptData';
+import { useScreenRequests } from './useScreenRequests';
+import { useUser } from '../user/UserProvider';
+import type { ScreenStatus } from '../widgets/ScreenRefresh';
 
 /**
  * The list of a catalogue screen. It is asked for on each arrival and the page stays blank from
