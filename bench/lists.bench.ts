@@ -1,9 +1,10 @@
 /**
- * The head office catalogue in Chromium with 100 and with 10,000 extra bikes, measured in one
- * run: opening it from the menu, one keystroke of the search, the list's DOM and JS heap after
- * load, and scrolling down 20 screens. The ratio 10,000 / 100 is the figure to compare between
- * runs; absolute times depend on the machine. Prints; never fails on time, only when it cannot
- * run.
+ * Long lists in Chromium, each with 100 and with 10,000 extra rows, measured in one run: the
+ * head office catalogue as phone cards (390x844: opening it from the menu, one keystroke of the
+ * search, the list's DOM and JS heap after load, scrolling down 20 screens) and a franchisee's
+ * sales as the desk's table (1440x900: opening it from the dashboard, one keystroke, sorting by
+ * a column). The ratio 10,000 / 100 is the figure to compare between runs; absolute times depend
+ * on the machine. Prints; never fails on time, only when it cannot run.
  *
  *   npm run bench:web   (BENCH_REPS; BENCH_WEB_DIR with BENCH_PORT reuses an export built for
  *                        that port, as E2E_WEB_DIR / E2E_PORT do for the browser tests)
@@ -37,6 +38,10 @@ const SEARCH_CHAR = 'y';
 const WAIT_MS = 60_000;
 
 const phone = viewports.find((v) => v.name === 'phone')!.options;
+const desk = { viewport: { width: 1440, height: 900 } };
+// The demo customers' names hold few "z": one keystroke leaves a known subset of the sales.
+const SALES_SEARCH = 'z';
+const SALES_TILE = 'Minhas vendas';
 
 /**
  * Adds `count` bikes to the head office's stock (no franchisee, no customer), the models in
@@ -55,6 +60,46 @@ function fillHeadOffice(file: string, count: number, from: number): void {
     for (let i = from; i < from + count; i++) {
       const day = new Date(Date.now() - (i % 700) * 86_400_000).toISOString().slice(0, 10);
       bike.run(models[i % models.length], `BENCH-HC-${i}`, `BENCH-HM-${i}`, day);
+    }
+  })();
+  db.close();
+}
+
+/**
+ * Adds `count` sales by the demo franchisee to the demo customers in turn, each of a bike of
+ * its own, with a value, beside the running server's connection.
+ */
+function fillFranchiseeSales(file: string, count: number, from: number): void {
+  const db = new Database(file);
+  db.pragma('busy_timeout = 5000');
+  const ids = (sql: string, ...args: unknown[]) =>
+    (db.prepare(sql).all(...args) as { id: number }[]).map((row) => row.id);
+  const models = ids('SELECT id FROM models ORDER BY id');
+  const [seller] = ids('SELECT id FROM users WHERE email = ?', accounts.staff.email);
+  const buyers = ids("SELECT id FROM users WHERE role = 'client' ORDER BY id");
+  const bike = db.prepare(
+    `INSERT INTO bikes (model_id, chassi, motor, staff_id, staff_since, client_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const sale = db.prepare(
+    `INSERT INTO sales (bike_id, seller_id, buyer_id, buyer_class, revisoes, dias, kms, valor, sold_on, created_at)
+     VALUES (?, ?, ?, 'client', 4, 90, 3000, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    for (let i = from; i < from + count; i++) {
+      const day = new Date(Date.now() - (i % 700) * 86_400_000).toISOString().slice(0, 10);
+      const buyer = buyers[i % buyers.length];
+      const made = bike.run(
+        models[i % models.length],
+        `BENCH-SC-${i}`,
+        `BENCH-SM-${i}`,
+        seller,
+        day,
+        buyer,
+        day,
+      );
+      const value = `${(10 + (i % 40)).toString()}.${String(100 + (i % 900)).slice(-3)},90`;
+      sale.run(made.lastInsertRowid, seller, buyer, value, day, day);
     }
   })();
   db.close();
@@ -116,6 +161,21 @@ window.__bench = (() => {
     return all.length > 0 && test(all, scroller);
   };
   const matches = (c, ch) => c.name.toLocaleLowerCase().includes(ch);
+  // The desk's table: its scrolling body and the rows drawn in it.
+  const tableBody = () => {
+    for (const group of document.querySelectorAll('[role="table"] [role="rowgroup"]')) {
+      if (/(auto|scroll)/.test(getComputedStyle(group).overflowY) && group.getClientRects().length) return group;
+    }
+    return null;
+  };
+  const bodyRows = (body) =>
+    Array.from(body.querySelectorAll('[role="row"]')).map((row) => ({ row, text: row.textContent || '' }));
+  const table = (test) => () => {
+    const body = tableBody();
+    if (!body) return false;
+    const rows = bodyRows(body);
+    return rows.length > 0 && rows.some((r) => inView(r.row, body)) && test(rows);
+  };
   let start = Promise.resolve(0);
   return {
     arm(type) { start = armed(type); },
@@ -134,6 +194,32 @@ window.__bench = (() => {
       const t0 = await start;
       const t1 = await frames(shows((all) => all.some((c) => !matches(c, ch)) && all.some((c) => inView(c.button))));
       return t1 - t0;
+    },
+    async untilTableRows() {
+      const t0 = await start;
+      return (await frames(table(() => true))) - t0;
+    },
+    async untilTableFiltered(ch) {
+      const t0 = await start;
+      return (await frames(table((rows) => rows.every((r) => r.text.toLocaleLowerCase().includes(ch))))) - t0;
+    },
+    async untilTableUnfiltered(ch) {
+      const t0 = await start;
+      return (await frames(table((rows) => rows.some((r) => !r.text.toLocaleLowerCase().includes(ch))))) - t0;
+    },
+    // The first row's text as it is now; the wait ends when the first row reads otherwise.
+    firstRow() {
+      const body = tableBody();
+      const rows = body ? bodyRows(body) : [];
+      return rows.length ? rows[0].text : '';
+    },
+    async untilFirstRowIsNot(text) {
+      const t0 = await start;
+      return (await frames(table((rows) => rows[0].text !== text))) - t0;
+    },
+    tableDom() {
+      const body = tableBody();
+      return { rows: body ? bodyRows(body).length : 0, page: document.getElementsByTagName('*').length };
     },
     searchFocused() {
       const el = document.activeElement;
@@ -340,12 +426,190 @@ async function measure(browser: Browser, baseUrl: string): Promise<Measured> {
   }
 }
 
+type SalesMeasured = {
+  rows: number;
+  matching: number;
+  answerKb: number;
+  open: number[];
+  type: number[];
+  clear: number[];
+  sort: number[];
+  focusKept: number;
+  focusChecks: number;
+  rowsInDom: number;
+  pageNodes: number;
+};
+
+/** A franchisee's sales as the desk's table: from the dashboard's tile, a keystroke, a sort. */
+async function measureSales(browser: Browser, baseUrl: string): Promise<SalesMeasured> {
+  const { key, name } = await apiSignInWith(baseUrl, accounts.staff.email, PASSWORD);
+  const answer = (await apiPost(baseUrl, '/staff/sales.php', { key })) as {
+    mysales?: Record<string, unknown>[];
+  };
+  const rows = answer.mysales ?? [];
+  const matching = rows.filter((row) =>
+    Object.values(row).some(
+      (v) => typeof v === 'string' && v.toLocaleLowerCase().includes(SALES_SEARCH),
+    ),
+  ).length;
+  if (matching === 0) throw new Error(`no sale matches "${SALES_SEARCH}"`);
+  const answerKb = Buffer.byteLength(JSON.stringify(answer)) / 1024;
+
+  const context = await browser.newContext({
+    ...desk,
+    baseURL: baseUrl,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  try {
+    await context.addInitScript({ content: PAGE_HELPERS });
+    const page = await context.newPage();
+    page.setDefaultTimeout(WAIT_MS);
+    await startSignedIn(page, accounts.staff.email, PASSWORD, name);
+    const tile = () => button(page, SALES_TILE);
+
+    // A first visit, not counted.
+    await tile().click();
+    await page.evaluate('__bench.now()');
+    await page.evaluate('__bench.untilTableRows()');
+
+    const open: number[] = [];
+    for (let r = 0; r < REPS; r++) {
+      await chooseMenu(page, 'Dashboard');
+      await onScreen(greeting(page, name), WAIT_MS);
+      await seen(tile(), WAIT_MS);
+      open.push(await timed(page, 'pointerdown', '__bench.untilTableRows()', () => tile().click()));
+    }
+    await sleep(1000);
+    const dom = (await page.evaluate('__bench.tableDom()')) as { rows: number; page: number };
+
+    const field = await seen(page.getByPlaceholder('Pesquisar', { exact: true }), WAIT_MS);
+    await field.click();
+    const type: number[] = [];
+    const clear: number[] = [];
+    let focusKept = 0;
+    const focused = async () => {
+      if (await page.evaluate('__bench.searchFocused()')) focusKept++;
+    };
+    const ch = JSON.stringify(SALES_SEARCH);
+    for (let r = 0; r < REPS; r++) {
+      type.push(
+        await timed(page, 'keydown', `__bench.untilTableFiltered(${ch})`, () =>
+          page.keyboard.press(SALES_SEARCH),
+        ),
+      );
+      await focused();
+      await sleep(500);
+      clear.push(
+        await timed(page, 'keydown', `__bench.untilTableUnfiltered(${ch})`, () =>
+          page.keyboard.press('Backspace'),
+        ),
+      );
+      await focused();
+      await sleep(500);
+    }
+
+    // A first press sorts (the newest sale may well also be the cheapest); each press after it
+    // turns the order round, so the first row changes every time.
+    const valueHeader = () => page.getByRole('button', { name: 'Valor', exact: true });
+    await valueHeader().click();
+    await sleep(500);
+    const sort: number[] = [];
+    for (let r = 0; r < REPS; r++) {
+      const before = (await page.evaluate('__bench.firstRow()')) as string;
+      sort.push(
+        await timed(
+          page,
+          'pointerdown',
+          `__bench.untilFirstRowIsNot(${JSON.stringify(before)})`,
+          () => valueHeader().click(),
+        ),
+      );
+      await sleep(300);
+    }
+
+    return {
+      rows: rows.length,
+      matching,
+      answerKb,
+      open,
+      type,
+      clear,
+      sort,
+      focusKept,
+      focusChecks: REPS * 2,
+      rowsInDom: dom.rows,
+      pageNodes: dom.page,
+    };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+function reportSales(results: SalesMeasured[]): void {
+  const [small, large] = results;
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const ratio = (a: number, b: number) => (a > 0 ? `${(b / a).toFixed(2)}x` : '-');
+  const lines: string[][] = [
+    ['sales table, 1440x900', `${SIZES[0]} extra`, `${SIZES[1]} extra`, 'ratio'],
+    [
+      'sales of the franchisee',
+      String(small.rows),
+      String(large.rows),
+      ratio(small.rows, large.rows),
+    ],
+    [
+      'answer (KB)',
+      small.answerKb.toFixed(0),
+      large.answerKb.toFixed(0),
+      ratio(small.answerKb, large.answerKb),
+    ],
+  ];
+  const timing = (label: string, pick: (m: SalesMeasured) => number[]) => {
+    const a = stats(pick(small));
+    const b = stats(pick(large));
+    lines.push([`${label}, median`, ms(a.median), ms(b.median), ratio(a.median, b.median)]);
+    lines.push([`${label}, p90`, ms(a.p90), ms(b.p90), ratio(a.p90, b.p90)]);
+  };
+  timing(`"${SALES_TILE}" -> first row`, (m) => m.open);
+  timing(`type "${SALES_SEARCH}" -> filtered rows`, (m) => m.type);
+  timing('Backspace -> all rows again', (m) => m.clear);
+  timing('sort by "Valor" -> rows reordered', (m) => m.sort);
+  lines.push(
+    [
+      `rows matching "${SALES_SEARCH}"`,
+      String(small.matching),
+      String(large.matching),
+      ratio(small.matching, large.matching),
+    ],
+    [
+      'search keeps its focus',
+      `${small.focusKept}/${small.focusChecks}`,
+      `${large.focusKept}/${large.focusChecks}`,
+      '',
+    ],
+    [
+      'rows in the DOM',
+      String(small.rowsInDom),
+      String(large.rowsInDom),
+      ratio(small.rowsInDom, large.rowsInDom),
+    ],
+    [
+      'DOM nodes of the page',
+      String(small.pageNodes),
+      String(large.pageNodes),
+      ratio(small.pageNodes, large.pageNodes),
+    ],
+  );
+  printTable(lines);
+}
+
 function report(results: Measured[]): void {
   const [small, large] = results;
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   const ratio = (a: number, b: number) => (a > 0 ? `${(b / a).toFixed(2)}x` : '-');
   const lines: string[][] = [
-    ['', `${SIZES[0]} extra`, `${SIZES[1]} extra`, 'ratio'],
+    ['catalogue cards, 390x844', `${SIZES[0]} extra`, `${SIZES[1]} extra`, 'ratio'],
     [
       'rows in the catalogue',
       String(small.rows),
@@ -452,15 +716,23 @@ async function main(): Promise<number> {
     );
 
     // One server and one data folder: the second size tops up the first.
+    const database = path.join(dataDir, 'tavrin.sqlite');
     const results: Measured[] = [];
+    const sales: SalesMeasured[] = [];
     let added = 0;
     for (const size of SIZES) {
-      console.log(`Adding ${size - added} bikes to the head office (${size} extra) ...`);
-      fillHeadOffice(path.join(dataDir, 'tavrin.sqlite'), size - added, added);
+      console.log(
+        `Adding ${size - added} bikes to the head office and ${size - added} sales to the franchisee (${size} extra) ...`,
+      );
+      fillHeadOffice(database, size - added, added);
+      fillFranchiseeSales(database, size - added, added);
       added = size;
       results.push(await measure(browser, baseUrl));
+      sales.push(await measureSales(browser, baseUrl));
     }
     report(results);
+    console.log('');
+    reportSales(sales);
     return 0;
   });
 }

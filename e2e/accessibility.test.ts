@@ -60,6 +60,9 @@ function auditor({ page, step, viewport }: FlowContext) {
   };
 }
 
+/** Besides the phone and the desktop, the narrowest desk. */
+const AXE_SIZES = ['small-desk'];
+
 async function menuState(page: Page) {
   await openMenu(page);
 }
@@ -69,156 +72,173 @@ async function closeMenu(page: Page) {
   await gone(button(page, 'Sair'));
 }
 
-flow('accessibility: the signed-out screens and their dialogs', async (t) => {
-  const { page } = t;
-  const audit = auditor(t);
-  await audit.state('first welcome slide', () => openWelcome(page));
-  await audit.state('second welcome slide', async () => {
-    await tap(button(page, 'Prosseguir'));
-    await seen(text(page, 'Gerencie suas Bikes'));
-  });
-  await audit.state('sign-in', async () => {
-    await tap(button(page, 'Pular'));
-    await loginScreen(page);
-  });
-  await audit.state('a refused sign-in', async () => {
-    await typeCredentials(page, accounts.client.email, 'wrong-password');
-    await tap(button(page, 'Logar'));
-    await answerDialog(page, 'Erro', 'Usuário ou Senha incorretos.');
-  });
-  await audit.state('password recovery', async () => {
-    await page.keyboard.press('Escape');
-    await tap(button(page, 'Esqueceu sua senha?'));
-    await seen(button(page, 'Recuperar senha'));
-  });
-  audit.done();
-});
+flow(
+  'accessibility: the signed-out screens and their dialogs',
+  async (t) => {
+    const { page } = t;
+    const audit = auditor(t);
+    await audit.state('first welcome slide', () => openWelcome(page));
+    await audit.state('second welcome slide', async () => {
+      await tap(button(page, 'Prosseguir'));
+      await seen(text(page, 'Gerencie suas Bikes'));
+    });
+    await audit.state('sign-in', async () => {
+      await tap(button(page, 'Pular'));
+      await loginScreen(page);
+    });
+    await audit.state('a refused sign-in', async () => {
+      await typeCredentials(page, accounts.client.email, 'wrong-password');
+      await tap(button(page, 'Logar'));
+      await answerDialog(page, 'Erro', 'Usuário ou Senha incorretos.');
+    });
+    await audit.state('password recovery', async () => {
+      await page.keyboard.press('Escape');
+      await tap(button(page, 'Esqueceu sua senha?'));
+      await seen(button(page, 'Recuperar senha'));
+    });
+    audit.done();
+  },
+  AXE_SIZES,
+);
 
-flow('accessibility: the customer screens', async (t) => {
-  const { page, baseUrl } = t;
-  const audit = auditor(t);
-  const { name } = await apiSignIn(baseUrl, accounts.client.email);
-  await audit.state('dashboard', () =>
-    startSignedIn(page, accounts.client.email, demoPassword, name),
-  );
-  await audit.state('open side menu', () => menuState(page));
-  await audit.state('his bikes', async () => {
-    await closeMenu(page);
-    await chooseMenu(page, 'Minhas Bikes');
-    await seen(page.getByText(/^Suas Bikes \(\d+\)$/));
-  });
-  await audit.state("a bike's details", async () => {
-    await tap(button(page, 'Ver detalhes').first());
-    await seen(text(page, 'Detalhes da bike'));
-  });
-  await audit.state('the manual viewer', async () => {
-    await tap(button(page, 'Baixar manual'));
-    await page.locator('iframe').filter({ visible: true }).waitFor();
-  });
-  await audit.state('his reviews', async () => {
-    await tap(button(page, 'Fechar'));
-    await seen(text(page, 'Detalhes da bike'));
-    await chooseMenu(page, 'Revisões');
-    await seen(text(page, 'Próximas Revisões'));
-  });
-  await audit.state("a review's details", async () => {
-    const done = await seen(page.getByText(/^Revisões realizadas \(\d+\)$/));
-    await tap(
-      done.locator(
-        'xpath=following::*[@role="button" or @role="link" or self::a][@aria-label="Ver detalhes"][1]',
-      ),
+flow(
+  'accessibility: the customer screens',
+  async (t) => {
+    const { page, baseUrl } = t;
+    const audit = auditor(t);
+    const { name } = await apiSignIn(baseUrl, accounts.client.email);
+    await audit.state('dashboard', () =>
+      startSignedIn(page, accounts.client.email, demoPassword, name),
     );
-    await seen(text(page, 'Detalhes da revisão'));
-  });
-  await accountStates(page, audit);
-  audit.done();
-});
+    await audit.state('open side menu', () => menuState(page));
+    await audit.state('his bikes', async () => {
+      await closeMenu(page);
+      await chooseMenu(page, 'Minhas Bikes');
+      await seen(page.getByText(/^Suas Bikes \(\d+\)$/));
+    });
+    await audit.state("a bike's details", async () => {
+      await tap(button(page, 'Ver detalhes').first());
+      await seen(text(page, 'Detalhes da bike'));
+    });
+    await audit.state('the manual viewer', async () => {
+      await tap(button(page, 'Baixar manual'));
+      await page.locator('iframe').filter({ visible: true }).waitFor();
+    });
+    await audit.state('his reviews', async () => {
+      await tap(button(page, 'Fechar'));
+      await seen(text(page, 'Detalhes da bike'));
+      await chooseMenu(page, 'Revisões');
+      await seen(text(page, 'Próximas Revisões'));
+    });
+    await audit.state("a review's details", async () => {
+      const done = await seen(page.getByText(/^Revisões realizadas \(\d+\)$/));
+      await tap(
+        done.locator(
+          'xpath=following::*[@role="button" or @role="link" or self::a][@aria-label="Ver detalhes"][1]',
+        ),
+      );
+      await seen(text(page, 'Detalhes da revisão'));
+    });
+    await accountStates(page, audit);
+    audit.done();
+  },
+  AXE_SIZES,
+);
 
-flow('accessibility: the franchisee screens', async (t) => {
-  const { page, baseUrl } = t;
-  const audit = auditor(t);
-  const { franchisee, session, stock: bike, sold } = await apiFranchiseeWithSale(baseUrl);
+flow(
+  'accessibility: the franchisee screens',
+  async (t) => {
+    const { page, baseUrl } = t;
+    const audit = auditor(t);
+    const { franchisee, session, stock: bike, sold } = await apiFranchiseeWithSale(baseUrl);
 
-  await audit.state('dashboard', () =>
-    startSignedIn(page, franchisee.email, franchisee.password, session.name),
-  );
-  await audit.state('open side menu', () => menuState(page));
-  await closeMenu(page);
-  await catalogueStates(page, audit, bike.modelo, 'staff');
-  await salesStates(page, audit, 'Minhas vendas', sold.modelo);
-  await reviewStates(page, audit, 'staff');
-  await accountStates(page, audit);
-  audit.done();
-});
+    await audit.state('dashboard', () =>
+      startSignedIn(page, franchisee.email, franchisee.password, session.name),
+    );
+    await audit.state('open side menu', () => menuState(page));
+    await closeMenu(page);
+    await catalogueStates(page, audit, bike.modelo, 'staff');
+    await salesStates(page, audit, 'Minhas vendas', sold.modelo);
+    await reviewStates(page, audit, 'staff');
+    await accountStates(page, audit);
+    audit.done();
+  },
+  AXE_SIZES,
+);
 
-flow('accessibility: the head office screens', async (t) => {
-  const { page, baseUrl } = t;
-  const audit = auditor(t);
-  const { name } = await apiSignIn(baseUrl, accounts.master.email);
-  const bike = await apiFreshBike(baseUrl, 'Matriz');
-  const customer = await apiFreshPerson(baseUrl, 'client', 'Consultado');
+flow(
+  'accessibility: the head office screens',
+  async (t) => {
+    const { page, baseUrl } = t;
+    const audit = auditor(t);
+    const { name } = await apiSignIn(baseUrl, accounts.master.email);
+    const bike = await apiFreshBike(baseUrl, 'Matriz');
+    const customer = await apiFreshPerson(baseUrl, 'client', 'Consultado');
 
-  await audit.state('dashboard', () =>
-    startSignedIn(page, accounts.master.email, demoPassword, name),
-  );
-  await audit.state('open side menu', () => menuState(page));
-  await closeMenu(page);
-  await catalogueStates(page, audit, bike.modelo, 'master');
-  await audit.state('model list', async () => {
-    await chooseMenu(page, 'Catálogo');
-    await tap(button(page, 'Ver modelos'));
-    await seen(page.getByText(/^Modelos \(\d+\)$/));
-  });
-  await audit.state("a model's detail", async () => {
-    await openCard(page, bike.modelo);
-    await seen(button(page, 'Criar bike'));
-  });
-  await audit.state('new model form', async () => {
-    await chooseMenu(page, 'Catálogo');
-    await tap(button(page, 'Ver modelos'));
-    await tap(button(page, 'Adicionar novo'));
-    await seen(button(page, 'Cadastrar'));
-  });
-  await salesStates(page, audit, 'Vendas realizadas');
-  await audit.state('own sales and franchisee sales', async () => {
-    await tap(button(page, 'Franqueados'));
-  });
-  await audit.state('customers', async () => {
-    await chooseMenu(page, 'Dashboard');
-    await tap(button(page, 'Lista de usuário'));
-    await seen(page.getByText(/^Clientes \(\d+\)$/));
-    await search(page, customer.nome);
-  });
-  await audit.state('user options sheet', async () => {
-    await tap(page.getByRole('button', { name: 'Opções' }).first());
-    await seen(button(page, 'Excluir'));
-  });
-  await audit.state('deletion question', async () => {
-    await tap(button(page, 'Excluir'));
-    await answerDialog(page, 'Aviso', 'Deseja mesmo deletar esse usuário?');
-  });
-  await audit.state("a customer's details", async () => {
-    await tap(button(page.getByRole('alertdialog'), 'NÃO'));
-    await gone(page.getByRole('alertdialog'));
-    await tap(page.getByTestId('bottom-sheet-backdrop'));
-    await gone(button(page, 'Excluir'));
-    await tap(personRow(page, customer.nome));
-    await seen(text(page, `CPF/CNPJ: ${customer.doc}`));
-  });
-  await audit.state('franchisees', async () => {
-    await chooseMenu(page, 'Dashboard');
-    await tap(button(page, 'Lista de usuário'));
-    await tap(button(page, 'Franqueados'));
-    await seen(page.getByText(/^Franqueados \(\d+\)$/));
-  });
-  await audit.state('new customer form', async () => {
-    await tap(button(page, 'Adicionar nova'));
-    await seen(button(page, 'Cadastrar'));
-  });
-  await reviewStates(page, audit);
-  await accountStates(page, audit);
-  audit.done();
-});
+    await audit.state('dashboard', () =>
+      startSignedIn(page, accounts.master.email, demoPassword, name),
+    );
+    await audit.state('open side menu', () => menuState(page));
+    await closeMenu(page);
+    await catalogueStates(page, audit, bike.modelo, 'master');
+    await audit.state('model list', async () => {
+      await chooseMenu(page, 'Catálogo');
+      await tap(button(page, 'Ver modelos'));
+      await seen(page.getByText(/^Modelos \(\d+\)$/));
+    });
+    await audit.state("a model's detail", async () => {
+      await openCard(page, bike.modelo);
+      await seen(button(page, 'Criar bike'));
+    });
+    await audit.state('new model form', async () => {
+      await chooseMenu(page, 'Catálogo');
+      await tap(button(page, 'Ver modelos'));
+      await tap(button(page, 'Adicionar novo'));
+      await seen(button(page, 'Cadastrar'));
+    });
+    await salesStates(page, audit, 'Vendas realizadas');
+    await audit.state('own sales and franchisee sales', async () => {
+      await tap(button(page, 'Franqueados'));
+    });
+    await audit.state('customers', async () => {
+      await chooseMenu(page, 'Dashboard');
+      await tap(button(page, 'Lista de usuário'));
+      await seen(page.getByText(/^Clientes \(\d+\)$/));
+      await search(page, customer.nome);
+    });
+    await audit.state('user options sheet', async () => {
+      await tap(page.getByRole('button', { name: 'Opções' }).first());
+      await seen(button(page, 'Excluir'));
+    });
+    await audit.state('deletion question', async () => {
+      await tap(button(page, 'Excluir'));
+      await answerDialog(page, 'Aviso', 'Deseja mesmo deletar esse usuário?');
+    });
+    await audit.state("a customer's details", async () => {
+      await tap(button(page.getByRole('alertdialog'), 'NÃO'));
+      await gone(page.getByRole('alertdialog'));
+      // At a corner: at a desk the sheet is a dialog in the middle of the backdrop.
+      await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+      await gone(button(page, 'Excluir'));
+      await tap(personRow(page, customer.nome));
+      await seen(text(page, `CPF/CNPJ: ${customer.doc}`));
+    });
+    await audit.state('franchisees', async () => {
+      await chooseMenu(page, 'Dashboard');
+      await tap(button(page, 'Lista de usuário'));
+      await tap(button(page, 'Franqueados'));
+      await seen(page.getByText(/^Franqueados \(\d+\)$/));
+    });
+    await audit.state('new customer form', async () => {
+      await tap(button(page, 'Adicionar nova'));
+      await seen(button(page, 'Cadastrar'));
+    });
+    await reviewStates(page, audit);
+    await accountStates(page, audit);
+    audit.done();
+  },
+  AXE_SIZES,
+);
 
 type Audit = ReturnType<typeof auditor>;
 

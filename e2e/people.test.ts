@@ -16,97 +16,106 @@ import {
 } from './lib/app';
 import { flow } from './lib/harness';
 
-flow('head office manages a customer from the user listing', async ({ page, step, baseUrl }) => {
-  const { name } = await apiSignIn(baseUrl, accounts.master.email);
-  const customer = await apiFreshPerson(baseUrl, 'client', 'Gerenciado');
-  const franchisee = await apiFreshPerson(baseUrl, 'staff', 'Listado');
-  const signInAnswer = () => apiLogin(baseUrl, customer.email, customer.password);
-  const customersTitle = page.getByText(/^Clientes \(\d+\)$/);
+flow(
+  'head office manages a customer from the user listing',
+  async ({ page, step, baseUrl, viewport }) => {
+    const { name } = await apiSignIn(baseUrl, accounts.master.email);
+    const customer = await apiFreshPerson(baseUrl, 'client', 'Gerenciado');
+    const franchisee = await apiFreshPerson(baseUrl, 'staff', 'Listado');
+    const signInAnswer = () => apiLogin(baseUrl, customer.email, customer.password);
+    const customersTitle = page.getByText(/^Clientes \(\d+\)$/);
 
-  await step('"Lista de usuário" opens on the customers', async () => {
-    await startSignedIn(page, accounts.master.email, demoPassword, name);
-    await tap(button(page, 'Lista de usuário'));
-    await seen(customersTitle);
-    await seen(button(page, 'Adicionar nova'));
-  });
-
-  await step('the franchisees tab, searched by a piece of a name in capitals', async () => {
-    await tap(button(page, 'Franqueados'));
-    await seen(page.getByText(/^Franqueados \(\d+\)$/));
-    await search(page, franchisee.nome.toUpperCase().slice(0, -2));
-    await seen(personRow(page, franchisee.nome));
-    await gone(text(page, 'Carlos Almeida'));
-  });
-
-  await step("a franchisee's details", async () => {
-    await tap(personRow(page, franchisee.nome));
-    await seen(text(page, `CPF/CNPJ: ${franchisee.doc}`));
-    await seen(text(page, `Email: ${franchisee.email}`));
-    await seen(text(page, 'Bikes vendidas (0)'));
-    await chooseMenu(page, 'Dashboard');
-    await tap(button(page, 'Lista de usuário'));
-  });
-
-  await step('back on the customers the search is empty', async () => {
-    await tap(button(page, 'Clientes'));
-    await seen(customersTitle);
-    await expectValue(page, 'Pesquisar', '');
-    await search(page, customer.nome);
-    await seen(personRow(page, customer.nome));
-    await seen(text(page, `${customer.uf} ${customer.pais} / ${name}`));
-  });
-
-  await step('"Bloquear" blocks the account: its sign-in is refused', async () => {
-    await tap(button(page, 'Opções'));
-    await tap(button(page, 'Bloquear'));
-    await seen(button(page, 'Desbloquear'));
-    await eventually('the blocked account is refused', async () => {
-      const answer = await signInAnswer();
-      return answer.key === false && answer.status === 'block';
+    await step('"Lista de usuário" opens on the customers', async () => {
+      await startSignedIn(page, accounts.master.email, demoPassword, name);
+      await tap(button(page, 'Lista de usuário'));
+      await seen(customersTitle);
+      await seen(button(page, 'Adicionar nova'));
     });
-  });
 
-  await step('"Desbloquear" lets it sign in again', async () => {
-    await tap(button(page, 'Desbloquear'));
-    await seen(button(page, 'Bloquear'));
-    await eventually('the unblocked account signs in', async () => {
-      const answer = await signInAnswer();
-      return typeof answer.key === 'string';
+    await step('the franchisees tab, searched by a piece of a name in capitals', async () => {
+      await tap(button(page, 'Franqueados'));
+      await seen(page.getByText(/^Franqueados \(\d+\)$/));
+      await search(page, franchisee.nome.toUpperCase().slice(0, -2));
+      await seen(personRow(page, franchisee.nome));
+      await gone(text(page, 'Carlos Almeida'));
     });
-  });
 
-  await step("the customer's details", async () => {
-    // A tap beside the sheet closes it.
-    await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
-    await gone(button(page, 'Bloquear'));
-    await tap(personRow(page, customer.nome));
-    await seen(lines(page, `${customer.pais} ${customer.uf}`, '/'));
-    for (const [label, value] of [
-      ['CPF/CNPJ: ', customer.doc],
-      ['RG/I.E: ', customer.doc2],
-      ['nome: ', customer.nome],
-      ['Email: ', customer.email],
-      ['Telefone: ', customer.tel],
-      ['UF: ', customer.uf],
-    ]) {
-      await seen(text(page, label + value));
-    }
-    await seen(text(page, 'Bikes compradas (0)'));
-  });
+    await step("a franchisee's details", async () => {
+      await tap(personRow(page, franchisee.nome));
+      await seen(text(page, `CPF/CNPJ: ${franchisee.doc}`));
+      await seen(text(page, `Email: ${franchisee.email}`));
+      await seen(text(page, 'Bikes vendidas (0)'));
+      await chooseMenu(page, 'Dashboard');
+      await tap(button(page, 'Lista de usuário'));
+    });
 
-  await step('"Excluir" deletes the account and the listing drops it', async () => {
-    await chooseMenu(page, 'Dashboard');
-    await tap(button(page, 'Lista de usuário'));
-    await search(page, customer.nome);
-    await tap(button(page, 'Opções'));
-    await tap(button(page, 'Excluir'));
-    const ask = await answerDialog(page, 'Aviso', 'Deseja mesmo deletar esse usuário?');
-    // The answer is another "Aviso": the question's own closing is not waited for.
-    await button(ask.dialog, 'SIM').click();
-    const done = await answerDialog(page, 'Aviso', 'Usuário excluído com sucesso!');
-    await done.close();
-    await gone(personRow(page, customer.nome));
-    const answer = await signInAnswer();
-    if (answer.key !== false) throw new Error('a deleted account still signs in');
-  });
-});
+    await step('back on the customers the search is empty', async () => {
+      await tap(button(page, 'Clientes'));
+      await seen(customersTitle);
+      await expectValue(page, 'Pesquisar', '');
+      await search(page, customer.nome);
+      await seen(personRow(page, customer.nome));
+      if (viewport.name === 'phone') {
+        await seen(text(page, `${customer.uf} ${customer.pais} / ${name}`));
+      } else {
+        // At a desk the place and the seller stand in columns of the customer's row.
+        const row = page.getByRole('row').filter({ has: personRow(page, customer.nome) });
+        for (const cell of [customer.uf, customer.pais, name]) await seen(text(row, String(cell)));
+      }
+    });
+
+    await step('"Bloquear" blocks the account: its sign-in is refused', async () => {
+      await tap(button(page, 'Opções'));
+      await tap(button(page, 'Bloquear'));
+      await seen(button(page, 'Desbloquear'));
+      await eventually('the blocked account is refused', async () => {
+        const answer = await signInAnswer();
+        return answer.key === false && answer.status === 'block';
+      });
+    });
+
+    await step('"Desbloquear" lets it sign in again', async () => {
+      await tap(button(page, 'Desbloquear'));
+      await seen(button(page, 'Bloquear'));
+      await eventually('the unblocked account signs in', async () => {
+        const answer = await signInAnswer();
+        return typeof answer.key === 'string';
+      });
+    });
+
+    await step("the customer's details", async () => {
+      // A tap beside the sheet closes it.
+      await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+      await gone(button(page, 'Bloquear'));
+      await tap(personRow(page, customer.nome));
+      await seen(lines(page, `${customer.pais} ${customer.uf}`, '/'));
+      for (const [label, value] of [
+        ['CPF/CNPJ: ', customer.doc],
+        ['RG/I.E: ', customer.doc2],
+        ['nome: ', customer.nome],
+        ['Email: ', customer.email],
+        ['Telefone: ', customer.tel],
+        ['UF: ', customer.uf],
+      ]) {
+        await seen(text(page, label + value));
+      }
+      await seen(text(page, 'Bikes compradas (0)'));
+    });
+
+    await step('"Excluir" deletes the account and the listing drops it', async () => {
+      await chooseMenu(page, 'Dashboard');
+      await tap(button(page, 'Lista de usuário'));
+      await search(page, customer.nome);
+      await tap(button(page, 'Opções'));
+      await tap(button(page, 'Excluir'));
+      const ask = await answerDialog(page, 'Aviso', 'Deseja mesmo deletar esse usuário?');
+      // The answer is another "Aviso": the question's own closing is not waited for.
+      await button(ask.dialog, 'SIM').click();
+      const done = await answerDialog(page, 'Aviso', 'Usuário excluído com sucesso!');
+      await done.close();
+      await gone(personRow(page, customer.nome));
+      const answer = await signInAnswer();
+      if (answer.key !== false) throw new Error('a deleted account still signs in');
+    });
+  },
+);

@@ -68,7 +68,7 @@ const roles = [
 ];
 
 for (const { role, openForm } of roles) {
-  flow(`${role} records a review of a sold bike`, async ({ page, step, baseUrl }) => {
+  flow(`${role} records a review of a sold bike`, async ({ page, step, baseUrl, viewport }) => {
     const sold = await soldBike(baseUrl, role);
     const session = await apiSignInWith(baseUrl, sold.email, sold.password);
     const description = `Troca de óleo e revisão dos freios ${uniqueTag()}`;
@@ -116,8 +116,15 @@ for (const { role, openForm } of roles) {
       await seen(page.getByText(/^Revisões \(\d+\)$/));
       expectEqual(await (await seen(dropDown(page))).inputValue(), 'feitas', 'list shown');
       await search(page, sold.bike.modelo);
-      await seen(text(page, `Em: ${String(row.dia)}`));
-      await seen(lines(page, 'Cliente:', sold.customer.nome));
+      if (viewport.name === 'phone') {
+        await seen(text(page, `Em: ${String(row.dia)}`));
+        await seen(lines(page, 'Cliente:', sold.customer.nome));
+      } else {
+        // At a desk the day and the customer stand in columns of the review's row.
+        const shown = page.getByRole('row').filter({ hasText: sold.bike.modelo });
+        await seen(text(shown, String(row.dia)));
+        await seen(text(shown, sold.customer.nome));
+      }
       await openCard(page, sold.bike.modelo);
       await seen(text(page, 'Detalhes da revisão'));
       await seen(text(page, description));

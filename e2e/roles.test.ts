@@ -106,57 +106,68 @@ flow('screens keep to the width of the window', async ({ page, step, baseUrl }) 
   });
 });
 
-flow('franchisee: his dashboard tiles open his own screens', async ({ page, step, baseUrl }) => {
-  const { franchisee, session: own, stock, sold, customer } = await apiFranchiseeWithSale(baseUrl);
+flow(
+  'franchisee: his dashboard tiles open his own screens',
+  async ({ page, step, baseUrl, viewport }) => {
+    const {
+      franchisee,
+      session: own,
+      stock,
+      sold,
+      customer,
+    } = await apiFranchiseeWithSale(baseUrl);
 
-  const tiles: { tile: string; opens: () => Promise<void> }[] = [
-    {
-      tile: 'Catálogo de bikes',
-      opens: async () => {
-        await seen(text(page, 'Bikes (1)'));
-        await gone(button(page, 'Ver modelos'));
-        await search(page, stock.modelo);
-        await seen(text(page, stock.modelo));
+    const tiles: { tile: string; opens: () => Promise<void> }[] = [
+      {
+        tile: 'Catálogo de bikes',
+        opens: async () => {
+          await seen(text(page, 'Bikes (1)'));
+          await gone(button(page, 'Ver modelos'));
+          await search(page, stock.modelo);
+          await seen(text(page, stock.modelo));
+        },
       },
-    },
-    {
-      tile: 'Minhas vendas',
-      opens: async () => {
-        await seen(text(page, '1 vendas totais'));
-        await gone(button(page, 'Vendas próprias'));
-        await gone(button(page, 'Franqueados'));
-        await seen(text(page, sold.modelo));
+      {
+        tile: 'Minhas vendas',
+        opens: async () => {
+          await seen(text(page, '1 vendas totais'));
+          await gone(button(page, 'Vendas próprias'));
+          await gone(button(page, 'Franqueados'));
+          await seen(text(page, sold.modelo));
+        },
       },
-    },
-    {
-      tile: 'Emitir revisão',
-      opens: async () => {
-        await seen(text(page, 'Cadastrar nova revisão'));
+      {
+        tile: 'Emitir revisão',
+        opens: async () => {
+          await seen(text(page, 'Cadastrar nova revisão'));
+        },
       },
-    },
-    {
-      tile: 'Relatórios de revisões',
-      opens: async () => {
-        await seen(text(page, 'Revisões (0)'));
-        await gone(button(page, 'Adicionar nova'));
-        await (await seen(dropDown(page))).selectOption({ label: 'A vencer' });
-        await seen(text(page, 'Revisões (1)'));
-        await seen(text(page, sold.modelo));
-        await seen(lines(page, 'Cliente:', customer.nome));
+      {
+        tile: 'Relatórios de revisões',
+        opens: async () => {
+          await seen(text(page, 'Revisões (0)'));
+          await gone(button(page, 'Adicionar nova'));
+          await (await seen(dropDown(page))).selectOption({ label: 'A vencer' });
+          await seen(text(page, 'Revisões (1)'));
+          await seen(text(page, sold.modelo));
+          // A card names the customer after "Cliente:"; a desk's table has him in a column.
+          if (viewport.name === 'phone') await seen(lines(page, 'Cliente:', customer.nome));
+          else await seen(text(page, customer.nome));
+        },
       },
-    },
-  ];
+    ];
 
-  await step('his dashboard', async () => {
-    await startSignedIn(page, franchisee.email, franchisee.password, own.name);
-    for (const { tile } of tiles) await seen(button(page, tile));
-  });
-
-  for (const [turn, { tile, opens }] of tiles.entries()) {
-    await step(`"${tile}" opens his own screen`, async () => {
-      if (turn > 0) await chooseMenu(page, 'Dashboard');
-      await tap(button(page, tile));
-      await opens();
+    await step('his dashboard', async () => {
+      await startSignedIn(page, franchisee.email, franchisee.password, own.name);
+      for (const { tile } of tiles) await seen(button(page, tile));
     });
-  }
-});
+
+    for (const [turn, { tile, opens }] of tiles.entries()) {
+      await step(`"${tile}" opens his own screen`, async () => {
+        if (turn > 0) await chooseMenu(page, 'Dashboard');
+        await tap(button(page, tile));
+        await opens();
+      });
+    }
+  },
+);

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from './lib/chromium';
-import { registeredFlows, runFlow, viewports, type FlowResult } from './lib/harness';
+import { registeredFlows, runFlow, viewportsOf, type FlowResult } from './lib/harness';
 import { demoPassword } from './lib/accounts';
 import { exportWeb, freePort, root, startServer, type RunningServer } from './lib/stack';
 
@@ -106,7 +106,7 @@ async function main(): Promise<number> {
       args: chromiumArgs,
     });
 
-    const runs = chosen.flatMap((f) => viewports.map((v) => ({ f, v })));
+    const runs = chosen.flatMap((f) => viewportsOf(f).map((v) => ({ f, v })));
     const workers = Math.max(1, Number(process.env.E2E_WORKERS) || 4);
     const liveBrowser = browser;
     const results: FlowResult[] = await pool(runs, workers, async ({ f, v }) => {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { accounts, apiSignIn, demoPassword, type Role } from './lib/accounts';
-import { chooseMenu, seen, signInWith, signOut, startSignedIn } from './lib/app';
+import { button, chooseMenu, seen, signInWith, signOut, startSignedIn, tap } from './lib/app';
 import { flow } from './lib/harness';
 import { root } from './lib/stack';
 
@@ -33,6 +33,14 @@ if (process.env.E2E_SCREENSHOTS) {
           await page.waitForLoadState('networkidle');
           await page.waitForTimeout(500);
           await shoot('catalogue-desktop.jpg');
+        });
+        await step("the head office's sales table on a desktop", async () => {
+          await chooseMenu(page, 'Dashboard');
+          await tap(button(page, 'Vendas realizadas'));
+          await seen(page.getByRole('table', { name: 'Vendas realizadas' }));
+          await page.waitForLoadState('networkidle');
+          await page.waitForTimeout(500);
+          await shoot('sales-desktop.jpg');
         });
       }
       if (turn < roles.length - 1) await step('sign out', () => signOut(page));

@@ -2,7 +2,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-export type Viewport = { name: string; options: BrowserContextOptions };
+/** `extra` sizes run only the flows that ask for them by name. */
+export type Viewport = { name: string; options: BrowserContextOptions; extra?: boolean };
 
 export const viewports: Viewport[] = [
   {
@@ -14,7 +15,9 @@ export const viewports: Viewport[] = [
       hasTouch: true,
     },
   },
-  { name: 'desktop', options: { viewport: { width: 1280, height: 800 } } },
+  { name: 'desktop', options: { viewport: { width: 1440, height: 900 } } },
+  // The narrowest desk: the menu open beside the content and the tables just fit.
+  { name: 'small-desk', options: { viewport: { width: 1024, height: 768 } }, extra: true },
 ];
 
 export type FlowContext = {
@@ -25,13 +28,27 @@ export type FlowContext = {
   step(title: string, body: () => Promise<void>): Promise<void>;
 };
 
-type Flow = { name: string; body: (t: FlowContext) => Promise<void> };
+type Flow = {
+  name: string;
+  body: (t: FlowContext) => Promise<void>;
+  /** Extra sizes this flow runs at, besides the phone and the desktop. */
+  also?: readonly string[];
+};
 
 const flows: Flow[] = [];
 
 /** Registers a flow; each one runs once per viewport in a fresh browser context. */
-export function flow(name: string, body: (t: FlowContext) => Promise<void>): void {
-  flows.push({ name, body });
+export function flow(
+  name: string,
+  body: (t: FlowContext) => Promise<void>,
+  also?: readonly string[],
+): void {
+  flows.push({ name, body, also });
+}
+
+/** The sizes that `f` runs at. */
+export function viewportsOf(f: Flow): Viewport[] {
+  return viewports.filter((v) => !v.extra || f.also?.includes(v.name));
 }
 
 export function registeredFlows(): readonly Flow[] {

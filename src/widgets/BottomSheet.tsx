@@ -9,8 +9,11 @@ import {
 
 import { colors } from '../theme';
 import { DialogLayer } from './DialogLayer';
-import { MAX_WEB_WIDTH } from './layout';
+import { MAX_WEB_WIDTH, useDesk } from './layout';
 import { PointerBackdrop } from './PointerBackdrop';
+
+/** A desk's dialog: wide enough for a form's fields, narrow enough to read as a dialog. */
+const DESK_DIALOG_WIDTH = 520;
 
 /** How long the sheet takes to slide away before its content is destroyed. */
 export const SHEET_CLOSE_MS = 300;
@@ -60,6 +63,9 @@ export function BottomSheet({
     return () => clearTimeout(timer);
   }, [visible, state.mounted]);
 
+  // At a desk the sheet is a dialog in the middle of the window, as wide as its content needs.
+  const desk = useDesk();
+
   if (!state.mounted) return null;
 
   return (
@@ -67,16 +73,16 @@ export function BottomSheet({
       visible={visible}
       role="dialog"
       label={label}
-      animationType="slide"
+      animationType={desk ? 'fade' : 'slide'}
       onRequestClose={onClose}
     >
       <KeyboardAvoidingView
-        style={styles.fill}
+        style={[styles.fill, desk && styles.centred]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <PointerBackdrop testID="bottom-sheet-backdrop" onPress={onClose} style={styles.backdrop} />
-        <View style={[styles.sheet, height !== undefined && { height }]}>
-          <View style={styles.grip} />
+        <View style={[styles.sheet, desk && styles.dialog, height !== undefined && { height }]}>
+          {!desk && <View style={styles.grip} />}
           <View key={state.opening} style={styles.content}>
             {children}
           </View>
@@ -116,4 +122,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   content: { flexShrink: 1 },
+  centred: { justifyContent: 'center' },
+  dialog: { maxWidth: DESK_DIALOG_WIDTH, borderRadius: 18, paddingTop: 24 },
 });

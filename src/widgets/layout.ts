@@ -27,7 +27,8 @@ export function useDesk(): boolean {
 
 /** The width that the screens are drawn in, for a window `windowWidth` wide. */
 export function appWidthFor(windowWidth: number, os: string = Platform.OS): number {
-  if (isDeskWidth(windowWidth)) return Math.min(windowWidth - DESK_MENU_WIDTH, DESK_MAX_CONTENT);
+  // Screens beside the open menu are told their narrower width by the menu (AppWidthContext).
+  if (isDeskWidth(windowWidth)) return Math.min(windowWidth, DESK_MAX_CONTENT);
   return os === 'web' ? Math.min(windowWidth, MAX_WEB_WIDTH) : windowWidth;
 }
 

@@ -23,6 +23,7 @@ import { Bike } from './Bike';
 import { DetailLine, DetailsBox, detailStyles, Title } from './details';
 import { Review } from './Review';
 import { linkFor } from '../../navigation/rowLink';
+import { DeskColumns } from '../../widgets/DeskColumns';
 
 /** An answer together with the bike it was asked for. */
 type Held = { id: Id; answer: unknown };
@@ -65,25 +66,30 @@ export default function BikeDetails() {
   const header = (
     <>
       <DashboardHeader />
-      <Bike image={infos.foto} name={infos.modelo} line={'Contratado em ' + shown(infos.dia)} />
-      <Title>Detalhes da bike</Title>
-      <DetailsBox>
-        <DetailLine label="Modelo: ">{shown(infos.modelo)}</DetailLine>
-        <DetailLine label="Ano: ">{shown(infos.ano)}</DetailLine>
-        <DetailLine label="Chassi: ">{shown(infos.chassi)}</DetailLine>
-        <DetailLine label="Motor: ">{shown(infos.motor)}</DetailLine>
-        <DetailLine label="Dia da compra: ">{shown(infos.dia)}</DetailLine>
-        <DetailLine label="Revisões: ">{shown(infos.revisoes)}</DetailLine>
-        <DetailLine label="Tipo: ">{shown(infos.tipo)}</DetailLine>
-        <DetailLine label="Intervalo: ">{shown(infos.intervalo)}</DetailLine>
-        <DetailLine label="Garantia: ">{shown(infos.garantia)}</DetailLine>
-        <View style={styles.manualRow}>
-          <Text style={styles.label}>Manual: </Text>
-          <Pressable accessibilityRole="button" onPress={() => setManualOpen(true)} hitSlop={8}>
-            <Text style={styles.manual}>Baixar manual</Text>
-          </Pressable>
-        </View>
-      </DetailsBox>
+      <DeskColumns
+        first={
+          <Bike image={infos.foto} name={infos.modelo} line={'Contratado em ' + shown(infos.dia)} />
+        }
+      >
+        <Title>Detalhes da bike</Title>
+        <DetailsBox>
+          <DetailLine label="Modelo: ">{shown(infos.modelo)}</DetailLine>
+          <DetailLine label="Ano: ">{shown(infos.ano)}</DetailLine>
+          <DetailLine label="Chassi: ">{shown(infos.chassi)}</DetailLine>
+          <DetailLine label="Motor: ">{shown(infos.motor)}</DetailLine>
+          <DetailLine label="Dia da compra: ">{shown(infos.dia)}</DetailLine>
+          <DetailLine label="Revisões: ">{shown(infos.revisoes)}</DetailLine>
+          <DetailLine label="Tipo: ">{shown(infos.tipo)}</DetailLine>
+          <DetailLine label="Intervalo: ">{shown(infos.intervalo)}</DetailLine>
+          <DetailLine label="Garantia: ">{shown(infos.garantia)}</DetailLine>
+          <View style={styles.manualRow}>
+            <Text style={styles.label}>Manual: </Text>
+            <Pressable accessibilityRole="button" onPress={() => setManualOpen(true)} hitSlop={8}>
+              <Text style={styles.manual}>Baixar manual</Text>
+            </Pressable>
+          </View>
+        </DetailsBox>
+      </DeskColumns>
       <Title level={2}>{`Revisões realizadas (${countOf(bike.revs)})`}</Title>
     </>
   );

@@ -13,6 +13,7 @@ import { LoadFailure } from '../../widgets/LoadFailure';
 import { Bike } from './Bike';
 import { detailStyles } from './details';
 import { ReviewDetail } from './ReviewDetail';
+import { DeskColumns } from '../../widgets/DeskColumns';
 
 type Operation = (key: string, id: Id) => Promise<ReviewRecord>;
 
@@ -56,17 +57,22 @@ export default function ReviewDetails() {
   return (
     <ScreenStatusProvider value={status}>
       <Screen contentStyle={detailStyles.content}>
-        <Bike image={review.foto} name={review.modelo} line={dateLine(userType, review.dia)} />
-        <ReviewDetail
-          owner={userType === 'client' ? undefined : review.user}
-          franchised={review.staff}
-          year={review.ano}
-          chassi={review.chassi}
-          motor={review.motor}
-          extendedWarranty={review.garantia}
-          price={review.valor}
-          description={review.text}
-        />
+        <DeskColumns
+          first={
+            <Bike image={review.foto} name={review.modelo} line={dateLine(userType, review.dia)} />
+          }
+        >
+          <ReviewDetail
+            owner={userType === 'client' ? undefined : review.user}
+            franchised={review.staff}
+            year={review.ano}
+            chassi={review.chassi}
+            motor={review.motor}
+            extendedWarranty={review.garantia}
+            price={review.valor}
+            description={review.text}
+          />
+        </DeskColumns>
       </Screen>
     </ScreenStatusProvider>
   );

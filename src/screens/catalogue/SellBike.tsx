@@ -17,6 +17,7 @@ import { showRefusal } from '../showRefusal';
 import { DeleteButton, useManual } from './CatalogueItem';
 import { SaleForm } from './SaleForm';
 import { useBikeSale } from './useBikeSale';
+import { DeskColumns } from '../../widgets/DeskColumns';
 
 /** An answer together with the bike it was asked for. */
 type Held = { id: Id; answer: unknown };
@@ -86,22 +87,29 @@ export default function SellBike() {
       {failure && !answered && (
         <LoadFailure variant="inline" error={failure.error} onRetry={reload} />
       )}
-      <Bike image={bike.foto} name={bike.modelo} />
-      <SaleForm sale={sale} byHeadOffice={isMaster} />
-      <Title>Detalhes da bike</Title>
-      <DetailsBox>
-        <DetailLine label="Modelo: ">{shown(bike.modelo)}</DetailLine>
-        <DetailLine label="Ano: ">{shown(bike.ano)}</DetailLine>
-        <DetailLine label="Cor: ">{shown(bike.cor)}</DetailLine>
-        <DetailLine label="Chassi: ">{shown(bike.chassi)}</DetailLine>
-        <DetailLine label="Motor: ">{shown(bike.motor)}</DetailLine>
-        {manual.line}
-        {isMaster ? (
-          <DetailLine label="Cadastro: ">{shown(bike.cadastro)}</DetailLine>
-        ) : (
-          <DetailLine label="Dia: ">{shown(bike.dia)}</DetailLine>
-        )}
-      </DetailsBox>
+      <DeskColumns
+        first={
+          <>
+            <Bike image={bike.foto} name={bike.modelo} />
+            <SaleForm sale={sale} byHeadOffice={isMaster} />
+          </>
+        }
+      >
+        <Title>Detalhes da bike</Title>
+        <DetailsBox>
+          <DetailLine label="Modelo: ">{shown(bike.modelo)}</DetailLine>
+          <DetailLine label="Ano: ">{shown(bike.ano)}</DetailLine>
+          <DetailLine label="Cor: ">{shown(bike.cor)}</DetailLine>
+          <DetailLine label="Chassi: ">{shown(bike.chassi)}</DetailLine>
+          <DetailLine label="Motor: ">{shown(bike.motor)}</DetailLine>
+          {manual.line}
+          {isMaster ? (
+            <DetailLine label="Cadastro: ">{shown(bike.cadastro)}</DetailLine>
+          ) : (
+            <DetailLine label="Dia: ">{shown(bike.dia)}</DetailLine>
+          )}
+        </DetailsBox>
+      </DeskColumns>
       {isMaster && <DeleteButton onPress={askDelete} />}
     </Screen>
   );

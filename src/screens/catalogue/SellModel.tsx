@@ -17,6 +17,7 @@ import { Bike } from '../bikes/Bike';
 import { DetailLine, DetailsBox, Title } from '../bikes/details';
 import { DeleteButton, ItemButton, itemStyles, useManual } from './CatalogueItem';
 import { uploadFieldStyle } from './UploadForm';
+import { DeskColumns } from '../../widgets/DeskColumns';
 
 /** The fields of a model row that this screen reads. */
 type ModelRow = { id?: unknown; foto?: unknown; modelo?: unknown; dia?: unknown; manual?: unknown };
@@ -132,41 +133,48 @@ export default function SellModel() {
 
   return (
     <Screen overlay={manual.viewer}>
-      <Bike image={model.foto} name={model.modelo} />
-      <View style={styles.create}>
-        {creating ? (
+      <DeskColumns
+        first={
           <>
-            <TextField
-              style={uploadFieldStyle}
-              label="Chassi"
-              value={chassi}
-              onChangeText={setChassi}
-              numeric
-            />
-            <TextField
-              style={uploadFieldStyle}
-              label="Motor"
-              value={motor}
-              onChangeText={setMotor}
-            />
-            <ActionButton
-              label="Finalizar bike"
-              onPress={() => sending.run(async () => finishBike())}
-              busy={sending.busy}
-              style={itemStyles.button}
-              textStyle={itemStyles.buttonText}
-            />
+            <Bike image={model.foto} name={model.modelo} />
+            <View style={styles.create}>
+              {creating ? (
+                <>
+                  <TextField
+                    style={uploadFieldStyle}
+                    label="Chassi"
+                    value={chassi}
+                    onChangeText={setChassi}
+                    numeric
+                  />
+                  <TextField
+                    style={uploadFieldStyle}
+                    label="Motor"
+                    value={motor}
+                    onChangeText={setMotor}
+                  />
+                  <ActionButton
+                    label="Finalizar bike"
+                    onPress={() => sending.run(async () => finishBike())}
+                    busy={sending.busy}
+                    style={itemStyles.button}
+                    textStyle={itemStyles.buttonText}
+                  />
+                </>
+              ) : (
+                <ItemButton label="Criar bike" onPress={() => setCreating(true)} />
+              )}
+            </View>
           </>
-        ) : (
-          <ItemButton label="Criar bike" onPress={() => setCreating(true)} />
-        )}
-      </View>
-      <Title>Detalhes do modelo</Title>
-      <DetailsBox>
-        <DetailLine label="Modelo: ">{shown(model.modelo)}</DetailLine>
-        {manual.line}
-        <DetailLine label="Cadastro: ">{shown(model.dia)}</DetailLine>
-      </DetailsBox>
+        }
+      >
+        <Title>Detalhes do modelo</Title>
+        <DetailsBox>
+          <DetailLine label="Modelo: ">{shown(model.modelo)}</DetailLine>
+          {manual.line}
+          <DetailLine label="Cadastro: ">{shown(model.dia)}</DetailLine>
+        </DetailsBox>
+      </DeskColumns>
       <DeleteButton onPress={askDelete} />
     </Screen>
   );

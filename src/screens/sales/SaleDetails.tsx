@@ -16,6 +16,7 @@ import { Bike } from '../bikes/Bike';
 import { detailStyles, Title } from '../bikes/details';
 import { ReviewItem } from './ReviewItem';
 import { SaleDetail } from './SaleDetail';
+import { DeskColumns } from '../../widgets/DeskColumns';
 
 function operationOf(userType: string | undefined) {
   if (userType === 'master') return master.saleDetails;
@@ -66,19 +67,28 @@ export default function SaleDetails() {
         ListHeaderComponent={
           <>
             <DashboardHeader />
-            <Bike image={infos.foto} name={infos.modelo} line={'Vendido em ' + shown(infos.dia)} />
-            <SaleDetail
-              user={infos.user}
-              staff={infos.staff}
-              ano={infos.ano}
-              chassi={infos.chassi}
-              motor={infos.motor}
-              revisoes={infos.revisoes}
-              dias={infos.dias}
-              kms={infos.kms}
-              valor={infos.valor}
-              garantia={infos.garantia}
-            />
+            <DeskColumns
+              first={
+                <Bike
+                  image={infos.foto}
+                  name={infos.modelo}
+                  line={'Vendido em ' + shown(infos.dia)}
+                />
+              }
+            >
+              <SaleDetail
+                user={infos.user}
+                staff={infos.staff}
+                ano={infos.ano}
+                chassi={infos.chassi}
+                motor={infos.motor}
+                revisoes={infos.revisoes}
+                dias={infos.dias}
+                kms={infos.kms}
+                valor={infos.valor}
+                garantia={infos.garantia}
+              />
+            </DeskColumns>
             <Title level={2}>Revisões</Title>
           </>
         }

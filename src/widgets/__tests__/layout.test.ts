@@ -39,11 +39,10 @@ describe('the app width', () => {
     ['web', 1023, 720],
     ['ios', 1000, 1000],
     ['android', 800, 800],
-    // At a desk the open menu takes its share, and the content stops at a comfortable width.
-    ['web', 1024, 1024 - 260],
-    ['web', 1440, 1180],
-    ['web', 2560, 1240],
-    ['ios', 1366, 1106],
+    // At a desk the content stops at a comfortable width.
+    ['web', 1024, 1024],
+    ['web', 1440, 1240],
+    ['ios', 1366, 1240],
   ])('on %s a %p-wide window draws the screens %p wide', (os, window, width) => {
     const { appWidthFor } = require('../layout');
     expect(appWidthFor(window, os)).toBe(width);
