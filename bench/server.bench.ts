@@ -300,10 +300,23 @@ async function main(): Promise<void> {
       `${CONNECTIONS} connections, ${SECONDS} s each, Node ${process.version}, ${os.cpus().length} CPUs`,
     );
     const keyBody = (key: string) => `key=${encodeURIComponent(key)}`;
+    const shownDay = (date: Date) => date.toLocaleDateString('pt-BR', { timeZone: 'UTC' });
+    const yearPeriod = new URLSearchParams({
+      from: shownDay(new Date(Date.now() - 365 * 86_400_000)),
+      to: shownDay(new Date()),
+    }).toString();
     const results = [
       await load('bare Fastify constant', [[`${baseOf(bare)}/constant`, 'key=x']]),
       await load('/staff/bikes.php', [[`${base}/staff/bikes.php`, keyBody(staffKey)]]),
       await load('/master/dashboard.php', [[`${base}/master/dashboard.php`, keyBody(masterKey)]]),
+      // A year of the network's sales (the catalogue's sales spread over 700 days).
+      await load('/master/report.php, 12 months', [
+        [`${base}/master/report.php`, `${keyBody(masterKey)}&${yearPeriod}`],
+      ]),
+      await load('/staff/report.php, 12 months', [
+        [`${base}/staff/report.php`, `${keyBody(staffKey)}&${yearPeriod}`],
+      ]),
+      await load('/staff/customers.php', [[`${base}/staff/customers.php`, keyBody(staffKey)]]),
     ];
     const reference = results[0].rps;
     console.table(

@@ -11,12 +11,12 @@ export const accounts: Record<Role, Account> = {
   master: {
     role: 'master',
     email: 'matriz@tavrin.com.br',
-    menu: ['Dashboard', 'Catálogo', 'Revisões', 'Minha Conta', 'Sair'],
+    menu: ['Dashboard', 'Catálogo', 'Revisões', 'Relatórios', 'Minha Conta', 'Sair'],
   },
   staff: {
     role: 'staff',
     email: 'franqueado@tavrin.com.br',
-    menu: ['Dashboard', 'Catálogo', 'Revisões', 'Minha Conta', 'Sair'],
+    menu: ['Dashboard', 'Catálogo', 'Revisões', 'Clientes', 'Relatórios', 'Minha Conta', 'Sair'],
   },
   client: {
     role: 'client',

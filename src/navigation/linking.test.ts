@@ -32,8 +32,11 @@ describe('addresses', () => {
     if (params && 'id' in params) expect(back?.params?.id).toBe(String(params.id));
   });
 
-  it('gives every route but the menu holder an address of its own', () => {
-    const named = rootRouteOrder.filter((name) => name !== 'Main');
+  // The sample listings and the static form that only they open show invented rows.
+  const samples: AppRouteName[] = ['FranchiseeListing', 'RegisterFranchised', 'CustomerList'];
+
+  it('gives every route but the menu holder and the samples an address of its own', () => {
+    const named = rootRouteOrder.filter((name) => name !== 'Main' && !samples.includes(name));
     const seen = new Map<string, string>();
     for (const name of named) {
       const path = routePaths[name];
@@ -51,9 +54,17 @@ describe('addresses', () => {
     expect(targetOf(path)?.name).toBe(name);
   });
 
-  it.each(['/nada', '/vendas/1/2', '/vendas/%E0%A4%A'])('knows no screen at %s', (path) => {
-    expect(targetOf(path)).toBeUndefined();
+  it.each(samples)('%s has no address: no link or typed address reaches it', (name) => {
+    expect(routePaths[name]).toBe('');
+    expect(pathOf(name)).toBe('/');
   });
+
+  it.each(['/nada', '/vendas/1/2', '/vendas/%E0%A4%A', '/clientes', '/franqueados'])(
+    'knows no screen at %s',
+    (path) => {
+      expect(targetOf(path)).toBeUndefined();
+    },
+  );
 
   it('keeps the query beside the record', () => {
     expect(targetOf('/revisoes/3?aba=feitas')).toEqual({

@@ -17,11 +17,14 @@ import FranchiseeDetail from '../screens/people/FranchiseeDetail';
 import FranchiseeListing from '../screens/people/FranchiseeListing';
 import RegisterCustomer from '../screens/people/RegisterCustomer';
 import RegisterFranchised from '../screens/people/RegisterFranchised';
+import StaffCustomerDetail from '../screens/people/StaffCustomerDetail';
+import StaffCustomers from '../screens/people/StaffCustomers';
 import UsersListing from '../screens/people/UsersListing';
 import SaleDetails from '../screens/sales/SaleDetails';
 import SalesListing from '../screens/sales/SalesListing';
 import RegisterReview from '../screens/reviews/RegisterReview';
 import ReviewListing from '../screens/reviews/ReviewListing';
+import Reports from '../screens/reports/Reports';
 import type { HomeRoute, MenuParamList } from './routes';
 
 /**
@@ -51,4 +54,7 @@ export const menuScreens: Record<Exclude<keyof MenuParamList, HomeRoute>, Compon
   ModelList,
   SellModel,
   RegisterModel,
+  Reports,
+  StaffCustomers,
+  StaffCustomerDetail,
 };

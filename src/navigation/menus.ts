@@ -27,6 +27,12 @@ export function menuItems(role: string | undefined): MenuItem[] {
   } else {
     items.push({ label: 'Revisões', link: (nav) => nav.linkToReviewListing() });
   }
+  if (role === 'staff') {
+    items.push({ label: 'Clientes', link: (nav) => nav.linkToStaffCustomers() });
+  }
+  if (role === 'master' || role === 'staff') {
+    items.push({ label: 'Relatórios', link: (nav) => nav.linkToReports() });
+  }
   items.push({ label: 'Minha Conta', link: (nav) => nav.linkToUserData() });
   return items;
 }

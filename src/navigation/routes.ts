@@ -149,8 +149,10 @@ export const routeTable = {
     chunk: 'menuScreens',
     open: byId,
   },
+  // The sample listings and the static form that only they open show invented rows: they get
+  // no address of their own, so nobody lands on them by a link or a typed address.
   FranchiseeListing: {
-    path: 'franqueados',
+    path: '',
     title: 'Franqueados',
     roles: master,
     root: true,
@@ -158,7 +160,7 @@ export const routeTable = {
     open: none,
   },
   RegisterFranchised: {
-    path: 'franqueados/novo',
+    path: '',
     title: 'Cadastrar franqueado',
     roles: master,
     root: true,
@@ -174,7 +176,7 @@ export const routeTable = {
     open: byId,
   },
   CustomerList: {
-    path: 'clientes',
+    path: '',
     title: 'Clientes',
     roles: desk,
     root: true,
@@ -256,6 +258,31 @@ export const routeTable = {
     root: true,
     chunk: 'menuScreens',
     open: none,
+  },
+  Reports: {
+    path: 'relatorios',
+    title: 'Relatórios',
+    roles: desk,
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  // The franchisee's own customers: those who bought in one of his sales.
+  StaffCustomers: {
+    path: 'meus-clientes',
+    title: 'Clientes',
+    roles: ['staff'],
+    root: true,
+    chunk: 'menuScreens',
+    open: none,
+  },
+  StaffCustomerDetail: {
+    path: 'meus-clientes/:id',
+    title: 'Detalhes do cliente',
+    roles: ['staff'],
+    root: true,
+    chunk: 'menuScreens',
+    open: byId,
   },
   // The desk's dashboards live only in their menus.
   DashboardFranchised: {

@@ -1,6 +1,6 @@
 import { scaleBand, scaleLinear } from 'd3-scale';
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../../theme';
@@ -38,6 +38,11 @@ function useWidth(initial: number) {
 }
 
 const BAR_AREA = 150;
+/** A bar no wider than this, however few months there are. */
+const MAX_BAR = 56;
+// SVG text takes the page's serif face on the web unless told otherwise.
+const FONT =
+  Platform.OS === 'web' ? 'system-ui, -apple-system, Roboto, Arial, sans-serif' : undefined;
 const TOP = 18;
 const AXIS = 22;
 
@@ -51,7 +56,7 @@ export function MonthBars({ title, entries }: { title: string; entries: readonly
     .paddingOuter(0.1);
   const max = Math.max(1, ...entries.map((e) => e.count));
   const y = scaleLinear().domain([0, max]).range([BAR_AREA, 0]);
-  // Month names stay legible: with many months only every n-th is written.
+  // Month names stay legible: with many months only every n-th is written, the latest always.
   const every = Math.max(1, Math.ceil(entries.length / Math.max(1, Math.floor(width / 34))));
   const height = TOP + BAR_AREA + AXIS;
   return (
@@ -66,15 +71,17 @@ export function MonthBars({ title, entries }: { title: string; entries: readonly
         <G y={TOP}>
           <Line x1={0} x2={width} y1={BAR_AREA} y2={BAR_AREA} stroke={colors.tertiaryText} />
           {entries.map((entry, i) => {
-            const left = x(entry.label) ?? 0;
+            const band = x(entry.label) ?? 0;
+            const bar = Math.min(MAX_BAR, x.bandwidth());
+            const left = band + (x.bandwidth() - bar) / 2;
             const top = y(entry.count);
-            const centre = left + x.bandwidth() / 2;
+            const centre = band + x.bandwidth() / 2;
             return (
               <G key={entry.label}>
                 <Rect
                   x={left}
                   y={top}
-                  width={x.bandwidth()}
+                  width={bar}
                   height={BAR_AREA - top}
                   fill={colors.secondary}
                   rx={2}
@@ -84,17 +91,19 @@ export function MonthBars({ title, entries }: { title: string; entries: readonly
                     x={centre}
                     y={top - 4}
                     fontSize={11}
+                    fontFamily={FONT}
                     fill={colors.text}
                     textAnchor="middle"
                   >
                     {String(entry.count)}
                   </SvgText>
                 )}
-                {i % every === 0 && (
+                {(entries.length - 1 - i) % every === 0 && (
                   <SvgText
                     x={centre}
                     y={BAR_AREA + 15}
                     fontSize={10}
+                    fontFamily={FONT}
                     fill={colors.tertiaryTextDark}
                     textAnchor="middle"
                   >

@@ -15,7 +15,7 @@ import { recordOf, recordRows, shown } from '../../format/answers';
 import { showValue } from '../../format/money';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useScreenRequests } from '../../hooks/useScreenRequests';
-import { chunkLoader } from '../../navigation/signedInLoader';
+import { chunkLoader } from '../../navigation/chunkLoader';
 import { showAlert } from '../../platform/alert';
 import { saveTextFile } from '../../platform/saveFile';
 import { colors } from '../../theme';
@@ -54,8 +54,14 @@ const countOf = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** A figure's value total as shown: "R$ 1.234,00" by the one reading rule. */
-const valueOf = (entry: ReportValue) => showValue(entry.valor);
+/**
+ * A figure's value total as shown ("R$ 1.234,00", by the one reading rule); nothing when none of
+ * its sales carried a value that could be read (sales to franchisees have none).
+ */
+const valueOf = (entry: ReportValue) => {
+  const read = countOf(entry.vendas) - countOf(entry.semvalor) - countOf(entry.ilegiveis);
+  return read > 0 ? showValue(entry.valor) : '';
+};
 
 function entriesOf(list: unknown, label: (entry: Record<string, unknown>) => unknown) {
   return recordRows<ReportValue & Record<string, unknown>>(list).map((entry): ChartEntry => ({

@@ -71,9 +71,7 @@ describe('Reports', () => {
     expect(screen.getByText('Revisões vencidas')).toBeTruthy();
     await screen.findByText('Vendas por mês');
     const names = imageNames();
-    expect(names).toContain(
-      'Vendas por mês: 11/2026, 0 vendas, R$ 0,00; 12/2026, 3 vendas, R$ 40.000,50',
-    );
+    expect(names).toContain('Vendas por mês: 11/2026, 0 vendas; 12/2026, 3 vendas, R$ 40.000,50');
     expect(names).toContain(
       'Vendas por modelo: Urban 125, 2 vendas, R$ 25.000,50; Trail 250, 1 venda, R$ 15.000,00',
     );

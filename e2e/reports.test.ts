@@ -1,0 +1,159 @@
+import { readFile } from 'node:fs/promises';
+
+import Papa from 'papaparse';
+import type { Page } from 'playwright-core';
+
+import { accounts, apiFranchiseeWithSale, apiPost, apiSignIn, demoPassword } from './lib/accounts';
+import { axeFindings, focusableWithoutRole } from './lib/axe';
+import {
+  button,
+  chooseMenu,
+  expectEqual,
+  fillField,
+  search,
+  seen,
+  startSignedIn,
+  tap,
+  text,
+} from './lib/app';
+import { flow, type FlowContext } from './lib/harness';
+
+type Line = Record<string, unknown>;
+const str = (value: unknown) => (typeof value === 'number' ? String(value) : String(value ?? ''));
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (date: Date) =>
+  `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+/** Twelve whole months up to the end of last month: no flow sells in it while this one runs. */
+function pastPeriod() {
+  const now = new Date();
+  return {
+    from: day(new Date(now.getFullYear(), now.getMonth() - 12, 1)),
+    to: day(new Date(now.getFullYear(), now.getMonth(), 0)),
+  };
+}
+
+/** axe-core on the screen as it stands: no critical or serious finding, no Tab stop unnamed. */
+async function accessible(page: Page, what: string) {
+  await page.waitForTimeout(450);
+  const findings = await axeFindings(page);
+  const stops = await focusableWithoutRole(page);
+  const problems = [
+    ...findings.map((f) => `${f.impact} ${f.id} (${f.help}) ${f.nodes.join(' | ')}`),
+    ...stops.map((s) => `a Tab stop without a role: ${s}`),
+  ];
+  if (problems.length) throw new Error(`${what}:\n  ${problems.join('\n  ')}`);
+}
+
+/** Exports the report on screen and reads the downloaded file's rows. */
+async function exportedRows(page: Page): Promise<{ name: string; rows: string[][] }> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    tap(button(page, 'Exportar CSV')),
+  ]);
+  const file = await download.path();
+  const csv = await readFile(file, 'utf8');
+  if (!csv.startsWith('\ufeff')) throw new Error('the CSV has no byte order mark');
+  const { data } = Papa.parse<string[]>(csv.slice(1), { delimiter: ';', skipEmptyLines: true });
+  return { name: download.suggestedFilename(), rows: data };
+}
+
+const csvLine = (line: Line) =>
+  [line.dia, line.modelo, line.chassi, line.user, line.staff, line.valor].map((v) => {
+    const cell = str(v);
+    return /^[=+\-@]/.test(cell) ? `'${cell}` : cell;
+  });
+
+const HEADER = ['Data', 'Modelo', 'Chassi', 'Cliente', 'Franqueado', 'Valor'];
+
+async function customPeriod(page: Page, from: string, to: string) {
+  await tap(page.getByRole('radio', { name: 'Outro período' }));
+  await fillField(page, 'De', from);
+  await fillField(page, 'Até', to);
+  await tap(button(page, 'Aplicar'));
+  await seen(text(page, `De ${from} a ${to}`));
+}
+
+flow("head office: a past period's figures and its CSV", async (t: FlowContext) => {
+  const { page, step, baseUrl } = t;
+  const { key, name } = await apiSignIn(baseUrl, accounts.master.email);
+  const period = pastPeriod();
+  const report = (await apiPost(baseUrl, '/master/report.php', { key, ...period })) as Line & {
+    linhas: Line[];
+    revisoes: Line;
+  };
+
+  await step('the reports of this month from the menu', async () => {
+    await startSignedIn(page, accounts.master.email, demoPassword, name);
+    await chooseMenu(page, 'Relatórios');
+    await seen(text(page, 'Relatórios'));
+    await seen(text(page, 'Vendas na rede'));
+    await accessible(page, 'reports of this month');
+  });
+
+  await step(
+    'a period of two dates: the server figures, charts named by their figures',
+    async () => {
+      await customPeriod(page, period.from, period.to);
+      await seen(text(page, str(report.vendas)));
+      await seen(text(page, `R$ ${str(report.valor)}`));
+      await seen(page.getByRole('img', { name: /^Vendas por mês: / }));
+      await seen(page.getByRole('img', { name: /^Vendas por modelo: / }));
+      await seen(page.getByRole('img', { name: /^Vendas por franqueado: / }));
+      await accessible(page, 'reports of a chosen period');
+    },
+  );
+
+  await step("the CSV holds the period's sales, one line each", async () => {
+    const { name: file, rows } = await exportedRows(page);
+    const dashes = (d: string) => d.replace(/\//g, '-');
+    expectEqual(file, `vendas-${dashes(period.from)}-a-${dashes(period.to)}.csv`, 'file name');
+    expectEqual(rows, [HEADER, ...report.linhas.map(csvLine)], 'CSV rows');
+    if (report.linhas.length < 5) throw new Error('the demo period should hold several sales');
+  });
+});
+
+flow('franchisee: his report, the CSV of his sales, and his customers', async (t: FlowContext) => {
+  const { page, step, baseUrl } = t;
+  const { franchisee, session, customer, sold } = await apiFranchiseeWithSale(baseUrl);
+  // His sales as the sales listing gives them, rows with their parties, frame and value.
+  const { mysales } = (await apiPost(baseUrl, '/staff/sales.php', { key: session.key })) as {
+    mysales: Line[];
+  };
+
+  await step('this month: his one sale', async () => {
+    await startSignedIn(page, franchisee.email, franchisee.password, session.name);
+    await chooseMenu(page, 'Relatórios');
+    await seen(text(page, 'Vendas'));
+    await seen(text(page, 'R$ 5.000,00'));
+    await seen(
+      page.getByRole('img', { name: new RegExp(`${sold.modelo}, 1 venda, R\\$ 5\\.000,00`) }),
+    );
+  });
+
+  await step('the CSV matches the sales that the server lists for him', async () => {
+    const { rows } = await exportedRows(page);
+    expectEqual(rows, [HEADER, ...mysales.map(csvLine)], 'CSV rows');
+    expectEqual(rows[1][3], customer.nome, 'the buyer');
+  });
+
+  await step('his customers: the one who bought from him, found by name', async () => {
+    await chooseMenu(page, 'Clientes');
+    await seen(text(page, 'Clientes (1)'));
+    await search(page, customer.nome.split(' ')[0]);
+    await seen(text(page, customer.nome));
+    await accessible(page, 'his customers');
+  });
+
+  await step('his details: phone and WhatsApp call him by link', async () => {
+    await tap(page.getByRole('link', { name: new RegExp(customer.nome) }).first());
+    await seen(text(page, `nome: ${customer.nome}`));
+    const call = await seen(page.getByRole('link', { name: `Ligar para ${customer.tel}` }));
+    expectEqual(await call.getAttribute('href'), `tel:+55${customer.tel}`, 'phone link');
+    const chat = await seen(
+      page.getByRole('link', { name: `Conversar no WhatsApp com ${customer.tel}` }),
+    );
+    expectEqual(await chat.getAttribute('href'), `https://wa.me/55${customer.tel}`, 'chat link');
+    await accessible(page, "a customer's details");
+  });
+});

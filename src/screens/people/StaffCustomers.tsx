@@ -1,0 +1,158 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { ApiError, type CustomerEntry, type CustomerListing, staff } from '../../api';
+import { countOf, recordOf, recordRows, rowKey, shown } from '../../format/answers';
+import { useFocusAnswer } from '../../hooks/useFocusAnswer';
+import { useTableRows } from '../../hooks/useTableRows';
+import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
+import { linkFor } from '../../navigation/rowLink';
+import { colors } from '../../theme';
+import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { LoadFailure } from '../../widgets/LoadFailure';
+import { ScreenStatusProvider, pullToRefresh } from '../../widgets/ScreenRefresh';
+import { SearchField } from '../../widgets/SearchField';
+import { useDesk } from '../../widgets/layout';
+import { DataTable, ListNote } from '../../widgets/table/DataTable';
+import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import type { Column, Indexed } from '../../widgets/table/tableRows';
+import CustomerList from './CustomerList';
+import { ListTitle } from './ListTitle';
+import { User } from './User';
+
+const columns: readonly Column<CustomerEntry>[] = [
+  { key: 'nome', title: 'Nome', text: (c) => shown(c.nome), grow: 3 },
+  { key: 'uf', title: 'Estado', text: (c) => shown(c.uf) },
+  { key: 'tel', title: 'Telefone', text: (c) => shown(c.tel), grow: 2, optional: true },
+  {
+    key: 'compras',
+    title: 'Compras',
+    text: (c) => shown(c.compras),
+    sort: 'number',
+    optional: true,
+  },
+  {
+    key: 'ultima',
+    title: 'Última compra',
+    text: (c) => shown(c.ultima),
+    sort: 'date',
+    grow: 2,
+    optional: true,
+  },
+];
+
+const keyOf = (item: Indexed<CustomerEntry>) => rowKey(item.row, item.place);
+
+const purchases = (entry: CustomerEntry) => {
+  const last = shown(entry.ultima);
+  return last ? `Última compra em ${last}` : '';
+};
+
+const CustomerRow = memo(function CustomerRow({
+  entry,
+  open,
+}: {
+  entry: CustomerEntry;
+  open: (id: unknown) => LinkProps;
+}) {
+  return (
+    <User
+      name={shown(entry.nome)}
+      place={shown(entry.uf)}
+      seller={purchases(entry)}
+      hasInfos
+      infoTitle={shown(entry.compras)}
+      infoSubTitle="Compras"
+      link={linkFor(entry.id, open)}
+    />
+  );
+});
+
+const isMissing = (error: unknown) =>
+  error instanceof ApiError && error.kind === 'status' && error.status === 404;
+
+/**
+ * The franchisee's own customers: those who bought at least one bike in one of his sales. A
+ * backend without the operation gets the listing that the app had before.
+ */
+export default function StaffCustomers() {
+  const { answer, loading, failure, retry, status } = useFocusAnswer(staff.customers);
+  const { linkToStaffCustomerDetail, navigateToRegisterCustomer } = useNavigate();
+  const [search, setSearch] = useState('');
+  const desk = useDesk();
+  const list = recordOf<CustomerListing>(answer).clients;
+  const all = useMemo(() => recordRows<CustomerEntry>(list), [list]);
+  const table = useTableRows(all, columns, search);
+  const rows = table.entries;
+  const renderRow = useCallback(
+    ({ item }: { item: Indexed<CustomerEntry> }) => (
+      <CustomerRow entry={item.row} open={linkToStaffCustomerDetail} />
+    ),
+    [linkToStaffCustomerDetail],
+  );
+  const linkOf = useCallback(
+    (entry: CustomerEntry) => linkFor(entry.id, linkToStaffCustomerDetail),
+    [linkToStaffCustomerDetail],
+  );
+
+  if (failure && isMissing(failure.error)) return <CustomerList />;
+  if (loading && answer === undefined) return <View style={styles.screen} />;
+  if (failure && answer === undefined) return <LoadFailure error={failure.error} onRetry={retry} />;
+
+  const empty =
+    all.length === 0 ? (
+      <ListNote>Nenhum cliente comprou com você ainda.</ListNote>
+    ) : rows.length === 0 ? (
+      <NoResults />
+    ) : null;
+  const head = (
+    <>
+      <DashboardHeader />
+      <ListTitle title={`Clientes (${countOf(list)})`} onAdd={navigateToRegisterCustomer} />
+      {desk ? (
+        <TableTools search={search} onSearch={setSearch} shown={rows.length} held={all.length} />
+      ) : (
+        <SearchField value={search} onChangeText={setSearch} />
+      )}
+    </>
+  );
+
+  return (
+    <ScreenStatusProvider value={status}>
+      <View style={styles.screen}>
+        {desk ? (
+          <>
+            {head}
+            <DataTable
+              label="Clientes"
+              columns={table.columns}
+              entries={rows}
+              sort={table.sort}
+              onSort={table.sortBy}
+              linkOf={linkOf}
+              linkColumn="nome"
+              empty={empty}
+            />
+          </>
+        ) : (
+          <FlatList
+            data={rows}
+            keyExtractor={keyOf}
+            renderItem={renderRow}
+            refreshControl={pullToRefresh(status.refresh)}
+            ListHeaderComponent={head}
+            ListEmptyComponent={empty}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          />
+        )}
+      </View>
+    </ScreenStatusProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  content: { paddingBottom: 32 },
+});
