@@ -6,15 +6,18 @@ import { device } from '../platform/device';
 import { notifications } from '../platform/notifications';
 import { useUser } from '../user/UserProvider';
 import { registerForPush } from './registerForPush';
+import { useReviewReminders } from './useReviewReminders';
 
 /**
  * Start-up work of the signed-in menu (`Main`): the display rule for notifications in front,
  * set on every draw, and the push registration, run once per `Main` with the key in memory
- * when it was first shown. Both listeners live as long as this `Main`.
+ * when it was first shown. Both listeners live as long as this `Main`, and so do the customer's
+ * review reminders.
  */
 export function useMainStartup(): void {
   const { userKey } = useUser();
   const [keyAtStart] = useState(userKey);
+  useReviewReminders();
 
   useEffect(() => {
     notifications.setForegroundRule();

@@ -26,6 +26,7 @@ import {
 } from './accountForm';
 import { ChoiceField } from './ChoiceField';
 import { PasswordSheet } from './PasswordSheet';
+import { ReminderSwitch } from './ReminderSwitch';
 import { showRefusal } from '../showRefusal';
 
 /** The signed-in user's own registration data, and the change of his password. */
@@ -150,6 +151,7 @@ export default function UserData() {
       <View style={styles.body}>
         <Text style={styles.role}>{shown(userType)}</Text>
         <Text style={styles.since}>Cadastrado em 22/03/2021</Text>
+        {userType === 'client' && <ReminderSwitch />}
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">
             Edite seus dados

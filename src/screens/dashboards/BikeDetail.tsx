@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../../format/answers';
@@ -9,10 +10,13 @@ export function BikeDetail({
   image,
   name,
   date,
+  footer,
 }: {
   image: unknown;
   name: unknown;
   date: unknown;
+  /** Under the date: an action on this review. */
+  footer?: ReactNode;
 }) {
   const size = useCardSizes();
   const uri = shown(image);
@@ -32,6 +36,7 @@ export function BikeDetail({
       <View style={styles.column}>
         {title !== '' && <Text style={[styles.name, { fontSize: size.name }]}>{title}</Text>}
         <Text style={[styles.line, { fontSize: size.line }]}>{'Em: ' + day}</Text>
+        {footer}
       </View>
     </View>
   );

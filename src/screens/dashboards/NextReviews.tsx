@@ -2,16 +2,20 @@ import { type ClientNextReview } from '../../api/records';
 import { listOf, recordOf } from '../../format/answers';
 import { useApiState } from '../../state/ApiProvider';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
+import { AddToCalendar } from './AddToCalendar';
 import { BikeDetail } from './BikeDetail';
+import { ReviewNotice } from './ReviewNotice';
 import { SectionTitle } from './SectionTitle';
 
 /** The customer's coming reviews, as a carousel of compact cards. */
 export function NextReviews() {
   const { dashboardClient } = useApiState();
   if (dashboardClient == null) return null;
-  const next = listOf<unknown>(recordOf(dashboardClient).next_rev);
+  const nextRev = recordOf(dashboardClient).next_rev;
+  const next = listOf<unknown>(nextRev);
   return (
     <>
+      <ReviewNotice nextRev={nextRev} />
       <SectionTitle title={`Próximas Revisões(${next.length})`} />
       <PagedCarousel
         testID="next-reviews"
@@ -19,7 +23,14 @@ export function NextReviews() {
         data={next}
         renderItem={(entry) => {
           const review = recordOf<ClientNextReview>(entry);
-          return <BikeDetail image={review.foto} name={review.modelo} date={review.proxima} />;
+          return (
+            <BikeDetail
+              image={review.foto}
+              name={review.modelo}
+              date={review.proxima}
+              footer={<AddToCalendar model={review.modelo} date={review.proxima} />}
+            />
+          );
         }}
       />
     </>

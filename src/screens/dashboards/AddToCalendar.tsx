@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { dayOf, daysBetween, dayText, readDay } from '../../format/day';
+import { reviewCalendarFile } from '../../notifications/reviewReminders';
+import { showAlert } from '../../platform/alert';
+import { shareFile } from '../../platform/shareFile';
+import { colors } from '../../theme';
+import { shown } from '../../format/answers';
+import { Icon } from '../../widgets/Icon';
+
+/** "Adicionar à agenda" of a review to come: its day as a calendar file. */
+export function AddToCalendar({ model, date }: { model: unknown; date: unknown }) {
+  const day = readDay(date);
+  // A date that does not read, or one gone by, makes no event worth keeping.
+  if (!day || daysBetween(dayOf(new Date()), day) < 0) return null;
+  const name = shown(model);
+
+  async function add() {
+    const file = reviewCalendarFile({ model: name, day: day! });
+    try {
+      await shareFile({ ...file, mimeType: 'text/calendar', uti: 'public.calendar-event' });
+    } catch {
+      showAlert('Aviso', 'Não foi possível criar o arquivo da agenda.');
+    }
+  }
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Adicionar à agenda, revisão${name ? ' da ' + name : ''} em ${dayText(day)}`}
+      onPress={() => void add()}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Icon name="plus" size={15} color={colors.secondaryDark} />
+      <Text style={styles.text}>Adicionar à agenda</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    marginTop: 4,
+  },
+  text: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: colors.secondaryDark,
+    textDecorationLine: 'underline',
+  },
+  pressed: { opacity: 0.7 },
+});
