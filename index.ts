@@ -1,5 +1,5 @@
 // First of all: with a user stored, the screens past sign-in are requested before `expo` and
-// react-native-web run, so their download overlaps the evaluation of the first file.
+// react-native-web run, so that their download overlaps the evaluation of the first file.
 import './src/app/preload';
 
 import { registerRootComponent } from 'expo';

@@ -7,8 +7,8 @@
  * same on a throttled link (10 Mbit/s, 40 ms). The reference server serves both apps. Prints;
  * never fails on time, only when it cannot run.
  *
- *   npm run bench:start   (BENCH_REPS, 10; BENCH_APP_DIR with BENCH_APP_PORT reuses an app
- *                          export built for that port)
+ *   npm run bench:start   (BENCH_ROUNDS, 3; BENCH_REPS, 10 per round; BENCH_APP_DIR with
+ *                          BENCH_APP_PORT reuses an app export built for that port)
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
@@ -30,6 +30,12 @@ import {
 import { inWorkFolder, printTable, runMain } from './report';
 
 const REPS = Math.max(1, Number(process.env.BENCH_REPS) || 10);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
+/**
+ * The first page's JavaScript (every script that index.html loads, gzip) that later work must
+ * hold; the README's performance section states it. Printed beside the measured size.
+ */
+const FIRST_PAGE_BUDGET_KB = 219;
 const PASSWORD = 'tavrin123';
 const CPU_SLOWDOWN = 4;
 const LINK = { latency: 40, bytesPerSecond: (10 * 1000 * 1000) / 8 };
@@ -219,7 +225,7 @@ async function main(): Promise<number> {
       args: chromiumArgs,
     });
     console.log(
-      `Chromium ${browser.version()}, ${REPS} runs of each, interleaved, CPU ${CPU_SLOWDOWN}x slower, ` +
+      `Chromium ${browser.version()}, ${ROUNDS} rounds of ${REPS} runs of each, interleaved, CPU ${CPU_SLOWDOWN}x slower, ` +
         `cache off, 390x844; the reference server's pages ${served}; Node ${process.version}, ` +
         `${os.cpus().length} CPUs`,
     );
@@ -228,53 +234,69 @@ async function main(): Promise<number> {
     for (const mode of MODES) {
       for (const target of [app, floor]) await startOnce(browser, target, mode, session);
     }
-    const runs = new Map<string, Run[]>();
-    for (let r = 0; r < REPS; r++) {
-      for (const mode of MODES) {
-        // The order alternates, so neither app always goes first.
-        const order = r % 2 ? [floor, app] : [app, floor];
-        for (const target of order) {
-          const key = `${mode.label}|${target.name}`;
-          runs.set(key, [
-            ...(runs.get(key) ?? []),
-            await startOnce(browser, target, mode, session),
-          ]);
+    // Each round gives its own medians and ratios; the figure is the median ratio of the
+    // rounds, so that one burst of load on a shared machine moves it less.
+    const rounds: Map<string, Run[]>[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const runs = new Map<string, Run[]>();
+      for (let r = 0; r < REPS; r++) {
+        for (const mode of MODES) {
+          // The order alternates, so neither app always goes first.
+          const order = r % 2 ? [floor, app] : [app, floor];
+          for (const target of order) {
+            const key = `${mode.label}|${target.name}`;
+            runs.set(key, [
+              ...(runs.get(key) ?? []),
+              await startOnce(browser, target, mode, session),
+            ]);
+          }
         }
       }
+      rounds.push(runs);
     }
 
     const sizes = { app: scriptSizes(app.webDir), floor: scriptSizes(floor.webDir) };
     const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}` : '-');
     const lines: string[][] = [
-      ['measure', 'app', 'floor', 'ratio'],
+      ['measure', 'app', 'floor', 'ratio', 'ratio of each round'],
       [
         'first-page JS, gzip',
         `${sizes.app.first.toFixed(0)} KB`,
         `${sizes.floor.first.toFixed(0)} KB`,
         ratio(sizes.app.first, sizes.floor.first),
+        '',
       ],
     ];
-    for (const mode of MODES) {
-      const a = median(runs.get(`${mode.label}|app`)!.map((run) => run.ms));
-      const f = median(runs.get(`${mode.label}|floor`)!.map((run) => run.ms));
+    /** The median over the rounds of each app's median, and of the round's ratio. */
+    const row = (label: string, unit: string, pick: (run: Run) => number) => (mode: Mode) => {
+      const per = rounds.map((runs) => {
+        const a = median(runs.get(`${mode.label}|app`)!.map(pick));
+        const f = median(runs.get(`${mode.label}|floor`)!.map(pick));
+        return { a, f, r: f > 0 ? a / f : 0 };
+      });
       lines.push([
-        `${mode.label}, median`,
-        `${a.toFixed(0)} ms`,
-        `${f.toFixed(0)} ms`,
-        ratio(a, f),
+        `${mode.label}${label}`,
+        `${median(per.map((p) => p.a)).toFixed(0)} ${unit}`,
+        `${median(per.map((p) => p.f)).toFixed(0)} ${unit}`,
+        median(per.map((p) => p.r)).toFixed(2),
+        per.map((p) => p.r.toFixed(2)).join(' / '),
       ]);
-    }
-    for (const mode of MODES.filter((m) => m.throttled)) {
-      const a = median(runs.get(`${mode.label}|app`)!.map((run) => run.kb));
-      const f = median(runs.get(`${mode.label}|floor`)!.map((run) => run.kb));
-      lines.push([
-        `${mode.label}, bytes fetched by then`,
-        `${a.toFixed(0)} KB`,
-        `${f.toFixed(0)} KB`,
-        ratio(a, f),
-      ]);
-    }
+    };
+    MODES.forEach(row(', median', 'ms', (run) => run.ms));
+    MODES.filter((m) => m.throttled).forEach(row(', bytes fetched by then', 'KB', (run) => run.kb));
     printTable(lines);
+
+    const first = sizes.app.first;
+    console.log(
+      `\nFirst page: ${first.toFixed(1)} KB gzip, ${ratio(first, sizes.floor.first)} of the floor; ` +
+        `the budget is ${FIRST_PAGE_BUDGET_KB} KB (README), ` +
+        (first <= FIRST_PAGE_BUDGET_KB
+          ? 'held'
+          : `exceeded by ${(first - FIRST_PAGE_BUDGET_KB).toFixed(1)} KB`),
+    );
+    const runs = new Map<string, Run[]>();
+    for (const round of rounds)
+      for (const [key, list] of round) runs.set(key, [...(runs.get(key) ?? []), ...list]);
 
     console.log('');
     for (const [name, kb] of Object.entries(sizes.app.rest)) {

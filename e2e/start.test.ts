@@ -20,11 +20,11 @@ async function loaded(page: Page): Promise<{ scripts: string[]; fonts: number }>
   return { scripts: [...new Set(scripts)].sort(), fonts };
 }
 
-// The first page's files: Metro's module runtime, the modules that both chunks past sign-in
-// use, and the way in.
-const FIRST = ['__common', '__expo-metro-runtime', 'index'];
+// The first page's file: the way in. The sign-in screen fetches the password digest.
+const FIRST = ['index'];
+const SIGN_IN = ['index', 'md5'];
 
-/** What the page has loaded once it has gone quiet (the menu's screens come on idle). */
+/** What the page has loaded once it has gone quiet (the digest comes as the sign-in shows). */
 async function loadedWhenQuiet(page: Page, expected: string[]) {
   const deadline = Date.now() + 10_000;
   let now = await loaded(page);
@@ -43,12 +43,17 @@ flow('the screens past sign-in are fetched when needed and not before', async (t
     await openWelcome(page);
     await tap(button(page, 'Pular'));
     await seen(button(page, 'Logar'));
-    expectEqual(await loaded(page), { scripts: FIRST, fonts: 0 }, 'loaded before sign-in');
+    expectEqual(
+      await loadedWhenQuiet(page, SIGN_IN),
+      { scripts: SIGN_IN, fonts: 0 },
+      'loaded before sign-in',
+    );
   });
 
-  const all = [...FIRST, 'menuScreens', 'signedIn'];
+  const all = [...SIGN_IN, 'signedIn'];
+  const stored = [...FIRST, 'signedIn'];
 
-  await step('signing in fetches the menu and the dashboards, then the other screens', async () => {
+  await step('signing in fetches the screens past sign-in', async () => {
     await signInWith(page, accounts.master.email, demoPassword, name);
     expectEqual(
       await loadedWhenQuiet(page, all),
@@ -63,16 +68,16 @@ flow('the screens past sign-in are fetched when needed and not before', async (t
     const scripts = (await loaded(page)).scripts;
     if (!scripts.includes('signedIn')) throw new Error(`no signedIn chunk: ${scripts.join(', ')}`);
     expectEqual(
-      await loadedWhenQuiet(page, all),
-      { scripts: all, fonts: 0 },
+      await loadedWhenQuiet(page, stored),
+      { scripts: stored, fonts: 0 },
       'loaded by a signed-in start',
     );
   });
 
-  await step('a start at the address of another screen fetches its chunk at once', async () => {
+  await step('a start at the address of another screen fetches the same chunk', async () => {
     await page.goto(`${baseUrl}/catalogo`);
     await seen(button(page, 'Ver modelos'));
-    expectEqual(await loaded(page), { scripts: all, fonts: 0 }, 'loaded by /catalogo');
+    expectEqual(await loaded(page), { scripts: stored, fonts: 0 }, 'loaded by /catalogo');
   });
 
   await step('after "Sair" a fresh start loads the first file alone', async () => {
@@ -96,7 +101,7 @@ flow(
     );
     let asked = 0;
     let blocked = true;
-    await page.route(/\/menuScreens-[0-9a-f]+\.js$/, (route) => {
+    await page.route(/\/signedIn-[0-9a-f]+\.js$/, (route) => {
       asked += 1;
       return blocked ? route.abort('internetdisconnected') : route.continue();
     });
@@ -105,8 +110,8 @@ flow(
       await page.goto(`${baseUrl}/vendas`);
       await seen(text(page, 'Não foi possível falar com o servidor.'));
       await page.waitForTimeout(500);
-      // The early request of the start, the screen's own once it is shown and the menu's
-      // fetch when the page is idle; not one request after another.
+      // The early request of the start and the screen's own once it is shown; not one request
+      // after another.
       if (asked > 3) throw new Error(`the chunk was asked ${asked} times`);
     });
 

@@ -3,11 +3,9 @@
  * much of the body has gone out (`upload.onprogress`, on phones and in browsers alike). It
  * yields the status and the body's text, judged afterwards as every other answer is.
  */
-import { RequestTimeouts } from './config';
+import { RequestTimeouts, ServerBaseUrl } from './config';
 import { ApiError } from './errors';
-
-/** What came back, before it is judged: the status and the body as text. */
-export type RawAnswer = { status: number; text: string };
+import { checkOutgoing, type RawAnswer } from './transport';
 
 export type UploadProgress = { sent: number; total: number };
 
@@ -74,4 +72,24 @@ export function sendMultipart(
     signal?.addEventListener('abort', onAbort);
     xhr.send(body);
   });
+}
+
+/**
+ * Sends a multipart body (the uploads) and yields the raw answer, whatever its status; the
+ * caller judges it with `api.readAnswer`. Content-Type is left to the platform, which adds the
+ * multipart/form-data boundary; setting it by hand would drop the boundary in browsers.
+ * `options.signal` cancels it. Apart from the transport so that the way in carries none of it.
+ */
+export async function postMultipart(
+  path: string,
+  body: FormData,
+  options: UploadOptions = {},
+): Promise<RawAnswer> {
+  checkOutgoing(path, body);
+  return sendMultipart(
+    ServerBaseUrl + path,
+    body,
+    { Accept: 'application/json' },
+    { ...options, timeoutMs: options.timeoutMs ?? RequestTimeouts.upload },
+  );
 }

@@ -1,5 +1,6 @@
 import { installFakeServer } from '../../test/fakeServer';
 import { RequestTimeouts } from './config';
+import { postMultipart } from './sendMultipart';
 import { api, ApiError, setSessionHooks } from './transport';
 
 const server = installFakeServer();
@@ -69,7 +70,7 @@ describe('the time limit', () => {
     ['a form post', () => post(), RequestTimeouts.form],
     [
       'an upload',
-      () => api.postMultipart('/master/new_bike.php', new FormData()),
+      () => postMultipart('/master/new_bike.php', new FormData()),
       RequestTimeouts.upload,
     ],
   ])(
@@ -110,7 +111,7 @@ describe('the session hooks', () => {
       () => {
         const form = new FormData();
         form.append('key', 'k7');
-        return api.postMultipart(PATH, form).then((raw) => api.readAnswer(raw, 'k7'));
+        return postMultipart(PATH, form).then((raw) => api.readAnswer(raw, 'k7'));
       },
     ],
   ])('a 401 to %s is reported with the key it carried, and still fails', async (_, send) => {

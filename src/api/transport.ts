@@ -1,7 +1,6 @@
 import { RequestTimeouts, ServerBaseUrl } from './config';
 import { ApiError } from './errors';
 import { OFFLINE_WRITE_TEXT, refusedOffline } from './offlineWrites';
-import { sendMultipart, type RawAnswer, type UploadOptions } from './sendMultipart';
 
 /** A form value as callers hand it over; numbers and booleans become their text. */
 export type FormValue = string | number | boolean | null | undefined;
@@ -26,7 +25,8 @@ export function encodeForm(fields: FormFields): string {
     .join('&');
 }
 
-export type { RawAnswer };
+/** What came back, before it is judged: the status and the body as text. */
+export type RawAnswer = { status: number; text: string };
 // Older callers read the failure's model from here; its home is `errors`.
 export { ApiError, refusalText, type ApiErrorKind } from './errors';
 
@@ -77,6 +77,12 @@ function refuseOffline(path: string): void {
   if (refusedOffline(path)) {
     throw new ApiError('offline', OFFLINE_WRITE_TEXT, undefined, OFFLINE_WRITE_TEXT);
   }
+}
+
+/** Refuses, before anything goes out, a request with a signed-out key or a write while offline. */
+export function checkOutgoing(path: string, fields: FormFields | FormData): void {
+  refuseSignedOut(keyOf(fields));
+  refuseOffline(path);
 }
 
 /**
@@ -170,30 +176,6 @@ export const api = {
       options.timeoutMs ?? RequestTimeouts.form,
     );
     return readAnswer(raw, key) as T;
-  },
-
-  /**
-   * Sends a multipart body (the uploads) and yields the raw answer, whatever its status; the
-   * caller judges it with `readAnswer`. Content-Type is left to fetch, which adds the
-   * multipart/form-data boundary; setting it by hand would drop the boundary in browsers.
-   * Sent through XMLHttpRequest for its upload progress events; `options.signal` cancels it.
-   */
-  async postMultipart(
-    path: string,
-    body: FormData,
-    options: SendOptions & UploadOptions = {},
-  ): Promise<RawAnswer> {
-    refuseSignedOut(keyOf(body));
-    refuseOffline(path);
-    return sendMultipart(
-      ServerBaseUrl + path,
-      body,
-      { Accept: 'application/json' },
-      {
-        ...options,
-        timeoutMs: options.timeoutMs ?? RequestTimeouts.upload,
-      },
-    );
   },
 
   readAnswer,

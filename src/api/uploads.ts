@@ -1,6 +1,6 @@
 import { showAlert } from '../platform/alert';
 import { appendFilePart, type FilePart, type FileSource } from '../platform/fileParts';
-import { isUploadCancelled, type UploadOptions } from './sendMultipart';
+import { isUploadCancelled, postMultipart, type UploadOptions } from './sendMultipart';
 import { ApiError } from './errors';
 import { type FormValue, api, formText, textOf } from './transport';
 
@@ -104,7 +104,7 @@ export async function createModel(
       ['ano', ano],
       ['cor', cor],
     ]);
-    return textOf(api.readAnswer(await api.postMultipart(UPLOAD_PATH, form, options), key));
+    return textOf(api.readAnswer(await postMultipart(UPLOAD_PATH, form, options), key));
   } catch (error) {
     if (isUploadCancelled(error)) throw error;
     if (error instanceof ApiError) {
@@ -141,5 +141,5 @@ export async function uploadBike(
     ['chassi', chassi],
     ['motor', motor],
   ]);
-  return textOf(api.readAnswer(await api.postMultipart(UPLOAD_PATH, form, options), key));
+  return textOf(api.readAnswer(await postMultipart(UPLOAD_PATH, form, options), key));
 }

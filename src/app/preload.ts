@@ -1,12 +1,13 @@
 // With a user stored, the screens past sign-in are requested before the rest of the first
 // file runs, so their download overlaps its evaluation. Only light modules here.
-import { menuScreensChunk, signedInChunk } from '../navigation/signedInLoader';
+import { signedInChunk } from '../navigation/signedInLoader';
 import { storeMayHold } from '../platform/storeHint';
 import { STORAGE_KEYS } from '../user/storageKeys';
 
 if (storeMayHold(STORAGE_KEYS.user) || storeMayHold(STORAGE_KEYS.key)) {
+  // The loader that import() goes through, which `expo` installs only once it runs (the same
+  // module, so nothing more is bundled; a require, since its source is not for our compiler).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo/src/async-require');
   signedInChunk.load().catch(() => {});
-  // An address past the dashboard (a reload, a link) needs the menu's other screens too.
-  const path = globalThis.location?.pathname;
-  if (path && path !== '/') menuScreensChunk.load().catch(() => {});
 }

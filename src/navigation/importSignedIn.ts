@@ -1,4 +1,3 @@
-// The split points of the web bundle: everything that each of these reaches and the first
-// file does not becomes a chunk of its own.
+// The split point of the web bundle: everything that this reaches and the first file does not
+// becomes the chunk past sign-in.
 export const importSignedIn = () => import('./signedIn');
-export const importMenuScreens = () => import('./menuScreens');

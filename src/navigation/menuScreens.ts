@@ -28,8 +28,8 @@ import Reports from '../screens/reports/Reports';
 import type { HomeRoute, MenuParamList } from './routes';
 
 /**
- * The screens of the menus past the dashboards, by route name: a chunk of their own on the
- * web, fetched once the dashboard has been drawn (or at once for an address of one of them).
+ * The screens of the menus past the dashboards, by route name. They come with the chunk past
+ * sign-in, which runs this module only when the first of them is drawn.
  */
 export const menuScreens: Record<Exclude<keyof MenuParamList, HomeRoute>, ComponentType> = {
   ReviewsCarriedOut,

@@ -8,8 +8,8 @@
  *    also holds it), `chunk` (where its screen's code travels) and `open` (the arguments of its
  *    `navigateTo…` / `linkTo…` operation and the route parameters they give; its return type is
  *    the route's param list entry).
- * 2. Add its screen to the list of that chunk (`menuScreens.ts` for a screen past the
- *    dashboards): the compiler names what is missing.
+ * 2. Add its screen to the list of its chunk (`menuScreens.ts` for a screen past sign-in
+ *    other than a dashboard): the compiler names what is missing.
  * 3. Give it an item in the side menu (`menus.ts`) if it has one.
  */
 
@@ -22,10 +22,10 @@ export type MenuRole = 'client' | 'staff' | 'master';
 
 /**
  * Where a screen's code travels on the web: `first`, the way in (open to anyone); `signedIn`,
- * the side menu and the dashboards; `menuScreens`, every other screen. Every route outside the
- * first file needs a signed-in user.
+ * the chunk of the side menu and every screen past sign-in. Every route outside the first file
+ * needs a signed-in user.
  */
-export type Chunk = 'first' | 'signedIn' | 'menuScreens';
+export type Chunk = 'first' | 'signedIn';
 
 type RouteEntry = {
   path: string;
@@ -73,7 +73,7 @@ export const routeTable = {
     title: 'Revisões realizadas',
     roles: ['client'],
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   PurchasedBike: {
@@ -81,7 +81,7 @@ export const routeTable = {
     title: 'Minhas Bikes',
     roles: ['client'],
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   BikeDetails: {
@@ -89,7 +89,7 @@ export const routeTable = {
     title: 'Detalhes da bike',
     roles: ['client'],
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: byId,
   },
   ReviewDetails: {
@@ -97,7 +97,7 @@ export const routeTable = {
     title: 'Detalhes da revisão',
     roles: everyRole,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: byId,
   },
   UserData: {
@@ -105,7 +105,7 @@ export const routeTable = {
     title: 'Minha Conta',
     roles: everyRole,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   DashboardClient: {
@@ -122,7 +122,7 @@ export const routeTable = {
     title: 'Catálogo',
     roles: desk,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   RegisterBike: {
@@ -130,7 +130,7 @@ export const routeTable = {
     title: 'Cadastrar bike',
     roles: master,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   SalesListing: {
@@ -138,7 +138,7 @@ export const routeTable = {
     title: 'Vendas',
     roles: desk,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   SaleDetails: {
@@ -146,7 +146,7 @@ export const routeTable = {
     title: 'Detalhes da venda',
     roles: desk,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: byId,
   },
   // The sample listings and the static form that only they open show invented rows: they get
@@ -156,7 +156,7 @@ export const routeTable = {
     title: 'Franqueados',
     roles: master,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   RegisterFranchised: {
@@ -164,7 +164,7 @@ export const routeTable = {
     title: 'Cadastrar franqueado',
     roles: master,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   FranchiseeDetail: {
@@ -172,7 +172,7 @@ export const routeTable = {
     title: 'Detalhes do franqueado',
     roles: master,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: byId,
   },
   CustomerList: {
@@ -180,7 +180,7 @@ export const routeTable = {
     title: 'Clientes',
     roles: desk,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   RegisterCustomer: {
@@ -188,7 +188,7 @@ export const routeTable = {
     title: 'Cadastrar cliente',
     roles: desk,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   CustomerDetail: {
@@ -196,7 +196,7 @@ export const routeTable = {
     title: 'Detalhes do cliente',
     roles: master,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: byId,
   },
   ReviewListing: {
@@ -204,7 +204,7 @@ export const routeTable = {
     title: 'Revisões',
     roles: desk,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   RegisterReview: {
@@ -212,7 +212,7 @@ export const routeTable = {
     title: 'Registrar revisão',
     roles: desk,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   SellBike: {
@@ -220,7 +220,7 @@ export const routeTable = {
     title: 'Detalhes da bike',
     roles: desk,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: byId,
   },
   UsersListing: {
@@ -228,7 +228,7 @@ export const routeTable = {
     title: 'Usuários',
     roles: master,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   ModelList: {
@@ -236,7 +236,7 @@ export const routeTable = {
     title: 'Modelos',
     roles: master,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   SellModel: {
@@ -244,7 +244,7 @@ export const routeTable = {
     title: 'Detalhes do modelo',
     roles: master,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     // The row rides along so the screen shows at once; the id alone makes the address.
     open: (model: ModelParam): { id: string; model?: ModelParam } => ({
       id: (model as { id?: unknown } | undefined)?.id as string,
@@ -256,7 +256,7 @@ export const routeTable = {
     title: 'Cadastrar modelo',
     roles: master,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   Reports: {
@@ -264,7 +264,7 @@ export const routeTable = {
     title: 'Relatórios',
     roles: desk,
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   // The franchisee's own customers: those who bought in one of his sales.
@@ -273,7 +273,7 @@ export const routeTable = {
     title: 'Clientes',
     roles: ['staff'],
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: none,
   },
   StaffCustomerDetail: {
@@ -281,7 +281,7 @@ export const routeTable = {
     title: 'Detalhes do cliente',
     roles: ['staff'],
     root: true,
-    chunk: 'menuScreens',
+    chunk: 'signedIn',
     open: byId,
   },
   // The desk's dashboards live only in their menus.

@@ -8,7 +8,7 @@ import { FailureMessage } from '../widgets/FailureMessage';
 import { boundaryLayout, type BoundaryFailure } from '../widgets/ScreenBoundary';
 import type { MenuScreenTable } from './DrawerRoutes';
 import { appRouteNames, chunkOf, type AppRouteName, type RoutesOfChunk } from './routes';
-import { menuScreensChunk, signedInChunk, type ChunkLoader } from './signedInLoader';
+import { signedInChunk, type ChunkLoader } from './signedInLoader';
 
 /** The screens of the way in, in the first file. */
 const firstScreens: Record<RoutesOfChunk<'first'>, ComponentType> = { Initial, Login };
@@ -49,27 +49,12 @@ function fromChunk<T>(
   return Route;
 }
 
-/**
- * Every screen of the menus opens with the dashboard's header: on a slow link the menu stays
- * at hand while the screen's own code arrives. The header comes with the side menu.
- */
-function WaitingHeader() {
-  const Header = signedInChunk.loaded()?.DashboardHeader;
-  return Header ? <Header /> : null;
-}
-
 function screenOf(name: Exclude<AppRouteName, 'Main'>): ComponentType {
-  const chunk = chunkOf(name);
-  if (chunk === 'first') return firstScreens[name as RoutesOfChunk<'first'>];
-  if (chunk === 'signedIn')
-    return fromChunk(
-      signedInChunk,
-      (module) => module.homeScreens[name as keyof typeof module.homeScreens],
-    );
-  return fromChunk(
-    menuScreensChunk,
-    (module) => module.menuScreens[name as RoutesOfChunk<'menuScreens'>],
-    WaitingHeader,
+  if (chunkOf(name) === 'first') return firstScreens[name as RoutesOfChunk<'first'>];
+  return fromChunk(signedInChunk, (module) =>
+    name in module.homeScreens
+      ? module.homeScreens[name as keyof typeof module.homeScreens]
+      : module.menuScreens()[name as keyof ReturnType<typeof module.menuScreens>],
   );
 }
 
@@ -78,24 +63,9 @@ export const screens = Object.fromEntries(
   appRouteNames.filter((name) => name !== 'Main').map((name) => [name, screenOf(name)]),
 ) as Record<Exclude<AppRouteName, 'Main'>, ComponentType>;
 
-/** Runs `work` once the page has nothing more urgent to do; returns a cancel function. */
-function whenIdle(work: () => void): () => void {
-  const idle = globalThis.requestIdleCallback;
-  if (idle) {
-    const handle = idle(work, { timeout: 2000 });
-    return () => globalThis.cancelIdleCallback?.(handle);
-  }
-  const handle = setTimeout(work, 300);
-  return () => clearTimeout(handle);
-}
-
 /** The screen of route `Main`: the role's side menu, drawing the menu screens it is handed. */
 export function MainScreen({ screens: menuScreens }: { screens: MenuScreenTable }) {
   const module = useChunk(signedInChunk);
-  // The dashboard comes first; the menu's other screens are fetched once it has been drawn.
-  useEffect(() => {
-    if (module) return whenIdle(() => void menuScreensChunk.load().catch(() => {}));
-  }, [module]);
   if (!module) return null;
   const { DrawerRoutes } = module;
   return <DrawerRoutes screens={menuScreens} />;

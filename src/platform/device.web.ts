@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import type { DeviceFacts } from './device';
@@ -6,13 +5,9 @@ import type { DeviceFacts } from './device';
 export type { DeviceFacts } from './device';
 
 // A browser is the device itself: expo-device would only bring a user-agent parser that the
-// web, which has no push service, never needs.
+// web, which has no push service, never needs; nor is there a push project to name.
 export const device: DeviceFacts = {
   isPhysicalDevice: () => true,
   os: Platform.OS,
-  projectId() {
-    const id = (Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined)?.eas
-      ?.projectId;
-    return typeof id === 'string' && id !== '' ? id : undefined;
-  },
+  projectId: () => undefined,
 };

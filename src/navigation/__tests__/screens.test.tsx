@@ -1,26 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../test/renderApp';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { MainScreen, screens } from '../screens';
-import { chunkLoader, signedInChunk } from '../signedInLoader';
+import { chunkLoader } from '../signedInLoader';
 
 const mockLoad = jest.fn();
-const mockLoadMenu = jest.fn();
-jest.mock('../importSignedIn', () => ({
-  importSignedIn: () => mockLoad(),
-  importMenuScreens: () => mockLoadMenu(),
-}));
+jest.mock('../importSignedIn', () => ({ importSignedIn: () => mockLoad() }));
 
 const drawn = new Proxy({}, { get: (_, name) => () => <Text>{`tela ${String(name)}`}</Text> });
-const chunk = {
-  DrawerRoutes: () => <Text>menu do papel</Text>,
-  homeScreens: drawn,
-  DashboardHeader,
-};
-const menuChunk = { menuScreens: drawn };
+const menuScreens = jest.fn(() => drawn);
+const homeScreens = { DashboardMaster: () => <Text>tela DashboardMaster</Text> };
+const chunk = { DrawerRoutes: () => <Text>menu do papel</Text>, homeScreens, menuScreens };
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -55,32 +46,18 @@ describe('screens past sign-in', () => {
     expect(await screen.findByText('menu do papel')).toBeOnTheScreen();
     second.unmount();
 
-    // Loaded once: a dashboard is drawn at once, with no second request.
+    // Loaded once: a dashboard is drawn at once, with no second request, and the other
+    // screens' code has not run for it.
     const Home = screens.DashboardMaster;
     render(<Home />);
     expect(screen.getByText('tela DashboardMaster')).toBeOnTheScreen();
-    expect(mockLoad).toHaveBeenCalledTimes(2);
-    expect(mockLoadMenu).not.toHaveBeenCalled();
-  });
+    expect(menuScreens).not.toHaveBeenCalled();
 
-  it('draws a menu screen from a chunk of their own, with the header while it is on its way', async () => {
-    mockLoad.mockResolvedValue(chunk);
-    await signedInChunk.load();
-    let arrive: (module: typeof menuChunk) => void = () => {};
-    mockLoadMenu.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
+    // A screen past the dashboards comes from the same chunk.
     const Details = screens.SaleDetails;
-    const view = await renderWithProviders(<Details />, {
-      user: { key: 'k1', type: 'staff', name: 'Loja' },
-    });
-    expect(await screen.findByRole('button', { name: 'Menu' })).toBeOnTheScreen();
-    expect(screen.queryByText('tela SaleDetails')).toBeNull();
-    await act(async () => arrive(menuChunk));
-    expect(await screen.findByText('tela SaleDetails')).toBeOnTheScreen();
-    view.unmount();
-
     render(<Details />);
     expect(screen.getByText('tela SaleDetails')).toBeOnTheScreen();
-    expect(mockLoadMenu).toHaveBeenCalledTimes(1);
+    expect(mockLoad).toHaveBeenCalledTimes(2);
   });
 });
 

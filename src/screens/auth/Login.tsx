@@ -1,5 +1,4 @@
-import { md5 } from 'js-md5';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,7 +15,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { api, refusalText } from '../../api';
+import { refusalText } from '../../api/errors';
+import { api } from '../../api/transport';
 import { recordOf, shown } from '../../format/answers';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { colors } from '../../theme';
@@ -24,6 +24,7 @@ import { useNavigate } from '../../navigation/NavigateProvider';
 import { failureText, NO_SERVER_TEXT } from '../../widgets/failureText';
 import { appWidthFor, blurOnSubmit } from '../../widgets/layout';
 import { showAlert } from '../../platform/alert';
+import { chunkLoader } from '../../navigation/chunkLoader';
 import { isRole, useUser } from '../../user/UserProvider';
 import { Icon } from '../../widgets/Icon';
 
@@ -46,6 +47,9 @@ function DismissKeyboard({ children }: { children: ReactNode }) {
 
 type LoginAnswer = { key?: unknown; status?: unknown; type?: unknown; name?: unknown };
 
+/** The password digest: only a sign-in needs it, so the welcome slides' page goes without it. */
+const digestCode = chunkLoader(() => import('js-md5'));
+
 /** Sign-in and password recovery, two modes of one screen sharing the typed e-mail. */
 export default function Login() {
   const { userData, getUserInfo, storeData } = useUser();
@@ -60,14 +64,12 @@ export default function Login() {
   const [hidden, setHidden] = useState(true);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  // Only the digest ever leaves the device.
-  const [digest, setDigest] = useState(() => md5(''));
   const [recovery, setRecovery] = useState(false);
 
-  function changePassword(text: string) {
-    setPassword(text);
-    setDigest(md5(text));
-  }
+  // The digest's code is fetched as the sign-in shows, apart from the welcome slides' page.
+  useEffect(() => {
+    digestCode.load().catch(() => {});
+  }, []);
 
   // A request that failed says why: the server's words (the sign-in limit's wait, a refusal),
   // no answer at all, or one that came too late. Without a word the user would just retry.
@@ -80,7 +82,8 @@ export default function Login() {
       const answer = recordOf<LoginAnswer>(
         await api.post('/login.php', [
           ['email', email.toLowerCase()],
-          ['pwd', digest],
+          // Only the digest ever leaves the device.
+          ['pwd', (await digestCode.load()).md5(password)],
         ]),
       );
       if (answer.key !== false && answer.status === 'active') {
@@ -209,7 +212,7 @@ export default function Login() {
                     accessibilityLabel="Senha"
                     placeholderTextColor={colors.secondaryText}
                     value={password}
-                    onChangeText={changePassword}
+                    onChangeText={setPassword}
                     returnKeyType="go"
                     blurOnSubmit={blurOnSubmit}
                     // While a sign-in runs, Enter must not send a second one: `run` holds it back.
