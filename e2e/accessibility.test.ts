@@ -120,12 +120,16 @@ flow(
       await tap(button(page, 'Ver detalhes').first());
       await seen(text(page, 'Detalhes da bike'));
     });
-    await audit.state('the manual viewer', async () => {
-      await tap(button(page, 'Baixar manual'));
-      await page.locator('iframe').filter({ visible: true }).waitFor();
-    });
+    // On a phone the manual opens in a tab of its own: there is no viewer to check.
+    const viewer = t.viewport.name !== 'phone';
+    if (viewer) {
+      await audit.state('the manual viewer', async () => {
+        await tap(button(page, 'Baixar manual'));
+        await page.locator('iframe').filter({ visible: true }).waitFor();
+      });
+    }
     await audit.state('his reviews', async () => {
-      await tap(button(page, 'Fechar'));
+      if (viewer) await tap(button(page, 'Fechar'));
       await seen(text(page, 'Detalhes da bike'));
       await chooseMenu(page, 'Revisões');
       await seen(text(page, 'Próximas Revisões'));

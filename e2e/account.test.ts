@@ -1,4 +1,10 @@
-import { apiFreshPerson, apiPost, apiSignInWith, expectOldPasswordRefused } from './lib/accounts';
+import {
+  apiFreshPerson,
+  apiPost,
+  apiSignInWith,
+  expectOldPasswordRefused,
+  shownPhone,
+} from './lib/accounts';
 import {
   answerDialog,
   button,
@@ -7,6 +13,7 @@ import {
   expectValue,
   field,
   fillField,
+  gone,
   seen,
   sendPasswordChange,
   signInWith,
@@ -21,6 +28,7 @@ const saved = {
   client: 'Usuário atualizado com sucesso!',
   staff: 'Informações atualizadas com sucesso!',
 };
+const roleNames = { client: 'Cliente', staff: 'Franqueado' };
 
 for (const role of ['client', 'staff'] as const) {
   flow(`${role}: "Minha Conta" saves the data and changes the password`, async (t) => {
@@ -30,17 +38,27 @@ for (const role of ['client', 'staff'] as const) {
     const renamed = `${person.nome} Editado`;
     const newPassword = `Nova-${person.doc2}`;
 
-    await step('"Minha Conta" shows the user\'s data', async () => {
+    await step('offline, "Minha Conta" says so and offers no form to save', async () => {
       await startSignedIn(page, person.email, person.password, person.nome);
+      await page.route(`**/${role}/account.php`, (route) => route.abort('connectionreset'));
       await chooseMenu(page, 'Minha Conta');
-      await seen(text(page, role));
-      await seen(text(page, 'Cadastrado em 22/03/2021'));
+      await seen(text(page, 'Não foi possível falar com o servidor.'));
+      await gone(button(page, 'Alterar Dados'));
+      await gone(field(page, 'Nome'));
+    });
+
+    await step('"Minha Conta" shows the user\'s data', async () => {
+      await page.unroute(`**/${role}/account.php`);
+      await tap(button(page, 'Tentar novamente'));
+      await seen(text(page, roleNames[role]));
+      // The server gives no registration date: none is made up.
+      await gone(page.getByText(/^Cadastrado em/));
       await seen(text(page, 'Edite seus dados'));
       await expectValue(page, 'Nome', person.nome);
       await expectValue(page, 'CPF/CNPJ', person.doc);
       await expectValue(page, 'I.E./R.G.', person.doc2);
       await expectValue(page, 'Email', person.email);
-      await expectValue(page, 'Telefone', person.tel);
+      await expectValue(page, 'Telefone', shownPhone(person.tel));
       await expectValue(page, 'País', person.pais);
       await expectValue(page, 'Estado', person.uf);
       expectEqual(

@@ -14,6 +14,7 @@ import {
   mailedPassword,
   pdfBytes,
   pngBytes,
+  uniqueCpf,
   uniqueDigits,
   pushesTo,
   uniqueTag,
@@ -288,7 +289,7 @@ for (const seller of ['master', 'staff'] as const) {
     async (t) => {
       const { page, step, baseUrl } = t;
       const held = await bikeHeldBy(baseUrl, seller);
-      const unknown = uniqueDigits(11);
+      const unknown = uniqueCpf();
       const question = `Documento ${unknown} não encontrado, deseja criar um novo usuário?`;
 
       await step('the customer form of the bike', async () => {

@@ -12,6 +12,7 @@ import {
   text,
 } from './lib/app';
 import { flow } from './lib/harness';
+import { showValue } from '../src/format/money';
 
 type Row = Record<string, unknown>;
 const rows = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
@@ -40,7 +41,8 @@ async function customerFacts(baseUrl: string) {
   throw new Error('the demo customer has no bike with a manual and a review of its own text');
 }
 
-flow('customer: his bikes, a bike, its manual and a review', async ({ page, step, baseUrl }) => {
+flow('customer: his bikes, a bike, its manual and a review', async (t) => {
+  const { page, step, baseUrl, viewport } = t;
   const facts = await customerFacts(baseUrl);
   const { infos, record } = facts;
 
@@ -79,25 +81,39 @@ flow('customer: his bikes, a bike, its manual and a review', async ({ page, step
   });
 
   const manual = page.locator('iframe').filter({ visible: true });
-  await step('"Baixar manual" shows the manual; the cross closes it', async () => {
-    await tap(button(page, 'Baixar manual'));
-    await manual.waitFor({ state: 'visible' });
-    const src = await manual.getAttribute('src');
-    if (src !== str(infos.manual)) throw new Error(`viewer shows ${src}, not ${str(infos.manual)}`);
-    await tap(button(page, 'Fechar'));
-    await manual.waitFor({ state: 'detached' });
-    await seen(text(page, 'Detalhes da bike'));
-  });
+  // A phone's browser draws no PDF inside a frame: the manual opens in a tab of its own.
+  if (viewport.name === 'phone') {
+    await step('"Baixar manual" opens the manual in a new tab', async () => {
+      const popup = page.waitForEvent('popup');
+      await tap(button(page, 'Baixar manual'));
+      const tab = await popup;
+      // The tab is at the manual's own address (a browser may show it or save it).
+      await tab.waitForURL((url) => url.href === str(infos.manual), { waitUntil: 'commit' });
+      await tab.close();
+      await seen(text(page, 'Detalhes da bike'));
+    });
+  } else
+    await step('"Baixar manual" shows the manual; the cross closes it', async () => {
+      await tap(button(page, 'Baixar manual'));
+      await manual.waitFor({ state: 'visible' });
+      const src = await manual.getAttribute('src');
+      if (src !== str(infos.manual))
+        throw new Error(`viewer shows ${src}, not ${str(infos.manual)}`);
+      await tap(button(page, 'Fechar'));
+      await manual.waitFor({ state: 'detached' });
+      await seen(text(page, 'Detalhes da bike'));
+    });
 
-  await step('the manual viewer stays open until it is closed', async () => {
-    await tap(button(page, 'Baixar manual'));
-    await manual.waitFor({ state: 'visible' });
-    await page.waitForTimeout(4_000);
-    await manual.waitFor({ state: 'visible', timeout: 1_000 });
-    await tap(button(page, 'Fechar'));
-    await manual.waitFor({ state: 'detached' });
-    await seen(text(page, 'Detalhes da bike'));
-  });
+  if (viewport.name !== 'phone')
+    await step('the manual viewer stays open until it is closed', async () => {
+      await tap(button(page, 'Baixar manual'));
+      await manual.waitFor({ state: 'visible' });
+      await page.waitForTimeout(4_000);
+      await manual.waitFor({ state: 'visible', timeout: 1_000 });
+      await tap(button(page, 'Fechar'));
+      await manual.waitFor({ state: 'detached' });
+      await seen(text(page, 'Detalhes da bike'));
+    });
 
   await step("a review's details", async () => {
     await tap(await detailsAfter(page, str(facts.review.texto)));
@@ -108,7 +124,7 @@ flow('customer: his bikes, a bike, its manual and a review', async ({ page, step
       ['Ano: ', record.ano],
       ['Chassi: ', record.chassi],
       ['Motor: ', record.motor],
-      ['Valor da venda: ', record.valor],
+      ['Valor da venda: ', showValue(record.valor)],
     ];
     for (const [label, value] of lines) await seen(text(page, label + str(value)));
     await seen(text(page, 'Descritivo da revisão:'));

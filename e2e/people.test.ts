@@ -1,4 +1,11 @@
-import { accounts, apiFreshPerson, apiLogin, apiSignIn, demoPassword } from './lib/accounts';
+import {
+  accounts,
+  apiFreshPerson,
+  apiLogin,
+  apiSignIn,
+  demoPassword,
+  shownPhone,
+} from './lib/accounts';
 import {
   answerDialog,
   button,
@@ -94,7 +101,7 @@ flow(
         ['RG/I.E: ', customer.doc2],
         ['nome: ', customer.nome],
         ['Email: ', customer.email],
-        ['Telefone: ', customer.tel],
+        ['Telefone: ', shownPhone(customer.tel)],
         ['UF: ', customer.uf],
       ]) {
         await seen(text(page, label + value));

@@ -3,7 +3,14 @@ import { readFile } from 'node:fs/promises';
 import Papa from 'papaparse';
 import type { Page } from 'playwright-core';
 
-import { accounts, apiFranchiseeWithSale, apiPost, apiSignIn, demoPassword } from './lib/accounts';
+import {
+  accounts,
+  apiFranchiseeWithSale,
+  apiPost,
+  apiSignIn,
+  demoPassword,
+  shownPhone,
+} from './lib/accounts';
 import { axeFindings, focusableWithoutRole } from './lib/axe';
 import {
   button,
@@ -148,11 +155,10 @@ flow('franchisee: his report, the CSV of his sales, and his customers', async (t
   await step('his details: phone and WhatsApp call him by link', async () => {
     await tap(page.getByRole('link', { name: new RegExp(customer.nome) }).first());
     await seen(text(page, `nome: ${customer.nome}`));
-    const call = await seen(page.getByRole('link', { name: `Ligar para ${customer.tel}` }));
+    const phone = shownPhone(customer.tel);
+    const call = await seen(page.getByRole('link', { name: `Ligar para ${phone}` }));
     expectEqual(await call.getAttribute('href'), `tel:+55${customer.tel}`, 'phone link');
-    const chat = await seen(
-      page.getByRole('link', { name: `Conversar no WhatsApp com ${customer.tel}` }),
-    );
+    const chat = await seen(page.getByRole('link', { name: `Conversar no WhatsApp com ${phone}` }));
     expectEqual(await chat.getAttribute('href'), `https://wa.me/55${customer.tel}`, 'chat link');
     await accessible(page, "a customer's details");
   });

@@ -85,7 +85,7 @@ for (const role of ['master', 'staff'] as const) {
         ['Revisões ', infos.revisoes],
         ['Dias: ', infos.dias],
         ['Kms: ', infos.kms],
-        ['Valor: ', '15.990,90'],
+        ['Valor: ', 'R$ 15.990,90'],
       ];
       for (const [label, value] of shown) await seen(text(page, label + str(value)));
       await seen(lines(page, 'Revisões'));

@@ -102,6 +102,22 @@ export function uniqueDigits(length: number): string {
   return Array.from({ length }, (_, i) => String(randomInt(i === 0 ? 1 : 0, 10))).join('');
 }
 
+/** A CPF that passes its check digits, masked as the app types and the server keeps it. */
+export function uniqueCpf(): string {
+  const digits = uniqueDigits(9).split('').map(Number);
+  for (const length of [9, 10]) {
+    const sum = digits.reduce((total, digit, i) => total + digit * (length + 1 - i), 0);
+    const rest = (sum * 10) % 11;
+    digits.push(rest === 10 ? 0 : rest);
+  }
+  const d = digits.join('');
+  return `${d.slice(0, 3)}.${d.slice(3, 6)}.${d.slice(6, 9)}-${d.slice(9)}`;
+}
+
+/** A phone as the app shows it: "(11) 98765-4321" for "11987654321". */
+export const shownPhone = (digits: string) =>
+  `(${digits.slice(0, 2)}) ${digits.slice(2, -4)}-${digits.slice(-4)}`;
+
 /** A tag that tells this run's records apart from every other run's. */
 export const uniqueTag = () => uniqueDigits(8);
 
@@ -192,9 +208,9 @@ export async function apiFreshPerson(
     role,
     nome: `${label} ${tag}`,
     email: `e2e.${role}.${tag}@example.com`,
-    doc: uniqueDigits(11),
+    doc: uniqueCpf(),
     doc2: uniqueDigits(9),
-    tel: `11${uniqueDigits(9)}`,
+    tel: `119${uniqueDigits(8)}`,
     uf: 'SP',
     pais: 'Brasil',
   };

@@ -8,6 +8,8 @@ export type PickedFile = {
   name?: string | null;
   fileName?: string | null;
   mimeType?: string | null;
+  /** Bytes, where the picker reports it. */
+  size?: number | null;
 };
 
 /** Where an upload takes a file from: the picked item, or its bare link. */

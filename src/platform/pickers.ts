@@ -27,7 +27,12 @@ export async function pickImage(): Promise<PickedFile | null> {
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
-  return { uri: asset.uri, fileName: asset.fileName ?? null, mimeType: asset.mimeType ?? null };
+  return {
+    uri: asset.uri,
+    fileName: asset.fileName ?? null,
+    mimeType: asset.mimeType ?? null,
+    size: asset.fileSize ?? undefined,
+  };
 }
 
 /** Opens the document picker for any kind of file. Resolves with the file, or null when none. */
@@ -35,5 +40,10 @@ export async function pickDocument(): Promise<PickedFile | null> {
   const result = await DocumentPicker.getDocumentAsync({ type: '*/*' });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
-  return { uri: asset.uri, name: asset.name ?? null, mimeType: asset.mimeType ?? null };
+  return {
+    uri: asset.uri,
+    name: asset.name ?? null,
+    mimeType: asset.mimeType ?? null,
+    size: asset.size ?? undefined,
+  };
 }

@@ -28,3 +28,8 @@ export default WebViewModal;
 const styles = StyleSheet.create({
   page: { flex: 1 },
 });
+
+/** "Baixar manual": the phone apps show the manual in their own viewer. */
+export function openManual(_link: unknown, showViewer: () => void): void {
+  showViewer();
+}

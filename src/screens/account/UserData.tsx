@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type MessageAnswer, type NewKeyAnswer, type PersonRecord } from '../../api';
+import { formText, type MessageAnswer, type NewKeyAnswer, type PersonRecord } from '../../api';
 import { recordOf, shown } from '../../format/answers';
+import { useFieldChecks } from '../../hooks/useFieldChecks';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
+import { LoadFailure } from '../../widgets/LoadFailure';
 import { Screen } from '../../widgets/Screen';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from '../people/personOptions';
 import { TextField } from '../../widgets/TextField';
@@ -18,7 +20,12 @@ import {
   EMPTY_FORM,
   familyOf,
   firstMissing,
-  formFromRecord,
+  changedErrors,
+  loadedAccount,
+  type LoadedAccount,
+  registeredOn,
+  roleName,
+  typedInto,
   type LoadedField,
   recordToSave,
   savedMessage,
@@ -27,6 +34,7 @@ import {
 import { ChoiceField } from './ChoiceField';
 import { PasswordSheet } from './PasswordSheet';
 import { ReminderSwitch } from './ReminderSwitch';
+import { lettersAndDigits } from '../fieldKeyboards';
 import { showRefusal } from '../showRefusal';
 
 /** The signed-in user's own registration data, and the change of his password. */
@@ -50,43 +58,64 @@ export default function UserData() {
     keyNow.current = userKey;
   }, [userKey]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const family = familyOf(userType);
-      const key = keyNow.current;
-      if (!key || !family) return;
-      family
-        .account(key)
-        .then((answer) => {
-          const { infos } = recordOf<{ infos?: unknown }>(answer);
-          // Without a record there is nothing to show: the fields stay as they were.
-          if (infos === null || typeof infos !== 'object' || Array.isArray(infos)) return;
-          const record = infos as PersonRecord;
-          setForm(formFromRecord(record));
-          // Only fills a type not yet chosen, so a choice survives the next focus.
-          setTipo((chosen) => chosen ?? tipoFromRecord(record));
-        })
-        .catch(() => {
-          // A failed load leaves the fields as they were.
-        });
-    }, [userType]),
-  );
+  // Until the account has arrived the form is not shown and cannot be saved: a save of empty
+  // fields would erase the stored company name, address, phones...
+  const [loaded, setLoaded] = useState<LoadedAccount>();
+  const [since, setSince] = useState('');
+  const [loadFailure, setLoadFailure] = useState<{ error: unknown }>();
+  const loadedRef = useRef(false);
+  const latestLoad = useRef(0);
+  const checks = useFieldChecks(loaded ? changedErrors(form, loaded) : {});
+  const resetChecks = checks.reset;
+
+  const load = useCallback(() => {
+    const family = familyOf(userType);
+    const key = keyNow.current;
+    if (!key || !family) return;
+    const request = ++latestLoad.current;
+    setLoadFailure(undefined);
+    // A reload that fails after an earlier answer leaves the fields as they were.
+    const failed = (error: unknown) => {
+      if (request === latestLoad.current && !loadedRef.current) setLoadFailure({ error });
+    };
+    family.account(key).then((answer) => {
+      if (request !== latestLoad.current) return;
+      const { infos } = recordOf<{ infos?: unknown }>(answer);
+      if (infos === null || typeof infos !== 'object' || Array.isArray(infos)) {
+        failed(undefined);
+        return;
+      }
+      const record = infos as PersonRecord;
+      const account = loadedAccount(record);
+      loadedRef.current = true;
+      setLoaded(account);
+      setForm(account.shown);
+      setSince(registeredOn(record));
+      resetChecks();
+      // Only fills a type not yet chosen, so a choice survives the next focus.
+      setTipo((chosen) => chosen ?? tipoFromRecord(record));
+    }, failed);
+  }, [userType, resetChecks]);
+
+  useFocusEffect(load);
 
   const setField = (field: LoadedField) => (text: string) =>
-    setForm((current) => ({ ...current, [field]: text }));
+    setForm((current) => ({ ...current, [field]: typedInto(field, text) }));
 
   async function save() {
-    if (!userKey) return;
+    if (!userKey || !loaded) return;
     const missing = firstMissing(form);
     if (missing) {
       showAlert('Aviso', missing);
       return;
     }
+    if (!checks.passes()) return;
     const family = familyOf(userType);
     if (!family) return;
+    const record = recordToSave(form, tipo, loaded);
     let answer: NewKeyAnswer & MessageAnswer;
     try {
-      answer = recordOf(await family.updateAll(userKey, recordToSave(form, tipo)));
+      answer = recordOf(await family.updateAll(userKey, record));
     } catch (error) {
       showRefusal(error);
       return;
@@ -95,9 +124,14 @@ export default function UserData() {
     if (newKey === '') {
       // Every accepted save comes with a new key; an answer without one is a refusal.
       const text = shown(answer.text);
-      if (text !== '') showAlert('Aviso', text);
+      showAlert('Aviso', text !== '' ? text : 'Os dados não foram salvos.');
       return;
     }
+    // What was sent is now what the server holds.
+    const saved = { received: { ...loaded.received }, shown: form };
+    for (const field of Object.keys(form) as LoadedField[])
+      saved.received[field] = formText(record[field]);
+    setLoaded(saved);
     void setNewKey(newKey);
     showAlert('Aviso', savedMessage(userType));
   }
@@ -149,130 +183,153 @@ export default function UserData() {
       }
     >
       <View style={styles.body}>
-        <Text style={styles.role}>{shown(userType)}</Text>
-        <Text style={styles.since}>Cadastrado em 22/03/2021</Text>
+        <Text style={styles.role}>{roleName(userType)}</Text>
+        {since !== '' && <Text style={styles.since}>{`Cadastrado em ${since}`}</Text>}
         {userType === 'client' && <ReminderSwitch />}
-        <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header">
-            Edite seus dados
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Alterar senha"
-            onPress={() => setSheetOpen(true)}
-            hitSlop={8}
-          >
-            <Text style={styles.link}>Alterar senha</Text>
-          </Pressable>
-        </View>
-
-        <ChoiceField
-          label="Regime Tributário"
-          options={REGIME_OPTIONS}
-          value={form.regime}
-          onChange={setField('regime')}
-        />
-        <ChoiceField label="Tipo" options={TIPO_OPTIONS} value={tipo} onChange={setTipo} />
-        <TextField
-          {...accountField}
-          label="CPF/CNPJ"
-          value={form.doc}
-          onChangeText={setField('doc')}
-          numeric
-        />
-        <ChoiceField
-          label="Contribuinte ICMS"
-          options={CONTRIBUINTE_OPTIONS}
-          value={form.contribuinte}
-          onChange={setField('contribuinte')}
-        />
-        <TextField
-          {...accountField}
-          label="I.E./R.G."
-          value={form.doc2}
-          onChangeText={setField('doc2')}
-          numeric
-        />
-        <TextField
-          {...accountField}
-          label="Razão social"
-          value={form.razao}
-          onChangeText={setField('razao')}
-          autoComplete="organization"
-        />
-        <TextField
-          {...accountField}
-          label="Nome"
-          value={form.nome}
-          onChangeText={setField('nome')}
-          autoComplete="name"
-        />
-        <TextField
-          {...accountField}
-          label="Email"
-          value={form.email}
-          onChangeText={setField('email')}
-          autoCapitalize="none"
-          autoComplete="email"
-        />
-        <TextField
-          {...accountField}
-          label="CEP"
-          value={form.cep}
-          onChangeText={setField('cep')}
-          numeric
-          autoComplete="postal-code"
-        />
-        <TextField
-          {...accountField}
-          label="Endereço"
-          value={form.end}
-          onChangeText={setField('end')}
-          autoComplete="street-address"
-        />
-        <View style={styles.pair}>
-          <TextField
-            {...accountField}
-            label="País"
-            value={form.pais}
-            onChangeText={setField('pais')}
-            style={styles.half}
-          />
-          <TextField
-            {...accountField}
-            label="Estado"
-            value={form.uf}
-            onChangeText={setField('uf')}
-            style={styles.half}
-          />
-        </View>
-        <TextField
-          {...accountField}
-          label="Telefone"
-          value={form.tel}
-          onChangeText={setField('tel')}
-          numeric
-          autoComplete="tel"
-        />
-        <TextField
-          {...accountField}
-          label="Whatsapp"
-          value={form.whatsapp}
-          onChangeText={setField('whatsapp')}
-          numeric
-          autoComplete="tel"
-          returnKeyType="done"
-          onSubmitEditing={() => saving.run(save)}
-        />
-
-        <ActionButton
-          label="Alterar Dados"
-          onPress={() => saving.run(save)}
-          busy={saving.busy}
-          style={styles.button}
-          textStyle={styles.buttonText}
-        />
+        {!loaded &&
+          (loadFailure ? (
+            <LoadFailure variant="inline" error={loadFailure.error} onRetry={load} />
+          ) : (
+            <ActivityIndicator
+              size="large"
+              color={colors.secondary}
+              style={styles.loading}
+              accessibilityLabel="Carregando"
+            />
+          ))}
       </View>
+      {loaded && (
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              Edite seus dados
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Alterar senha"
+              onPress={() => setSheetOpen(true)}
+              hitSlop={8}
+            >
+              <Text style={styles.link}>Alterar senha</Text>
+            </Pressable>
+          </View>
+
+          <ChoiceField
+            label="Regime Tributário"
+            options={REGIME_OPTIONS}
+            value={form.regime}
+            onChange={setField('regime')}
+          />
+          <ChoiceField label="Tipo" options={TIPO_OPTIONS} value={tipo} onChange={setTipo} />
+          <TextField
+            {...accountField}
+            label="CPF/CNPJ"
+            value={form.doc}
+            onChangeText={setField('doc')}
+            {...lettersAndDigits}
+            error={checks.errorOf('doc')}
+            onBlur={checks.left('doc')}
+          />
+          <ChoiceField
+            label="Contribuinte ICMS"
+            options={CONTRIBUINTE_OPTIONS}
+            value={form.contribuinte}
+            onChange={setField('contribuinte')}
+          />
+          <TextField
+            {...accountField}
+            label="I.E./R.G."
+            value={form.doc2}
+            onChangeText={setField('doc2')}
+            {...lettersAndDigits}
+          />
+          <TextField
+            {...accountField}
+            label="Razão social"
+            value={form.razao}
+            onChangeText={setField('razao')}
+            autoComplete="organization"
+          />
+          <TextField
+            {...accountField}
+            label="Nome"
+            value={form.nome}
+            onChangeText={setField('nome')}
+            autoComplete="name"
+          />
+          <TextField
+            {...accountField}
+            label="Email"
+            value={form.email}
+            onChangeText={setField('email')}
+            autoCapitalize="none"
+            autoComplete="email"
+          />
+          <TextField
+            {...accountField}
+            label="CEP"
+            value={form.cep}
+            onChangeText={setField('cep')}
+            numeric
+            error={checks.errorOf('cep')}
+            onBlur={checks.left('cep')}
+            autoComplete="postal-code"
+          />
+          <TextField
+            {...accountField}
+            label="Endereço"
+            value={form.end}
+            onChangeText={setField('end')}
+            autoComplete="street-address"
+          />
+          <View style={styles.pair}>
+            <TextField
+              {...accountField}
+              label="País"
+              value={form.pais}
+              onChangeText={setField('pais')}
+              style={styles.half}
+            />
+            <TextField
+              {...accountField}
+              label="Estado"
+              value={form.uf}
+              onChangeText={setField('uf')}
+              style={styles.half}
+            />
+          </View>
+          <TextField
+            {...accountField}
+            label="Telefone"
+            value={form.tel}
+            onChangeText={setField('tel')}
+            numeric
+            error={checks.errorOf('tel')}
+            onBlur={checks.left('tel')}
+            autoComplete="tel"
+          />
+          <TextField
+            {...accountField}
+            label="Whatsapp"
+            value={form.whatsapp}
+            onChangeText={setField('whatsapp')}
+            numeric
+            error={checks.errorOf('whatsapp')}
+            onBlur={checks.left('whatsapp')}
+            autoComplete="tel"
+            returnKeyType="done"
+            onSubmitEditing={() => saving.run(save)}
+          />
+
+          <ActionButton
+            label="Alterar Dados"
+            onPress={() => saving.run(save)}
+            busy={saving.busy}
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
+        </View>
+      )}
     </Screen>
   );
 }
@@ -281,6 +338,7 @@ const styles = StyleSheet.create({
   body: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 20 },
   role: { fontSize: 30, fontWeight: 'bold', color: colors.text, marginTop: 8 },
   since: { fontSize: 15, color: colors.tertiaryTextDark, marginTop: 4 },
+  loading: { marginTop: 32 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

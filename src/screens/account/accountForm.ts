@@ -1,5 +1,6 @@
 import { type AccountData, client, master, type PersonRecord, staff } from '../../api';
 import { shown } from '../../format/answers';
+import { FIELD_RULES, type FieldKind } from '../../format/brazil';
 import { TIPO_OPTIONS } from '../people/personOptions';
 
 /** The fields that the account answer fills; "Tipo" is held apart. */
@@ -53,9 +54,86 @@ export function firstMissing(form: AccountForm): string | undefined {
   return REQUIRED.find(([field]) => form[field] === '')?.[1];
 }
 
-/** The record that a save sends: the e-mail lower-cased, no type chosen sent as empty. */
-export function recordToSave(form: AccountForm, tipo: string | undefined): AccountData {
-  return { ...form, tipo: tipo ?? '', email: form.email.toLowerCase() };
+/** The fields typed through a mask and judged by a check. */
+export const ACCOUNT_KINDS: Partial<Record<LoadedField, FieldKind>> = {
+  doc: 'document',
+  cep: 'cep',
+  tel: 'phone',
+  whatsapp: 'phone',
+};
+
+/** The account as the server gave it, and as the form first showed it. */
+export type LoadedAccount = { received: AccountForm; shown: AccountForm };
+
+export function loadedAccount(infos: PersonRecord): LoadedAccount {
+  const received = formFromRecord(infos);
+  const shownForm = { ...received };
+  for (const [field, kind] of Object.entries(ACCOUNT_KINDS) as [LoadedField, FieldKind][]) {
+    shownForm[field] = FIELD_RULES[kind].show(received[field]);
+  }
+  return { received, shown: shownForm };
+}
+
+/** What a field holds once `text` is typed into it. */
+export function typedInto(field: LoadedField, text: string): string {
+  const kind = ACCOUNT_KINDS[field];
+  return kind ? FIELD_RULES[kind].mask(text) : text;
+}
+
+/**
+ * The errors of the fields that were changed since the load. A stored value that fails its
+ * check (an old CPF with wrong check digits) never stops a save of the other data.
+ */
+export function changedErrors(
+  form: AccountForm,
+  loaded: LoadedAccount,
+): Partial<Record<LoadedField, string>> {
+  const errors: Partial<Record<LoadedField, string>> = {};
+  for (const [field, kind] of Object.entries(ACCOUNT_KINDS) as [LoadedField, FieldKind][]) {
+    if (form[field] === loaded.shown[field]) continue;
+    const error = FIELD_RULES[kind].error(form[field]);
+    if (error) errors[field] = error;
+  }
+  return errors;
+}
+
+/**
+ * The record that a save sends: the e-mail lower-cased, no type chosen sent as empty. A masked
+ * field left as loaded goes back exactly as the server gave it; a changed one in the form the
+ * server keeps (documents and CEP masked, phones as digits).
+ */
+export function recordToSave(
+  form: AccountForm,
+  tipo: string | undefined,
+  loaded?: LoadedAccount,
+): AccountData {
+  const sent = { ...form };
+  for (const [field, kind] of Object.entries(ACCOUNT_KINDS) as [LoadedField, FieldKind][]) {
+    sent[field] =
+      loaded && form[field] === loaded.shown[field]
+        ? loaded.received[field]
+        : FIELD_RULES[kind].sent(form[field]);
+  }
+  return { ...sent, tipo: tipo ?? '', email: form.email.toLowerCase() };
+}
+
+/** The role as the account screen names it. */
+export function roleName(userType: string | undefined): string {
+  switch (userType) {
+    case 'master':
+      return 'Matriz';
+    case 'staff':
+      return 'Franqueado';
+    case 'client':
+      return 'Cliente';
+    default:
+      return '';
+  }
+}
+
+/** The registration date, where the server gives one. */
+export function registeredOn(infos: PersonRecord): string {
+  return shown((infos as { cadastro?: unknown }).cadastro).trim();
 }
 
 /** The operation family of the signed-in role; none for an unknown role. */

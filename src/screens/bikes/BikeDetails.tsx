@@ -18,7 +18,7 @@ import { useNavigate } from '../../navigation/NavigateProvider';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
-import { WebViewModal } from '../../widgets/WebViewModal';
+import { openManual, WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from './Bike';
 import { DetailLine, DetailsBox, detailStyles, Title } from './details';
 import { Review } from './Review';
@@ -84,7 +84,11 @@ export default function BikeDetails() {
           <DetailLine label="Garantia: ">{shown(infos.garantia)}</DetailLine>
           <View style={styles.manualRow}>
             <Text style={styles.label}>Manual: </Text>
-            <Pressable accessibilityRole="button" onPress={() => setManualOpen(true)} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => openManual(infos.manual, () => setManualOpen(true))}
+              hitSlop={8}
+            >
               <Text style={styles.manual}>Baixar manual</Text>
             </Pressable>
           </View>

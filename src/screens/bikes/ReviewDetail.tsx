@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { garantiaIsTrue, shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { DetailLine, DetailsBox, Title } from './details';
+import { showValue } from '../../format/money';
 
 type Props = {
   /** The customer's name; not given to a customer. */
@@ -31,7 +32,7 @@ export function ReviewDetail(props: Props) {
         <DetailLine label="Garantia estendida: ">
           {garantiaIsTrue(props.extendedWarranty) ? 'Sim' : 'Não'}
         </DetailLine>
-        <DetailLine label="Valor da venda: ">{shown(props.price)}</DetailLine>
+        <DetailLine label="Valor da venda: ">{showValue(props.price)}</DetailLine>
         <Text style={styles.label}>Descritivo da revisão: </Text>
         <Text style={styles.description}>{shown(props.description)}</Text>
       </DetailsBox>

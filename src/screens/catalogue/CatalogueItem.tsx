@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme';
-import { WebViewModal } from '../../widgets/WebViewModal';
+import { openManual, WebViewModal } from '../../widgets/WebViewModal';
 
 /** The filled button of the catalogue's item screens ("Vender", "Criar bike"). */
 export function ItemButton({
@@ -61,7 +61,7 @@ export function useManual(link: unknown): { line: ReactNode; viewer: ReactNode }
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Baixar manual"
-        onPress={() => setOpen(true)}
+        onPress={() => openManual(link, () => setOpen(true))}
         hitSlop={8}
       >
         <Text style={styles.manual}>Baixar manual</Text>

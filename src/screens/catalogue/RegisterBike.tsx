@@ -2,7 +2,11 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { ApiError, refusalText, shared } from '../../api';
+import { maskFrameNumber, maskYear, yearError } from '../../format/brazil';
+import { useFieldChecks } from '../../hooks/useFieldChecks';
 import { showAlert } from '../../platform/alert';
+import { lettersAndDigits } from '../fieldKeyboards';
+import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { Screen } from '../../widgets/Screen';
 import { TextField } from '../../widgets/TextField';
@@ -22,7 +26,8 @@ import {
 /** Creates one bike of the catalogue, with its picture and manual, from a form. */
 export default function RegisterBike() {
   const { userKey } = useUser();
-  const { picture, manual, choosePicture, chooseManual, clear } = usePickedFiles();
+  const { picture, manual, pictureProblem, manualProblem, choosePicture, chooseManual, clear } =
+    usePickedFiles();
   const [modelo, setModelo] = useState('');
   const [ano, setAno] = useState('');
   const [cor, setCor] = useState('');
@@ -30,6 +35,7 @@ export default function RegisterBike() {
   const [motor, setMotor] = useState('');
   // One upload at a time: a quick second press, before the indicator is drawn, sends nothing.
   const { uploading, percent, start, cancel } = useUpload();
+  const checks = useFieldChecks({ ano: yearError(ano) });
 
   useMediaLibraryPermission();
 
@@ -48,6 +54,8 @@ export default function RegisterBike() {
       showAlert('Aviso', 'Preencha todos os campos.');
       return;
     }
+    // The reasons stand on the form already; nothing is sent while one shows.
+    if (!checks.passes() || pictureProblem || manualProblem) return;
     void start((options) =>
       shared.uploadBike(userKey, picture, manual, modelo, ano, cor, chassi, motor, options),
     )?.then(
@@ -59,18 +67,18 @@ export default function RegisterBike() {
         setCor('');
         setChassi('');
         setMotor('');
+        checks.reset();
       },
       // Not a registration (a taken frame number, a proxy's page, no answer, a cancel): the
-      // form is kept for another try, and the server's reason is shown when it gave one.
+      // form is kept for another try, and the reason is said.
       (error: unknown) => {
-        const reason = refusalText(error);
-        if (reason !== undefined) showAlert('Aviso', reason);
-        else if (
+        if (
+          refusalText(error) === undefined &&
           error instanceof ApiError &&
           (error.kind === 'status' || error.kind === 'format')
         ) {
           if (error.status !== 401) showAlert('Erro', 'Erro desconhecido');
-        }
+        } else showRefusal(error);
       },
     );
   };
@@ -85,6 +93,7 @@ export default function RegisterBike() {
           onPress={choosePicture}
           picked={filled(picture)}
           pickedText="Imagem carregada com sucesso!"
+          error={pictureProblem}
         />
         <TextField
           style={uploadFieldStyle}
@@ -92,14 +101,23 @@ export default function RegisterBike() {
           value={modelo}
           onChangeText={setModelo}
         />
-        <TextField style={uploadFieldStyle} label="Ano" value={ano} onChangeText={setAno} numeric />
+        <TextField
+          style={uploadFieldStyle}
+          label="Ano"
+          value={ano}
+          onChangeText={(text) => setAno(maskYear(text))}
+          numeric
+          maxLength={4}
+          error={checks.errorOf('ano')}
+          onBlur={checks.left('ano')}
+        />
         <TextField style={uploadFieldStyle} label="Cor" value={cor} onChangeText={setCor} />
         <TextField
           style={uploadFieldStyle}
           label="Chassi"
           value={chassi}
-          onChangeText={setChassi}
-          numeric
+          onChangeText={(text) => setChassi(maskFrameNumber(text))}
+          {...lettersAndDigits}
         />
         <TextField style={uploadFieldStyle} label="Motor" value={motor} onChangeText={setMotor} />
         <FormLabel>Manual</FormLabel>
@@ -108,6 +126,7 @@ export default function RegisterBike() {
           onPress={chooseManual}
           picked={filled(manual)}
           pickedText="PDF carregado com sucesso!"
+          error={manualProblem}
         />
         <SubmitButton busy={uploading} onPress={register} percent={percent} onCancel={cancel} />
       </View>

@@ -4,6 +4,8 @@ import { View } from 'react-native';
 import { isUploadCancelled, shared } from '../../api';
 import { shown } from '../../format/answers';
 import { useNavigate } from '../../navigation/NavigateProvider';
+import { maskYear, yearError } from '../../format/brazil';
+import { useFieldChecks } from '../../hooks/useFieldChecks';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { Screen } from '../../widgets/Screen';
@@ -25,12 +27,14 @@ import {
 export default function RegisterModel() {
   const { userKey, isSignedIn } = useUser();
   const { navigateToModelList } = useNavigate();
-  const { picture, manual, choosePicture, chooseManual } = usePickedFiles();
+  const { picture, manual, pictureProblem, manualProblem, choosePicture, chooseManual } =
+    usePickedFiles();
   const [modelo, setModelo] = useState('');
   const [ano, setAno] = useState('');
   const [cor, setCor] = useState('');
   // One upload at a time: a quick second press must not create the model twice.
   const { uploading, percent, start, cancel } = useUpload();
+  const checks = useFieldChecks({ ano: yearError(ano) });
 
   useMediaLibraryPermission();
 
@@ -47,6 +51,8 @@ export default function RegisterModel() {
       showAlert('Aviso', 'Preencha todos os campos.');
       return;
     }
+    // The reasons stand on the form already; nothing is sent while one shows.
+    if (!checks.passes() || pictureProblem || manualProblem) return;
     // createModel rejects only on a cancel, which leaves the form as it is; a failed upload has
     // shown its own alert and yields no text.
     void start((options) =>
@@ -75,6 +81,7 @@ export default function RegisterModel() {
           onPress={choosePicture}
           picked={filled(picture)}
           pickedText="Imagem carregada com sucesso!"
+          error={pictureProblem}
         />
         <TextField
           style={uploadFieldStyle}
@@ -82,7 +89,16 @@ export default function RegisterModel() {
           value={modelo}
           onChangeText={setModelo}
         />
-        <TextField style={uploadFieldStyle} label="Ano" value={ano} onChangeText={setAno} numeric />
+        <TextField
+          style={uploadFieldStyle}
+          label="Ano"
+          value={ano}
+          onChangeText={(text) => setAno(maskYear(text))}
+          numeric
+          maxLength={4}
+          error={checks.errorOf('ano')}
+          onBlur={checks.left('ano')}
+        />
         <TextField style={uploadFieldStyle} label="Cor" value={cor} onChangeText={setCor} />
         <FormLabel>Manual</FormLabel>
         <PickButton
@@ -90,6 +106,7 @@ export default function RegisterModel() {
           onPress={chooseManual}
           picked={filled(manual)}
           pickedText="PDF carregado com sucesso!"
+          error={manualProblem}
         />
         <SubmitButton busy={uploading} onPress={register} percent={percent} onCancel={cancel} />
       </View>

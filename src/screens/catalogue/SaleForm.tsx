@@ -5,9 +5,10 @@ import { MoneyInput } from '../../widgets/MoneyInput';
 import { LabelledField, TextField } from '../../widgets/TextField';
 import { ItemButton, LinkButton } from './CatalogueItem';
 import type { BikeSale } from './useBikeSale';
+import { lettersAndDigits } from '../fieldKeyboards';
 
 const saleLabel = { fontSize: 15, fontWeight: 'normal', color: colors.text, marginTop: 6 } as const;
-/** The sale's entries are all numbers: a document, counts, days and kilometres. */
+/** The sale's entries are numbers (counts, days and kilometres) but for the document. */
 const saleField = { numeric: true, autoComplete: 'off', labelStyle: saleLabel } as const;
 
 function FinishButton({ sale }: { sale: BikeSale }) {
@@ -26,6 +27,9 @@ function DocumentField({ sale, last }: { sale: BikeSale; last: boolean }) {
       label="CPF/CNPJ"
       value={sale.fields.doc}
       onChangeText={sale.fields.setDoc}
+      {...lettersAndDigits}
+      error={sale.fields.docError}
+      onBlur={sale.fields.docLeft}
       onSubmitEditing={last ? sale.finish : undefined}
       returnKeyType={last ? 'done' : undefined}
     />

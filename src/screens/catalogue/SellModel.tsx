@@ -18,6 +18,8 @@ import { DetailLine, DetailsBox, Title } from '../bikes/details';
 import { DeleteButton, ItemButton, itemStyles, useManual } from './CatalogueItem';
 import { uploadFieldStyle } from './UploadForm';
 import { DeskColumns } from '../../widgets/DeskColumns';
+import { maskFrameNumber } from '../../format/brazil';
+import { lettersAndDigits } from '../fieldKeyboards';
 
 /** The fields of a model row that this screen reads. */
 type ModelRow = { id?: unknown; foto?: unknown; modelo?: unknown; dia?: unknown; manual?: unknown };
@@ -144,8 +146,8 @@ export default function SellModel() {
                     style={uploadFieldStyle}
                     label="Chassi"
                     value={chassi}
-                    onChangeText={setChassi}
-                    numeric
+                    onChangeText={(text) => setChassi(maskFrameNumber(text))}
+                    {...lettersAndDigits}
                   />
                   <TextField
                     style={uploadFieldStyle}

@@ -5,6 +5,8 @@ import { colors } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { device } from '../../platform/device';
 import type { PickedFile, UploadOptions } from '../../api';
+import { uploadProblem, type UploadSlot } from '../../format/uploadFiles';
+import { readFileFacts } from '../../platform/fileFacts';
 import { pickDocument, pickImage, requestMediaLibraryPermission } from '../../platform/pickers';
 import { Icon } from '../../widgets/Icon';
 
@@ -21,25 +23,49 @@ const PICK_TEXT_GREY = '#6b6b6b';
 export const filled = (file: PickedFile | undefined): file is PickedFile =>
   !!file && file.uri !== '';
 
+type Picked = { file: PickedFile; problem?: string };
+
 /**
- * The picture and the manual of an upload form. The picked item itself is kept, not only its
- * link: on the web the link is a `blob:` without an extension, and the upload needs the name
- * and type that the picker reported. A cancelled or failed pick keeps what was there.
+ * One picking slot: the picked item and why the server would refuse it. The item itself is
+ * kept, not only its link: on the web the link is a `blob:` without an extension, and the
+ * upload needs the name and type that the picker reported. A cancelled or failed pick keeps
+ * what was there; a picked file is judged by its own size and first bytes before it is taken.
  */
-export function usePickedFiles() {
-  const [picture, setPicture] = useState<PickedFile>();
-  const [manual, setManual] = useState<PickedFile>();
-  const keep = (set: (file: PickedFile) => void) => (file: PickedFile | null) => {
-    if (file) set(file);
+function usePickSlot(slot: UploadSlot, pick: () => Promise<PickedFile | null>) {
+  const [picked, setPicked] = useState<Picked>();
+  const latest = useRef(0);
+  const choose = () => {
+    const request = ++latest.current;
+    pick()
+      .then(async (file) => {
+        if (!file) return;
+        const problem = uploadProblem(slot, await readFileFacts(file));
+        if (request === latest.current) setPicked({ file, problem });
+      })
+      .catch(() => {});
   };
+  const clear = () => {
+    latest.current += 1;
+    setPicked(undefined);
+  };
+  return { file: picked?.file, problem: picked?.problem, choose, clear };
+}
+
+/** The picture and the manual of an upload form. */
+export function usePickedFiles() {
+  const picture = usePickSlot('picture', pickImage);
+  const manual = usePickSlot('manual', pickDocument);
   return {
-    picture,
-    manual,
-    choosePicture: () => void pickImage().then(keep(setPicture), () => {}),
-    chooseManual: () => void pickDocument().then(keep(setManual), () => {}),
+    picture: picture.file,
+    manual: manual.file,
+    /** The server's own words for a picked file that it would refuse. */
+    pictureProblem: picture.problem,
+    manualProblem: manual.problem,
+    choosePicture: picture.choose,
+    chooseManual: manual.choose,
     clear: () => {
-      setPicture(undefined);
-      setManual(undefined);
+      picture.clear();
+      manual.clear();
     },
   };
 }
@@ -70,17 +96,22 @@ export function FormLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
-/** A dashed picking button; the green note under it says that something was picked. */
+/**
+ * A dashed picking button; the green note under it says that something was picked, or the
+ * error in its place why the picked file cannot be sent.
+ */
 export function PickButton({
   text,
   onPress,
   picked,
   pickedText,
+  error,
 }: {
   text: string;
   onPress: () => void;
   picked: boolean;
   pickedText: string;
+  error?: string;
 }) {
   return (
     <View style={styles.pick}>
@@ -93,7 +124,13 @@ export function PickButton({
         <Icon name="upload-cloud" size={30} color={colors.tertiaryText} />
         <Text style={styles.pickText}>{text}</Text>
       </Pressable>
-      {picked && <Text style={styles.picked}>{pickedText}</Text>}
+      {error ? (
+        <Text style={styles.refused} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : (
+        picked && <Text style={styles.picked}>{pickedText}</Text>
+      )}
     </View>
   );
 }
@@ -225,6 +262,7 @@ const styles = StyleSheet.create({
   },
   pickText: { fontSize: 15, color: PICK_TEXT_GREY },
   picked: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: SUCCESS_GREEN },
+  refused: { marginTop: 6, fontSize: 14, fontWeight: 'bold', color: colors.danger },
   submit: { marginTop: 12, height: 50 },
   button: {
     borderRadius: 10,

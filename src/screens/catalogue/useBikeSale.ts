@@ -7,6 +7,8 @@ import { useNavigate } from '../../navigation/NavigateProvider';
 import { useNotifications } from '../../notifications/NotificationProvider';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
+import { documentError, maskDocument } from '../../format/brazil';
+import { useFieldChecks } from '../../hooks/useFieldChecks';
 import { showRefusal } from '../showRefusal';
 
 const NOT_FOUND_TEXT = 'documento não encontrado';
@@ -41,6 +43,7 @@ export function useBikeSale(id: Id | undefined) {
   const [dias, setDias] = useState('');
   const [kms, setKms] = useState('');
   const { busy: sending, run } = useSingleFlight();
+  const checks = useFieldChecks({ doc: documentError(doc) });
 
   /** Closes the forms and empties them: every visit starts a sale afresh. */
   const reset = () => {
@@ -48,6 +51,7 @@ export function useBikeSale(id: Id | undefined) {
     setStaffOpen(false);
     setClientOpen(false);
     setDoc('');
+    checks.reset();
     setRev('');
     setValor('0,00');
     setDias('');
@@ -67,6 +71,8 @@ export function useBikeSale(id: Id | undefined) {
 
   const finishSale = async () => {
     if (!userKey || id === undefined) return;
+    // A document that fails its check digits shows why under its field; nothing is sent.
+    if (!checks.passes()) return;
     const typedDoc = doc;
     let sale: Promise<void>;
     if (buyer === 'client' || userType === 'staff') {
@@ -112,7 +118,20 @@ export function useBikeSale(id: Id | undefined) {
       setStaffOpen(false);
       setBuyer('client');
     },
-    fields: { doc, setDoc, rev, setRev, valor, setValor, dias, setDias, kms, setKms },
+    fields: {
+      doc,
+      setDoc: (text: string) => setDoc(maskDocument(text)),
+      docError: checks.errorOf('doc'),
+      docLeft: checks.left('doc'),
+      rev,
+      setRev,
+      valor,
+      setValor,
+      dias,
+      setDias,
+      kms,
+      setKms,
+    },
     sending,
     /** Sends the sale; a press or an Enter while one is being sent does nothing. */
     finish: () => run(finishSale),

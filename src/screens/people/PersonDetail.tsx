@@ -12,6 +12,7 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { LoadFailure } from '../../widgets/LoadFailure';
+import { showPhone } from '../../format/brazil';
 import { PhoneLink } from '../../widgets/PhoneLink';
 import { SearchField } from '../../widgets/SearchField';
 import { User } from './User';
@@ -125,7 +126,7 @@ export function PersonDetail({
                     <Text key={field} style={styles.line}>
                       {label}
                       {link && value !== '' ? (
-                        <PhoneLink phone={value} kind={link} style={styles.value} />
+                        <PhoneLink phone={showPhone(value)} kind={link} style={styles.value} />
                       ) : (
                         <Text style={styles.value}>{value}</Text>
                       )}

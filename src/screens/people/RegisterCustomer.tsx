@@ -5,6 +5,9 @@ import { type BuyerClass, shared, type MessageAnswer } from '../../api';
 import { recordOf, shown } from '../../format/answers';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { showAlert } from '../../platform/alert';
+import { FIELD_RULES, type FieldKind } from '../../format/brazil';
+import { useFieldChecks } from '../../hooks/useFieldChecks';
+import { lettersAndDigits } from '../fieldKeyboards';
 import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -42,6 +45,14 @@ const EMPTY: Texts = {
   whatsapp: '',
 };
 
+/** The fields typed through a mask and judged by a check. */
+const KINDS: Partial<Record<keyof Texts, FieldKind>> = {
+  doc: 'document',
+  cep: 'cep',
+  tel: 'phone',
+  whatsapp: 'phone',
+};
+
 /** The fields that must not be empty, in the order they are checked. */
 const REQUIRED: readonly (readonly [keyof Texts, string])[] = [
   ['doc', 'Preencha o campo CPF/CNPJ'],
@@ -63,11 +74,26 @@ export default function RegisterCustomer() {
   const [texts, setTexts] = useState<Texts>(EMPTY);
 
   const classOptions = userType === 'master' ? [CLIENT_OPTION, STAFF_OPTION] : [CLIENT_OPTION];
-  const text = (field: keyof Texts) => ({
-    ...personField,
-    value: texts[field],
-    onChangeText: (value: string) => setTexts((t) => ({ ...t, [field]: value })),
-  });
+  const errors: Partial<Record<keyof Texts, string | undefined>> = {};
+  for (const [field, kind] of Object.entries(KINDS) as [keyof Texts, FieldKind][]) {
+    errors[field] = FIELD_RULES[kind].error(texts[field]);
+  }
+  const checks = useFieldChecks(errors);
+  const text = (field: keyof Texts) => {
+    const kind = KINDS[field];
+    return {
+      ...personField,
+      value: texts[field],
+      onChangeText: (value: string) =>
+        setTexts((t) => ({ ...t, [field]: kind ? FIELD_RULES[kind].mask(value) : value })),
+      ...(kind && { error: checks.errorOf(field), onBlur: checks.left(field) }),
+    };
+  };
+  /** What goes to the server: documents and CEP masked, phones as digits, as it keeps them. */
+  const sent = (field: keyof Texts) => {
+    const kind = KINDS[field];
+    return kind ? FIELD_RULES[kind].sent(texts[field]) : texts[field];
+  };
 
   const sending = useSingleFlight();
   const register = () => {
@@ -77,26 +103,31 @@ export default function RegisterCustomer() {
       showAlert('Aviso', missing[1]);
       return;
     }
+    // The reasons stand under their fields; nothing is sent while one shows.
+    if (!checks.passes()) return;
     const record = {
       tipo,
       regime,
       contribuinte,
-      doc: texts.doc,
+      doc: sent('doc'),
       doc2: texts.doc2,
       razao: texts.razao,
       nome: texts.nome,
       email: texts.email.toLowerCase(),
-      cep: texts.cep,
+      cep: sent('cep'),
       uf: texts.uf,
       pais: texts.pais,
       end: texts.end,
-      tel: texts.tel,
-      whatsapp: texts.whatsapp,
+      tel: sent('tel'),
+      whatsapp: sent('whatsapp'),
     };
     return shared.addUser(userKey, record, classe).then((answer) => {
       const message = shown(recordOf<MessageAnswer>(answer).text);
       // The choices stay, so the next account starts from the same ones.
-      if (message === 'Conta criada') setTexts(EMPTY);
+      if (message === 'Conta criada') {
+        setTexts(EMPTY);
+        checks.reset();
+      }
       showAlert('Aviso', message);
     }, showRefusal);
   };
@@ -115,27 +146,27 @@ export default function RegisterCustomer() {
         />
         <SelectField label="Classe" options={classOptions} value={classe} onChange={setClasse} />
         <SelectField label="Tipo" options={TIPO_OPTIONS} value={tipo} onChange={setTipo} />
-        <TextField label="CPF/CNPJ" keyboardType="number-pad" {...text('doc')} />
+        <TextField label="CPF/CNPJ" {...text('doc')} {...lettersAndDigits} />
         <SelectField
           label="Contribuinte ICMS"
           options={CONTRIBUINTE_OPTIONS}
           value={contribuinte}
           onChange={setContribuinte}
         />
-        <TextField label="I.E./R.G." keyboardType="number-pad" {...text('doc2')} />
+        <TextField label="I.E./R.G." {...text('doc2')} {...lettersAndDigits} />
         <TextField label="Razão social" {...text('razao')} />
         <TextField label="Nome" {...text('nome')} />
         <TextField label="Email" autoCapitalize="none" {...text('email')} />
-        <TextField label="CEP" keyboardType="number-pad" {...text('cep')} />
+        <TextField label="CEP" numeric {...text('cep')} />
         <TextField label="Endereço" {...text('end')} />
         <FieldRow>
           <TextField label="País" style={formStyles.half} {...text('pais')} />
           <TextField label="Estado" style={formStyles.half} {...text('uf')} />
         </FieldRow>
-        <TextField label="Telefone" keyboardType="number-pad" {...text('tel')} />
+        <TextField label="Telefone" numeric {...text('tel')} />
         <TextField
           label="Whatsapp"
-          keyboardType="number-pad"
+          numeric
           onSubmitEditing={() => sending.run(async () => register())}
           returnKeyType="done"
           {...text('whatsapp')}

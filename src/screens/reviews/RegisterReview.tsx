@@ -6,6 +6,9 @@ import { recordOf, shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { showAlert } from '../../platform/alert';
+import { documentError, maskDocument, maskFrameNumber } from '../../format/brazil';
+import { useFieldChecks } from '../../hooks/useFieldChecks';
+import { lettersAndDigits } from '../fieldKeyboards';
 import { showRefusal } from '../showRefusal';
 import { ActionButton } from '../../widgets/ActionButton';
 import { useUser } from '../../user/UserProvider';
@@ -41,6 +44,7 @@ export default function RegisterReview() {
   const [description, setDescription] = useState('');
   // A second press while the first is on its way would record the same review twice.
   const sending = useSingleFlight();
+  const checks = useFieldChecks({ doc: documentError(doc) });
 
   const register = () => {
     if (doc === '' || chassi === '' || days === '' || kms === '' || description === '') {
@@ -48,6 +52,8 @@ export default function RegisterReview() {
       return;
     }
     if (!userKey) return;
+    // A document that fails its check digits shows why under its field; nothing is sent.
+    if (!checks.passes()) return;
     return shared
       .createReview(userKey, doc, chassi, numberOf(days), numberOf(kms), description, warranty)
       .then(
@@ -56,13 +62,14 @@ export default function RegisterReview() {
           showAlert('Aviso', text);
           if (text !== RECORDED) return;
           setDoc('');
+          checks.reset();
           setChassi('');
           setWarranty(false);
           setDays('');
           setKms('');
           setDescription('');
         },
-        // No answer: nothing is shown and the form keeps its values; a refusal says why.
+        // The form keeps its values, and the failure is said.
         showRefusal,
       );
   };
@@ -70,8 +77,22 @@ export default function RegisterReview() {
   return (
     <Screen>
       <SectionTitle title="Cadastrar nova revisão" centred />
-      <TextField style={styles.field} label="CPF/CNPJ" value={doc} onChangeText={setDoc} />
-      <TextField style={styles.field} label="Chassi" value={chassi} onChangeText={setChassi} />
+      <TextField
+        style={styles.field}
+        label="CPF/CNPJ"
+        value={doc}
+        onChangeText={(text) => setDoc(maskDocument(text))}
+        {...lettersAndDigits}
+        error={checks.errorOf('doc')}
+        onBlur={checks.left('doc')}
+      />
+      <TextField
+        style={styles.field}
+        label="Chassi"
+        value={chassi}
+        onChangeText={(text) => setChassi(maskFrameNumber(text))}
+        {...lettersAndDigits}
+      />
       <LabelledField label="Garantia" style={styles.field}>
         <View style={styles.selector}>
           <Select

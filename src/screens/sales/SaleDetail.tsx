@@ -1,5 +1,6 @@
 import { shown } from '../../format/answers';
 import { DetailLine, DetailsBox, Title } from '../bikes/details';
+import { showValue } from '../../format/money';
 
 type Props = {
   user: unknown;
@@ -14,7 +15,7 @@ type Props = {
   garantia: unknown;
 };
 
-/** The terms of a sale, shown as the server sent them. */
+/** The terms of a sale, shown as the server sent them; the value in reais. */
 export function SaleDetail(props: Props) {
   return (
     <>
@@ -28,7 +29,7 @@ export function SaleDetail(props: Props) {
         <DetailLine label="Revisões ">{shown(props.revisoes)}</DetailLine>
         <DetailLine label="Dias: ">{shown(props.dias)}</DetailLine>
         <DetailLine label="Kms: ">{shown(props.kms)}</DetailLine>
-        <DetailLine label="Valor: ">{shown(props.valor)}</DetailLine>
+        <DetailLine label="Valor: ">{showValue(props.valor)}</DetailLine>
         <DetailLine label="Garantia: ">{shown(props.garantia)}</DetailLine>
       </DetailsBox>
     </>

@@ -63,21 +63,29 @@ async function go(route: 'Elsewhere' | 'back') {
 }
 
 describe('loading', () => {
-  it.each(['client', 'staff', 'master'])(
-    'as %s asks its own family and fills the fields with the record as received',
-    async (role) => {
+  it.each([
+    ['client', 'Cliente'],
+    ['staff', 'Franqueado'],
+    ['master', 'Matriz'],
+  ])(
+    'as %s asks its own family, names the role %p and fills the fields with the record',
+    async (role, name) => {
       await open(role);
       expect(server.requests.map((r) => [r.path, r.fields])).toEqual([
         [paths(role).account, [['key', 'k1']]],
       ]);
-      expect(screen.getByText(role)).toBeTruthy();
-      expect(screen.getByText('Cadastrado em 22/03/2021')).toBeTruthy();
-      expect(valueOf('CPF/CNPJ')).toBe('12345678000199');
+      expect(screen.getByText(name)).toBeTruthy();
+      // No date from the server, no date on the screen.
+      expect(screen.queryByText(/Cadastrado em/)).toBeNull();
+      // Documents, CEP and phones are shown masked.
+      expect(valueOf('CPF/CNPJ')).toBe('12.345.678/0001-99');
+      expect(valueOf('CEP')).toBe('90010-000');
+      expect(valueOf('Telefone')).toBe('(51) 3333-4444');
+      expect(valueOf('Whatsapp')).toBe('(51) 99999-8888');
       expect(valueOf('Nome')).toBe('Ana Souza');
       expect(valueOf('Endereço')).toBe('Rua da Praia, 100');
       expect(valueOf('País')).toBe('Brasil');
       expect(valueOf('Estado')).toBe('RS');
-      expect(valueOf('Whatsapp')).toBe('51999998888');
       expect(shownIn('Regime Tributário')).toBe('Simples nacional');
       expect(shownIn('Contribuinte ICMS')).toBe('Contribuinte isento');
     },
@@ -96,6 +104,45 @@ describe('loading', () => {
     expect(valueOf('Nome')).toBe('Ana Souza');
     expect(shownIn('Tipo')).toBe('Pessoa Física');
   });
+
+  it('shows the registration date that the server gives', async () => {
+    await open('client', { ...INFOS, cadastro: '22/03/2021' });
+    expect(screen.getByText('Cadastrado em 22/03/2021')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a failed load',
+      () => server.fail(paths('client').account),
+      'Não foi possível falar com o servidor.',
+    ],
+    [
+      'an answer without a record',
+      () => server.reply(paths('client').account, { infos: null }),
+      'Não foi possível carregar os dados.',
+    ],
+  ])(
+    'after %s shows the failure and no form to save, until "Tentar novamente" brings the data',
+    async (_case, arrange, said) => {
+      arrange();
+      await renderWithProviders(
+        { routes: { UserData }, initialRoute: 'UserData' },
+        { user: { key: 'k1', type: 'client' } },
+      );
+      await flush();
+      expect(screen.getByText('Cliente')).toBeTruthy();
+      expect(screen.getByText(said)).toBeTruthy();
+      expect(screen.queryByLabelText('Nome')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Alterar Dados' })).toBeNull();
+
+      server.reply(paths('client').account, { infos: INFOS });
+      await press('Tentar novamente');
+      await flush();
+      expect(valueOf('Nome')).toBe('Ana Souza');
+      expect(screen.queryByText(said)).toBeNull();
+      expect(server.requestsTo(paths('client').update)).toEqual([]);
+    },
+  );
 
   it('keeps the fields as they were after a failed load or an answer without a record', async () => {
     const { user } = await open('master');
@@ -199,38 +246,89 @@ describe('saving', () => {
     expect(server.requestsTo(paths('client').update)).toEqual([]);
   });
 
-  it('sends once the missing CPF/CNPJ is typed, blanks counting as filled', async () => {
+  it('sends once the missing CPF/CNPJ is typed, masked as the server keeps it', async () => {
     server.reply(paths('client').update, { newkey: 'k2' });
     const { user } = await open('client', { ...INFOS, doc: null });
     await press('Alterar Dados');
     expect(alert).toHaveBeenLastCalledWith('Aviso', 'Preencha o campo CPF/CNPJ', undefined);
 
-    await user.type(field('CPF/CNPJ'), ' ');
+    await user.type(field('CPF/CNPJ'), '12345678909');
+    expect(valueOf('CPF/CNPJ')).toBe('123.456.789-09');
     await press('Alterar Dados');
     await flush();
-    expect(server.requestsTo(paths('client').update)[0].form.doc).toBe(' ');
+    expect(server.requestsTo(paths('client').update)[0].form.doc).toBe('123.456.789-09');
   });
 
-  it('after a failed save shows nothing and keeps the old key', async () => {
+  // The stored document of INFOS fails its check digits: saved untouched above all the same.
+  it.each([
+    ['CPF/CNPJ', '11111111111', 'CPF inválido'],
+    ['CPF/CNPJ', '12ABC34501DE36', 'CNPJ inválido'],
+    ['CEP', '123', 'CEP inválido'],
+    ['Telefone', '119', 'Telefone inválido'],
+    ['Whatsapp', '2087654321', 'Telefone inválido'],
+  ])('a %s changed to %p shows %p under it and sends nothing', async (label, typed, error) => {
+    const { user } = await open('client');
+    await user.clear(field(label));
+    await user.type(field(label), typed);
+    await press('Alterar Dados');
+    await flush();
+    expect(screen.getByText(error)).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    expect(server.requestsTo(paths('client').update)).toEqual([]);
+  });
+
+  it('sends changed documents, CEP and phones in the form the server keeps', async () => {
+    server.reply(paths('client').update, { newkey: 'k2' });
+    const { user } = await open('client');
+    const retype = async (label: string, text: string) => {
+      await user.clear(field(label));
+      await user.type(field(label), text);
+    };
+    await retype('CPF/CNPJ', '12abc34501de35');
+    await retype('CEP', '01310100');
+    await retype('Telefone', '11987654321');
+    await retype('I.E./R.G.', '12.345.678-X');
+    expect(valueOf('Telefone')).toBe('(11) 98765-4321');
+    await press('Alterar Dados');
+    await flush();
+    expect(server.requestsTo(paths('client').update)[0].form).toMatchObject({
+      doc: '12.ABC.345/01DE-35',
+      cep: '01310-100',
+      tel: '11987654321',
+      doc2: '12.345.678-X',
+      whats: '51999998888',
+    });
+  });
+
+  it('takes letters in the document and I.E./R.G. fields: no number pad', async () => {
+    await open('client');
+    expect(field('CPF/CNPJ').props.keyboardType).toBe('default');
+    expect(field('I.E./R.G.').props.keyboardType).toBe('default');
+  });
+
+  it('after a failed save says so and keeps the old key', async () => {
     server.fail(paths('master').update);
     await open('master');
     await press('Alterar Dados');
     await flush();
     expect(server.requestsTo(paths('master').update)).toHaveLength(1);
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'Aviso',
+      expect.stringContaining('Não foi possível falar com o servidor'),
+      undefined,
+    );
     expect(await storedUser()).toMatchObject({ key: 'k1' });
   });
 
   it.each([
     ['the server text', { text: 'Email já cadastrado' }, 'Email já cadastrado'],
-    ['nothing', { newkey: '' }, undefined],
+    ['that nothing was saved', { newkey: '' }, 'Os dados não foram salvos.'],
   ])('an answer without a new key is no success: shows %s', async (_case, answer, shownText) => {
     server.reply(paths('staff').update, answer);
     await open('staff');
     await press('Alterar Dados');
     await flush();
-    if (shownText) expect(alert).toHaveBeenCalledWith('Aviso', shownText, undefined);
-    else expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Aviso', shownText, undefined);
     expect(alert).not.toHaveBeenCalledWith(
       'Aviso',
       'Informações atualizadas com sucesso!',
@@ -312,14 +410,18 @@ describe('password change', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('after a failed change shows nothing and keeps the sheet and its entries', async () => {
+  it('after a failed change says so and keeps the sheet and its entries', async () => {
     server.fail(paths('staff').update);
     const { user } = await openSheet('staff');
     await typePasswords(user, 'abc', 'abc');
     await press('Alterar Senha');
     await flush();
     expect(server.requestsTo(paths('staff').update)).toHaveLength(1);
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'Aviso',
+      expect.stringContaining('Não foi possível falar com o servidor'),
+      undefined,
+    );
     expect(valueOf('Nova senha')).toBe('abc');
   });
 

@@ -61,7 +61,7 @@ describe('ReviewDetails by role', () => {
         'Chassi: 9C2KC',
         'Motor: KC08E',
         'Garantia estendida: Sim',
-        'Valor da venda: 12.500,00',
+        'Valor da venda: R$ 12.500,00',
         'Descritivo da revisão:',
         'Troca de óleo e filtro',
       ]) {
@@ -110,8 +110,10 @@ describe('ReviewDetails values', () => {
 
   it.each([
     ['R$ 1.234,50', 'R$ 1.234,50'],
+    ['1234,5', 'R$ 1.234,50'],
+    [1234.5, 'R$ 1.234,50'],
+    // A text that cannot be read is shown as it came.
     ['1234.5', '1234.5'],
-    [1234.5, '1234.5'],
   ])('valor %p is shown as %p', async (valor, text) => {
     server.reply(PATHS.client, review({ valor }));
     await renderMenu();

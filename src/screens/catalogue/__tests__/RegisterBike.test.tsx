@@ -120,7 +120,7 @@ describe('RegisterBike', () => {
     expect(greenTexts()).toEqual([true, false]);
   });
 
-  it('shows the indicator instead of the button while uploading; no answer keeps everything', async () => {
+  it('shows the indicator instead of the button while uploading; no answer is said and keeps everything', async () => {
     server.defer(UPLOAD);
     await openForm();
     await fillAll();
@@ -129,7 +129,9 @@ describe('RegisterBike', () => {
     expect(screen.getByLabelText('Enviando')).toBeTruthy();
 
     await server.pending(UPLOAD)[0].reject();
-    expect(alerts.shown()).toEqual([]);
+    expect(alerts.shown()).toEqual([
+      ['Aviso', expect.stringContaining('Não foi possível falar com o servidor')],
+    ]);
     expect(greenTexts()).toEqual([true, true]);
     expect(field('Chassi').props.value).toBe('98765');
     await register();

@@ -102,7 +102,7 @@ async function answerAlert(text: string) {
 }
 
 async function fillCustomerSale() {
-  await userEvent.type(field('CPF/CNPJ'), '123.456');
+  await userEvent.type(field('CPF/CNPJ'), '12345678909');
   await userEvent.type(field('Número de revisões grátis'), '2');
   await userEvent.type(field('Valor'), '123456');
   await userEvent.type(field('Dias'), '30');
@@ -243,7 +243,7 @@ describe('SellBike selling', () => {
         [
           ['key', 'k1'],
           ['id', '7'],
-          ['doc', '123.456'],
+          ['doc', '123.456.789-09'],
           ['class', 'client'],
           ['rev', '2'],
           ['dias', '30'],
@@ -290,7 +290,7 @@ describe('SellBike selling', () => {
     await press('Vender para cliente');
     await userEvent.type(field('Kms'), '12');
     await press('Vender para franqueado');
-    await userEvent.type(field('CPF/CNPJ'), '42');
+    await userEvent.type(field('CPF/CNPJ'), '12345678000195');
     await press('Finalizar venda');
     await flush();
 
@@ -298,7 +298,7 @@ describe('SellBike selling', () => {
       [
         ['key', 'k1'],
         ['id', '3'],
-        ['doc', '42'],
+        ['doc', '12.345.678/0001-95'],
         ['class', 'staff'],
         ['rev', ''],
         ['dias', ''],
@@ -309,6 +309,21 @@ describe('SellBike selling', () => {
     expect(alert).toHaveBeenCalledWith('Aviso', answer.text, undefined);
     expect(server.requestsTo(PUSH_SEND_PATH)).toHaveLength(1);
     expect(screen.getByText('Lista de bikes')).toBeTruthy();
+  });
+
+  it.each([
+    ['Vender para cliente', '123.456.789-00', 'CPF inválido'],
+    ['Vender para franqueado', '12ABC34501DE36', 'CNPJ inválido'],
+  ])('%s with the document %p shows %p under it and sends nothing', async (choice, doc, error) => {
+    await render('master', 3);
+    await press('Vender');
+    await press(choice);
+    await userEvent.type(field('CPF/CNPJ'), doc);
+    await press('Finalizar venda');
+    await flush();
+    expect(screen.getByText(error)).toBeTruthy();
+    expect(server.requestsTo(SELL)).toHaveLength(0);
+    expect(field('CPF/CNPJ').props.keyboardType).toBe('default');
   });
 
   it('offers to create the customer when the document is not found, keeping the form', async () => {
@@ -324,7 +339,7 @@ describe('SellBike selling', () => {
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message]).toEqual([
       'Aviso',
-      'Documento 123.456 não encontrado, deseja criar um novo usuário?',
+      'Documento 123.456.789-09 não encontrado, deseja criar um novo usuário?',
     ]);
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['NÃO', 'SIM']);
     expect(server.requestsTo(PUSH_SEND_PATH)).toHaveLength(0);
@@ -352,16 +367,24 @@ describe('SellBike selling', () => {
     expect(queryButton('Finalizar venda')).toBeNull();
 
     await server.pending(SELL)[0].reject();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'Aviso',
+      expect.stringContaining('Não foi possível falar com o servidor'),
+      undefined,
+    );
     expect(server.requestsTo(PUSH_SEND_PATH)).toHaveLength(0);
-    expect(field('CPF/CNPJ').props.value).toBe('123.456');
+    expect(field('CPF/CNPJ').props.value).toBe('123.456.789-09');
     expect(field('Valor').props.value).toBe('1.234,56');
     await press('Finalizar venda');
     expect(server.requestsTo(SELL)).toHaveLength(2);
   });
 
   it.each([
-    ['without a text: nothing is said', { status: 500, raw: '<html>500</html>' }, undefined],
+    [
+      'without a text: the status is said',
+      { status: 500, raw: '<html>500</html>' },
+      'O servidor recusou o pedido (erro 500).',
+    ],
     [
       'with a text: the text is said',
       { status: 400, body: { text: 'Valor inválido' } },
@@ -375,8 +398,7 @@ describe('SellBike selling', () => {
     await press('Vender para cliente');
     await press('Finalizar venda');
     await flush();
-    if (said) expect(alert).toHaveBeenCalledWith('Aviso', said, undefined);
-    else expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Aviso', said, undefined);
     expect(button('Finalizar venda')).toBeTruthy();
     expect(server.requestsTo(PUSH_SEND_PATH)).toHaveLength(0);
   });
@@ -431,22 +453,29 @@ describe('SellBike deleting', () => {
   });
 
   it.each([
-    ['no answer', () => server.fail(DELETE), undefined],
-    ['an error status', () => server.reply(DELETE, {}, { status: 403 }), undefined],
+    [
+      'no answer',
+      () => server.fail(DELETE),
+      expect.stringContaining('Não foi possível falar com o servidor'),
+    ],
+    [
+      'an error status',
+      () => server.reply(DELETE, {}, { status: 403 }),
+      'O servidor recusou o pedido (erro 403).',
+    ],
     [
       'a refusal of a sold bike',
       () => server.reply(DELETE, { text: 'Bike já vendida' }, { status: 409 }),
       'Bike já vendida',
     ],
-  ])('with %s says no more than the reason and stays', async (_case, arrange, reason) => {
+  ])('with %s says why and stays', async (_case, arrange, reason) => {
     arrange();
     await render();
     await press('Deletar');
     await answerAlert('SIM');
     await flush();
     expect(alert).not.toHaveBeenCalledWith('Aviso', 'Bike excluída com sucesso!', undefined);
-    if (reason) expect(alert).toHaveBeenLastCalledWith('Aviso', reason, undefined);
-    else expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenLastCalledWith('Aviso', reason, undefined);
     expect(screen.getByText('Modelo: Moto 7')).toBeTruthy();
   });
 });

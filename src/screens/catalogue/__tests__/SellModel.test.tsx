@@ -131,8 +131,16 @@ describe('SellModel', () => {
   });
 
   it.each([
-    ['a network error', () => server.fail(ADD_BIKE), []],
-    ['an error status', () => server.reply(ADD_BIKE, {}, { status: 500 }), []],
+    [
+      'a network error',
+      () => server.fail(ADD_BIKE),
+      [['Aviso', expect.stringContaining('Não foi possível falar com o servidor')]],
+    ],
+    [
+      'an error status',
+      () => server.reply(ADD_BIKE, {}, { status: 500 }),
+      [['Aviso', 'O servidor recusou o pedido (erro 500).']],
+    ],
     [
       'a refusal with a text',
       () => server.reply(ADD_BIKE, { text: 'Chassi já cadastrado' }, { status: 409 }),
@@ -190,13 +198,16 @@ describe('SellModel', () => {
     expect(view.focusedRoutes()).toEqual(['Main', 'ModelList']);
   });
 
-  it('a deletion without an answer says nothing and stays', async () => {
+  it('a deletion without an answer says so and stays', async () => {
     server.fail(DELETE);
     const view = await openModel(hornet);
     await userEvent.press(button('Deletar'));
     await alerts.press('SIM');
     await flush();
-    expect(alerts.shown()).toHaveLength(1);
+    expect(alerts.shown()).toEqual([
+      ['Aviso', 'Deseja mesmo deletar essa bike?'],
+      ['Aviso', expect.stringContaining('Não foi possível falar com o servidor')],
+    ]);
     expect(view.focusedRoutes()).toEqual(['Main', 'SellModel']);
   });
 

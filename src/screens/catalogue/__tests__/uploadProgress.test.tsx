@@ -1,7 +1,15 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
-import { answerPickers, go, type Navigate, renderMenu, spyAlerts } from './modelScreens';
+import { pickDocument, pickImage } from '../../../platform/pickers';
+import {
+  answerPickers,
+  go,
+  type Navigate,
+  phoneFiles,
+  renderMenu,
+  spyAlerts,
+} from './modelScreens';
 
 jest.mock('../../../platform/pickers', () => ({
   requestMediaLibraryPermission: jest.fn(),
@@ -19,6 +27,19 @@ const forms: [string, (n: Navigate) => void, string[]][] = [
   ['the model form', (n) => n.navigateToRegisterModel(), ['Modelo', 'Ano', 'Cor']],
 ];
 
+function answerPickersNow() {
+  jest.mocked(pickImage).mockResolvedValue(phoneFiles.photo);
+  jest.mocked(pickDocument).mockResolvedValue(phoneFiles.pdf);
+}
+
+const TYPED: Record<string, string> = {
+  Modelo: 'CG 160',
+  Ano: '2024',
+  Cor: 'Preta',
+  Chassi: '9C2KC1670FR512345',
+  Motor: 'KC08E',
+};
+
 const button = (name: string) => screen.getByRole('button', { name });
 const bar = () => screen.getByRole('progressbar', { name: 'Progresso do envio' });
 
@@ -28,7 +49,7 @@ async function fillAndSend(open: (n: Navigate) => void, labels: string[]) {
   await flush();
   await userEvent.press(button('Escolha uma imagem'));
   await userEvent.press(button('Escolha um arquivo pdf'));
-  for (const label of labels) await userEvent.type(screen.getByLabelText(label), `${label} 1`);
+  for (const label of labels) await userEvent.type(screen.getByLabelText(label), TYPED[label]);
   await flush();
   server.defer(UPLOAD);
   await userEvent.press(button('Cadastrar'));
@@ -36,7 +57,7 @@ async function fillAndSend(open: (n: Navigate) => void, labels: string[]) {
 }
 
 function formIsWhole(labels: string[]) {
-  for (const label of labels) expect(screen.getByLabelText(label).props.value).toBe(`${label} 1`);
+  for (const label of labels) expect(screen.getByLabelText(label).props.value).toBe(TYPED[label]);
   expect(screen.getByText('Imagem carregada com sucesso!')).toBeTruthy();
   expect(screen.getByText('PDF carregado com sucesso!')).toBeTruthy();
 }
@@ -89,5 +110,69 @@ describe.each(forms)('the upload of %s', (_name, open, labels) => {
     await go(open);
     await flush();
     formIsWhole(labels);
+  });
+});
+
+describe.each(forms)('the files of %s', (_name, open, labels) => {
+  it.each([
+    [
+      'a picture that is no image',
+      () =>
+        jest
+          .mocked(pickImage)
+          .mockResolvedValue({ uri: 'file:///c/a.txt', mimeType: 'text/plain' }),
+      'A imagem deve ser PNG, JPEG, GIF ou WebP',
+    ],
+    [
+      'a manual that is no PDF',
+      () =>
+        jest.mocked(pickDocument).mockResolvedValue({ uri: 'file:///c/m.docx', name: 'm.docx' }),
+      'O manual deve ser um PDF',
+    ],
+    [
+      'a manual of 20 MB',
+      () =>
+        jest
+          .mocked(pickDocument)
+          .mockResolvedValue({ uri: 'file:///c/m.pdf', name: 'm.pdf', size: 20 * 1024 * 1024 }),
+      'Arquivo grande demais (máximo de 10 MB)',
+    ],
+  ])(
+    "says why %s is refused, in the server's words, and sends nothing",
+    async (_case, pick, said) => {
+      pick();
+      await fillAndSend(open, labels);
+      expect(screen.getByText(said)).toBeTruthy();
+      expect(server.requestsTo(UPLOAD)).toHaveLength(0);
+      expect(alerts.shown()).toEqual([]);
+
+      // A fitting file picked again clears the reason and lets the form go.
+      answerPickersNow();
+      await userEvent.press(button('Escolha uma imagem'));
+      await userEvent.press(button('Escolha um arquivo pdf'));
+      await flush();
+      expect(screen.queryByText(said)).toBeNull();
+      await userEvent.press(button('Cadastrar'));
+      expect(server.requestsTo(UPLOAD)).toHaveLength(1);
+      for (const held of server.pending(UPLOAD)) await held.resolve({ text: 'ok' });
+    },
+  );
+});
+
+describe.each(forms)('the year of %s', (_name, open, labels) => {
+  it('takes four digits only: "20x7" shows "Ano inválido" and sends nothing', async () => {
+    await renderMenu();
+    await go(open);
+    await flush();
+    await userEvent.press(button('Escolha uma imagem'));
+    await userEvent.press(button('Escolha um arquivo pdf'));
+    for (const label of labels) {
+      await userEvent.type(screen.getByLabelText(label), label === 'Ano' ? '20x7' : TYPED[label]);
+    }
+    expect(screen.getByLabelText('Ano').props.value).toBe('207');
+    await userEvent.press(button('Cadastrar'));
+    await flush();
+    expect(screen.getByText('Ano inválido')).toBeTruthy();
+    expect(server.requestsTo(UPLOAD)).toHaveLength(0);
   });
 });

@@ -86,8 +86,9 @@ describe.each(SCREENS)('$name', ({ path, title, open, target }) => {
       'UF: SP',
       'País: Brasil',
       'Endereço: Rua A, 10',
-      'Telefone: 1133334444',
-      'Whatsapp: 11999998888',
+      // Phones are shown formatted; the other values as the server sent them.
+      'Telefone: (11) 3333-4444',
+      'Whatsapp: (11) 99999-8888',
     ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }

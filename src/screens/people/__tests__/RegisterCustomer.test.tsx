@@ -8,12 +8,12 @@ const server = installFakeServer();
 const ADD = '/add_user.php';
 
 const TEXTS = {
-  'CPF/CNPJ': '12345678900',
+  'CPF/CNPJ': '12345678909',
   'I.E./R.G.': '998877',
   'Razão social': 'Motos Ana ME',
   Nome: 'Ana Souza',
   Email: 'Ana.Souza@Example.COM',
-  CEP: '01000000',
+  CEP: '01310100',
   Endereço: 'Rua A, 10',
   País: 'Brasil',
   Estado: 'SP',
@@ -75,12 +75,12 @@ describe('RegisterCustomer', () => {
         ['tipo', 'Pessoa Jurídica'],
         ['regime', 'MEI'],
         ['cont', 'Não contribuinte'],
-        ['doc', '12345678900'],
+        ['doc', '123.456.789-09'],
         ['doc2', '998877'],
         ['razao', 'Motos Ana ME'],
         ['nome', 'Ana Souza'],
         ['email', 'ana.souza@example.com'],
-        ['cep', '01000000'],
+        ['cep', '01310-100'],
         ['uf', 'SP'],
         ['pais', 'Brasil'],
         ['end', 'Rua A, 10'],
@@ -109,23 +109,64 @@ describe('RegisterCustomer', () => {
     expect(screen.getByLabelText('Nome').props.value).toBe('Ana Souza');
   });
 
-  it('a failed request shows nothing and keeps the form', async () => {
+  it('a failed request says so and keeps the form', async () => {
     server.fail(ADD);
     await openForm();
     await fill(TEXTS);
     await submit();
     expect(server.requestsTo(ADD)).toHaveLength(1);
-    expect(alerts).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('CPF/CNPJ').props.value).toBe('12345678900');
+    expect(alertTexts(alerts)).toEqual([
+      ['Aviso', expect.stringContaining('Não foi possível falar com o servidor')],
+    ]);
+    expect(screen.getByLabelText('CPF/CNPJ').props.value).toBe('123.456.789-09');
   });
 
-  it('lets a document of blanks through, as typed, with the starting choices', async () => {
+  it.each([
+    ['CPF/CNPJ', '111.111.111-11', 'CPF inválido'],
+    ['CPF/CNPJ', '12.345.678/0001-90', 'CNPJ inválido'],
+    ['CEP', '123', 'CEP inválido'],
+    ['Telefone', 'abc119', 'Telefone inválido'],
+    ['Whatsapp', '0987654321', 'Telefone inválido'],
+  ])(
+    'a %s typed as %p shows %p under it, with no alert, and sends nothing',
+    async (label, typed, error) => {
+      await openForm();
+      await fill({ ...TEXTS, [label]: typed });
+      await submit();
+      expect(screen.getByText(error)).toBeTruthy();
+      expect(alertTexts(alerts)).toEqual([]);
+      expect(server.requestsTo(ADD)).toHaveLength(0);
+    },
+  );
+
+  it('shows masks as typed and sends an alphanumeric CNPJ, an R.G. ending in X and phones as digits', async () => {
     await openForm();
-    await fill({ 'CPF/CNPJ': '   ', 'I.E./R.G.': '2', Nome: 'Ana', Email: 'a@b' });
+    await fill({
+      ...TEXTS,
+      'CPF/CNPJ': '12abc34501de35',
+      'I.E./R.G.': '12.345.678-X',
+      Telefone: '11987654321',
+    });
+    expect(screen.getByLabelText('CPF/CNPJ').props.value).toBe('12.ABC.345/01DE-35');
+    expect(screen.getByLabelText('CEP').props.value).toBe('01310-100');
+    expect(screen.getByLabelText('Telefone').props.value).toBe('(11) 98765-4321');
+    expect(screen.getByLabelText('I.E./R.G.').props.keyboardType).toBe('default');
+    await submit();
+    expect(server.requestsTo(ADD)[0].form).toMatchObject({
+      doc: '12.ABC.345/01DE-35',
+      doc2: '12.345.678-X',
+      tel: '11987654321',
+      whats: '11999998888',
+    });
+  });
+
+  it('sends a document with the starting choices', async () => {
+    await openForm();
+    await fill({ 'CPF/CNPJ': '12345678909', 'I.E./R.G.': '2', Nome: 'Ana', Email: 'a@b' });
     await submit();
     const form = server.requestsTo(ADD)[0].form;
     expect(form).toMatchObject({
-      doc: '   ',
+      doc: '123.456.789-09',
       tipo: 'Pessoa Física',
       regime: 'Lucro presumido',
       cont: 'Contribuinte ICMS',

@@ -61,7 +61,7 @@ describe("the franchisee's customers", () => {
     ]);
     expect(screen.getByRole('link', { name: 'Ligar para (34) 3333-4444' })).toBeTruthy();
     expect(
-      screen.getByRole('link', { name: 'Conversar no WhatsApp com 34999998888' }),
+      screen.getByRole('link', { name: 'Conversar no WhatsApp com (34) 99999-8888' }),
     ).toBeTruthy();
     await userEvent.press(screen.getByRole('button', { name: 'Ver detalhes' }));
     expect(front()).toEqual({ name: 'SaleDetails', params: { id: 55 } });

@@ -174,6 +174,20 @@ describe('UsersListing options sheet', () => {
     ]);
     // The listing is not reloaded by a status change.
     expect(server.requestsTo(USERS)).toHaveLength(1);
+    // Answered, or their time limit would end them in a later test, with a failure to say.
+    for (const held of server.pending(STATUS)) await held.resolve({});
+  });
+
+  it('a failed block puts the label back and says why', async () => {
+    server.fail(STATUS);
+    await openListing();
+    await openOptions('ana paula');
+    await userEvent.press(screen.getByRole('button', { name: 'Bloquear' }));
+    await flush();
+    expect(toggle('Bloquear')).toBeTruthy();
+    expect(alertTexts(alerts)).toEqual([
+      ['Aviso', expect.stringContaining('Não foi possível falar com o servidor')],
+    ]);
   });
 
   it('unblocks a blocked user with its id as received', async () => {
@@ -249,7 +263,7 @@ describe('UsersListing options sheet', () => {
     expect(server.requestsTo(USERS)).toHaveLength(4);
   });
 
-  it('a failed deletion keeps the sheet open, reports nothing and does not reload', async () => {
+  it('a failed deletion keeps the sheet open, says so and does not reload', async () => {
     server.fail(DELETE);
     await openListing();
     await openOptions('ana paula');
@@ -257,7 +271,10 @@ describe('UsersListing options sheet', () => {
     await pressAlertButton(alerts, 'SIM');
     await flush();
     expect(server.requestsTo(DELETE)).toHaveLength(1);
-    expect(alertTexts(alerts)).toHaveLength(1);
+    expect(alertTexts(alerts)).toEqual([
+      ['Aviso', 'Deseja mesmo deletar esse usuário?'],
+      ['Aviso', expect.stringContaining('Não foi possível falar com o servidor')],
+    ]);
     expect(toggle('Excluir')).toBeTruthy();
     expect(server.requestsTo(USERS)).toHaveLength(1);
   });

@@ -18,8 +18,8 @@ const LABELS = ['CPF/CNPJ', 'Chassi', 'Dias', 'Kms', 'Descritivo da revisão'] a
 type Label = (typeof LABELS)[number];
 
 const filled: Record<Label, string> = {
-  'CPF/CNPJ': '123.456.789-00',
-  Chassi: '9C2 & ção',
+  'CPF/CNPJ': '123.456.789-09',
+  Chassi: '9C2KC1670FR512345',
   Dias: '015',
   Kms: '12000',
   'Descritivo da revisão': 'Troca de óleo\ne filtro',
@@ -60,8 +60,8 @@ describe('RegisterReview sending', () => {
       expect(server.requestsTo(PATH).map((r) => r.fields)).toEqual([
         [
           ['key', 'k1'],
-          ['doc', '123.456.789-00'],
-          ['chassi', '9C2 & ção'],
+          ['doc', '123.456.789-09'],
+          ['chassi', '9C2KC1670FR512345'],
           ['dias', '15'],
           ['kms', '12000'],
           ['text', 'Troca de óleo\ne filtro'],
@@ -94,13 +94,17 @@ describe('RegisterReview sending', () => {
     expect(showsChoice('Sim')).toBe(true);
   });
 
-  it('shows nothing and keeps the values when no answer comes', async () => {
+  it('says so and keeps the values when no answer comes', async () => {
     server.fail(PATH);
     await openForm();
     await fill(filled);
     await register();
     await flush();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'Aviso',
+      expect.stringContaining('Não foi possível falar com o servidor'),
+      undefined,
+    );
     expect(values()).toEqual(LABELS.map((label) => filled[label]));
   });
 
@@ -144,9 +148,31 @@ describe('RegisterReview validation', () => {
   it('counts a field of blanks as filled', async () => {
     server.reply(PATH, { text: 'ok' });
     await openForm();
-    await fill({ ...filled, Chassi: '  ', 'Descritivo da revisão': ' ' });
+    await fill({ ...filled, 'Descritivo da revisão': ' ' });
     await register();
-    expect(server.requestsTo(PATH)[0].form).toMatchObject({ chassi: '  ', text: ' ' });
+    expect(server.requestsTo(PATH)[0].form).toMatchObject({ text: ' ' });
+  });
+
+  it.each([
+    ['11111111111', 'CPF inválido'],
+    ['12345678000190', 'CNPJ inválido'],
+  ])('a document %p shows %p under its field and sends nothing', async (doc, error) => {
+    await openForm();
+    await fill({ ...filled, 'CPF/CNPJ': doc });
+    await register();
+    expect(screen.getByText(error)).toBeTruthy();
+    expect(server.requestsTo(PATH)).toHaveLength(0);
+  });
+
+  it('takes a frame number with letters, in capitals, and an alphanumeric CNPJ', async () => {
+    server.reply(PATH, { text: 'ok' });
+    await openForm();
+    await fill({ ...filled, 'CPF/CNPJ': '12abc34501de35', Chassi: '9c2kc1670fr512345' });
+    await register();
+    expect(server.requestsTo(PATH)[0].form).toMatchObject({
+      doc: '12.ABC.345/01DE-35',
+      chassi: '9C2KC1670FR512345',
+    });
   });
 
   it('sends nothing without a user key', async () => {
