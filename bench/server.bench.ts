@@ -1,7 +1,8 @@
 /**
- * Requests per second and p99 latency of the franchisee's bike list and the head office
- * dashboard over a catalogue of 10,000 bikes, beside a bare Fastify route that answers a
- * constant, all measured in one run on this machine. The ratio to the bare route is the figure
+ * Requests per second and p99 latency of the franchisee's bike list, the head office
+ * dashboard, a year's period report of each and the franchisee's customers over a catalogue of
+ * 10,000 bikes, beside a bare Fastify route that answers a constant, all measured in one run on
+ * this machine. The ratio to the bare route is the figure
  * to compare between runs. Then the time to answer hostile form bodies (a name repeated to the
  * body limit, many distinct names) and a request sent beside each, and the resident memory of
  * the process over a long run of small requests. Prints; never fails on time.

@@ -1,14 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, type ReportAnswer, type ReportValue, master, staff } from '../../api';
 import { recordOf, recordRows, shown } from '../../format/answers';
@@ -29,6 +21,7 @@ import {
   pullToRefresh,
 } from '../../widgets/ScreenRefresh';
 import { TextField } from '../../widgets/TextField';
+import { useDesk } from '../../widgets/layout';
 import type { ChartEntry } from './ReportCharts';
 import { importCsvExport, importReportCharts } from './importReportParts';
 import {
@@ -81,8 +74,7 @@ export default function Reports() {
   const { userKey, userType } = useUser();
   const request =
     userType === 'master' ? master.report : userType === 'staff' ? staff.report : undefined;
-  const { width } = useWindowDimensions();
-  const wide = width >= 1024;
+  const wide = useDesk();
 
   const [choice, setChoice] = useState<PeriodChoice>('month');
   const [typed, setTyped] = useState({ from: '', to: '' });
