@@ -11,6 +11,7 @@ import {
 } from './lib/accounts';
 import {
   answerDialog,
+  atDesk,
   button,
   chooseMenu,
   gone,
@@ -68,6 +69,8 @@ async function menuState(page: Page) {
 }
 
 async function closeMenu(page: Page) {
+  // A desk's menu stays open beside the screen.
+  if (atDesk(page)) return;
   await page.keyboard.press('Escape');
   await gone(button(page, 'Sair'));
 }

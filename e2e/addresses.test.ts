@@ -10,7 +10,9 @@ import {
   demoPassword,
 } from './lib/accounts';
 import {
+  atDesk,
   button,
+  menuShown,
   chooseMenu,
   detailsAfter,
   fitsWidth,
@@ -69,7 +71,7 @@ async function signInHere(page: Page, email: string) {
 }
 
 async function signedIn(page: Page) {
-  await seen(button(page, 'Menu'));
+  await seen(menuShown(page));
   await gone(button(page, 'Logar'));
 }
 
@@ -122,7 +124,7 @@ flow(
       'an address of no record draws its screen with the refusal and the menu',
       async () => {
         await page.goto('/vendas/999999999');
-        await seen(button(page, 'Menu'));
+        await seen(menuShown(page));
         await seen(text(page, 'Venda não encontrada'));
         await seen(button(page, 'Tentar novamente'));
         await atAddress(page, '/vendas/999999999');
@@ -252,6 +254,24 @@ flow('side menu by keyboard: closed out of reach, open with the focus, Escape', 
       throw new Error(`main and navigation landmarks: ${JSON.stringify(landmarks)}`);
     }
   });
+
+  if (atDesk(page)) {
+    await step('at a desk the menu stands beside the screen, in reach of Tab', async () => {
+      await page.locator('body').focus();
+      let now = await focused(page);
+      for (let i = 0; !(now.inMenu && now.name === 'Catálogo'); i++) {
+        if (i === 60) throw new Error('"Catálogo" of the menu not reached within 60 Tab stops');
+        await page.keyboard.press('Tab');
+        now = await focused(page);
+      }
+      await page.keyboard.press('Enter');
+      await atAddress(page, '/catalogo');
+      await seen(button(page, 'Sair'));
+      await fitsWidth(page);
+      await unshifted(page);
+    });
+    return;
+  }
 
   await step('Tab never enters the closed menu, nor moves the page sideways', async () => {
     await page.locator('body').focus();

@@ -2,6 +2,7 @@ import { apiFreshPerson } from './lib/accounts';
 import {
   answerDialog,
   button,
+  menuShown,
   chooseMenu,
   loginScreen,
   seen,
@@ -21,7 +22,7 @@ flow('a failed load leaves a way out and another try; a dead key signs out once'
     await page.route('**/client/my_bikes.php', (route) => route.abort('connectionreset'));
     await chooseMenu(page, 'Minhas Bikes');
     await seen(text(page, 'Não foi possível falar com o servidor.'));
-    await seen(button(page, 'Menu'));
+    await seen(menuShown(page));
     await expectAccessible(page, 'the failure state');
   });
 

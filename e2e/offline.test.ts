@@ -12,6 +12,7 @@ import {
 import {
   answerDialog,
   button,
+  menuShown,
   chooseFile,
   expectNoDialog,
   expectValue,
@@ -159,7 +160,7 @@ flow(
       if ((await corruptKept(page, 'dashboardStaff')) === 0) throw new Error('nothing to corrupt');
       await context.setOffline(true);
       await page.reload();
-      await seen(button(page, 'Menu'));
+      await seen(menuShown(page));
       await eventually('the corrupt entry is gone', async () =>
         (await keptOnDevice(page)).every((key) => !key.includes('dashboardStaff')),
       );

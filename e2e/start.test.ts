@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { accounts, apiSignIn, demoPassword } from './lib/accounts';
-import { button, expectEqual, greeting, openWelcome, seen, signInWith, tap, text } from './lib/app';
+import {
+  atDesk,
+  button,
+  expectEqual,
+  greeting,
+  openWelcome,
+  seen,
+  signInWith,
+  tap,
+  text,
+} from './lib/app';
 import { flow } from './lib/harness';
 
 /**
@@ -81,7 +91,7 @@ flow('the screens past sign-in are fetched when needed and not before', async (t
   });
 
   await step('after "Sair" a fresh start loads the first file alone', async () => {
-    await tap(button(page, 'Menu'));
+    if (!atDesk(page)) await tap(button(page, 'Menu'));
     await tap(button(page, 'Sair'));
     await seen(button(page, 'Logar'));
     await openWelcome(page);

@@ -166,8 +166,17 @@ export async function startSignedIn(page: Page, email: string, password: string,
 /** The side menu's container: the parent of its "Sair" row holds every item. */
 const menuPanel = (page: Page) => button(page, 'Sair').locator('xpath=..');
 
+/** From this width the side menu stands open beside the screens: there is nothing to open. */
+export const DESK_WIDTH = 1024;
+
+export const atDesk = (page: Page) => (page.viewportSize()?.width ?? 0) >= DESK_WIDTH;
+
+/** What shows that a menu screen is up: the menu button, or at a desk the open menu itself. */
+export const menuShown = (page: Page) =>
+  atDesk(page) ? button(page, 'Sair') : button(page, 'Menu');
+
 export async function openMenu(page: Page): Promise<Locator> {
-  await tap(button(page, 'Menu'));
+  if (!atDesk(page)) await tap(button(page, 'Menu'));
   const exit = await onScreen(button(page, 'Sair'));
   return exit.locator('xpath=..');
 }
@@ -183,7 +192,8 @@ export async function menuLabels(panel: Locator): Promise<string[]> {
 export async function chooseMenu(page: Page, label: string) {
   const panel = await openMenu(page);
   await button(panel, label).click();
-  await gone(button(page, 'Sair'));
+  // A phone's menu closes behind the choice; a desk's stays.
+  if (!atDesk(page)) await gone(button(page, 'Sair'));
 }
 
 export async function signOut(page: Page) {

@@ -12,6 +12,7 @@ import { focusMenuButton } from './menuButton';
 import { menuItems } from './menus';
 import { useNavigate } from './NavigateProvider';
 import { Icon } from '../widgets/Icon';
+import { useDesk } from '../widgets/layout';
 
 const web = Platform.OS === 'web';
 
@@ -23,7 +24,7 @@ type Inertable = HTMLElement & { inert: boolean };
  * takes the focus, and the screen behind it is out of reach until it closes, when the focus
  * goes back to the menu button of the screen in front.
  */
-function useMenuFocus(open: boolean) {
+function useMenuFocus(open: boolean, permanent: boolean) {
   const panel = useRef<View>(null);
   const first = useRef<View>(null);
   const wasOpen = useRef(false);
@@ -32,6 +33,16 @@ function useMenuFocus(open: boolean) {
     if (!web) return;
     const node = panel.current as unknown as Inertable | null;
     if (!node) return;
+    if (permanent) {
+      // At a desk the menu stands beside the screen: both are in reach, and nothing moves the focus.
+      node.inert = false;
+      const drawer = node.parentElement;
+      for (const element of Array.from(drawer?.parentElement?.children ?? [])) {
+        (element as Inertable).inert = false;
+      }
+      wasOpen.current = false;
+      return;
+    }
     node.inert = !open;
     // The drawer's own box holds this panel; its siblings are the screens behind it.
     const drawer = node.parentElement;
@@ -49,7 +60,7 @@ function useMenuFocus(open: boolean) {
       setTimeout(focusMenuButton, 0);
     }
     wasOpen.current = open;
-  }, [open]);
+  }, [open, permanent]);
 
   return { panel, first };
 }
@@ -58,7 +69,8 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
   const { userType, logOut } = useUser();
   const nav = useNavigate();
   const open = useDrawerStatus() === 'open';
-  const { panel, first } = useMenuFocus(open);
+  const permanent = useDesk();
+  const { panel, first } = useMenuFocus(open, permanent);
 
   const signOut = () => {
     // The sign-in screen opens at once; the store is cleared in the background.

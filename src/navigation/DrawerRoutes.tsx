@@ -4,7 +4,8 @@ import { useCallback, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import { boundaryLayout } from '../widgets/ScreenBoundary';
+import { besideMenu, boundaryLayout } from '../widgets/ScreenBoundary';
+import { DESK_MENU_WIDTH, useDesk } from '../widgets/layout';
 import { LoadFailure } from '../widgets/LoadFailure';
 import { useUser } from '../user/UserProvider';
 import { CustomDrawer } from './CustomDrawer';
@@ -18,6 +19,7 @@ const Drawer = createDrawerNavigator();
 
 // A screen's fault leaves the header, and with it the menu.
 const screenLayout = boundaryLayout(LoadFailure);
+const deskLayout = besideMenu(screenLayout);
 
 /** The screen of route `Main`: the side-menu navigator of the signed-in role. */
 export function DrawerRoutes({ screens }: { screens: MenuScreenTable }) {
@@ -26,6 +28,8 @@ export function DrawerRoutes({ screens }: { screens: MenuScreenTable }) {
   useMainStartup();
 
   const routes = screensOfRole(userType);
+  // At a desk the menu stands open beside the screens, on the right as on phones.
+  const desk = useDesk();
   // The browser's Back from the sign-in screen after "Sair" would bring back an empty page:
   // a signed-out Main gives its place to the sign-in screen.
   const signedOut = !routes && userKey === '';
@@ -44,15 +48,22 @@ export function DrawerRoutes({ screens }: { screens: MenuScreenTable }) {
         // A change of role builds the other role's navigator from scratch.
         key={userType}
         initialRouteName={routes[0]}
-        screenLayout={screenLayout}
+        screenLayout={desk ? deskLayout : screenLayout}
         drawerContent={(props) => <CustomDrawer {...props} />}
         // Every visit counts, as in a browser's history: Back retraces them one by one.
         backBehavior="fullHistory"
         screenOptions={{
           headerShown: false,
           drawerPosition: 'right',
-          drawerType: 'front',
-          drawerStyle: { backgroundColor: colors.primary },
+          drawerType: desk ? 'permanent' : 'front',
+          drawerStyle: desk
+            ? {
+                backgroundColor: colors.primary,
+                width: DESK_MENU_WIDTH,
+                borderLeftWidth: StyleSheet.hairlineWidth,
+                borderLeftColor: '#cccccc',
+              }
+            : { backgroundColor: colors.primary },
           sceneStyle: { backgroundColor: colors.primary },
           overlayAccessibilityLabel: 'Fechar menu',
         }}

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { shown } from '../format/answers';
 import type { LinkProps } from '../navigation/link';
 import { colors } from '../theme';
-import { useCardSizes } from './layout';
+import { useCardSizes, useDesk } from './layout';
 import { SeeDetailsButton } from './SeeDetailsButton';
 
 type Props = {
@@ -24,6 +24,8 @@ type Props = {
 /** The bike card of every list of bikes, sales and reviews. */
 export function BikeDetailWithType(props: Props) {
   const size = useCardSizes();
+  // A desk's grid has room for a caption and its value on one line.
+  const breakLine = useDesk() ? ' ' : '\n';
   const name = shown(props.name);
   const image = shown(props.image);
   const reviewDate = shown(props.reviewDate);
@@ -67,7 +69,7 @@ export function BikeDetailWithType(props: Props) {
         )}
         {lines.map(([caption, value]) => (
           <Text key={caption} style={[styles.line, { fontSize: size.line }]}>
-            {caption + '\n' + value}
+            {caption + breakLine + value}
           </Text>
         ))}
         <View style={styles.action}>

@@ -5,10 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { recordOf, shown } from '../format/answers';
 import { registerMenuButton } from '../navigation/menuButton';
+import { useNavigate } from '../navigation/NavigateProvider';
 import { colors } from '../theme';
 import { useApiState } from '../state/ApiProvider';
 import { useUser } from '../user/UserProvider';
 import { Icon } from './Icon';
+import { useDesk } from './layout';
 import { OfflineNotice } from './OfflineNotice';
 import { HeaderRefreshButton, useScreenStatus } from './ScreenRefresh';
 
@@ -60,6 +62,11 @@ export function DashboardHeader() {
     });
   }, [navigation]);
 
+  // At a desk the menu stands open beside the screen: the header offers the account instead.
+  const desk = useDesk();
+  const { linkToUserData } = useNavigate();
+  const menuBeside = desk && drawerOf(navigation ?? undefined) !== undefined;
+
   const openMenu = () => {
     // Screens opened over the menu have no side menu to open.
     drawerOf(navigation)?.dispatch(DrawerActions.openDrawer());
@@ -76,16 +83,27 @@ export function DashboardHeader() {
           )}
         </View>
         <HeaderRefreshButton />
-        <Pressable
-          ref={button}
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={openMenu}
-          hitSlop={10}
-          style={styles.menu}
-        >
-          <Icon name="menu" size={28} color={colors.text} />
-        </Pressable>
+        {menuBeside ? (
+          <Pressable
+            {...linkToUserData()}
+            accessibilityLabel="Minha Conta"
+            hitSlop={10}
+            style={styles.menu}
+          >
+            <Icon name="user" size={26} color={colors.text} />
+          </Pressable>
+        ) : (
+          <Pressable
+            ref={button}
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            onPress={openMenu}
+            hitSlop={10}
+            style={styles.menu}
+          >
+            <Icon name="menu" size={28} color={colors.text} />
+          </Pressable>
+        )}
       </View>
       {status?.noticeAt !== undefined && (
         <OfflineNotice savedAt={status.noticeAt} onRetry={status.retry} />

@@ -1,9 +1,14 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-
-import { StyleSheet, View } from 'react-native';
+import {
+  Component,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiError } from '../api/errors';
-import { DESK_MAX_CONTENT, useDesk } from './layout';
+import { AppWidthContext, DESK_MAX_CONTENT, DESK_MENU_WIDTH, useDesk } from './layout';
 
 export const SCREEN_FAULT_TEXT = 'Algo deu errado nesta tela.';
 
@@ -60,14 +65,30 @@ export function boundaryLayout(failure: BoundaryFailure) {
     route: { name: string };
     children: ReactNode;
   }) {
-    return (
-      <DeskColumn>
-        <ScreenBoundary name={route.name} failure={failure}>
-          {children}
-        </ScreenBoundary>
-      </DeskColumn>
+    const screen = (
+      <ScreenBoundary name={route.name} failure={failure}>
+        {children}
+      </ScreenBoundary>
     );
+    // The menu's navigator takes the whole window, its menu at the right edge; its screens,
+    // like every other, stand in the column.
+    return route.name === 'Main' ? screen : <DeskColumn>{screen}</DeskColumn>;
   };
+}
+
+type Layout = (props: { route: { name: string }; children: ReactNode }) => ReactElement;
+
+/** `layout` for the menu's navigator at a desk: its screens share the window with the menu. */
+export function besideMenu(layout: Layout): Layout {
+  return function besideMenuLayout(props) {
+    return <BesideMenu>{layout(props)}</BesideMenu>;
+  };
+}
+
+function BesideMenu({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const content = Math.min(width - DESK_MENU_WIDTH, DESK_MAX_CONTENT);
+  return <AppWidthContext.Provider value={content}>{children}</AppWidthContext.Provider>;
 }
 
 /** At a desk a screen stands centred, no wider than reads well; elsewhere it is the screen. */

@@ -80,8 +80,12 @@ export function cardHeightFor(width: number): number {
 export const CARD_SPACING = 12;
 
 export function useCardHeight(): number {
-  return cardHeightFor(useAppWidth());
+  const width = useAppWidth();
+  // At a desk a caption and its value share one line.
+  return useDesk() ? DESK_CARD_HEIGHT : cardHeightFor(width);
 }
+
+const DESK_CARD_HEIGHT = 120;
 
 /** `getItemLayout` of a list of cards `height` tall. */
 export function cardLayout(height: number) {

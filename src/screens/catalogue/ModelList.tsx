@@ -22,8 +22,8 @@ import { modelColumns } from './bikeColumns';
 type Row = CardRow & ModelParam;
 type Entry = Indexed<Row>;
 
-/** The narrowest card of the desk's grid. */
-const GRID_CARD_MIN = 360;
+/** The narrowest card of the desk's grid: its caption and date on one line. */
+const GRID_CARD_MIN = 420;
 
 const ModelItem = memo(function ModelItem({
   row,
@@ -58,7 +58,7 @@ export default function ModelList() {
   const desk = useDesk();
   const width = useAppWidth();
   // At a desk the cards stand in a grid, as many to a row as fit.
-  const perRow = desk ? Math.max(2, Math.floor((width - 16) / GRID_CARD_MIN)) : 1;
+  const perRow = desk ? Math.max(1, Math.floor((width - 16) / GRID_CARD_MIN)) : 1;
   const height = useCardHeight();
   const getItemLayout = useMemo(() => cardLayout(height), [height]);
   const noResults = search !== '' && shownEntries.length === 0 ? <NoResults /> : null;
