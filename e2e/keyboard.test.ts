@@ -114,7 +114,7 @@ async function saleFormByKeys(page: Page, role: 'staff' | 'master') {
   await noShift(page);
 }
 
-flow('client: the keyboard alone', async ({ page, step, baseUrl }) => {
+flow('client: the keyboard alone', async ({ page, step, baseUrl, viewport }) => {
   const { name } = await apiSignIn(baseUrl, accounts.client.email);
   await step('sign-in with Enter; Escape closes the refusal', () =>
     signInByKeys(page, 'client', name, true),
@@ -127,6 +127,17 @@ flow('client: the keyboard alone', async ({ page, step, baseUrl }) => {
     await seen(text(page, 'Detalhes da bike'));
     await noShift(page);
   });
+  // On a phone the manual opens in a tab of its own, which Enter opens as a tap does.
+  if (viewport.name === 'phone') {
+    await step('Enter on "Baixar manual" opens the manual in a new tab', async () => {
+      await tabTo(page, 'Baixar manual');
+      const popup = page.waitForEvent('popup');
+      await page.keyboard.press('Enter');
+      await (await popup).close();
+      await expectFocus(page, 'Baixar manual');
+    });
+    return;
+  }
   await step('Escape closes the manual viewer and gives the focus back', async () => {
     await tabTo(page, 'Baixar manual');
     await page.keyboard.press('Enter');

@@ -19,11 +19,12 @@ import type { Column, Indexed } from '../../widgets/table/tableRows';
 import CustomerList from './CustomerList';
 import { ListTitle } from './ListTitle';
 import { User } from './User';
+import { showPhone } from '../../format/brazil';
 
 const columns: readonly Column<CustomerEntry>[] = [
   { key: 'nome', title: 'Nome', text: (c) => shown(c.nome), grow: 3 },
   { key: 'uf', title: 'Estado', text: (c) => shown(c.uf) },
-  { key: 'tel', title: 'Telefone', text: (c) => shown(c.tel), grow: 2, optional: true },
+  { key: 'tel', title: 'Telefone', text: (c) => showPhone(shown(c.tel)), grow: 2, optional: true },
   {
     key: 'compras',
     title: 'Compras',
