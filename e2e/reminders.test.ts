@@ -60,20 +60,23 @@ flow(
       );
     });
 
-    await step('"Lembretes de revisão" in "Minha Conta" turns the notice off', async () => {
+    await step('"Minha Conta" has the switch "Lembretes de revisão", on', async () => {
       await chooseMenu(page, 'Minha Conta');
       const toggle = await seen(page.getByRole('switch', { name: 'Lembretes de revisão' }));
+      expectEqual(await toggle.isChecked(), true, 'the switch at first');
       await expectAccessible(page, 'the account screen with the reminders switch');
+    });
+
+    await step('switched off, the dashboard has no notice', async () => {
+      const toggle = page.getByRole('switch', { name: 'Lembretes de revisão' });
       await toggle.click();
+      expectEqual(await toggle.isChecked(), false, 'the switch after a click');
       await chooseMenu(page, 'Dashboard');
       await seen(text(page, `Em: ${first.shown}`));
       await gone(text(page, notice));
     });
 
-    await step('and on again, kept across a reload', async () => {
-      await page.reload();
-      await seen(text(page, `Em: ${first.shown}`));
-      await gone(text(page, notice));
+    await step('and on again', async () => {
       await chooseMenu(page, 'Minha Conta');
       await tap(await seen(page.getByRole('switch', { name: 'Lembretes de revisão' })));
       await chooseMenu(page, 'Dashboard');

@@ -1,4 +1,4 @@
-import type { NotificationsAdapter } from '../platform/notifications';
+import type { LocalSchedule } from '../platform/localSchedule';
 import { type PlannedReminder, REMINDER_ID_PREFIX } from './reviewReminders';
 
 export type ReminderSync = {
@@ -11,18 +11,18 @@ export type ReminderSync = {
  * Keeps the device's review reminders in step with the latest plan. Runs one change at a time,
  * in the order asked, so a sign-out's cancel that comes after an answer's plan wins.
  */
-export function createReminderSync(device: () => NotificationsAdapter): ReminderSync {
+export function createReminderSync(device: () => LocalSchedule): ReminderSync {
   let queue: Promise<void> = Promise.resolve();
 
   async function reconcile(plan: readonly PlannedReminder[]) {
     const adapter = device();
-    if (!adapter.schedulesLocal) return;
+    if (!adapter.supported) return;
     const pending = (await adapter.scheduledIds()).filter((id) =>
       id.startsWith(REMINDER_ID_PREFIX),
     );
     const wanted = new Set(plan.map((reminder) => reminder.id));
     for (const id of pending) {
-      if (!wanted.has(id)) await adapter.cancelScheduled(id).catch(() => {});
+      if (!wanted.has(id)) await adapter.cancel(id).catch(() => {});
     }
     const have = new Set(pending);
     for (const reminder of plan) {

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { recordOf } from '../format/answers';
-import { notifications } from '../platform/notifications';
+import { localSchedule } from '../platform/localSchedule';
 import { useApiState } from '../state/ApiProvider';
 import { useUser } from '../user/UserProvider';
 import { createReminderSync } from './reminderSync';
 import { useRemindersOn } from './reminderSetting';
 import { planReminders } from './reviewReminders';
 
-const sync = createReminderSync(() => notifications);
+const sync = createReminderSync(() => localSchedule);
 
 // After a sign-out in this run, the next menu belongs to a sign-in, whatever the start restored.
 let signedOutInThisRun = false;

@@ -4,17 +4,12 @@ import { notifications } from './notifications';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5, HIGH: 4 },
-  SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval', DATE: 'date' },
+  SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[t]' })),
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
-  getAllScheduledNotificationsAsync: jest.fn(async () => [
-    { identifier: 'a' },
-    { identifier: 'b' },
-  ]),
-  cancelScheduledNotificationAsync: jest.fn(async () => {}),
   setNotificationHandler: jest.fn(),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
@@ -72,18 +67,5 @@ describe('notifications adapter', () => {
       content: { title: 'Olá', body: 'Teste', data: { data: 'goes here' } },
       trigger: { type: 'timeInterval', seconds: 2 },
     });
-  });
-
-  it('schedules a reminder under its own identifier at a moment, lists and cancels by identifier', async () => {
-    const at = new Date(2027, 0, 24, 9);
-    await notifications.scheduleAt('r1', 'Revisão', 'Marcada', { model: 'CG' }, at);
-    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
-      identifier: 'r1',
-      content: { title: 'Revisão', body: 'Marcada', data: { model: 'CG' } },
-      trigger: { type: 'date', date: at },
-    });
-    expect(await notifications.scheduledIds()).toEqual(['a', 'b']);
-    await notifications.cancelScheduled('a');
-    expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('a');
   });
 });

@@ -17,19 +17,6 @@ export interface NotificationsAdapter {
     data: Record<string, unknown>,
     seconds: number,
   ): Promise<void>;
-  /** False where nothing can be scheduled on the device (the web). */
-  readonly schedulesLocal: boolean;
-  /** Schedules a notification under `id` for the moment `at` (replacing one of that id). */
-  scheduleAt(
-    id: string,
-    title: string,
-    body: string,
-    data: Record<string, unknown>,
-    at: Date,
-  ): Promise<void>;
-  /** The identifiers of the notifications scheduled and not yet shown. */
-  scheduledIds(): Promise<string[]>;
-  cancelScheduled(id: string): Promise<void>;
   /** Notifications that arrive in front: shown as an alert, no sound, badge untouched. */
   setForegroundRule(): void;
   onReceived(listener: () => void): Subscription;
@@ -40,7 +27,7 @@ export interface NotificationsAdapter {
  * Loaded on first use, not at start: in Expo Go on Android the module throws as it loads (remote
  * push was removed there), and that must fail the registration, not the whole app.
  */
-function load(): typeof NotificationsModule {
+export function load(): typeof NotificationsModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('expo-notifications');
 }
@@ -85,25 +72,6 @@ export const notifications: NotificationsAdapter = {
       content: { title, body, data },
       trigger: { type: load().SchedulableTriggerInputTypes.TIME_INTERVAL, seconds },
     });
-  },
-
-  schedulesLocal: true,
-
-  async scheduleAt(id, title, body, data, at) {
-    await load().scheduleNotificationAsync({
-      identifier: id,
-      content: { title, body, data },
-      trigger: { type: load().SchedulableTriggerInputTypes.DATE, date: at },
-    });
-  },
-
-  async scheduledIds() {
-    const pending = await load().getAllScheduledNotificationsAsync();
-    return pending.map((request) => request.identifier);
-  },
-
-  async cancelScheduled(id) {
-    await load().cancelScheduledNotificationAsync(id);
   },
 
   setForegroundRule() {

@@ -7,12 +7,12 @@ import App from '../../app/App';
 import { createNavigateOperations } from '../../navigation/NavigateProvider';
 import { navigationRef } from '../../navigation/navigationRef';
 import { flush, installFakeServer } from '../../../test/fakeServer';
-import { fakeNotifications } from '../../../test/fakeNotifications';
+import { fakeLocalSchedule } from '../../../test/fakeLocalSchedule';
 import { REMINDERS_SETTING_KEY } from '../reminderSetting';
 
-const mockDevice = fakeNotifications();
-jest.mock('../../platform/notifications', () => ({
-  get notifications() {
+const mockDevice = fakeLocalSchedule();
+jest.mock('../../platform/localSchedule', () => ({
+  get localSchedule() {
     return mockDevice.adapter;
   },
 }));
@@ -74,7 +74,7 @@ describe("the customer's review reminders on the device", () => {
     ]);
     expect(mockDevice.list()[0].at.getHours()).toBe(9);
     const fazer = mockDevice.list().filter((n) => n.data.model === 'Fazer');
-    const scheduled = jest.mocked(mockDevice.adapter.scheduleAt).mock.calls.length;
+    const scheduled = mockDevice.adapter.scheduleAt.mock.calls.length;
 
     // The CG's review moves two days on and the Fazer's is carried out; a third one comes.
     server.reply('/client/dashboard.php', dashboard(['CG 160', inDays(12)], ['XRE', inDays(15)]));
@@ -84,12 +84,12 @@ describe("the customer's review reminders on the device", () => {
     for (const old of fazer) expect(mockDevice.pending.has(old.id)).toBe(false);
 
     // The same answer again changes nothing on the mockDevice.
-    const calls = jest.mocked(mockDevice.adapter.scheduleAt).mock.calls.length;
+    const calls = mockDevice.adapter.scheduleAt.mock.calls.length;
     expect(calls).toBe(scheduled + 6);
     await go((ops) => ops.navigateToDashboardClient());
     await flush();
-    expect(jest.mocked(mockDevice.adapter.scheduleAt).mock.calls.length).toBe(calls);
-    expect(mockDevice.adapter.cancelScheduled).toHaveBeenCalledTimes(6);
+    expect(mockDevice.adapter.scheduleAt.mock.calls.length).toBe(calls);
+    expect(mockDevice.adapter.cancel).toHaveBeenCalledTimes(6);
   });
 
   it('leaves the reminders of an earlier answer alone while the dashboard cannot be fetched', async () => {

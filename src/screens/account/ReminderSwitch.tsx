@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { setRemindersOn, useRemindersOn } from '../../notifications/reminderSetting';
-import { notifications } from '../../platform/notifications';
+import { localSchedule } from '../../platform/localSchedule';
 import { colors } from '../../theme';
 
 /** The customer's switch of his review reminders, kept on this device. */
@@ -12,7 +12,7 @@ export function ReminderSwitch() {
       <View style={styles.texts}>
         <Text style={styles.label}>Lembretes de revisão</Text>
         <Text style={styles.caption}>
-          {notifications.schedulesLocal
+          {localSchedule.supported
             ? 'Avisos neste aparelho 7 dias antes, na véspera e no dia de cada revisão.'
             : 'Aviso no painel sobre a próxima revisão.'}
         </Text>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { dayOf, daysBetween, dayText, readDay } from '../../format/day';
 import { reviewCalendarFile } from '../../notifications/reviewReminders';
 import { showAlert } from '../../platform/alert';
-import { shareFile } from '../../platform/shareFile';
+import { saveTextFile } from '../../platform/saveFile';
 import { colors } from '../../theme';
 import { shown } from '../../format/answers';
 import { Icon } from '../../widgets/Icon';
@@ -18,7 +18,7 @@ export function AddToCalendar({ model, date }: { model: unknown; date: unknown }
   async function add() {
     const file = reviewCalendarFile({ model: name, day: day! });
     try {
-      await shareFile({ ...file, mimeType: 'text/calendar', uti: 'public.calendar-event' });
+      await saveTextFile(file.name, file.text, 'text/calendar');
     } catch {
       showAlert('Aviso', 'Não foi possível criar o arquivo da agenda.');
     }

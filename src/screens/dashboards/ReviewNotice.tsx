@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useRemindersOn } from '../../notifications/reminderSetting';
 import { reviewNotices } from '../../notifications/reviewReminders';
-import { notifications } from '../../platform/notifications';
+import { localSchedule } from '../../platform/localSchedule';
 import { colors } from '../../theme';
 
 /**
@@ -11,7 +11,7 @@ import { colors } from '../../theme';
  */
 export function ReviewNotice({ nextRev }: { nextRev: unknown }) {
   const on = useRemindersOn();
-  if (notifications.schedulesLocal || on !== true) return null;
+  if (localSchedule.supported || on !== true) return null;
   const lines = reviewNotices(nextRev, new Date());
   if (lines.length === 0) return null;
   return (

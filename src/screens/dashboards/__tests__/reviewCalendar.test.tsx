@@ -2,19 +2,19 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { REMINDERS_SETTING_KEY } from '../../../notifications/reminderSetting';
-import { shareFile } from '../../../platform/shareFile';
+import { saveTextFile } from '../../../platform/saveFile';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
-import { fakeNotifications } from '../../../../test/fakeNotifications';
+import { fakeLocalSchedule } from '../../../../test/fakeLocalSchedule';
 import { openDashboard } from './dashboards';
 
 // A device that schedules nothing, as the browser: the dashboard says it instead.
-const mockDevice = fakeNotifications(false);
-jest.mock('../../../platform/notifications', () => ({
-  get notifications() {
+const mockDevice = fakeLocalSchedule(false);
+jest.mock('../../../platform/localSchedule', () => ({
+  get localSchedule() {
     return mockDevice.adapter;
   },
 }));
-jest.mock('../../../platform/shareFile', () => ({ shareFile: jest.fn(async () => {}) }));
+jest.mock('../../../platform/saveFile', () => ({ saveTextFile: jest.fn(async () => {}) }));
 
 const server = installFakeServer();
 
@@ -35,7 +35,7 @@ async function open(next: [string, string][], stored?: Record<string, string>) {
   await flush();
 }
 
-beforeEach(() => jest.mocked(shareFile).mockClear());
+beforeEach(() => jest.mocked(saveTextFile).mockClear());
 
 describe('the reviews to come where nothing can be scheduled', () => {
   it('says which review is late and which comes next', async () => {
@@ -76,19 +76,16 @@ describe('the reviews to come where nothing can be scheduled', () => {
       'Adicionar à agenda, revisão da CG 160 em 05/03/2099',
     );
     await userEvent.setup().press(buttons[0]);
-    expect(shareFile).toHaveBeenCalledTimes(1);
-    const [file] = jest.mocked(shareFile).mock.calls[0];
-    expect(file).toMatchObject({
-      name: 'revisao-cg-160-2099-03-05.ics',
-      mimeType: 'text/calendar',
-    });
-    expect(file.text).toContain('\r\nDTSTART;VALUE=DATE:20990305\r\nDTEND;VALUE=DATE:20990306\r\n');
-    expect(file.text).toContain('\r\nSUMMARY:Revisão da CG 160\r\n');
+    expect(saveTextFile).toHaveBeenCalledTimes(1);
+    const [name, text, mimeType] = jest.mocked(saveTextFile).mock.calls[0];
+    expect([name, mimeType]).toEqual(['revisao-cg-160-2099-03-05.ics', 'text/calendar']);
+    expect(text).toContain('\r\nDTSTART;VALUE=DATE:20990305\r\nDTEND;VALUE=DATE:20990306\r\n');
+    expect(text).toContain('\r\nSUMMARY:Revisão da CG 160\r\n');
   });
 
   it('says so when the file cannot be handed over', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    jest.mocked(shareFile).mockRejectedValueOnce(new Error('no sharing'));
+    jest.mocked(saveTextFile).mockRejectedValueOnce(new Error('no sharing'));
     await open([['CG 160', inDays(9)]]);
     await userEvent.setup().press(screen.getByRole('button', { name: /^Adicionar à agenda/ }));
     await flush();
