@@ -1,22 +1,27 @@
-// Two projects: the app under jest-expo (iOS flavour of React Native), the reference
-// server and the build scripts under plain Node.
+// The app suite runs twice, once per phone flavour of React Native (iOS and Android differ in
+// their drop-down and their back button); the reference server and the build scripts run under
+// plain Node.
+const app = {
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  // The d3 packages ship ES modules as .mjs, which the preset does not transform.
+  transform: { '\\.mjs$': 'babel-jest' },
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-picker/.*|js-md5|d3-[a-z-]+|internmap))',
+  ],
+};
+
 module.exports = {
   // A cap for a test that hangs, not a measure: a first render on a loaded machine can take
   // several seconds, and Jest's default of 5 s then fails a correct test.
   testTimeout: 60_000,
+  // The screen suites grow a worker's heap suite after suite; a worker past this is replaced, so
+  // that two flavours of the suite do not exhaust a shared machine's memory.
+  workerIdleMemoryLimit: '1GB',
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      setupFiles: ['<rootDir>/test/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-      // The d3 packages ship ES modules as .mjs, which the preset does not transform.
-      transform: { '\\.mjs$': 'babel-jest' },
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-picker/.*|js-md5|d3-[a-z-]+|internmap))',
-      ],
-    },
+    { ...app, displayName: 'app', preset: 'jest-expo' },
+    { ...app, displayName: 'android', preset: 'jest-expo/android' },
     {
       displayName: 'server',
       testEnvironment: 'node',

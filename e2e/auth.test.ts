@@ -146,3 +146,52 @@ flow('password recovery', async ({ page, step }) => {
     expectEqual((await credentialsShown(page))[0], known.toUpperCase(), 'e-mail field');
   });
 });
+
+flow('sign-in and recovery say why when the server cannot answer', async ({ page, step }) => {
+  const noServer = 'Não foi possível falar com o servidor.';
+  await step('sign-in with the server down: "Erro" dialog, the form kept', async () => {
+    await openWelcome(page);
+    await tap(button(page, 'Pular'));
+    await loginScreen(page);
+    await page.route('**/login.php', (route) => route.abort('connectionrefused'));
+    await typeCredentials(page, accounts.client.email, demoPassword);
+    await tap(button(page, 'Logar'));
+    const shown = await answerDialog(page, 'Erro', noServer);
+    await shown.close();
+    await loginScreen(page);
+    expectEqual(
+      await credentialsShown(page),
+      [accounts.client.email, demoPassword],
+      'fields after the failure',
+    );
+  });
+  await step("a 5xx with the server's text shows that text", async () => {
+    await page.unroute('**/login.php');
+    await page.route('**/login.php', (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ text: 'Sistema em manutenção.' }),
+      }),
+    );
+    await tap(button(page, 'Logar'));
+    const shown = await answerDialog(page, 'Erro', 'Sistema em manutenção.');
+    await shown.close();
+    await loginScreen(page);
+  });
+  await step('recovery with the server down says so and stays in recovery', async () => {
+    await page.route('**/reset_pwd.php', (route) => route.abort('connectionrefused'));
+    await tap(button(page, 'Esqueceu sua senha?'));
+    await tap(button(page, 'Recuperar senha'));
+    const shown = await answerDialog(page, 'Erro', noServer);
+    await shown.close();
+    await seen(button(page, 'Recuperar senha'));
+  });
+  await step('once the server answers again, the sign-in goes through', async () => {
+    await page.unroute('**/login.php');
+    await page.unroute('**/reset_pwd.php');
+    await tap(button(page, 'Lembrou sua senha? Faça seu login'));
+    await tap(button(page, 'Logar'));
+    await seen(button(page, 'Menu'));
+  });
+});

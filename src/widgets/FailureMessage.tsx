@@ -2,18 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError } from '../api/errors';
 import { colors } from '../theme';
-
-/** A short text for why a load failed: the server's own words when it gave some. */
-export function failureText(error: unknown): string {
-  if (error instanceof ApiError) {
-    if (error.text) return error.text;
-    if (error.kind === 'timeout') return 'O servidor demorou demais para responder.';
-    if (error.kind === 'network') return 'Não foi possível falar com o servidor.';
-  }
-  return 'Não foi possível carregar os dados.';
-}
+import { failureText } from './failureText';
 
 export type FailureProps = {
   error: unknown;

@@ -4,8 +4,6 @@ import { colors } from '../theme';
 import { DashboardHeader } from './DashboardHeader';
 import { FailureMessage } from './FailureMessage';
 
-export { failureText } from './FailureMessage';
-
 type Props = {
   error: unknown;
   onRetry(): void;

@@ -48,9 +48,9 @@ function DropDownSelect<V extends string | number | boolean>({
 }: SelectProps<V>) {
   const selected = options.find((o) => o.value === value);
   const label = accessibilityLabel ?? placeholder;
-  // A browser draws the open list on white whatever the block's colour, so there the options
-  // keep dark text; the closed field still shows the choice in `textColor`.
-  const itemColor = Platform.OS === 'web' ? colors.text : textColor;
+  // The open list is drawn on white whatever the block's colour (a browser's list, Android's
+  // drop-down), so its options keep dark text; the closed field shows the choice in `textColor`.
+  const itemColor = colors.text;
   // The items carry the keys as text ("true", "feitas"); the picker compares strings everywhere.
   return (
     <View style={[styles.box, style]}>

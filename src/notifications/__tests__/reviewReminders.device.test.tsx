@@ -62,6 +62,13 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// By its name and role prop: the testing library's role query knows only iOS's host switch.
+async function reminderSwitch() {
+  const toggle = await screen.findByLabelText('Lembretes de revisão');
+  expect(toggle.props.accessibilityRole).toBe('switch');
+  return toggle;
+}
+
 describe("the customer's review reminders on the device", () => {
   it('schedules three for each review and keeps them in step with each answer', async () => {
     server.reply('/client/dashboard.php', dashboard(['CG 160', inDays(10)], ['Fazer', inDays(20)]));
@@ -107,7 +114,7 @@ describe("the customer's review reminders on the device", () => {
     await startAsCustomer();
     await waitFor(() => expect(mockDevice.pending.size).toBe(3));
     await go((ops) => ops.navigateToUserData());
-    const toggle = await screen.findByRole('switch', { name: 'Lembretes de revisão' });
+    const toggle = await reminderSwitch();
 
     fireEvent(toggle, 'valueChange', false);
     await waitFor(() => expect(mockDevice.pending.size).toBe(0));
@@ -118,11 +125,7 @@ describe("the customer's review reminders on the device", () => {
     expect(mockDevice.pending.size).toBe(0);
 
     await go((ops) => ops.navigateToUserData());
-    fireEvent(
-      await screen.findByRole('switch', { name: 'Lembretes de revisão' }),
-      'valueChange',
-      true,
-    );
+    fireEvent(await reminderSwitch(), 'valueChange', true);
     await waitFor(() => expect(mockDevice.pending.size).toBe(3));
     expect(await AsyncStorage.getItem(REMINDERS_SETTING_KEY)).toBe('on');
   });

@@ -15,12 +15,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiError, refusalText } from '../../api/errors';
+import { refusalText } from '../../api/errors';
 import { api } from '../../api/transport';
 import { recordOf, shown } from '../../format/answers';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
+import { failureText, NO_SERVER_TEXT } from '../../widgets/failureText';
 import { appWidthFor, blurOnSubmit } from '../../widgets/layout';
 import { showAlert } from '../../platform/alert';
 import { chunkLoader } from '../../navigation/chunkLoader';
@@ -70,13 +71,10 @@ export default function Login() {
     digestCode.load().catch(() => {});
   }, []);
 
-  // The sign-in limit answers 429 with a text that says how long to wait: it is shown. Any
-  // other failed request shows nothing, as before.
-  function showLimit(error: unknown) {
-    const text = refusalText(error);
-    if (text !== undefined && error instanceof ApiError && error.status === 429) {
-      showAlert('Erro', text);
-    }
+  // A request that failed says why: the server's words (the sign-in limit's wait, a refusal),
+  // no answer at all, or one that came too late. Without a word the user would just retry.
+  function showFailure(error: unknown) {
+    showAlert('Erro', failureText(error, NO_SERVER_TEXT));
   }
 
   async function signIn() {
@@ -111,7 +109,7 @@ export default function Login() {
         showAlert('Erro', 'Usuário ou Senha incorretos.');
       }
     } catch (error) {
-      showLimit(error);
+      showFailure(error);
     }
   }
 
@@ -134,7 +132,7 @@ export default function Login() {
       // A refusal with a failure status says the same as one with a 2xx status.
       const text = refusalText(error);
       if (text === 'Email invalido') recoveryAnswered(text);
-      else showLimit(error);
+      else showFailure(error);
     }
   }
 

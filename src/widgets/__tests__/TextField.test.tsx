@@ -18,19 +18,25 @@ describe('TextField', () => {
     expect(field.props.accessibilityHint).toBeUndefined();
   });
 
-  it('shows its error under the entry, reads it after the name and announces each new one', () => {
+  // iOS has no live regions, so there each new error is announced once; Android reads the
+  // error's live region by itself.
+  const announces = Platform.OS === 'ios' ? 1 : 0;
+
+  it('shows its error under the entry, reads it after the name and has each new one read', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const { rerender } = render(<Document error="CPF inválido" />);
     expect(screen.getByText('CPF inválido')).toBeOnTheScreen();
+    expect(screen.getByText('CPF inválido').props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByLabelText('CPF/CNPJ').props.accessibilityHint).toBe('CPF inválido');
-    expect(announce).toHaveBeenLastCalledWith('CPF inválido');
+    expect(announce).toHaveBeenCalledTimes(announces);
+    if (announces) expect(announce).toHaveBeenLastCalledWith('CPF inválido');
 
     rerender(<Document error="CPF inválido" />);
-    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledTimes(announces);
 
     rerender(<Document />);
     expect(screen.queryByText('CPF inválido')).toBeNull();
-    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledTimes(announces);
     announce.mockRestore();
   });
 

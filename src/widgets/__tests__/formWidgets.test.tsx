@@ -1,7 +1,9 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Platform, processColor, StyleSheet, Text } from 'react-native';
 
+import { choose, pickerOf, shownIn } from '../../../test/select';
+import { colors } from '../../theme';
 import { AddNewButton } from '../AddNewButton';
 import { BottomSheet, SHEET_CLOSE_MS } from '../BottomSheet';
 import { formatMoneyDigits, MoneyInput } from '../MoneyInput';
@@ -49,27 +51,32 @@ describe('AddNewButton', () => {
   });
 });
 
-describe('Select on iOS', () => {
-  const options = [
-    { label: 'Não', value: false },
-    { label: 'Sim', value: true },
-  ] as const;
+const yesNo = [
+  { label: 'Não', value: false },
+  { label: 'Sim', value: true },
+] as const;
 
-  function Choice({ onChange }: { onChange?: (v: boolean) => void }) {
-    const [value, setValue] = useState<boolean | undefined>(undefined);
-    return (
-      <Select
-        options={options}
-        value={value}
-        placeholder="Escolha"
-        onChange={(v) => {
-          setValue(v);
-          onChange?.(v);
-        }}
-      />
-    );
-  }
+function Choice({ onChange, textColor }: { onChange?: (v: boolean) => void; textColor?: string }) {
+  const [value, setValue] = useState<boolean | undefined>(undefined);
+  return (
+    <Select
+      options={yesNo}
+      value={value}
+      placeholder="Escolha"
+      textColor={textColor}
+      onChange={(v) => {
+        setValue(v);
+        onChange?.(v);
+      }}
+    />
+  );
+}
 
+// Each flavour has its own list: ours on iOS, the platform's drop-down on Android.
+const onIOS = Platform.OS === 'ios' ? describe : describe.skip;
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onIOS('Select on iOS', () => {
   it('shows the placeholder, then the chosen label', async () => {
     const onChange = jest.fn();
     render(<Choice onChange={onChange} />);
@@ -103,6 +110,32 @@ describe('Select on iOS', () => {
       'Sim',
       'Fechar',
     ]);
+  });
+});
+
+onAndroid('Select on Android', () => {
+  it('offers the options after a disabled placeholder and reports the chosen one', async () => {
+    const onChange = jest.fn();
+    render(<Choice onChange={onChange} />);
+    const picker = pickerOf('Escolha');
+    expect(picker.props.items.map((i) => [i?.label, i?.enabled])).toEqual([
+      ['Escolha', false],
+      ['Não', true],
+      ['Sim', true],
+    ]);
+    await choose('Escolha', 'Sim');
+    expect(onChange).toHaveBeenCalledWith(true);
+    expect(shownIn('Escolha')).toBe('Sim');
+  });
+
+  // The open list is the platform's, on white: a light text colour meant for the closed field
+  // on a dark block would make its options unreadable.
+  it('paints the open list dark and the closed field in the text colour', () => {
+    render(<Choice textColor="#ffffff" />);
+    const picker = pickerOf('Escolha');
+    const dark = processColor(colors.text);
+    expect(picker.props.items.map((i) => i?.color)).toEqual([dark, dark, dark]);
+    expect(StyleSheet.flatten(picker.props.style as never)).toMatchObject({ color: '#ffffff' });
   });
 });
 

@@ -1,9 +1,10 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { renderWithProviders } from '../../../../test/renderApp';
+import { choose, offered, shownIn } from '../../../../test/select';
 import { storedUser } from '../../../../test/storedUser';
 import UserData from '../UserData';
 
@@ -51,23 +52,7 @@ async function open(role = 'staff', infos: unknown = INFOS) {
 
 const field = (label: string) => screen.getByLabelText(label);
 const valueOf = (label: string) => field(label).props.value;
-/** The shown value of a selector (its iOS touchable). */
-const selected = (label: string, value: string) =>
-  within(screen.getByRole('button', { name: label })).queryByText(value);
 const press = (name: string) => userEvent.press(screen.getByRole('button', { name }));
-
-/** The options of the open selector list. */
-const offered = () =>
-  screen
-    .queryAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected !== undefined)
-    .map((b) => b.props.accessibilityLabel as string);
-
-/** A selector in Jest's iOS: its touchable, then the option. */
-async function choose(label: string, option: string) {
-  await press(label);
-  await press(option);
-}
 
 async function go(route: 'Elsewhere' | 'back') {
   await act(async () => {
@@ -101,8 +86,8 @@ describe('loading', () => {
       expect(valueOf('Endereço')).toBe('Rua da Praia, 100');
       expect(valueOf('País')).toBe('Brasil');
       expect(valueOf('Estado')).toBe('RS');
-      expect(selected('Regime Tributário', 'Simples nacional')).toBeTruthy();
-      expect(selected('Contribuinte ICMS', 'Contribuinte isento')).toBeTruthy();
+      expect(shownIn('Regime Tributário')).toBe('Simples nacional');
+      expect(shownIn('Contribuinte ICMS')).toBe('Contribuinte isento');
     },
   );
 
@@ -117,7 +102,7 @@ describe('loading', () => {
     await go('back');
     expect(server.requestsTo(paths('client').account)).toHaveLength(2);
     expect(valueOf('Nome')).toBe('Ana Souza');
-    expect(selected('Tipo', 'Pessoa Física')).toBeTruthy();
+    expect(shownIn('Tipo')).toBe('Pessoa Física');
   });
 
   it('shows the registration date that the server gives', async () => {
@@ -191,12 +176,9 @@ describe('selectors', () => {
     ['Regime Tributário', ['Lucro presumido', 'Simples nacional', 'Lucro real', 'MEI']],
     ['Tipo', ['Pessoa Física', 'Pessoa Jurídica']],
     ['Contribuinte ICMS', ['Contribuinte ICMS', 'Contribuinte isento', 'Não contribuinte']],
-  ])('%s offers %p, in order, and "Fechar" closes the list', async (label, options) => {
+  ])('%s offers %p, in order', async (label, options) => {
     await open('client');
-    await press(label);
-    expect(offered()).toEqual(options);
-    await press('Fechar');
-    expect(offered()).toEqual([]);
+    expect(await offered(label)).toEqual(options);
   });
 });
 

@@ -2,6 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, Keyboard } from 'react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { RequestTimeouts } from '../../../api/config';
 import { renderWithProviders } from '../../../../test/renderApp';
 import { storedUser } from '../../../../test/storedUser';
 import Login from '../Login';
@@ -56,32 +57,71 @@ describe('sign-in request', () => {
     await server.pending('/login.php')[0].reject();
     expect(logar()).toBeTruthy();
     expect(screen.queryByLabelText('Carregando')).toBeNull();
-    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request that fails says why', () => {
+  const NO_SERVER = 'Não foi possível falar com o servidor.';
+  const limit = 'Muitas tentativas. Tente novamente em 5 minutos.';
+  const forms = [
+    ['sign-in', '/login.php', 'Logar'],
+    ['password recovery', '/reset_pwd.php', 'Recuperar senha'],
+  ] as const;
+  const failures: [string, string, (path: string) => void][] = [
+    ['the server is down', NO_SERVER, (path) => server.fail(path)],
+    [
+      'no answer comes in time',
+      'O servidor demorou demais para responder.',
+      (path) => {
+        RequestTimeouts.form = 200;
+        server.hang(path);
+      },
+    ],
+    [
+      'a 5xx without a text',
+      NO_SERVER,
+      (path) =>
+        server.reply(path, { key: 'k1', status: 'active', type: 'client' }, { status: 500 }),
+    ],
+    [
+      'a proxy page in place of JSON',
+      NO_SERVER,
+      (path) => server.reply(path, null, { status: 502, raw: '<html>Bad Gateway</html>' }),
+    ],
+    [
+      "a 5xx with the server's text",
+      'Sistema em manutenção.',
+      (path) => server.reply(path, { text: 'Sistema em manutenção.' }, { status: 503 }),
+    ],
+    [
+      'the sign-in limit (429)',
+      limit,
+      (path) => server.reply(path, { text: limit }, { status: 429 }),
+    ],
+  ];
+  const form = RequestTimeouts.form;
+  afterEach(() => {
+    RequestTimeouts.form = form;
   });
 
-  it('clears the indicator after an error status without a message', async () => {
-    server.reply('/login.php', { key: 'k1', status: 'active', type: 'client' }, { status: 500 });
-    const { user, view } = await open();
-    await user.press(logar());
-    await flush();
-    expect(logar()).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
-    expect(view.stackRoutes()).toEqual(['UnderTest']);
+  describe.each(forms)('%s', (_, path, button) => {
+    it.each(failures)('%s: shows "%s" and stays', async (_case, text, fail) => {
+      fail(path);
+      const { user, view } = await open();
+      if (path === '/reset_pwd.php') {
+        await user.press(screen.getByRole('button', { name: 'Esqueceu sua senha?' }));
+      }
+      await user.press(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Erro', text, undefined));
+      expect(alert).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('button', { name: button })).toBeTruthy();
+      expect(view.stackRoutes()).toEqual(['UnderTest']);
+      expect(await storedUser()).toBeNull();
+    });
   });
+});
 
-  it.each([
-    ['sign-in', '/login.php', false],
-    ['password recovery', '/reset_pwd.php', true],
-  ])('the %s shows the text of a refusal by the limit (429)', async (_, path, recovery) => {
-    const text = 'Muitas tentativas. Tente novamente em 5 minutos.';
-    server.reply(path, { text }, { status: 429 });
-    const { user } = await open();
-    if (recovery) await user.press(screen.getByRole('button', { name: 'Esqueceu sua senha?' }));
-    await user.press(screen.getByRole('button', { name: recovery ? 'Recuperar senha' : 'Logar' }));
-    await flush();
-    expect(alert).toHaveBeenCalledWith('Erro', text, undefined);
-  });
-
+describe('the sign-in form', () => {
   it('closes the keyboard on a tap on the background', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const { user } = await open();

@@ -1,6 +1,7 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { choose, offered, showsChoice } from '../../../../test/select';
 import { alertTexts, type AlertSpy, go, header, renderMenu, spyAlerts } from './people';
 
 const server = installFakeServer();
@@ -39,18 +40,6 @@ async function fill(values: Partial<Record<keyof typeof TEXTS, string>>) {
     await userEvent.type(screen.getByLabelText(label), value);
   }
 }
-
-async function choose(shown: string, option: string) {
-  await userEvent.press(screen.getByRole('button', { name: shown }));
-  await userEvent.press(screen.getByRole('button', { name: option }));
-}
-
-/** The options of the open selector list. */
-const offered = () =>
-  screen
-    .queryAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected !== undefined)
-    .map((b) => b.props.accessibilityLabel as string);
 
 const submit = async () => {
   await userEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
@@ -106,7 +95,7 @@ describe('RegisterCustomer', () => {
     }
     // The choices stay for the next account.
     for (const kept of ['MEI', 'Franqueado', 'Pessoa Jurídica', 'Não contribuinte']) {
-      expect(screen.getByRole('button', { name: kept })).toBeTruthy();
+      expect(showsChoice(kept)).toBe(true);
     }
   });
 
@@ -204,16 +193,12 @@ describe('RegisterCustomer', () => {
     ['Contribuinte ICMS', ['Contribuinte ICMS', 'Contribuinte isento', 'Não contribuinte']],
   ])('the selector showing %p offers %p, in order', async (shown, options) => {
     await openForm();
-    await userEvent.press(screen.getByRole('button', { name: shown }));
-    expect(offered()).toEqual(options);
-    await userEvent.press(screen.getByRole('button', { name: 'Fechar' }));
-    expect(offered()).toEqual([]);
+    expect(await offered(shown)).toEqual(options);
   });
 
   it('offers a franchisee only the customer class', async () => {
     await openForm('staff');
-    await userEvent.press(screen.getByRole('button', { name: 'Cliente' }));
-    expect(screen.queryByRole('button', { name: 'Franqueado' })).toBeNull();
+    expect(await offered('Cliente')).toEqual(['Cliente']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { choose, showsChoice } from '../../../../test/select';
 import {
   type AlertSpy,
   front,
@@ -128,12 +129,10 @@ describe('RegisterFranchised', () => {
     expect(screen.queryByText('Classe')).toBeNull();
     expect(screen.queryByText('Tipo')).toBeNull();
 
-    await userEvent.press(screen.getByRole('button', { name: 'Regime Tributário' }));
-    await userEvent.press(screen.getByRole('button', { name: 'Simples nacional' }));
-    await userEvent.press(screen.getByRole('button', { name: 'Contribuinte ICMS' }));
-    await userEvent.press(screen.getByRole('button', { name: 'Contribuinte isento' }));
-    expect(screen.getByRole('button', { name: 'Simples nacional' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Contribuinte isento' })).toBeTruthy();
+    await choose('Regime Tributário', 'Simples nacional');
+    await choose('Contribuinte ICMS', 'Contribuinte isento');
+    expect(showsChoice('Simples nacional')).toBe(true);
+    expect(showsChoice('Contribuinte isento')).toBe(true);
 
     await userEvent.type(screen.getByLabelText('Nome'), 'Ana');
     await userEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));

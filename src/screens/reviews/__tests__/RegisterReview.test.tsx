@@ -2,6 +2,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { choose, showsChoice } from '../../../../test/select';
 import { go, renderMenu } from './menu';
 
 const server = installFakeServer();
@@ -38,11 +39,6 @@ async function fill(values: Partial<Record<Label, string>>) {
   }
 }
 
-async function chooseWarranty(current: string, label: string) {
-  await userEvent.press(screen.getByRole('button', { name: current }));
-  await userEvent.press(screen.getByRole('button', { name: label }));
-}
-
 const register = () => userEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
 
 describe('RegisterReview sending', () => {
@@ -56,8 +52,8 @@ describe('RegisterReview sending', () => {
       await openForm();
       expect(screen.getByText('Cadastrar nova revisão')).toBeTruthy();
       await fill(filled);
-      if (under) await chooseWarranty('Não', 'Sim');
-      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+      if (under) await choose('Não', 'Sim');
+      expect(showsChoice(label)).toBe(true);
       await register();
       await flush();
 
@@ -74,7 +70,7 @@ describe('RegisterReview sending', () => {
       ]);
       expect(alert).toHaveBeenCalledWith('Aviso', 'Revisão cadastrada', undefined);
       expect(values()).toEqual(['', '', '', '', '']);
-      expect(screen.getByRole('button', { name: 'Não' })).toBeTruthy();
+      expect(showsChoice('Não')).toBe(true);
     },
   );
 
@@ -90,12 +86,12 @@ describe('RegisterReview sending', () => {
     server.reply(PATH, { text });
     await openForm();
     await fill(filled);
-    await chooseWarranty('Não', 'Sim');
+    await choose('Não', 'Sim');
     await register();
     await flush();
     expect(alert).toHaveBeenCalledWith('Aviso', message, undefined);
     expect(values()).toEqual(LABELS.map((label) => filled[label]));
-    expect(screen.getByRole('button', { name: 'Sim' })).toBeTruthy();
+    expect(showsChoice('Sim')).toBe(true);
   });
 
   it('says so and keeps the values when no answer comes', async () => {

@@ -1,6 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
+import { choose, showsChoice } from '../../../../test/select';
 import { currentRoute, go, renderMenu } from './menu';
 
 const server = installFakeServer();
@@ -37,11 +38,6 @@ async function openListing(role: 'staff' | 'master' | string) {
   await renderMenu(role);
   await go((n) => n.navigateToReviewListing());
   await flush();
-}
-
-async function choose(current: string, label: string) {
-  await userEvent.press(screen.getByRole('button', { name: current }));
-  await userEvent.press(screen.getByRole('button', { name: label }));
 }
 
 describe('ReviewListing by role', () => {
@@ -81,7 +77,7 @@ describe('ReviewListing lists', () => {
     server.reply(PATHS.staff, lists());
     await openListing('staff');
     if (label !== 'Feitas') await choose('Feitas', label);
-    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(showsChoice(label)).toBe(true);
     expect(title()).toBe(count);
     expect(screen.getByText(date)).toBeTruthy();
     expect(screen.getByText(client)).toBeTruthy();
