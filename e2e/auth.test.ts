@@ -2,6 +2,7 @@ import { blockedEmail, demoPassword, accounts } from './lib/accounts';
 import {
   answerDialog,
   button,
+  menuShown,
   credentialsShown,
   expectEqual,
   expectNoDialog,
@@ -192,6 +193,6 @@ flow('sign-in and recovery say why when the server cannot answer', async ({ page
     await page.unroute('**/reset_pwd.php');
     await tap(button(page, 'Lembrou sua senha? Faça seu login'));
     await tap(button(page, 'Logar'));
-    await seen(button(page, 'Menu'));
+    await seen(menuShown(page));
   });
 });
