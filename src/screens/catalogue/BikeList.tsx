@@ -32,12 +32,13 @@ const BikeItem = memo(function BikeItem({
   linkTo: (id: CardRow['id']) => LinkProps;
   height: number;
 }) {
+  const link = useMemo(() => linkFor(row.id, linkTo), [row.id, linkTo]);
   return (
     <BikeDetailWithType
       name={row.modelo}
       image={row.foto}
       registeredDate={row.dia}
-      link={linkFor(row.id, linkTo)}
+      link={link}
       height={height}
     />
   );

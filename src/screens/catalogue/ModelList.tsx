@@ -34,12 +34,13 @@ const ModelItem = memo(function ModelItem({
   linkTo: (row: Row) => LinkProps;
   height: number;
 }) {
+  const link = useMemo(() => linkFor(row.id, () => linkTo(row)), [row, linkTo]);
   return (
     <BikeDetailWithType
       name={row.modelo}
       image={row.foto}
       registeredDate={row.dia}
-      link={linkFor(row.id, () => linkTo(row))}
+      link={link}
       height={height}
     />
   );

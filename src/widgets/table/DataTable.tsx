@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LinkProps } from '../../navigation/NavigateProvider';
@@ -44,19 +44,28 @@ export function DataTable<T>(props: Props<T>) {
   // A narrow desk keeps its width for the columns' texts rather than the pictures.
   const roomy = useAppWidth() >= ROOMY_FROM;
   const image = roomy ? props.image : undefined;
+  // One link object per row for as long as `linkOf` holds, so that a keystroke or a sort leaves
+  // the rows that stay on screen as they are instead of drawing them afresh.
+  const links = useMemo(() => {
+    const made = new Map<T, LinkProps | undefined>();
+    return (row: T) => {
+      if (!made.has(row)) made.set(row, linkOf(row));
+      return made.get(row);
+    };
+  }, [linkOf]);
   const renderItem = useCallback(
     ({ item }: { item: Indexed<T> }) => (
       <TableRow
         row={item.row}
         columns={columns}
-        link={linkOf(item.row)}
+        link={links(item.row)}
         linkColumn={linkColumn}
         image={image}
         actions={actions}
         roomy={roomy}
       />
     ),
-    [columns, linkOf, linkColumn, image, actions, roomy],
+    [columns, links, linkColumn, image, actions, roomy],
   );
   const trailing = !linkColumn || actions;
   return (
