@@ -15,9 +15,11 @@ const rows: Row[] = [
 
 describe('DataTable', () => {
   it('keeps the link of each row across searches, so rows that stay are not drawn afresh', () => {
-    const linkOf = jest.fn(
-      (row: Row): LinkProps => ({ accessibilityRole: 'link', onPress: () => {}, href: `/${row.id}` }),
-    );
+    const linkOf = jest.fn((row: Row): LinkProps => ({
+      accessibilityRole: 'link',
+      onPress: () => {},
+      href: `/${row.id}`,
+    }));
     const all = indexRows(rows, columns);
     const table = (search: string) => (
       <DataTable

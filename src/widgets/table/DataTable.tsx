@@ -46,13 +46,7 @@ export function DataTable<T>(props: Props<T>) {
   const image = roomy ? props.image : undefined;
   // One link object per row for as long as `linkOf` holds, so that a keystroke or a sort leaves
   // the rows that stay on screen as they are instead of drawing them afresh.
-  const links = useMemo(() => {
-    const made = new Map<T, LinkProps | undefined>();
-    return (row: T) => {
-      if (!made.has(row)) made.set(row, linkOf(row));
-      return made.get(row);
-    };
-  }, [linkOf]);
+  const links = useMemo(() => keptLinks(linkOf), [linkOf]);
   const renderItem = useCallback(
     ({ item }: { item: Indexed<T> }) => (
       <TableRow
@@ -105,6 +99,15 @@ export function DataTable<T>(props: Props<T>) {
       />
     </View>
   );
+}
+
+/** `linkOf` that makes each row's link once and then gives the same object back. */
+function keptLinks<T>(linkOf: (row: T) => LinkProps | undefined) {
+  const made = new Map<T, LinkProps | undefined>();
+  return (row: T) => {
+    if (!made.has(row)) made.set(row, linkOf(row));
+    return made.get(row);
+  };
 }
 
 const keyOf = (entry: Indexed<unknown>) => String(entry.place);
