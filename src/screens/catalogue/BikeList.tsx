@@ -146,7 +146,7 @@ export default function BikeList() {
         ListHeaderComponent={head}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
-        windowSize={7}
+        windowSize={5}
         showsVerticalScrollIndicator={false}
       />
     </ScreenStatusProvider>
