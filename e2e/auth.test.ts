@@ -8,6 +8,7 @@ import {
   gone,
   lines,
   loginScreen,
+  menuShown,
   openWelcome,
   seen,
   tap,
@@ -192,6 +193,6 @@ flow('sign-in and recovery say why when the server cannot answer', async ({ page
     await page.unroute('**/reset_pwd.php');
     await tap(button(page, 'Lembrou sua senha? Faça seu login'));
     await tap(button(page, 'Logar'));
-    await seen(button(page, 'Menu'));
+    await seen(menuShown(page));
   });
 });
