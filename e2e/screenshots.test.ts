@@ -38,6 +38,8 @@ if (process.env.E2E_SCREENSHOTS) {
           await chooseMenu(page, 'Dashboard');
           await tap(button(page, 'Vendas realizadas'));
           await seen(page.getByRole('table', { name: 'Vendas realizadas' }));
+          // The franchisees' sales name their customers and values.
+          await tap(button(page, 'Franqueados'));
           await page.waitForLoadState('networkidle');
           await page.waitForTimeout(500);
           await shoot('sales-desktop.jpg');

@@ -1,11 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
 import { besideMenu, boundaryLayout } from '../widgets/ScreenBoundary';
-import { DESK_MENU_WIDTH, useDesk } from '../widgets/layout';
+import { deskMenuWidth, useDesk } from '../widgets/layout';
 import { LoadFailure } from '../widgets/LoadFailure';
 import { useUser } from '../user/UserProvider';
 import { CustomDrawer } from './CustomDrawer';
@@ -30,6 +30,7 @@ export function DrawerRoutes({ screens }: { screens: MenuScreenTable }) {
   const routes = screensOfRole(userType);
   // At a desk the menu stands open beside the screens, on the right as on phones.
   const desk = useDesk();
+  const windowWidth = useWindowDimensions().width;
   // The browser's Back from the sign-in screen after "Sair" would bring back an empty page:
   // a signed-out Main gives its place to the sign-in screen.
   const signedOut = !routes && userKey === '';
@@ -59,7 +60,7 @@ export function DrawerRoutes({ screens }: { screens: MenuScreenTable }) {
           drawerStyle: desk
             ? {
                 backgroundColor: colors.primary,
-                width: DESK_MENU_WIDTH,
+                width: deskMenuWidth(windowWidth),
                 borderLeftWidth: StyleSheet.hairlineWidth,
                 borderLeftColor: '#cccccc',
               }

@@ -8,7 +8,7 @@ import {
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiError } from '../api/errors';
-import { AppWidthContext, DESK_MAX_CONTENT, DESK_MENU_WIDTH, useDesk } from './layout';
+import { AppWidthContext, DESK_MAX_CONTENT, deskMenuWidth, useDesk } from './layout';
 
 export const SCREEN_FAULT_TEXT = 'Algo deu errado nesta tela.';
 
@@ -87,7 +87,7 @@ export function besideMenu(layout: Layout): Layout {
 
 function BesideMenu({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
-  const content = Math.min(width - DESK_MENU_WIDTH, DESK_MAX_CONTENT);
+  const content = Math.min(width - deskMenuWidth(width), DESK_MAX_CONTENT);
   return <AppWidthContext.Provider value={content}>{children}</AppWidthContext.Provider>;
 }
 

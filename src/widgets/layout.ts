@@ -10,8 +10,10 @@ export const MAX_WEB_WIDTH = 720;
 /** From this window width the app is laid out for a desk: menu open beside the content, tables. */
 export const DESK_MIN_WIDTH = 1024;
 
-/** The open side menu's width at a desk. */
-export const DESK_MENU_WIDTH = 260;
+/** The open side menu's width at a desk; a narrow desk leaves more of its width to the tables. */
+export function deskMenuWidth(windowWidth: number): number {
+  return windowWidth < 1280 ? 220 : 260;
+}
 
 /** Content wider than this reads badly on a large monitor: it stands centred beside the menu. */
 export const DESK_MAX_CONTENT = 1240;

@@ -6,7 +6,7 @@ import type { Column } from '../../widgets/table/tableRows';
 export const bikeColumns: readonly Column<BikeListEntry>[] = [
   { key: 'modelo', title: 'Modelo', text: (b) => shown(b.modelo), grow: 3 },
   { key: 'chassi', title: 'Chassi', text: (b) => shown(b.chassi), grow: 2, optional: true },
-  { key: 'dia', title: 'Cadastrada em', text: (b) => shown(b.dia), sort: 'date' },
+  { key: 'dia', title: 'Cadastrada em', text: (b) => shown(b.dia), sort: 'date', width: 120 },
 ];
 
 /** A model is searched by what its card shows. */

@@ -19,6 +19,7 @@ export const doneColumns = columns({
   title: 'Feita em',
   text: (r) => shown(r.dia),
   sort: 'date',
+  width: 96,
 });
 
 export const dueColumns = columns({
@@ -26,4 +27,5 @@ export const dueColumns = columns({
   title: 'Vence em',
   text: (r) => shown(r.proxima),
   sort: 'date',
+  width: 96,
 });

@@ -15,7 +15,8 @@ export const saleColumns: readonly Column<SaleListEntry>[] = [
     text: (s) => showValue(s.valor),
     field: (s) => s.valor,
     sort: 'value',
+    width: 116,
     optional: true,
   },
-  { key: 'dia', title: 'Venda em', text: (s) => shown(s.dia), sort: 'date' },
+  { key: 'dia', title: 'Venda em', text: (s) => shown(s.dia), sort: 'date', width: 96 },
 ];

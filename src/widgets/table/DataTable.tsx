@@ -2,6 +2,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LinkProps } from '../../navigation/NavigateProvider';
+import { useAppWidth } from '../layout';
 import { colors } from '../../theme';
 import { Icon } from '../Icon';
 import type { Column, Indexed, SortState } from './tableRows';
@@ -29,6 +30,8 @@ type Props<T> = {
 };
 
 const IMAGE_WIDTH = 64;
+const ROOMY_FROM = 1000;
+const NARROW_END_WIDTH = 40;
 const END_WIDTH = 130;
 
 /**
@@ -37,7 +40,10 @@ const END_WIDTH = 130;
  * thousand of them cost about what a hundred do.
  */
 export function DataTable<T>(props: Props<T>) {
-  const { columns, sort, onSort, linkOf, linkColumn, image, actions } = props;
+  const { columns, sort, onSort, linkOf, linkColumn, actions } = props;
+  // A narrow desk keeps its width for the columns' texts rather than the pictures.
+  const roomy = useAppWidth() >= ROOMY_FROM;
+  const image = roomy ? props.image : undefined;
   const renderItem = useCallback(
     ({ item }: { item: Indexed<T> }) => (
       <TableRow
@@ -47,9 +53,10 @@ export function DataTable<T>(props: Props<T>) {
         linkColumn={linkColumn}
         image={image}
         actions={actions}
+        roomy={roomy}
       />
     ),
-    [columns, linkOf, linkColumn, image, actions],
+    [columns, linkOf, linkColumn, image, actions, roomy],
   );
   const trailing = !linkColumn || actions;
   return (
@@ -65,7 +72,13 @@ export function DataTable<T>(props: Props<T>) {
               onSort={onSort}
             />
           ))}
-          {trailing && <View role="columnheader" style={styles.endCell} aria-label="Ações" />}
+          {trailing && (
+            <View
+              role="columnheader"
+              style={[styles.endCell, !roomy && styles.narrowEnd]}
+              aria-label="Ações"
+            />
+          )}
         </View>
       </View>
       <FlatList
@@ -86,6 +99,10 @@ export function DataTable<T>(props: Props<T>) {
 }
 
 const keyOf = (entry: Indexed<unknown>) => String(entry.place);
+const sizeOf = (column: Column<never>) =>
+  column.width !== undefined
+    ? { width: column.width, flexBasis: column.width, flexShrink: 0 }
+    : { flex: column.grow ?? 1 };
 const layoutOf = (_: unknown, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
@@ -102,11 +119,7 @@ function HeaderCell<T>({
   onSort: (key: string) => void;
 }) {
   return (
-    <View
-      role="columnheader"
-      aria-sort={direction ?? 'none'}
-      style={[styles.cell, { flex: column.grow ?? 1 }]}
-    >
+    <View role="columnheader" aria-sort={direction ?? 'none'} style={[styles.cell, sizeOf(column)]}>
       <Pressable
         accessibilityRole="button"
         onPress={() => onSort(column.key)}
@@ -132,9 +145,10 @@ type RowProps<T> = {
   linkColumn?: string;
   image?: (row: T) => string;
   actions?: (row: T) => ReactNode;
+  roomy: boolean;
 };
 
-function TableRowOf<T>({ row, columns, link, linkColumn, image, actions }: RowProps<T>) {
+function TableRowOf<T>({ row, columns, link, linkColumn, image, actions, roomy }: RowProps<T>) {
   const picture = image?.(row) ?? '';
   return (
     <View role="row" style={styles.row}>
@@ -148,7 +162,7 @@ function TableRowOf<T>({ row, columns, link, linkColumn, image, actions }: RowPr
       {columns.map((column) => {
         const text = column.text(row);
         return (
-          <View key={column.key} role="cell" style={[styles.cell, { flex: column.grow ?? 1 }]}>
+          <View key={column.key} role="cell" style={[styles.cell, sizeOf(column)]}>
             {link && column.key === linkColumn ? (
               <Pressable {...link} hitSlop={6}>
                 <Text style={[styles.cellText, styles.linkText]} numberOfLines={1}>
@@ -164,12 +178,13 @@ function TableRowOf<T>({ row, columns, link, linkColumn, image, actions }: RowPr
         );
       })}
       {(!linkColumn || actions) && (
-        <View role="cell" style={styles.endCell}>
+        <View role="cell" style={[styles.endCell, !roomy && styles.narrowEnd]}>
           {actions?.(row)}
           {!linkColumn && link && (
+            // On a narrow desk the arrow alone, still named "Ver detalhes".
             <Pressable {...link} accessibilityLabel="Ver detalhes" style={styles.details}>
-              <Text style={styles.detailsText}>Ver detalhes</Text>
-              <Icon name="arrow-right" size={15} color={colors.secondary} />
+              {roomy && <Text style={styles.detailsText}>Ver detalhes</Text>}
+              <Icon name="arrow-right" size={roomy ? 15 : 20} color={colors.secondaryDark} />
             </Pressable>
           )}
         </View>
@@ -208,6 +223,7 @@ const styles = StyleSheet.create({
   cell: { flexBasis: 0, minWidth: 0, justifyContent: 'center' },
   imageCell: { width: IMAGE_WIDTH, alignItems: 'center', justifyContent: 'center' },
   image: { width: IMAGE_WIDTH, height: 40, borderRadius: 4 },
+  narrowEnd: { width: NARROW_END_WIDTH },
   endCell: {
     width: END_WIDTH,
     flexDirection: 'row',

@@ -15,6 +15,8 @@ export type Column<T> = {
   sort?: SortKind;
   /** Share of the table's width (flex grow); 1 when left out. */
   grow?: number;
+  /** A fixed width instead, for texts of one length (days, values). */
+  width?: number;
   /**
    * Shown only when at least one row carries the field: an older backend that sends no such
    * field gets the listing as it was.

@@ -1,4 +1,5 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import {
@@ -286,5 +287,26 @@ describe('UsersListing options sheet', () => {
     await leave();
     await sheetGone();
     expect(toggle('Excluir')).toBeNull();
+  });
+});
+
+describe('UsersListing at a desk', () => {
+  const windowOf = (width: number) => ({ width, height: 900, scale: 1, fontScale: 1 });
+  const resize = (width: number) =>
+    act(() => Dimensions.set({ window: windowOf(width), screen: windowOf(width) }));
+  beforeEach(() => resize(1440));
+  afterEach(() => resize(750));
+
+  it('lists the people in columns, finds them by any column and opens one by its name', async () => {
+    await openListing();
+    for (const cell of ['Estado', 'País', 'Franqueado', 'Loja Centro', 'MG']) {
+      expect(screen.getAllByText(cell).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByText('3 de 3')).toBeTruthy();
+    await userEvent.type(screen.getByPlaceholderText('Pesquisar'), 'loja');
+    expect(screen.getByText('1 de 3')).toBeTruthy();
+    expect(screen.queryByText('Bruno  Costa')).toBeNull();
+    await userEvent.press(screen.getByText('ana paula'));
+    expect(front()).toEqual({ name: 'CustomerDetail', params: { id: 11 } });
   });
 });
