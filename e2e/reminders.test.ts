@@ -76,9 +76,14 @@ flow(
       await gone(text(page, notice));
     });
 
-    await step('and on again', async () => {
+    await step('still off after a reload, and on again', async () => {
+      await page.reload();
+      await seen(text(page, `Em: ${first.shown}`));
+      await gone(text(page, notice));
       await chooseMenu(page, 'Minha Conta');
-      await tap(await seen(page.getByRole('switch', { name: 'Lembretes de revisão' })));
+      const toggle = await seen(page.getByRole('switch', { name: 'Lembretes de revisão' }));
+      expectEqual(await toggle.isChecked(), false, 'the switch after a reload');
+      await tap(toggle);
       await chooseMenu(page, 'Dashboard');
       await seen(text(page, notice));
     });
