@@ -1,9 +1,14 @@
 // First of all: with a user stored, the screens past sign-in are requested before `expo` and
 // react-native-web run, so that their download overlaps the evaluation of the first file.
-import './src/app/preload';
+import { preloaded } from './src/app/preload';
 
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
 import App from './src/app/App';
 
-registerRootComponent(App);
+// In a browser the chunk has nearly always arrived by the time this file has run; drawing
+// before it has run would draw the providers with an empty menu and then everything again.
+// Its failure is drawn by the screen's boundary, as before.
+if (Platform.OS === 'web' && preloaded) void preloaded.then(() => registerRootComponent(App));
+else registerRootComponent(App);

@@ -10,6 +10,7 @@ import { NavigateProvider } from '../navigation/NavigateProvider';
 import { loadKeptStore } from '../navigation/signedInLoader';
 import { NotificationProvider } from '../notifications/NotificationProvider';
 import { AlertHost } from '../platform/alert';
+import { initialSafeArea } from '../platform/safeArea';
 import { ApiProvider } from '../state/ApiProvider';
 import { ModalProvider } from '../state/ModalProvider';
 import { MAX_WEB_WIDTH, useDesk } from '../widgets/layout';
@@ -91,13 +92,14 @@ function Navigation({ children }: { children: ReactNode }) {
 }
 
 export default function App() {
+  const [safeArea] = useState(initialSafeArea);
   useEffect(() => {
     void runUpdateCheck();
   }, []);
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <UserProvider>
           <RestoredUser>
             <Navigation>

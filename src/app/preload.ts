@@ -4,10 +4,16 @@ import { signedInChunk } from '../navigation/signedInLoader';
 import { storeMayHold } from '../platform/storeHint';
 import { STORAGE_KEYS } from '../user/storageKeys';
 
+/** The screens past sign-in on their way, settled either way; undefined when not asked for. */
+export let preloaded: Promise<void> | undefined;
+
 if (storeMayHold(STORAGE_KEYS.user) || storeMayHold(STORAGE_KEYS.key)) {
   // The loader that import() goes through, which `expo` installs only once it runs (the same
   // module, so nothing more is bundled; a require, since its source is not for our compiler).
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo/src/async-require');
-  signedInChunk.load().catch(() => {});
+  preloaded = signedInChunk.load().then(
+    () => {},
+    () => {},
+  );
 }
