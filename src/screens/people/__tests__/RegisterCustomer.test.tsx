@@ -1,4 +1,4 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { choose, offered, showsChoice } from '../../../../test/select';
@@ -158,6 +158,18 @@ describe('RegisterCustomer', () => {
       tel: '11987654321',
       whats: '11999998888',
     });
+  });
+
+  it('shows an error once its field is left, not while it is typed, and drops it when mended', async () => {
+    await openForm();
+    const cep = () => screen.getByLabelText('CEP');
+    fireEvent.changeText(cep(), '0131');
+    expect(screen.queryByText('CEP inválido')).toBeNull();
+    fireEvent(cep(), 'blur');
+    expect(screen.getByText('CEP inválido')).toBeTruthy();
+    fireEvent.changeText(cep(), '01310100');
+    expect(cep().props.value).toBe('01310-100');
+    expect(screen.queryByText('CEP inválido')).toBeNull();
   });
 
   it('sends a document with the starting choices', async () => {
