@@ -2,6 +2,7 @@ import { blockedEmail, demoPassword, accounts } from './lib/accounts';
 import {
   answerDialog,
   button,
+  menuShown,
   credentialsShown,
   expectEqual,
   expectNoDialog,
