@@ -9,7 +9,6 @@ import {
   gone,
   lines,
   loginScreen,
-  menuShown,
   openWelcome,
   seen,
   tap,
