@@ -51,8 +51,9 @@ for (const role of ['client', 'staff'] as const) {
       await page.unroute(`**/${role}/account.php`);
       await tap(button(page, 'Tentar novamente'));
       await seen(text(page, roleNames[role]));
-      // The server gives no registration date: none is made up.
-      await gone(page.getByText(/^Cadastrado em/));
+      // The registration day is the server's, never a fixed one.
+      await seen(page.getByText(/^Cadastrado em \d{2}\/\d{2}\/\d{4}$/));
+      await gone(page.getByText('Cadastrado em 22/03/2021'));
       await seen(text(page, 'Edite seus dados'));
       await expectValue(page, 'Nome', person.nome);
       await expectValue(page, 'CPF/CNPJ', person.doc);

@@ -98,6 +98,12 @@ describe('password recovery', () => {
 });
 
 describe('own account', () => {
+  it('gives the registration day beside the account data', async () => {
+    const key = await server.login(DEMO.client);
+    const { infos } = (await server.post('/client/account.php', { key })).body;
+    expect(infos.cadastro).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+  });
+
   it('updateAll stores the data, gives a new key and keeps the old one valid', async () => {
     const key = await server.login(DEMO.staff);
     const before = (await server.post('/staff/account.php', { key })).body.infos;

@@ -3,6 +3,7 @@ import { hashDigest, md5Hex, newUserKey } from '../auth';
 import type { App, Role } from '../context';
 import { badRequest } from '../errors';
 import { type Body, docKey, looksLikeEmail, normalEmail, text } from '../input';
+import { shownDate } from '../dates';
 import { personRecord } from '../records';
 
 /** The fourteen values of the account data block, by body name, and the column of each. */
@@ -55,7 +56,12 @@ export function accountClash(app: App, data: AccountData, selfId: number | null)
 
 export function accountRoutes({ post, app }: Router): void {
   for (const role of ['client', 'staff', 'master'] as const satisfies readonly Role[]) {
-    post(`/${role}/account.php`, [role], ({ user }) => ({ infos: personRecord(user) }));
+    // The registration day rides along for the account screen; older backends leave it out.
+    post(`/${role}/account.php`, [role], ({ user }) => {
+      const row = app.sql('SELECT created_at FROM users WHERE id = ?').get(user.id) as
+        { created_at: string } | undefined;
+      return { infos: { ...personRecord(user), cadastro: shownDate(row?.created_at) } };
+    });
 
     // One path for two operations, told apart by the names in the body.
     post(`/${role}/update_account.php`, [role], async ({ user, body, keyHash }) => {
