@@ -13,6 +13,8 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { Screen } from '../../widgets/Screen';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from '../people/personOptions';
+import { DESK_FORM_WIDTH, FieldRow } from '../../widgets/FieldRow';
+import { useDesk } from '../../widgets/layout';
 import { TextField } from '../../widgets/TextField';
 import { accountField } from './fieldLook';
 import {
@@ -40,6 +42,7 @@ import { showRefusal } from '../showRefusal';
 /** The signed-in user's own registration data, and the change of his password. */
 export default function UserData() {
   const { userKey, userType, setNewKey } = useUser();
+  const desk = useDesk();
   const [form, setForm] = useState<AccountForm>(EMPTY_FORM);
   const [tipo, setTipo] = useState<string>();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -182,7 +185,7 @@ export default function UserData() {
         />
       }
     >
-      <View style={styles.body}>
+      <View style={[styles.body, desk && styles.deskBody]}>
         <Text style={styles.role}>{roleName(userType)}</Text>
         {since !== '' && <Text style={styles.since}>{`Cadastrado em ${since}`}</Text>}
         {userType === 'client' && <ReminderSwitch />}
@@ -214,49 +217,55 @@ export default function UserData() {
             </Pressable>
           </View>
 
-          <ChoiceField
-            label="Regime Tributário"
-            options={REGIME_OPTIONS}
-            value={form.regime}
-            onChange={setField('regime')}
-          />
-          <ChoiceField label="Tipo" options={TIPO_OPTIONS} value={tipo} onChange={setTipo} />
-          <TextField
-            {...accountField}
-            label="CPF/CNPJ"
-            value={form.doc}
-            onChangeText={setField('doc')}
-            {...lettersAndDigits}
-            error={checks.errorOf('doc')}
-            onBlur={checks.left('doc')}
-          />
-          <ChoiceField
-            label="Contribuinte ICMS"
-            options={CONTRIBUINTE_OPTIONS}
-            value={form.contribuinte}
-            onChange={setField('contribuinte')}
-          />
-          <TextField
-            {...accountField}
-            label="I.E./R.G."
-            value={form.doc2}
-            onChangeText={setField('doc2')}
-            {...lettersAndDigits}
-          />
-          <TextField
-            {...accountField}
-            label="Razão social"
-            value={form.razao}
-            onChangeText={setField('razao')}
-            autoComplete="organization"
-          />
-          <TextField
-            {...accountField}
-            label="Nome"
-            value={form.nome}
-            onChangeText={setField('nome')}
-            autoComplete="name"
-          />
+          <FieldRow>
+            <ChoiceField
+              label="Regime Tributário"
+              options={REGIME_OPTIONS}
+              value={form.regime}
+              onChange={setField('regime')}
+            />
+            <ChoiceField label="Tipo" options={TIPO_OPTIONS} value={tipo} onChange={setTipo} />
+          </FieldRow>
+          <FieldRow>
+            <TextField
+              {...accountField}
+              label="CPF/CNPJ"
+              value={form.doc}
+              onChangeText={setField('doc')}
+              {...lettersAndDigits}
+              error={checks.errorOf('doc')}
+              onBlur={checks.left('doc')}
+            />
+            <ChoiceField
+              label="Contribuinte ICMS"
+              options={CONTRIBUINTE_OPTIONS}
+              value={form.contribuinte}
+              onChange={setField('contribuinte')}
+            />
+            <TextField
+              {...accountField}
+              label="I.E./R.G."
+              value={form.doc2}
+              onChangeText={setField('doc2')}
+              {...lettersAndDigits}
+            />
+          </FieldRow>
+          <FieldRow>
+            <TextField
+              {...accountField}
+              label="Razão social"
+              value={form.razao}
+              onChangeText={setField('razao')}
+              autoComplete="organization"
+            />
+            <TextField
+              {...accountField}
+              label="Nome"
+              value={form.nome}
+              onChangeText={setField('nome')}
+              autoComplete="name"
+            />
+          </FieldRow>
           <TextField
             {...accountField}
             label="Email"
@@ -265,23 +274,25 @@ export default function UserData() {
             autoCapitalize="none"
             autoComplete="email"
           />
-          <TextField
-            {...accountField}
-            label="CEP"
-            value={form.cep}
-            onChangeText={setField('cep')}
-            numeric
-            error={checks.errorOf('cep')}
-            onBlur={checks.left('cep')}
-            autoComplete="postal-code"
-          />
-          <TextField
-            {...accountField}
-            label="Endereço"
-            value={form.end}
-            onChangeText={setField('end')}
-            autoComplete="street-address"
-          />
+          <FieldRow>
+            <TextField
+              {...accountField}
+              label="CEP"
+              value={form.cep}
+              onChangeText={setField('cep')}
+              numeric
+              error={checks.errorOf('cep')}
+              onBlur={checks.left('cep')}
+              autoComplete="postal-code"
+            />
+            <TextField
+              {...accountField}
+              label="Endereço"
+              value={form.end}
+              onChangeText={setField('end')}
+              autoComplete="street-address"
+            />
+          </FieldRow>
           <View style={styles.pair}>
             <TextField
               {...accountField}
@@ -298,28 +309,30 @@ export default function UserData() {
               style={styles.half}
             />
           </View>
-          <TextField
-            {...accountField}
-            label="Telefone"
-            value={form.tel}
-            onChangeText={setField('tel')}
-            numeric
-            error={checks.errorOf('tel')}
-            onBlur={checks.left('tel')}
-            autoComplete="tel"
-          />
-          <TextField
-            {...accountField}
-            label="Whatsapp"
-            value={form.whatsapp}
-            onChangeText={setField('whatsapp')}
-            numeric
-            error={checks.errorOf('whatsapp')}
-            onBlur={checks.left('whatsapp')}
-            autoComplete="tel"
-            returnKeyType="done"
-            onSubmitEditing={() => saving.run(save)}
-          />
+          <FieldRow>
+            <TextField
+              {...accountField}
+              label="Telefone"
+              value={form.tel}
+              onChangeText={setField('tel')}
+              numeric
+              error={checks.errorOf('tel')}
+              onBlur={checks.left('tel')}
+              autoComplete="tel"
+            />
+            <TextField
+              {...accountField}
+              label="Whatsapp"
+              value={form.whatsapp}
+              onChangeText={setField('whatsapp')}
+              numeric
+              error={checks.errorOf('whatsapp')}
+              onBlur={checks.left('whatsapp')}
+              autoComplete="tel"
+              returnKeyType="done"
+              onSubmitEditing={() => saving.run(save)}
+            />
+          </FieldRow>
 
           <ActionButton
             label="Alterar Dados"
@@ -336,6 +349,7 @@ export default function UserData() {
 
 const styles = StyleSheet.create({
   body: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingHorizontal: 20 },
+  deskBody: { maxWidth: DESK_FORM_WIDTH },
   role: { fontSize: 30, fontWeight: 'bold', color: colors.text, marginTop: 8 },
   since: { fontSize: 15, color: colors.tertiaryTextDark, marginTop: 4 },
   loading: { marginTop: 32 },
