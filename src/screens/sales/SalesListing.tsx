@@ -75,6 +75,17 @@ export default function SalesListing() {
     <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
   );
 
+  // The title, counter, switch and search of the sales, alike on both layouts.
+  const salesMade = {
+    loading,
+    total,
+    showsSwitch: isMaster,
+    ownSelected,
+    onSelectOwn: setOwnSelected,
+    search,
+    onSearch: setSearch,
+  };
+
   if (desk) {
     return (
       <ScreenStatusProvider value={status}>
@@ -84,13 +95,7 @@ export default function SalesListing() {
             <View style={styles.deskMain}>
               {failed}
               <SalesMade
-                loading={loading}
-                total={total}
-                showsSwitch={isMaster}
-                ownSelected={ownSelected}
-                onSelectOwn={setOwnSelected}
-                search={search}
-                onSearch={setSearch}
+                {...salesMade}
                 tools={
                   <TableTools
                     search={search}
@@ -140,15 +145,7 @@ export default function SalesListing() {
             <BestSellingBikes topbikes={topbikes} />
             {/* The franchisee's own list comes from this request; the head office's does not. */}
             {failed}
-            <SalesMade
-              loading={loading}
-              total={total}
-              showsSwitch={isMaster}
-              ownSelected={ownSelected}
-              onSelectOwn={setOwnSelected}
-              search={search}
-              onSearch={setSearch}
-            />
+            <SalesMade {...salesMade} />
           </>
         }
         keyboardShouldPersistTaps="handled"
