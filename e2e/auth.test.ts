@@ -9,6 +9,7 @@ import {
   gone,
   lines,
   loginScreen,
+  onScreen,
   openWelcome,
   seen,
   tap,
@@ -27,7 +28,8 @@ flow('welcome slides lead to the sign-in screen', async ({ page, step }) => {
   });
   await step('"Prosseguir" shows the second slide', async () => {
     await tap(button(page, 'Prosseguir'));
-    await seen(text(page, secondSlide));
+    // The carousel itself moves: nothing scrolls the slide into view for the user.
+    await onScreen(text(page, secondSlide));
     await seen(
       text(page, 'Acompanhe as revisões e disponibilidades de bikes na palma da sua mão.'),
     );

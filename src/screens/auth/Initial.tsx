@@ -33,10 +33,22 @@ export default function Initial() {
   const width = appWidthFor(viewport.width);
   const height = viewport.height;
   const [index, setIndex] = useState(0);
-  // The cells of a horizontal list do not stretch to its height; each slide is given it.
-  const [pageHeight, setPageHeight] = useState<number>();
-  const listRef = useRef<Animated.FlatList<Slide>>(null);
+  const listRef = useRef<ScrollView>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
+  // The slides out of view are drawn just after the first one is on screen, so that the
+  // first frame holds only what can be seen.
+  const [allDrawn, setAllDrawn] = useState(false);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
 
   useEffect(() => {
     verifyUser().catch(() => {});
@@ -56,9 +68,23 @@ export default function Initial() {
     }),
   );
 
+  // The page to scroll to once the new slide in front is drawn: a browser drops a smooth
+  // scroll that is under way when the slides' attributes change.
+  const scrollTarget = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const target = scrollTarget.current;
+    if (target === undefined) return;
+    scrollTarget.current = undefined;
+    listRef.current?.scrollTo({ x: target * width, animated: true });
+  }, [index, width]);
+
   function goTo(target: number) {
+    if (target === index) {
+      listRef.current?.scrollTo({ x: target * width, animated: true });
+      return;
+    }
+    scrollTarget.current = target;
     setIndex(target);
-    listRef.current?.scrollToOffset({ offset: target * width, animated: true });
   }
 
   function proceed() {
@@ -71,34 +97,36 @@ export default function Initial() {
 
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-      <Animated.FlatList
+      {/* A plain paged row: with two slides there is nothing for a virtualized list to save. */}
+      <Animated.ScrollView
         ref={listRef}
         testID="slides"
         style={styles.list}
-        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
-        data={slides}
-        keyExtractor={(slide) => slide.id}
         horizontal
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-        renderItem={({ item, index: i }) => (
-          <SlideCard
-            slide={item}
-            position={i}
-            front={i === index}
-            width={width}
-            height={pageHeight}
-            pictureHeight={pictureHeight}
-            scrollX={scrollX}
-            onProceed={proceed}
-            onSkip={navigateToLogin}
-          />
+      >
+        {slides.map((slide, i) =>
+          i === 0 || allDrawn || i === index ? (
+            <SlideCard
+              key={slide.id}
+              slide={slide}
+              position={i}
+              front={i === index}
+              width={width}
+              pictureHeight={pictureHeight}
+              scrollX={scrollX}
+              onProceed={proceed}
+              onSkip={navigateToLogin}
+            />
+          ) : (
+            <View key={slide.id} style={{ width }} />
+          ),
         )}
-      />
+      </Animated.ScrollView>
       <View style={styles.dots}>
         {slides.map((slide, i) => {
           const style = [styles.dot, i === index ? null : styles.dotOther];
@@ -129,7 +157,6 @@ type SlideCardProps = {
   /** The slide in view; the others stay out of the Tab order and of screen readers. */
   front: boolean;
   width: number;
-  height: number | undefined;
   pictureHeight: number;
   scrollX: Animated.Value;
   onProceed(): void;
@@ -145,7 +172,6 @@ function SlideCard({
   position,
   front,
   width,
-  height,
   pictureHeight,
   scrollX,
   onProceed,
@@ -175,7 +201,7 @@ function SlideCard({
       importantForAccessibility={front ? 'auto' : 'no-hide-descendants'}
       style={[
         styles.slide,
-        { width, height, zIndex: position, opacity, transform: [{ translateX }, { scale }] },
+        { width, zIndex: position, opacity, transform: [{ translateX }, { scale }] },
       ]}
     >
       {/* Scrolls only where the slide is taller than the window (short windows, large fonts). */}
@@ -224,7 +250,7 @@ function SlideCard({
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.primary },
   list: { flex: 1 },
-  slide: { flex: 1, backgroundColor: colors.primary },
+  slide: { backgroundColor: colors.primary },
   flex: { flex: 1 },
   slideContent: { flexGrow: 1 },
   picture: { alignSelf: 'center' },

@@ -33,12 +33,12 @@ function swipeTo(page: number) {
 }
 
 describe('welcome slides', () => {
-  it('shows both slides with their texts', async () => {
+  it('shows both slides with their texts, the one out of view just after the first', async () => {
     await open();
     expect(screen.getByText(FIRST)).toBeTruthy();
     expect(screen.getByText('Seu veículo na palma da sua mão.')).toBeTruthy();
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByText(SECOND, hidden)).toBeTruthy();
+    expect(await screen.findByText(SECOND, hidden)).toBeTruthy();
     expect(
       screen.getByText(
         'Acompanhe as revisões e disponibilidades de bikes na palma da sua mão.',
