@@ -13,6 +13,10 @@ import { registeredFlows, runFlow, viewportsOf, type FlowResult } from './lib/ha
 import { demoPassword } from './lib/accounts';
 import { exportWeb, freePort, root, startServer, type RunningServer } from './lib/stack';
 
+// The flows, the servers they start and the browser (see the harness) share one calendar: the
+// network's days, Brazil's, whatever the zone of this machine.
+process.env.TZ = 'America/Sao_Paulo';
+
 const e2eDir = path.join(root, 'e2e');
 const artifactsDir = path.join(e2eDir, 'artifacts');
 

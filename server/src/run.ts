@@ -18,6 +18,24 @@ export interface Settings {
   trustProxy: boolean;
 }
 
+/** The zone of the network's calendar days (a sale's day, a review's), Brazil's unless told. */
+export const DEFAULT_TIME_ZONE = 'America/Sao_Paulo';
+
+/**
+ * The time zone that the server's calendar days follow: `TZ`, else Brazil's. A server in
+ * another zone (UTC, often) would otherwise date the evening's sales by tomorrow, a day
+ * apart from the app in the user's hands.
+ */
+export function timeZoneFromEnv(env: NodeJS.ProcessEnv): string {
+  const zone = env.TZ?.trim() || DEFAULT_TIME_ZONE;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new Error(`TZ inválido: ${zone}`);
+  }
+  return zone;
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
   const port = Number(env.PORT || 8787);
   if (!Number.isInteger(port) || port < 0 || port > 65535)

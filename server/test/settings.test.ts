@@ -1,4 +1,4 @@
-import { settingsFromEnv } from '../src/run';
+import { DEFAULT_TIME_ZONE, settingsFromEnv, timeZoneFromEnv } from '../src/run';
 import { DEFAULT_LIMITS } from '../src/settings';
 
 const env = (vars: Record<string, string | undefined>) => vars as NodeJS.ProcessEnv;
@@ -42,5 +42,20 @@ describe('limits from the environment', () => {
     ['0', false],
   ])('TRUST_PROXY=%j trusts the proxy: %s', (value, expected) => {
     expect(settingsFromEnv(env({ TRUST_PROXY: value })).trustProxy).toBe(expected);
+  });
+});
+
+describe('the time zone of calendar days', () => {
+  it.each([
+    [undefined, DEFAULT_TIME_ZONE],
+    ['', DEFAULT_TIME_ZONE],
+    ['UTC', 'UTC'],
+    ['America/Manaus', 'America/Manaus'],
+  ])('TZ=%j gives %s', (value, zone) => {
+    expect(timeZoneFromEnv(env({ TZ: value }))).toBe(zone);
+  });
+
+  it('refuses a zone that does not exist', () => {
+    expect(() => timeZoneFromEnv(env({ TZ: 'Marte/Olympus' }))).toThrow('TZ inválido');
   });
 });

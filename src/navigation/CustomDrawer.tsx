@@ -13,6 +13,7 @@ import { menuItems } from './menus';
 import { useNavigate } from './NavigateProvider';
 import { Icon } from '../widgets/Icon';
 import { useDesk } from '../widgets/layout';
+import { useAfterFirstDraw } from '../hooks/useAfterFirstDraw';
 
 const web = Platform.OS === 'web';
 
@@ -71,6 +72,8 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const permanent = useDesk();
   const { panel, first } = useMenuFocus(open, permanent);
+  // On a phone the closed menu waits off-screen: its items are drawn just after the screen.
+  const drawn = useAfterFirstDraw() || open || permanent;
 
   const signOut = () => {
     // The sign-in screen opens at once; the store is cleared in the background.
@@ -80,38 +83,40 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
 
   return (
     <View ref={panel} role="navigation" aria-label="Menu" style={styles.panel}>
-      <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
-        {menuItems(userType).map((item, index) => {
-          const link = item.link(nav);
-          return (
-            <Pressable
-              key={item.label}
-              ref={index === 0 ? first : undefined}
-              {...link}
-              accessibilityLabel={item.label}
-              onPress={(event) => {
-                link.onPress(event);
-                // As the navigator's own items do: the menu also closes when its screen is in front.
-                props.navigation.closeDrawer();
-              }}
-              style={styles.item}
-            >
-              <Icon name="chevron-right" size={18} color={menuGrey} />
-              <Text style={styles.label}>{item.label}</Text>
-            </Pressable>
-          );
-        })}
-        <View style={styles.line} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sair"
-          onPress={signOut}
-          style={styles.item}
-        >
-          <Icon name="log-out" size={18} color={menuGrey} />
-          <Text style={styles.label}>Sair</Text>
-        </Pressable>
-      </DrawerContentScrollView>
+      {drawn && (
+        <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
+          {menuItems(userType).map((item, index) => {
+            const link = item.link(nav);
+            return (
+              <Pressable
+                key={item.label}
+                ref={index === 0 ? first : undefined}
+                {...link}
+                accessibilityLabel={item.label}
+                onPress={(event) => {
+                  link.onPress(event);
+                  // As the navigator's own items do: the menu also closes when its screen is in front.
+                  props.navigation.closeDrawer();
+                }}
+                style={styles.item}
+              >
+                <Icon name="chevron-right" size={18} color={menuGrey} />
+                <Text style={styles.label}>{item.label}</Text>
+              </Pressable>
+            );
+          })}
+          <View style={styles.line} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sair"
+            onPress={signOut}
+            style={styles.item}
+          >
+            <Icon name="log-out" size={18} color={menuGrey} />
+            <Text style={styles.label}>Sair</Text>
+          </Pressable>
+        </DrawerContentScrollView>
+      )}
     </View>
   );
 }

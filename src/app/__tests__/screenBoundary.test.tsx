@@ -46,8 +46,8 @@ describe('a screen that fails while it is drawn', () => {
     render(<App />);
     expect(await screen.findByText(SCREEN_FAULT_TEXT)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
-    // The side menu is still there, and with it "Sair".
-    expect(screen.getByRole('button', { name: 'Sair' })).toBeTruthy();
+    // The side menu is still there, and with it "Sair" (the closed menu follows the screen).
+    expect(await screen.findByRole('button', { name: 'Sair' })).toBeTruthy();
     expect(reportedFault('DashboardClient')).toBe(true);
   });
 

@@ -20,6 +20,7 @@ import { appWidthFor } from '../../widgets/layout';
 import { useUser } from '../../user/UserProvider';
 import { slides, type Slide } from './slides';
 import { Icon } from '../../widgets/Icon';
+import { useAfterFirstDraw } from '../../hooks/useAfterFirstDraw';
 
 const isWeb = Platform.OS === 'web';
 const DOT = 10;
@@ -35,20 +36,8 @@ export default function Initial() {
   const [index, setIndex] = useState(0);
   const listRef = useRef<ScrollView>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
-  // The slides out of view are drawn just after the first one is on screen, so that the
-  // first frame holds only what can be seen.
-  const [allDrawn, setAllDrawn] = useState(false);
-
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAllDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  // The slides out of view are drawn just after the first one is on screen.
+  const allDrawn = useAfterFirstDraw();
 
   useEffect(() => {
     verifyUser().catch(() => {});

@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { Fragment, type ReactElement } from 'react';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
 import { useScreenPull } from '../../widgets/ScreenRefresh';
@@ -10,14 +10,34 @@ type Props<T> = {
   renderItem: (item: T, index: number) => ReactElement;
 };
 
+/** Past this many rows the list draws only what is in view. */
+const PLAIN_ROWS = 50;
+
 /**
- * The scroller of a dashboard: the rows of its last section come from a server list, so it
- * is a FlatList and everything above those rows is its header.
+ * The scroller of a dashboard, with everything above the rows of its last section as its
+ * header. The server sends a handful of rows: they are drawn at once, which costs less at the
+ * start than a virtualized list; a long answer gets a FlatList.
  */
 export function DashboardList<T>({ header, data, renderItem }: Props<T>) {
+  const refreshControl = useScreenPull();
+  if (data.length <= PLAIN_ROWS) {
+    return (
+      <ScrollView
+        refreshControl={refreshControl}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+      >
+        {header}
+        {data.map((item, index) => (
+          <Fragment key={index}>{renderItem(item, index)}</Fragment>
+        ))}
+      </ScrollView>
+    );
+  }
   return (
     <FlatList
-      refreshControl={useScreenPull()}
+      refreshControl={refreshControl}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={data}
