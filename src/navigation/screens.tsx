@@ -10,8 +10,15 @@ import type { MenuScreenTable } from './DrawerRoutes';
 import { appRouteNames, chunkOf, type AppRouteName, type RoutesOfChunk } from './routes';
 import { signedInChunk, type ChunkLoader } from './signedInLoader';
 
-/** The screens of the way in, in the first file. */
-const firstScreens: Record<RoutesOfChunk<'first'>, ComponentType> = { Initial, Login };
+/**
+ * The screens of the way in, in the first file. The web build runs a module of ours when it
+ * is first used: drawn through these, a screen's module runs only when it is first drawn, and
+ * a signed-in start runs neither.
+ */
+const firstScreens: Record<RoutesOfChunk<'first'>, ComponentType> = {
+  Initial: (props: object) => createElement(Initial, props),
+  Login: (props: object) => createElement(Login, props),
+};
 
 /** The module of `chunk`, once it has arrived; a failure to fetch it is thrown to the boundary. */
 function useChunk<T>(chunk: ChunkLoader<T>): T | undefined {
