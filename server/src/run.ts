@@ -16,6 +16,8 @@ export interface Settings {
   limits: Limits;
   /** Take the client's address from X-Forwarded-For (only behind a proxy that sets it). */
   trustProxy: boolean;
+  /** The time zone of the calendar days; the process follows it once the server runs. */
+  timeZone: string;
 }
 
 /** The zone of the network's calendar days (a sale's day, a review's), Brazil's unless told. */
@@ -51,6 +53,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv): Settings {
     logger: !/^(silent|off|false|0)$/i.test(env.LOG_LEVEL ?? ''),
     limits: limitsFromEnv(env),
     trustProxy: /^(1|true|yes|on)$/i.test(env.TRUST_PROXY ?? ''),
+    timeZone: timeZoneFromEnv(env),
   };
 }
 
@@ -81,6 +84,8 @@ function originOf(url: string): string {
 
 /** Starts the server, prints where it listens, and closes it cleanly on SIGINT or SIGTERM. */
 export async function runServer(settings: Settings): Promise<FastifyInstance> {
+  // Before any date is read: Node follows a change of TZ from then on.
+  process.env.TZ = settings.timeZone;
   const origin = appOrigin(settings);
   const app = await buildServer({
     limits: settings.limits,

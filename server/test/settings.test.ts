@@ -57,5 +57,6 @@ describe('the time zone of calendar days', () => {
 
   it('refuses a zone that does not exist', () => {
     expect(() => timeZoneFromEnv(env({ TZ: 'Marte/Olympus' }))).toThrow('TZ inválido');
+    expect(() => settingsFromEnv(env({ TZ: 'Marte/Olympus' }))).toThrow('TZ inválido');
   });
 });
