@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 
 import type { FileFacts } from '../format/uploadFiles';
-import type { PickedFile } from './pickedFile';
+import { type PickedFile, reportedFacts } from './pickedFile';
 
 const HEAD_BYTES = 16;
 
@@ -10,11 +10,7 @@ const HEAD_BYTES = 16;
  * opened (a provider that refuses), what the picker reported stands.
  */
 export async function readFileFacts(file: PickedFile): Promise<FileFacts> {
-  const facts: FileFacts = {
-    size: file.size,
-    mimeType: file.mimeType,
-    name: file.name ?? file.fileName,
-  };
+  const facts = reportedFacts(file);
   try {
     const handle = new File(file.uri).open();
     try {

@@ -1,15 +1,11 @@
 import type { FileFacts } from '../format/uploadFiles';
-import type { PickedFile } from './pickedFile';
+import { type PickedFile, reportedFacts } from './pickedFile';
 
 const HEAD_BYTES = 16;
 
 /** The size and first bytes of a picked file, from its `blob:` link. */
 export async function readFileFacts(file: PickedFile): Promise<FileFacts> {
-  const facts: FileFacts = {
-    size: file.size,
-    mimeType: file.mimeType,
-    name: file.name ?? file.fileName,
-  };
+  const facts = reportedFacts(file);
   try {
     const response = await fetch(file.uri);
     if (!response.ok) return facts;

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedFile } from './pickedFile';
+import { documentOf, type PickedFile } from './pickedFile';
 
 export type { PickedFile } from './pickedFile';
 
@@ -37,13 +37,5 @@ export async function pickImage(): Promise<PickedFile | null> {
 
 /** Opens the document picker for any kind of file. Resolves with the file, or null when none. */
 export async function pickDocument(): Promise<PickedFile | null> {
-  const result = await DocumentPicker.getDocumentAsync({ type: '*/*' });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset?.uri) return null;
-  return {
-    uri: asset.uri,
-    name: asset.name ?? null,
-    mimeType: asset.mimeType ?? null,
-    size: asset.size ?? undefined,
-  };
+  return documentOf(await DocumentPicker.getDocumentAsync({ type: '*/*' }));
 }

@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import type { PickedFile } from './pickedFile';
+import { documentOf, type PickedFile } from './pickedFile';
 
 export type { PickedFile } from './pickedFile';
 
@@ -10,15 +10,7 @@ export async function requestMediaLibraryPermission(): Promise<boolean> {
 }
 
 async function pick(type: string): Promise<PickedFile | null> {
-  const result = await DocumentPicker.getDocumentAsync({ type });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset?.uri) return null;
-  return {
-    uri: asset.uri,
-    name: asset.name ?? null,
-    mimeType: asset.mimeType ?? null,
-    size: asset.size ?? undefined,
-  };
+  return documentOf(await DocumentPicker.getDocumentAsync({ type }));
 }
 
 /**
