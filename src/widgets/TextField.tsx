@@ -143,16 +143,19 @@ export function TextField({
   );
 }
 
+/** The look of the entry, for a control of its own kind that stands among text fields. */
+export const textEntryStyle = {
+  height: 48,
+  borderRadius: 8,
+  backgroundColor: '#ffffff',
+  paddingHorizontal: 14,
+  fontSize: 16,
+  color: colors.text,
+} as const;
+
 const styles = StyleSheet.create({
   label: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
-  input: {
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: colors.text,
-  },
+  input: textEntryStyle,
   // Room for five lines.
   multiline: { height: undefined, minHeight: 120, paddingTop: 12, paddingBottom: 12 },
   invalid: { borderWidth: 1, borderColor: colors.danger },

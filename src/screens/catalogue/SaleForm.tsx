@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { MoneyInput } from '../../widgets/MoneyInput';
-import { LabelledField, TextField } from '../../widgets/TextField';
+import { LabelledField, textEntryStyle, TextField } from '../../widgets/TextField';
 import { ItemButton, LinkButton } from './CatalogueItem';
 import type { BikeSale } from './useBikeSale';
 import { lettersAndDigits } from '../fieldKeyboards';
@@ -111,14 +111,7 @@ const styles = StyleSheet.create({
   sale: { marginHorizontal: 16, marginTop: 16, gap: 12 },
   choices: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap', gap: 12 },
   section: { gap: 6 },
-  input: {
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: colors.text,
-  },
+  input: textEntryStyle,
   spaced: { marginTop: 8 },
   indicator: { marginTop: 8, height: 50 },
 });
