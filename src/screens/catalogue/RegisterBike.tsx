@@ -2,21 +2,20 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { ApiError, refusalText, shared } from '../../api';
-import { maskFrameNumber, maskYear, yearError } from '../../format/brazil';
+import { yearError } from '../../format/brazil';
 import { useFieldChecks } from '../../hooks/useFieldChecks';
 import { showAlert } from '../../platform/alert';
-import { lettersAndDigits } from '../fieldKeyboards';
 import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { Screen } from '../../widgets/Screen';
-import { TextField } from '../../widgets/TextField';
 import {
   filled,
   FormLabel,
   FormTitle,
+  FrameFields,
+  ModelFields,
   PickButton,
   SubmitButton,
-  uploadFieldStyle,
   uploadFormStyles as styles,
   useMediaLibraryPermission,
   usePickedFiles,
@@ -95,31 +94,17 @@ export default function RegisterBike() {
           pickedText="Imagem carregada com sucesso!"
           error={pictureProblem}
         />
-        <TextField
-          style={uploadFieldStyle}
-          label="Modelo"
-          value={modelo}
-          onChangeText={setModelo}
+        <ModelFields
+          modelo={modelo}
+          setModelo={setModelo}
+          ano={ano}
+          setAno={setAno}
+          cor={cor}
+          setCor={setCor}
+          yearError={checks.errorOf('ano')}
+          onYearLeft={checks.left('ano')}
         />
-        <TextField
-          style={uploadFieldStyle}
-          label="Ano"
-          value={ano}
-          onChangeText={(text) => setAno(maskYear(text))}
-          numeric
-          maxLength={4}
-          error={checks.errorOf('ano')}
-          onBlur={checks.left('ano')}
-        />
-        <TextField style={uploadFieldStyle} label="Cor" value={cor} onChangeText={setCor} />
-        <TextField
-          style={uploadFieldStyle}
-          label="Chassi"
-          value={chassi}
-          onChangeText={(text) => setChassi(maskFrameNumber(text))}
-          {...lettersAndDigits}
-        />
-        <TextField style={uploadFieldStyle} label="Motor" value={motor} onChangeText={setMotor} />
+        <FrameFields chassi={chassi} setChassi={setChassi} motor={motor} setMotor={setMotor} />
         <FormLabel>Manual</FormLabel>
         <PickButton
           text="Escolha um arquivo pdf"

@@ -4,19 +4,18 @@ import { View } from 'react-native';
 import { isUploadCancelled, shared } from '../../api';
 import { shown } from '../../format/answers';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { maskYear, yearError } from '../../format/brazil';
+import { yearError } from '../../format/brazil';
 import { useFieldChecks } from '../../hooks/useFieldChecks';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { Screen } from '../../widgets/Screen';
-import { TextField } from '../../widgets/TextField';
 import {
   filled,
   FormLabel,
   FormTitle,
+  ModelFields,
   PickButton,
   SubmitButton,
-  uploadFieldStyle,
   uploadFormStyles as styles,
   useMediaLibraryPermission,
   usePickedFiles,
@@ -83,23 +82,16 @@ export default function RegisterModel() {
           pickedText="Imagem carregada com sucesso!"
           error={pictureProblem}
         />
-        <TextField
-          style={uploadFieldStyle}
-          label="Modelo"
-          value={modelo}
-          onChangeText={setModelo}
+        <ModelFields
+          modelo={modelo}
+          setModelo={setModelo}
+          ano={ano}
+          setAno={setAno}
+          cor={cor}
+          setCor={setCor}
+          yearError={checks.errorOf('ano')}
+          onYearLeft={checks.left('ano')}
         />
-        <TextField
-          style={uploadFieldStyle}
-          label="Ano"
-          value={ano}
-          onChangeText={(text) => setAno(maskYear(text))}
-          numeric
-          maxLength={4}
-          error={checks.errorOf('ano')}
-          onBlur={checks.left('ano')}
-        />
-        <TextField style={uploadFieldStyle} label="Cor" value={cor} onChangeText={setCor} />
         <FormLabel>Manual</FormLabel>
         <PickButton
           text="Escolha um arquivo pdf"

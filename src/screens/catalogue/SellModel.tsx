@@ -11,15 +11,12 @@ import { showAlert } from '../../platform/alert';
 import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
-import { TextField } from '../../widgets/TextField';
 import { BlankScreen, Screen } from '../../widgets/Screen';
 import { Bike } from '../bikes/Bike';
 import { DetailLine, DetailsBox, Title } from '../bikes/details';
 import { DeleteButton, ItemButton, itemStyles, useManual } from './CatalogueItem';
-import { uploadFieldStyle } from './UploadForm';
+import { FrameFields } from './UploadForm';
 import { DeskColumns } from '../../widgets/DeskColumns';
-import { maskFrameNumber } from '../../format/brazil';
-import { lettersAndDigits } from '../fieldKeyboards';
 
 /** The fields of a model row that this screen reads. */
 type ModelRow = { id?: unknown; foto?: unknown; modelo?: unknown; dia?: unknown; manual?: unknown };
@@ -142,18 +139,11 @@ export default function SellModel() {
             <View style={styles.create}>
               {creating ? (
                 <>
-                  <TextField
-                    style={uploadFieldStyle}
-                    label="Chassi"
-                    value={chassi}
-                    onChangeText={(text) => setChassi(maskFrameNumber(text))}
-                    {...lettersAndDigits}
-                  />
-                  <TextField
-                    style={uploadFieldStyle}
-                    label="Motor"
-                    value={motor}
-                    onChangeText={setMotor}
+                  <FrameFields
+                    chassi={chassi}
+                    setChassi={setChassi}
+                    motor={motor}
+                    setMotor={setMotor}
                   />
                   <ActionButton
                     label="Finalizar bike"

@@ -9,6 +9,9 @@ import { uploadProblem, type UploadSlot } from '../../format/uploadFiles';
 import { readFileFacts } from '../../platform/fileFacts';
 import { pickDocument, pickImage, requestMediaLibraryPermission } from '../../platform/pickers';
 import { Icon } from '../../widgets/Icon';
+import { TextField } from '../../widgets/TextField';
+import { maskFrameNumber, maskYear } from '../../format/brazil';
+import { lettersAndDigits } from '../fieldKeyboards';
 
 // Dark enough to read on the page's light grey.
 const SUCCESS_GREEN = '#1f7a2b';
@@ -137,6 +140,75 @@ export function PickButton({
 
 /** The room under each text entry of an upload form. */
 export const uploadFieldStyle = { marginBottom: 14 } as const;
+
+type ModelFieldsProps = {
+  modelo: string;
+  setModelo: (text: string) => void;
+  ano: string;
+  setAno: (text: string) => void;
+  cor: string;
+  setCor: (text: string) => void;
+  yearError: string | undefined;
+  onYearLeft: () => void;
+};
+
+/** The name, year and colour that a model and a bike of the catalogue both take. */
+export function ModelFields(props: ModelFieldsProps) {
+  return (
+    <>
+      <TextField
+        style={uploadFieldStyle}
+        label="Modelo"
+        value={props.modelo}
+        onChangeText={props.setModelo}
+      />
+      <TextField
+        style={uploadFieldStyle}
+        label="Ano"
+        value={props.ano}
+        onChangeText={(text) => props.setAno(maskYear(text))}
+        numeric
+        maxLength={4}
+        error={props.yearError}
+        onBlur={props.onYearLeft}
+      />
+      <TextField
+        style={uploadFieldStyle}
+        label="Cor"
+        value={props.cor}
+        onChangeText={props.setCor}
+      />
+    </>
+  );
+}
+
+type FrameFieldsProps = {
+  chassi: string;
+  setChassi: (text: string) => void;
+  motor: string;
+  setMotor: (text: string) => void;
+};
+
+/** The frame and engine numbers of one bike. */
+export function FrameFields(props: FrameFieldsProps) {
+  return (
+    <>
+      <TextField
+        style={uploadFieldStyle}
+        label="Chassi"
+        value={props.chassi}
+        onChangeText={(text) => props.setChassi(maskFrameNumber(text))}
+        {...lettersAndDigits}
+      />
+      <TextField
+        style={uploadFieldStyle}
+        label="Motor"
+        value={props.motor}
+        onChangeText={props.setMotor}
+      />
+    </>
+  );
+}
 
 /**
  * One upload at a time, with its progress and a way to cancel it. `percent` is the share of the
