@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import {
   client,
@@ -11,14 +11,14 @@ import {
 } from '../../api';
 import { countOf, idOf, recordOf, recordRows, shown } from '../../format/answers';
 import type { AppParamList } from '../../navigation/routes';
-import { colors } from '../../theme';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
-import { openManual, WebViewModal } from '../../widgets/WebViewModal';
+import { ManualLine } from '../../widgets/ManualLine';
+import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from './Bike';
 import { DetailLine, DetailsBox, detailStyles, Title } from './details';
 import { Review } from './Review';
@@ -82,16 +82,7 @@ export default function BikeDetails() {
           <DetailLine label="Tipo: ">{shown(infos.tipo)}</DetailLine>
           <DetailLine label="Intervalo: ">{shown(infos.intervalo)}</DetailLine>
           <DetailLine label="Garantia: ">{shown(infos.garantia)}</DetailLine>
-          <View style={styles.manualRow}>
-            <Text style={styles.label}>Manual: </Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => openManual(infos.manual, () => setManualOpen(true))}
-              hitSlop={8}
-            >
-              <Text style={styles.manual}>Baixar manual</Text>
-            </Pressable>
-          </View>
+          <ManualLine link={infos.manual} onOpen={() => setManualOpen(true)} />
         </DetailsBox>
       </DeskColumns>
       <Title level={2}>{`Revisões realizadas (${countOf(bike.revs)})`}</Title>
@@ -118,14 +109,3 @@ export default function BikeDetails() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  manualRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  label: { fontSize: 16, color: colors.text },
-  manual: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: colors.text,
-    textDecorationLine: 'underline',
-  },
-});

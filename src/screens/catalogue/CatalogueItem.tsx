@@ -1,8 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme';
-import { openManual, WebViewModal } from '../../widgets/WebViewModal';
+import { ManualLine } from '../../widgets/ManualLine';
+import { WebViewModal } from '../../widgets/WebViewModal';
 
 /** The filled button of the catalogue's item screens ("Vender", "Criar bike"). */
 export function ItemButton({
@@ -55,19 +56,7 @@ export function DeleteButton({ onPress }: { onPress: () => void }) {
  */
 export function useManual(link: unknown): { line: ReactNode; viewer: ReactNode } {
   const [open, setOpen] = useState(false);
-  const line = (
-    <View style={styles.manualRow}>
-      <Text style={styles.plain}>Manual: </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Baixar manual"
-        onPress={() => openManual(link, () => setOpen(true))}
-        hitSlop={8}
-      >
-        <Text style={styles.manual}>Baixar manual</Text>
-      </Pressable>
-    </View>
-  );
+  const line = <ManualLine link={link} onOpen={() => setOpen(true)} />;
   const viewer = <WebViewModal visible={open} link={link} closeModal={() => setOpen(false)} />;
   return { line, viewer };
 }
@@ -93,12 +82,4 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   delete: { backgroundColor: colors.danger, marginHorizontal: 16, marginTop: 24 },
-  manualRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  plain: { fontSize: 16, color: colors.text },
-  manual: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: colors.text,
-    textDecorationLine: 'underline',
-  },
 });
