@@ -1,5 +1,5 @@
 import { scaleBand, scaleLinear } from 'd3-scale';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
@@ -37,6 +37,28 @@ function useWidth(initial: number) {
   return { width, onLayout };
 }
 
+type FrameProps = {
+  title: string;
+  entries: readonly ChartEntry[];
+  onLayout: (event: LayoutChangeEvent) => void;
+  children: ReactNode;
+};
+
+/** The full-width box of a chart: one image, named by the chart's figures. */
+function ChartFrame({ title, entries, onLayout, children }: FrameProps) {
+  return (
+    <View
+      style={styles.chart}
+      onLayout={onLayout}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={chartSummary(title, entries)}
+    >
+      {children}
+    </View>
+  );
+}
+
 const BAR_AREA = 150;
 /** A bar no wider than this, however few months there are. */
 const MAX_BAR = 56;
@@ -60,13 +82,7 @@ export function MonthBars({ title, entries }: { title: string; entries: readonly
   const every = Math.max(1, Math.ceil(entries.length / Math.max(1, Math.floor(width / 34))));
   const height = TOP + BAR_AREA + AXIS;
   return (
-    <View
-      style={styles.chart}
-      onLayout={onLayout}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={chartSummary(title, entries)}
-    >
+    <ChartFrame title={title} entries={entries} onLayout={onLayout}>
       <Svg width={width} height={height} aria-hidden>
         <G y={TOP}>
           <Line x1={0} x2={width} y1={BAR_AREA} y2={BAR_AREA} stroke={colors.tertiaryText} />
@@ -115,7 +131,7 @@ export function MonthBars({ title, entries }: { title: string; entries: readonly
           })}
         </G>
       </Svg>
-    </View>
+    </ChartFrame>
   );
 }
 
@@ -131,13 +147,7 @@ export function RankBars({ title, entries }: { title: string; entries: readonly 
   const max = Math.max(1, ...entries.map((e) => e.count));
   const x = scaleLinear().domain([0, max]).range([0, width]);
   return (
-    <View
-      style={styles.chart}
-      onLayout={onLayout}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={chartSummary(title, entries)}
-    >
+    <ChartFrame title={title} entries={entries} onLayout={onLayout}>
       {entries.map((entry) => (
         <View key={entry.label} style={styles.rank}>
           <View style={styles.rankTexts}>
@@ -161,7 +171,7 @@ export function RankBars({ title, entries }: { title: string; entries: readonly 
           </Svg>
         </View>
       ))}
-    </View>
+    </ChartFrame>
   );
 }
 
