@@ -12,12 +12,11 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
-import { SearchField } from '../../widgets/SearchField';
 import { useVisitList } from '../../hooks/useVisitList';
 import { linkFor } from '../../navigation/rowLink';
 import { cardLayout, useDesk, useCardHeight } from '../../widgets/layout';
 import { DataTable } from '../../widgets/table/DataTable';
-import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../widgets/table/tableRows';
 import { bikeColumns } from './bikeColumns';
 
@@ -98,16 +97,12 @@ export default function BikeList() {
       ) : (
         title
       )}
-      {desk ? (
-        <TableTools
-          search={search}
-          onSearch={setSearch}
-          shown={shownEntries.length}
-          held={count === '' ? undefined : rows.length}
-        />
-      ) : (
-        <SearchField value={search} onChangeText={setSearch} />
-      )}
+      <ListSearch
+        search={search}
+        onSearch={setSearch}
+        shown={shownEntries.length}
+        held={count === '' ? undefined : rows.length}
+      />
     </>
   );
 

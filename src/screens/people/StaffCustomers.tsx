@@ -11,10 +11,9 @@ import { colors } from '../../theme';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { ScreenStatusProvider, pullToRefresh } from '../../widgets/ScreenRefresh';
-import { SearchField } from '../../widgets/SearchField';
 import { useDesk } from '../../widgets/layout';
 import { DataTable, ListNote } from '../../widgets/table/DataTable';
-import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Column, Indexed } from '../../widgets/table/tableRows';
 import CustomerList from './CustomerList';
 import { ListTitle } from './ListTitle';
@@ -110,11 +109,7 @@ export default function StaffCustomers() {
     <>
       <DashboardHeader />
       <ListTitle title={`Clientes (${countOf(list)})`} onAdd={navigateToRegisterCustomer} />
-      {desk ? (
-        <TableTools search={search} onSearch={setSearch} shown={rows.length} held={all.length} />
-      ) : (
-        <SearchField value={search} onChangeText={setSearch} />
-      )}
+      <ListSearch search={search} onSearch={setSearch} shown={rows.length} held={all.length} />
     </>
   );
 

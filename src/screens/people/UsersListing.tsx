@@ -15,7 +15,6 @@ import { BottomSheet } from '../../widgets/BottomSheet';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { LoadFailure } from '../../widgets/LoadFailure';
-import { SearchField } from '../../widgets/SearchField';
 import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
 import { User } from './User';
@@ -24,7 +23,7 @@ import { linkFor } from '../../navigation/rowLink';
 import { Icon } from '../../widgets/Icon';
 import { useDesk } from '../../widgets/layout';
 import { DataTable } from '../../widgets/table/DataTable';
-import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../widgets/table/tableRows';
 import { customerColumns, staffColumns } from './personColumns';
 
@@ -197,16 +196,12 @@ export default function UsersListing() {
       <View style={desk && styles.deskTabs}>
         <UserTabs active={tab} onChange={chooseTab} />
       </View>
-      {desk ? (
-        <TableTools
-          search={search}
-          onSearch={setSearch}
-          shown={rows.length}
-          held={Array.isArray(list) ? entries.length : undefined}
-        />
-      ) : (
-        <SearchField value={search} onChangeText={setSearch} />
-      )}
+      <ListSearch
+        search={search}
+        onSearch={setSearch}
+        shown={rows.length}
+        held={Array.isArray(list) ? entries.length : undefined}
+      />
     </>
   );
 

@@ -13,13 +13,12 @@ import { AddNewButton } from '../../widgets/AddNewButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
-import { SearchField } from '../../widgets/SearchField';
 import { Select, type SelectOption } from '../../widgets/Select';
 import { SectionTitle } from '../dashboards/SectionTitle';
 import { ReviewRow } from './ReviewRow';
 import { useDesk } from '../../widgets/layout';
 import { DataTable } from '../../widgets/table/DataTable';
-import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../widgets/table/tableRows';
 import { linkFor } from '../../navigation/rowLink';
 import { doneColumns, dueColumns } from './reviewColumns';
@@ -93,16 +92,12 @@ export default function ReviewListing() {
           textColor="#ffffff"
         />
       </View>
-      {desk ? (
-        <TableTools
-          search={search}
-          onSearch={setSearch}
-          shown={found.length}
-          held={answered ? rows.length : undefined}
-        />
-      ) : (
-        <SearchField value={search} onChangeText={setSearch} />
-      )}
+      <ListSearch
+        search={search}
+        onSearch={setSearch}
+        shown={found.length}
+        held={answered ? rows.length : undefined}
+      />
     </>
   );
 
