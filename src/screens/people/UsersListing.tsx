@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type ClientListEntry, master, type UserListing } from '../../api';
 import { countOf, recordOf, recordRows, rowKey, shown } from '../../format/answers';
@@ -13,7 +13,6 @@ import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
@@ -22,7 +21,7 @@ import { type UserTab, UserTabs } from './UserTabs';
 import { linkFor } from '../../navigation/rowLink';
 import { Icon } from '../../widgets/Icon';
 import { useDesk } from '../../widgets/layout';
-import { DataTable } from '../../widgets/table/DataTable';
+import { TableListing } from '../../widgets/table/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../widgets/table/tableRows';
 import { customerColumns, staffColumns } from './personColumns';
@@ -206,53 +205,32 @@ export default function UsersListing() {
   );
 
   return (
-    <ScreenStatusProvider value={status}>
-      <View style={styles.screen}>
-        {desk ? (
-          <>
-            {head}
-            <DataTable
-              label={tab === 'customers' ? 'Clientes' : 'Franqueados'}
-              columns={table.columns}
-              entries={rows}
-              sort={table.sort}
-              onSort={table.sortBy}
-              linkOf={linkOf}
-              linkColumn="nome"
-              actions={optionsOf}
-              empty={noResults}
-            />
-          </>
-        ) : (
-          <FlatList
-            refreshControl={pullToRefresh(status.refresh)}
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderRow}
-            ListEmptyComponent={noResults}
-            ListHeaderComponent={head}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          />
-        )}
-        <BottomSheet
-          label="Opções"
-          visible={sheetOpen}
-          onClose={() => closeSheet()}
-          onClosed={sheetClosed}
-          height={300}
-        >
-          <ModalUserOptions id={selected?.id} status={selected?.status} close={closeSheet} />
-        </BottomSheet>
-      </View>
-    </ScreenStatusProvider>
+    <TableListing
+      status={status}
+      head={head}
+      table={table}
+      empty={noResults}
+      label={tab === 'customers' ? 'Clientes' : 'Franqueados'}
+      linkOf={linkOf}
+      linkColumn="nome"
+      actions={optionsOf}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+    >
+      <BottomSheet
+        label="Opções"
+        visible={sheetOpen}
+        onClose={() => closeSheet()}
+        onClosed={sheetClosed}
+        height={300}
+      >
+        <ModalUserOptions id={selected?.id} status={selected?.status} close={closeSheet} />
+      </BottomSheet>
+    </TableListing>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: 32 },
   deskTabs: { width: 480 },
   options: { padding: 4 },
 });
