@@ -546,129 +546,64 @@ async function measureSales(browser: Browser, baseUrl: string): Promise<SalesMea
   }
 }
 
-function reportSales(results: SalesMeasured[]): void {
-  const [small, large] = results;
+/**
+ * A table of the two sizes side by side, each row with its ratio large / small: `count` for a
+ * figure, `timing` for the median and p90 of a timed step, `plain` for a row without a ratio.
+ */
+function sizeTable<M>(title: string, [small, large]: M[]) {
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   const ratio = (a: number, b: number) => (a > 0 ? `${(b / a).toFixed(2)}x` : '-');
-  const lines: string[][] = [
-    ['sales table, 1440x900', `${SIZES[0]} extra`, `${SIZES[1]} extra`, 'ratio'],
-    [
-      'sales of the franchisee',
-      String(small.rows),
-      String(large.rows),
-      ratio(small.rows, large.rows),
-    ],
-    [
-      'answer (KB)',
-      small.answerKb.toFixed(0),
-      large.answerKb.toFixed(0),
-      ratio(small.answerKb, large.answerKb),
-    ],
-  ];
-  const timing = (label: string, pick: (m: SalesMeasured) => number[]) => {
-    const a = stats(pick(small));
-    const b = stats(pick(large));
-    lines.push([`${label}, median`, ms(a.median), ms(b.median), ratio(a.median, b.median)]);
-    lines.push([`${label}, p90`, ms(a.p90), ms(b.p90), ratio(a.p90, b.p90)]);
+  const lines: string[][] = [[title, `${SIZES[0]} extra`, `${SIZES[1]} extra`, 'ratio']];
+  return {
+    count(label: string, pick: (m: M) => number, digits = 0) {
+      const [a, b] = [pick(small), pick(large)];
+      lines.push([label, a.toFixed(digits), b.toFixed(digits), ratio(a, b)]);
+    },
+    timing(label: string, pick: (m: M) => number[]) {
+      const a = stats(pick(small));
+      const b = stats(pick(large));
+      lines.push([`${label}, median`, ms(a.median), ms(b.median), ratio(a.median, b.median)]);
+      lines.push([`${label}, p90`, ms(a.p90), ms(b.p90), ratio(a.p90, b.p90)]);
+    },
+    plain(label: string, cell: (m: M) => string) {
+      lines.push([label, cell(small), cell(large), '']);
+    },
+    print: () => printTable(lines),
   };
-  timing(`"${SALES_TILE}" -> first row`, (m) => m.open);
-  timing(`type "${SALES_SEARCH}" -> filtered rows`, (m) => m.type);
-  timing('Backspace -> all rows again', (m) => m.clear);
-  timing('sort by "Valor" -> rows reordered', (m) => m.sort);
-  lines.push(
-    [
-      `rows matching "${SALES_SEARCH}"`,
-      String(small.matching),
-      String(large.matching),
-      ratio(small.matching, large.matching),
-    ],
-    [
-      'search keeps its focus',
-      `${small.focusKept}/${small.focusChecks}`,
-      `${large.focusKept}/${large.focusChecks}`,
-      '',
-    ],
-    [
-      'rows in the DOM',
-      String(small.rowsInDom),
-      String(large.rowsInDom),
-      ratio(small.rowsInDom, large.rowsInDom),
-    ],
-    [
-      'DOM nodes of the page',
-      String(small.pageNodes),
-      String(large.pageNodes),
-      ratio(small.pageNodes, large.pageNodes),
-    ],
-  );
-  printTable(lines);
+}
+
+function reportSales(results: SalesMeasured[]): void {
+  const table = sizeTable('sales table, 1440x900', results);
+  table.count('sales of the franchisee', (m) => m.rows);
+  table.count('answer (KB)', (m) => m.answerKb);
+  table.timing(`"${SALES_TILE}" -> first row`, (m) => m.open);
+  table.timing(`type "${SALES_SEARCH}" -> filtered rows`, (m) => m.type);
+  table.timing('Backspace -> all rows again', (m) => m.clear);
+  table.timing('sort by "Valor" -> rows reordered', (m) => m.sort);
+  table.count(`rows matching "${SALES_SEARCH}"`, (m) => m.matching);
+  table.plain('search keeps its focus', (m) => `${m.focusKept}/${m.focusChecks}`);
+  table.count('rows in the DOM', (m) => m.rowsInDom);
+  table.count('DOM nodes of the page', (m) => m.pageNodes);
+  table.print();
 }
 
 function report(results: Measured[]): void {
-  const [small, large] = results;
-  const ms = (v: number) => `${v.toFixed(0)} ms`;
-  const ratio = (a: number, b: number) => (a > 0 ? `${(b / a).toFixed(2)}x` : '-');
-  const lines: string[][] = [
-    ['catalogue cards, 390x844', `${SIZES[0]} extra`, `${SIZES[1]} extra`, 'ratio'],
-    [
-      'rows in the catalogue',
-      String(small.rows),
-      String(large.rows),
-      ratio(small.rows, large.rows),
-    ],
-    [
-      'answer (KB)',
-      small.answerKb.toFixed(0),
-      large.answerKb.toFixed(0),
-      ratio(small.answerKb, large.answerKb),
-    ],
-  ];
-  const timing = (label: string, pick: (m: Measured) => number[]) => {
-    const a = stats(pick(small));
-    const b = stats(pick(large));
-    lines.push([`${label}, median`, ms(a.median), ms(b.median), ratio(a.median, b.median)]);
-    lines.push([`${label}, p90`, ms(a.p90), ms(b.p90), ratio(a.p90, b.p90)]);
-  };
-  timing('menu "Catálogo" -> first card', (m) => m.open);
-  timing(`type "${SEARCH_CHAR}" -> filtered rows`, (m) => m.type);
-  timing('Backspace -> all rows again', (m) => m.clear);
-  timing(`scroll ${SCREENS} screens -> cards in view`, (m) => m.scroll);
-  timing('  the same, per screen', (m) => m.perScreen);
-  lines.push(
-    [
-      `rows matching "${SEARCH_CHAR}"`,
-      String(small.matching),
-      String(large.matching),
-      ratio(small.matching, large.matching),
-    ],
-    [
-      'search keeps its focus',
-      `${small.focusKept}/${small.focusChecks}`,
-      `${large.focusKept}/${large.focusChecks}`,
-      '',
-    ],
-    ['screens scrolled (list end)', small.screens.toFixed(1), large.screens.toFixed(1), ''],
-    ['cards in the DOM', String(small.cards), String(large.cards), ratio(small.cards, large.cards)],
-    [
-      'DOM nodes of the list',
-      String(small.listNodes),
-      String(large.listNodes),
-      ratio(small.listNodes, large.listNodes),
-    ],
-    [
-      'DOM nodes of the page',
-      String(small.pageNodes),
-      String(large.pageNodes),
-      ratio(small.pageNodes, large.pageNodes),
-    ],
-    [
-      'JS heap after GC (MB)',
-      small.heapMb.toFixed(1),
-      large.heapMb.toFixed(1),
-      ratio(small.heapMb, large.heapMb),
-    ],
-  );
-  printTable(lines);
+  const table = sizeTable('catalogue cards, 390x844', results);
+  table.count('rows in the catalogue', (m) => m.rows);
+  table.count('answer (KB)', (m) => m.answerKb);
+  table.timing('menu "Catálogo" -> first card', (m) => m.open);
+  table.timing(`type "${SEARCH_CHAR}" -> filtered rows`, (m) => m.type);
+  table.timing('Backspace -> all rows again', (m) => m.clear);
+  table.timing(`scroll ${SCREENS} screens -> cards in view`, (m) => m.scroll);
+  table.timing('  the same, per screen', (m) => m.perScreen);
+  table.count(`rows matching "${SEARCH_CHAR}"`, (m) => m.matching);
+  table.plain('search keeps its focus', (m) => `${m.focusKept}/${m.focusChecks}`);
+  table.plain('screens scrolled (list end)', (m) => m.screens.toFixed(1));
+  table.count('cards in the DOM', (m) => m.cards);
+  table.count('DOM nodes of the list', (m) => m.listNodes);
+  table.count('DOM nodes of the page', (m) => m.pageNodes);
+  table.count('JS heap after GC (MB)', (m) => m.heapMb, 1);
+  table.print();
 }
 
 async function main(): Promise<number> {

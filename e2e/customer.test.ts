@@ -10,13 +10,13 @@ import {
   signIn,
   tap,
   text,
+  str,
 } from './lib/app';
 import { flow } from './lib/harness';
 import { showValue } from '../src/format/money';
 
 type Row = Record<string, unknown>;
 const rows = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
-const str = (value: unknown) => (typeof value === 'number' ? String(value) : String(value ?? ''));
 
 /** What the server holds for the demo customer: a bike with a manual and reviews, and one review. */
 async function customerFacts(baseUrl: string) {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { accounts, apiFreshBike, apiFreshPerson, apiSell, apiSignIn } from './lib/accounts';
-import { chooseMenu, expectEqual, gone, seen, startSignedIn, tap, text } from './lib/app';
+import { chooseMenu, expectEqual, gone, seen, shownDay, startSignedIn, tap, text } from './lib/app';
 import { expectAccessible } from './lib/axe';
 import { flow } from './lib/harness';
 
@@ -11,8 +11,10 @@ const pad = (n: number) => String(n).padStart(2, '0');
 function dayFromToday(days: number) {
   const d = new Date();
   d.setDate(d.getDate() + days);
-  const shown = `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
-  return { shown, value: `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}` };
+  return {
+    shown: shownDay(d),
+    value: `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`,
+  };
 }
 
 /** A new customer who bought a bike today with two free reviews, nine days apart. */

@@ -22,21 +22,19 @@ import {
   startSignedIn,
   tap,
   text,
+  shownDay,
+  str,
 } from './lib/app';
 import { flow, type FlowContext } from './lib/harness';
 
 type Line = Record<string, unknown>;
-const str = (value: unknown) => (typeof value === 'number' ? String(value) : String(value ?? ''));
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (date: Date) =>
-  `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
 
 /** Twelve whole months up to the end of last month: no flow sells in it while this one runs. */
 function pastPeriod() {
   const now = new Date();
   return {
-    from: day(new Date(now.getFullYear(), now.getMonth() - 12, 1)),
-    to: day(new Date(now.getFullYear(), now.getMonth(), 0)),
+    from: shownDay(new Date(now.getFullYear(), now.getMonth() - 12, 1)),
+    to: shownDay(new Date(now.getFullYear(), now.getMonth(), 0)),
   };
 }
 

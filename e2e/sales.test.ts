@@ -23,11 +23,11 @@ import {
   startSignedIn,
   tap,
   text,
+  str,
 } from './lib/app';
 import { flow } from './lib/harness';
 
 type Row = Record<string, unknown>;
-const str = (value: unknown) => (typeof value === 'number' ? String(value) : String(value ?? ''));
 
 /** A sale of a bike of its own to a new customer, made by `seller`; how he signs in. */
 async function saleBy(baseUrl: string, seller: 'master' | 'staff') {

@@ -334,3 +334,13 @@ export async function eventually(what: string, check: () => Promise<boolean>, ti
     await sleep(200);
   }
 }
+
+/** A cell of a server's row or an exported line as text: numbers as written, nothing as "". */
+export const str = (value: unknown) =>
+  typeof value === 'number' ? String(value) : String(value ?? '');
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A day as the app shows it, "DD/MM/AAAA". */
+export const shownDay = (date: Date) =>
+  `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;

@@ -229,13 +229,13 @@ export default function Reports() {
                   error={errors.to}
                   style={styles.dayField}
                 />
-                <Pressable
-                  accessibilityRole="button"
+                <ActionButton
+                  label="Aplicar"
                   onPress={applyCustom}
-                  style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
-                >
-                  <Text style={styles.applyText}>Aplicar</Text>
-                </Pressable>
+                  busy={false}
+                  style={styles.apply}
+                  textStyle={styles.applyText}
+                />
               </View>
             )}
             {loaded && (
@@ -400,7 +400,6 @@ const styles = StyleSheet.create({
     marginTop: 22,
   },
   applyText: { color: colors.secondaryText, fontWeight: 'bold', fontSize: 15 },
-  pressed: { opacity: 0.7 },
   period: { marginTop: 14, fontSize: 14, color: colors.tertiaryTextDark },
   spinner: { marginVertical: 24 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 12 },
