@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type BikeListEntry, type CardRow, master, staff, type StaffBikes } from '../../api';
 import { recordOf, shown } from '../../format/answers';
@@ -11,13 +11,11 @@ import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
-import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
-import { SearchField } from '../../widgets/SearchField';
 import { useVisitList } from '../../hooks/useVisitList';
 import { linkFor } from '../../navigation/rowLink';
-import { cardLayout, useDesk, useCardHeight } from '../../widgets/layout';
-import { DataTable } from '../../widgets/table/DataTable';
-import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import { cardLayout, useCardHeight } from '../../widgets/layout';
+import { TableListing } from '../../widgets/table/TableListing';
+import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../widgets/table/tableRows';
 import { bikeColumns } from './bikeColumns';
 
@@ -60,7 +58,6 @@ export default function BikeList() {
   const rows = useMemo(() => entries.map((entry) => entry.row as BikeListEntry), [entries]);
   const table = useTableRows(rows, bikeColumns, search);
   const shownEntries = table.entries;
-  const desk = useDesk();
   const height = useCardHeight();
   const getItemLayout = useMemo(() => cardLayout(height), [height]);
   const noResults = search !== '' && shownEntries.length === 0 ? <NoResults /> : null;
@@ -98,58 +95,28 @@ export default function BikeList() {
       ) : (
         title
       )}
-      {desk ? (
-        <TableTools
-          search={search}
-          onSearch={setSearch}
-          shown={shownEntries.length}
-          held={count === '' ? undefined : rows.length}
-        />
-      ) : (
-        <SearchField value={search} onChangeText={setSearch} />
-      )}
+      <ListSearch
+        search={search}
+        onSearch={setSearch}
+        shown={shownEntries.length}
+        held={count === '' ? undefined : rows.length}
+      />
     </>
   );
 
-  if (desk) {
-    return (
-      <ScreenStatusProvider value={status}>
-        <View style={styles.screen}>
-          {head}
-          <DataTable
-            label="Bikes"
-            columns={table.columns}
-            entries={shownEntries}
-            sort={table.sort}
-            onSort={table.sortBy}
-            linkOf={linkOf}
-            image={pictureOf}
-            empty={noResults}
-          />
-        </View>
-      </ScreenStatusProvider>
-    );
-  }
-
   return (
-    <ScreenStatusProvider value={status}>
-      <FlatList
-        refreshControl={pullToRefresh(status.refresh)}
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        data={shownEntries}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        ListEmptyComponent={noResults}
-        // An element, not a component: the search field must survive each keystroke with its focus.
-        ListHeaderComponent={head}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
-        windowSize={5}
-        showsVerticalScrollIndicator={false}
-      />
-    </ScreenStatusProvider>
+    <TableListing
+      status={status}
+      head={head}
+      table={table}
+      empty={noResults}
+      label="Bikes"
+      linkOf={linkOf}
+      image={pictureOf}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      list={{ getItemLayout, initialNumToRender: 8, windowSize: 5 }}
+    />
   );
 }
 
@@ -158,7 +125,6 @@ const pictureOf = (row: BikeListEntry) => shown(row.foto);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: 32 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

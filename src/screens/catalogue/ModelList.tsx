@@ -11,11 +11,10 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
-import { SearchField } from '../../widgets/SearchField';
 import { useVisitList } from '../../hooks/useVisitList';
 import { linkFor } from '../../navigation/rowLink';
 import { cardLayout, useAppWidth, useCardHeight, useDesk } from '../../widgets/layout';
-import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../widgets/table/tableRows';
 import { modelColumns } from './bikeColumns';
 
@@ -100,16 +99,12 @@ export default function ModelList() {
               </Text>
               <AddNewButton label="Adicionar novo" onPress={navigateToRegisterModel} />
             </View>
-            {desk ? (
-              <TableTools
-                search={search}
-                onSearch={setSearch}
-                shown={shownEntries.length}
-                held={count === '' ? undefined : rows.length}
-              />
-            ) : (
-              <SearchField value={search} onChangeText={setSearch} />
-            )}
+            <ListSearch
+              search={search}
+              onSearch={setSearch}
+              shown={shownEntries.length}
+              held={count === '' ? undefined : rows.length}
+            />
           </>
         }
         keyboardShouldPersistTaps="handled"

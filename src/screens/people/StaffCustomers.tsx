@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiError, type CustomerEntry, type CustomerListing, staff } from '../../api';
 import { countOf, recordOf, recordRows, rowKey, shown } from '../../format/answers';
@@ -10,11 +10,9 @@ import { linkFor } from '../../navigation/rowLink';
 import { colors } from '../../theme';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
-import { ScreenStatusProvider, pullToRefresh } from '../../widgets/ScreenRefresh';
-import { SearchField } from '../../widgets/SearchField';
-import { useDesk } from '../../widgets/layout';
-import { DataTable, ListNote } from '../../widgets/table/DataTable';
-import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import { ListNote } from '../../widgets/table/DataTable';
+import { TableListing } from '../../widgets/table/TableListing';
+import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Column, Indexed } from '../../widgets/table/tableRows';
 import CustomerList from './CustomerList';
 import { ListTitle } from './ListTitle';
@@ -80,7 +78,6 @@ export default function StaffCustomers() {
   const { answer, loading, failure, retry, status } = useFocusAnswer(staff.customers);
   const { linkToStaffCustomerDetail, navigateToRegisterCustomer } = useNavigate();
   const [search, setSearch] = useState('');
-  const desk = useDesk();
   const list = recordOf<CustomerListing>(answer).clients;
   const all = useMemo(() => recordRows<CustomerEntry>(list), [list]);
   const table = useTableRows(all, columns, search);
@@ -110,50 +107,25 @@ export default function StaffCustomers() {
     <>
       <DashboardHeader />
       <ListTitle title={`Clientes (${countOf(list)})`} onAdd={navigateToRegisterCustomer} />
-      {desk ? (
-        <TableTools search={search} onSearch={setSearch} shown={rows.length} held={all.length} />
-      ) : (
-        <SearchField value={search} onChangeText={setSearch} />
-      )}
+      <ListSearch search={search} onSearch={setSearch} shown={rows.length} held={all.length} />
     </>
   );
 
   return (
-    <ScreenStatusProvider value={status}>
-      <View style={styles.screen}>
-        {desk ? (
-          <>
-            {head}
-            <DataTable
-              label="Clientes"
-              columns={table.columns}
-              entries={rows}
-              sort={table.sort}
-              onSort={table.sortBy}
-              linkOf={linkOf}
-              linkColumn="nome"
-              empty={empty}
-            />
-          </>
-        ) : (
-          <FlatList
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderRow}
-            refreshControl={pullToRefresh(status.refresh)}
-            ListHeaderComponent={head}
-            ListEmptyComponent={empty}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          />
-        )}
-      </View>
-    </ScreenStatusProvider>
+    <TableListing
+      status={status}
+      head={head}
+      table={table}
+      empty={empty}
+      label="Clientes"
+      linkOf={linkOf}
+      linkColumn="nome"
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: 32 },
 });

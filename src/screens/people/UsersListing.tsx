@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type ClientListEntry, master, type UserListing } from '../../api';
 import { countOf, recordOf, recordRows, rowKey, shown } from '../../format/answers';
@@ -13,9 +13,7 @@ import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { LoadFailure } from '../../widgets/LoadFailure';
-import { SearchField } from '../../widgets/SearchField';
 import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
 import { User } from './User';
@@ -23,8 +21,8 @@ import { type UserTab, UserTabs } from './UserTabs';
 import { linkFor } from '../../navigation/rowLink';
 import { Icon } from '../../widgets/Icon';
 import { useDesk } from '../../widgets/layout';
-import { DataTable } from '../../widgets/table/DataTable';
-import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import { TableListing } from '../../widgets/table/TableListing';
+import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../widgets/table/tableRows';
 import { customerColumns, staffColumns } from './personColumns';
 
@@ -197,67 +195,42 @@ export default function UsersListing() {
       <View style={desk && styles.deskTabs}>
         <UserTabs active={tab} onChange={chooseTab} />
       </View>
-      {desk ? (
-        <TableTools
-          search={search}
-          onSearch={setSearch}
-          shown={rows.length}
-          held={Array.isArray(list) ? entries.length : undefined}
-        />
-      ) : (
-        <SearchField value={search} onChangeText={setSearch} />
-      )}
+      <ListSearch
+        search={search}
+        onSearch={setSearch}
+        shown={rows.length}
+        held={Array.isArray(list) ? entries.length : undefined}
+      />
     </>
   );
 
   return (
-    <ScreenStatusProvider value={status}>
-      <View style={styles.screen}>
-        {desk ? (
-          <>
-            {head}
-            <DataTable
-              label={tab === 'customers' ? 'Clientes' : 'Franqueados'}
-              columns={table.columns}
-              entries={rows}
-              sort={table.sort}
-              onSort={table.sortBy}
-              linkOf={linkOf}
-              linkColumn="nome"
-              actions={optionsOf}
-              empty={noResults}
-            />
-          </>
-        ) : (
-          <FlatList
-            refreshControl={pullToRefresh(status.refresh)}
-            data={rows}
-            keyExtractor={keyOf}
-            renderItem={renderRow}
-            ListEmptyComponent={noResults}
-            ListHeaderComponent={head}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator={false}
-          />
-        )}
-        <BottomSheet
-          label="Opções"
-          visible={sheetOpen}
-          onClose={() => closeSheet()}
-          onClosed={sheetClosed}
-          height={300}
-        >
-          <ModalUserOptions id={selected?.id} status={selected?.status} close={closeSheet} />
-        </BottomSheet>
-      </View>
-    </ScreenStatusProvider>
+    <TableListing
+      status={status}
+      head={head}
+      table={table}
+      empty={noResults}
+      label={tab === 'customers' ? 'Clientes' : 'Franqueados'}
+      linkOf={linkOf}
+      linkColumn="nome"
+      actions={optionsOf}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+    >
+      <BottomSheet
+        label="Opções"
+        visible={sheetOpen}
+        onClose={() => closeSheet()}
+        onClosed={sheetClosed}
+        height={300}
+      >
+        <ModalUserOptions id={selected?.id} status={selected?.status} close={closeSheet} />
+      </BottomSheet>
+    </TableListing>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: 32 },
   deskTabs: { width: 480 },
   options: { padding: 4 },
 });

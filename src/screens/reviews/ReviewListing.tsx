@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { master, type ReviewListEntry, type ReviewListing as Lists, staff } from '../../api';
 import { recordOf, recordRows, shown } from '../../format/answers';
@@ -12,14 +12,12 @@ import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
-import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
-import { SearchField } from '../../widgets/SearchField';
 import { Select, type SelectOption } from '../../widgets/Select';
 import { SectionTitle } from '../dashboards/SectionTitle';
 import { ReviewRow } from './ReviewRow';
 import { useDesk } from '../../widgets/layout';
-import { DataTable } from '../../widgets/table/DataTable';
-import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import { TableListing } from '../../widgets/table/TableListing';
+import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../widgets/table/tableRows';
 import { linkFor } from '../../navigation/rowLink';
 import { doneColumns, dueColumns } from './reviewColumns';
@@ -93,54 +91,27 @@ export default function ReviewListing() {
           textColor="#ffffff"
         />
       </View>
-      {desk ? (
-        <TableTools
-          search={search}
-          onSearch={setSearch}
-          shown={found.length}
-          held={answered ? rows.length : undefined}
-        />
-      ) : (
-        <SearchField value={search} onChangeText={setSearch} />
-      )}
+      <ListSearch
+        search={search}
+        onSearch={setSearch}
+        shown={found.length}
+        held={answered ? rows.length : undefined}
+      />
     </>
   );
 
-  if (desk) {
-    return (
-      <ScreenStatusProvider value={status}>
-        <View style={styles.screen}>
-          {head}
-          <DataTable
-            label="Revisões"
-            columns={table.columns}
-            entries={found}
-            sort={table.sort}
-            onSort={table.sortBy}
-            linkOf={linkOf}
-            image={pictureOf}
-            empty={noResults}
-          />
-        </View>
-      </ScreenStatusProvider>
-    );
-  }
-
   return (
-    <ScreenStatusProvider value={status}>
-      <FlatList
-        refreshControl={pullToRefresh(status.refresh)}
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        data={found}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListEmptyComponent={noResults}
-        ListHeaderComponent={head}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      />
-    </ScreenStatusProvider>
+    <TableListing
+      status={status}
+      head={head}
+      table={table}
+      empty={noResults}
+      label="Revisões"
+      linkOf={linkOf}
+      image={pictureOf}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+    />
   );
 }
 
@@ -148,8 +119,6 @@ const keyOf = (entry: Indexed<ReviewListEntry>) => String(entry.place);
 const pictureOf = (review: ReviewListEntry) => shown(review.foto);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: 32 },
   selector: {
     marginHorizontal: 16,
     marginTop: 4,

@@ -1,24 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { useDesk } from '../layout';
 import { SearchField } from '../SearchField';
 import { shownOf } from './tableRows';
 
 export const NO_RESULTS = 'Nenhum resultado';
 
-/** A desk listing's search with the count of the rows it leaves of the rows held. */
-export function TableTools({
-  search,
-  onSearch,
-  shown,
-  held,
-}: {
+type ToolsProps = {
   search: string;
   onSearch: (text: string) => void;
   shown: number;
   /** The rows held, or undefined while no list has come. */
   held: number | undefined;
-}) {
+};
+
+/** A desk listing's search with the count of the rows it leaves of the rows held. */
+export function TableTools({ search, onSearch, shown, held }: ToolsProps) {
   return (
     <View style={styles.row}>
       <View style={styles.search}>
@@ -31,6 +29,13 @@ export function TableTools({
       )}
     </View>
   );
+}
+
+/** A listing's search: with the count at a desk, the bare field on a phone. */
+export function ListSearch(props: ToolsProps) {
+  const desk = useDesk();
+  if (desk) return <TableTools {...props} />;
+  return <SearchField value={props.search} onChangeText={props.onSearch} />;
 }
 
 /** The line that stands in for the rows when the search leaves none. */
