@@ -110,25 +110,59 @@ export function topBikes(app: App, origin: string, rows: unknown[]) {
   );
 }
 
-// A review of the listings, joined to its bike, model, client sale and customer.
-const REVIEW_SELECT = `
-  SELECT r.id, r.done_on, r.due_on, ${BIKE_FOTO} AS foto, m.modelo AS modelo, c.nome AS cliente,
-         st.nome AS staff
-  FROM reviews r
+/**
+ * The columns of a review row of the listings, whole-list or paged: the review, its bike and
+ * model, and the customer of the sale that scheduled it. Needs `r` (reviews), `b` (bikes),
+ * `m` (models), `c` (the customer) and `st` (who carried it out, left joined).
+ */
+export const REVIEW_ROW_COLUMNS = `r.id, r.done_on, r.due_on, ${BIKE_FOTO} AS foto, m.modelo AS modelo,
+  c.nome AS cliente, c.doc AS doc, c.tel AS tel, c.whatsapp AS whatsapp, b.chassi AS chassi,
+  st.nome AS staff`;
+
+export const REVIEW_ROW_FROM = `reviews r
   JOIN bikes b ON b.id = r.bike_id JOIN models m ON m.id = b.model_id
   JOIN sales s ON s.id = r.sale_id
   JOIN users c ON c.id = s.buyer_id
   LEFT JOIN users st ON st.id = r.staff_id`;
 
-type ReviewListRow = {
+const REVIEW_SELECT = `SELECT ${REVIEW_ROW_COLUMNS} FROM ${REVIEW_ROW_FROM}`;
+
+export type ReviewRowData = {
   id: number;
   done_on: string | null;
   due_on: string | null;
   foto: string;
   modelo: string;
   cliente: string;
+  doc: string;
+  tel: string;
+  whatsapp: string;
+  chassi: string;
   staff: string | null;
 };
+
+/**
+ * One review row as the listings send it: the card's fields, then the optional ones that let a
+ * due review be worked from the list (the customer's document, phone and WhatsApp, the bike's
+ * frame number), and the date of its list: `dia` when done, `proxima` when still due.
+ */
+export function reviewRow(app: App, origin: string, row: ReviewRowData) {
+  const done = row.done_on !== null;
+  return {
+    id: row.id,
+    modelo: row.modelo,
+    foto: app.fileUrl(origin, row.foto),
+    cliente: row.cliente,
+    // As the review details name them: the customer, and who carried the review out (none yet).
+    user: row.cliente,
+    staff: row.staff ?? '',
+    doc: row.doc,
+    tel: row.tel,
+    whatsapp: row.whatsapp,
+    chassi: row.chassi,
+    ...(done ? { dia: shownDate(row.done_on) } : { proxima: shownDate(row.due_on) }),
+  };
+}
 
 /**
  * The three review lists: done (latest first), overdue and coming due (soonest first). A review
@@ -140,29 +174,17 @@ export function reviewLists(app: App, origin: string, where: string, params: unk
     .sql(
       `${REVIEW_SELECT} WHERE r.done_on IS NOT NULL AND (${where}) ORDER BY r.done_on DESC, r.id DESC`,
     )
-    .all(...params) as ReviewListRow[];
+    .all(...params) as ReviewRowData[];
   const open = app
     .sql(
       `${REVIEW_SELECT} WHERE r.done_on IS NULL AND r.due_on IS NOT NULL AND (${where}) ORDER BY r.due_on, r.id`,
     )
-    .all(...params) as ReviewListRow[];
-  const entry = (row: ReviewListRow) => ({
-    id: row.id,
-    modelo: row.modelo,
-    foto: app.fileUrl(origin, row.foto),
-    cliente: row.cliente,
-    // As the review details name them: the customer, and who carried the review out (none yet).
-    user: row.cliente,
-    staff: row.staff ?? '',
-  });
+    .all(...params) as ReviewRowData[];
+  const row = (data: ReviewRowData) => reviewRow(app, origin, data);
   return {
-    feitas: done.map((row) => ({ ...entry(row), dia: shownDate(row.done_on) })),
-    vencidas: open
-      .filter((row) => (row.due_on as string) < day)
-      .map((row) => ({ ...entry(row), proxima: shownDate(row.due_on) })),
-    avencer: open
-      .filter((row) => (row.due_on as string) >= day)
-      .map((row) => ({ ...entry(row), proxima: shownDate(row.due_on) })),
+    feitas: done.map(row),
+    vencidas: open.filter((data) => (data.due_on as string) < day).map(row),
+    avencer: open.filter((data) => (data.due_on as string) >= day).map(row),
   };
 }
 
@@ -252,6 +274,7 @@ type SaleRow = {
   seller_name: string;
   seller_role: string;
   buyer_name: string;
+  buyer_doc: string;
 };
 
 /** One sale with the reviews recorded for its bike; null when outside `where`. */
@@ -260,7 +283,8 @@ export function saleRecord(app: App, origin: string, id: number, where: string, 
     .sql(
       `SELECT s.id, s.bike_id, s.buyer_class, s.revisoes, s.dias, s.kms, s.valor, s.sold_on,
               ${BIKE_FOTO} AS foto, m.modelo, m.ano, b.chassi, b.motor,
-              se.nome AS seller_name, se.role AS seller_role, bu.nome AS buyer_name
+              se.nome AS seller_name, se.role AS seller_role, bu.nome AS buyer_name,
+              bu.doc AS buyer_doc
        FROM sales s
        JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id
        JOIN users se ON se.id = s.seller_id
@@ -293,6 +317,8 @@ export function saleRecord(app: App, origin: string, id: number, where: string, 
       kms: row.kms,
       valor: row.valor,
       garantia: toClient ? warrantyOf(app, row.bike_id) : '',
+      // The customer's document, so that a review of the bike can be started from here.
+      doc: toClient ? row.buyer_doc : '',
     },
     revs: revs.map((r) => ({ id: r.id, dia: shownDate(r.done_on), staff: r.staff ?? '' })),
   };

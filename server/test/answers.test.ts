@@ -408,6 +408,87 @@ describe('head office answers', () => {
   });
 });
 
+describe('optional fields for working the schedule', () => {
+  // What the database holds for a review: its customer's contacts and its bike's frame number.
+  const reviewFacts = (id: number) =>
+    server
+      .db()
+      .prepare(
+        `SELECT c.doc, c.tel, c.whatsapp, b.chassi FROM reviews r JOIN bikes b ON b.id = r.bike_id
+         JOIN sales s ON s.id = r.sale_id JOIN users c ON c.id = s.buyer_id WHERE r.id = ?`,
+      )
+      .get(id);
+
+  it.each([
+    ['/staff/revs.php', 'staff'],
+    ['/master/revs.php', 'master'],
+  ] as const)('%s: every row carries its customer and frame number', async (path, role) => {
+    const { body } = await server.post(path, { key: keys[role] });
+    for (const list of ['feitas', 'vencidas', 'avencer']) {
+      for (const row of body[list]) {
+        const { doc, tel, whatsapp, chassi } = row;
+        expect({ doc, tel, whatsapp, chassi }).toEqual(reviewFacts(row.id));
+      }
+    }
+    expect(body.avencer[0].doc).not.toBe('');
+  });
+
+  it('a sale to a customer names his document; a sale to a franchisee none', async () => {
+    const db = server.db();
+    const saleOf = (buyerClass: string) =>
+      db
+        .prepare(
+          `SELECT s.id, u.doc FROM sales s JOIN users u ON u.id = s.buyer_id WHERE s.buyer_class = ? LIMIT 1`,
+        )
+        .get(buyerClass) as { id: number; doc: string };
+    const toClient = saleOf('client');
+    const toStaff = saleOf('staff');
+    const docOf = async (id: number) =>
+      (await server.post('/master/sale.php', { key: keys.master, id: String(id) })).body.infos.doc;
+    expect(await docOf(toClient.id)).toBe(toClient.doc);
+    expect(toClient.doc).not.toBe('');
+    expect(await docOf(toStaff.id)).toBe('');
+  });
+
+  it("the customer's reviews to come name the seller and his address; a bike its next review", async () => {
+    const dashboard = (await server.post('/client/dashboard.php', { key: keys.client })).body;
+    const revs = (await server.post('/client/revs.php', { key: keys.client })).body;
+    const seller = server
+      .db()
+      .prepare(
+        `SELECT se.nome, se.endereco, se.uf FROM reviews r JOIN sales s ON s.id = r.sale_id
+         JOIN users se ON se.id = s.seller_id WHERE r.id = ?`,
+      )
+      .get(dashboard.next_rev[0].id) as { nome: string; endereco: string; uf: string };
+    for (const entry of [dashboard.next_rev[0], revs.next_rev[0]]) {
+      expect(entry.staff).toBe(seller.nome);
+      expect(entry.endereco).toContain(seller.endereco);
+      expect(entry.endereco).toContain(seller.uf);
+    }
+    const bikes = (await server.post('/client/my_bikes.php', { key: keys.client })).body;
+    const shown = [];
+    for (const bike of bikes) {
+      const { infos } = (
+        await server.post('/client/bike.php', { key: keys.client, id: String(bike.id) })
+      ).body;
+      shown.push(infos.proxima);
+      expect(typeof infos.staff).toBe('string');
+    }
+    // Each bike's next review is the earliest one of it still open, also when overdue.
+    const firstOpen = server.db().prepare(
+      `SELECT b.id, MIN(r.due_on) AS due FROM bikes b LEFT JOIN reviews r ON r.bike_id = b.id
+         AND r.done_on IS NULL WHERE b.id = ? GROUP BY b.id`,
+    );
+    expect(shown).toEqual(
+      bikes.map((bike: { id: number }) => {
+        const { due } = firstOpen.get(bike.id) as { due: string | null };
+        return due ? due.split('-').reverse().join('/') : '';
+      }),
+    );
+    expect(shown.some((day) => day !== '')).toBe(true);
+  });
+});
+
 describe('links in answers', () => {
   it('are built from the origin by which the client reached the server', async () => {
     const { body } = await postWithHost(server.base, '/master/modelos.php', '192.168.0.10:8787', {

@@ -82,6 +82,8 @@ export type SaleInfo = {
   kms?: Scalar;
   valor?: Scalar;
   garantia?: Scalar;
+  /** The customer's document, from newer servers only (empty for a sale to a franchisee). */
+  doc?: Scalar;
 };
 
 export type SaleReviewEntry = { id?: Id | null; dia?: Scalar; staff?: Scalar };
@@ -97,7 +99,13 @@ export type TopSeller = { id?: Id | null; nome?: Scalar; vendas?: Scalar };
 
 // ---- customer ----
 
-export type ClientNextReview = { foto?: Scalar; modelo?: Scalar; proxima?: Scalar };
+/**
+ * Where a review to come is to be done, from newer servers only: the franchisee's name and
+ * his address in one line.
+ */
+export type ReviewPlace = { staff?: Scalar; endereco?: Scalar };
+
+export type ClientNextReview = ReviewPlace & { foto?: Scalar; modelo?: Scalar; proxima?: Scalar };
 
 export type ClientDashboard = {
   name?: Scalar;
@@ -118,7 +126,9 @@ export type ClientBikeInfo = {
   intervalo?: Scalar;
   garantia?: Scalar;
   manual?: Scalar;
-};
+  /** The bike's next review and its place, from newer servers only. */
+  proxima?: Scalar;
+} & ReviewPlace;
 
 export type ClientBikeReview = { id?: Id | null; dia?: Scalar; texto?: Scalar };
 
@@ -127,7 +137,11 @@ export type ClientBike = { infos?: ClientBikeInfo | null; revs?: List<ClientBike
 /** The customer's bikes: the answer is the list itself. */
 export type ClientMyBikes = List<CardRow>;
 
-export type ClientUpcomingReview = { foto?: Scalar; nome?: Scalar; nextrev?: Scalar };
+export type ClientUpcomingReview = ReviewPlace & {
+  foto?: Scalar;
+  nome?: Scalar;
+  nextrev?: Scalar;
+};
 
 export type ClientReviews = { next_rev?: List<ClientUpcomingReview>; last_rev?: List<CardRow> };
 
@@ -178,6 +192,11 @@ export type ReviewListEntry = {
   /** The customer and the franchisee, from newer servers only. */
   user?: Scalar;
   staff?: Scalar;
+  /** The customer's document, phone and WhatsApp and the bike's frame number, newer servers only. */
+  doc?: Scalar;
+  tel?: Scalar;
+  whatsapp?: Scalar;
+  chassi?: Scalar;
 };
 
 /** The review listing of franchisee and master. */

@@ -11,9 +11,14 @@ const MY_BIKES = `
   FROM ${BIKE_FROM} JOIN sales s ON s.bike_id = b.id AND s.buyer_class = 'client' AND s.buyer_id = b.client_id
   WHERE b.client_id = ? ORDER BY s.sold_on DESC, b.id DESC`;
 
+// A review to come, with the seller of the bike: the place where the review is to be done.
+const OPEN_REVIEW_COLUMNS = `r.id, ${BIKE_FOTO} AS foto, m.modelo, r.due_on, se.nome AS staff,
+  se.endereco, se.cep, se.uf, se.pais`;
+const OPEN_REVIEW_FROM = `reviews r JOIN bikes b ON b.id = r.bike_id JOIN models m ON m.id = b.model_id
+  LEFT JOIN sales s ON s.id = r.sale_id LEFT JOIN users se ON se.id = s.seller_id`;
+
 const OPEN_REVIEWS = `
-  SELECT r.id, ${BIKE_FOTO} AS foto, m.modelo, r.due_on
-  FROM reviews r JOIN bikes b ON b.id = r.bike_id JOIN models m ON m.id = b.model_id
+  SELECT ${OPEN_REVIEW_COLUMNS} FROM ${OPEN_REVIEW_FROM}
   WHERE b.client_id = ? AND r.done_on IS NULL AND r.due_on IS NOT NULL
   ORDER BY r.due_on, r.id`;
 
@@ -23,7 +28,29 @@ const DONE_REVIEWS = `
   WHERE b.client_id = ? AND r.done_on IS NOT NULL
   ORDER BY r.done_on DESC, r.id DESC`;
 
-type OpenRow = { id: number; foto: string; modelo: string; due_on: string };
+type OpenRow = {
+  id: number;
+  foto: string;
+  modelo: string;
+  due_on: string;
+  staff: string | null;
+  endereco: string | null;
+  cep: string | null;
+  uf: string | null;
+  pais: string | null;
+};
+
+/**
+ * Optional fields of a review to come: who is to do it (`staff`, the seller of the bike) and
+ * that seller's address in one line (`endereco`), for the calendar's place.
+ */
+function placeOf(row: OpenRow) {
+  const address = [row.endereco, row.cep, row.uf, row.pais]
+    .map((part) => (part ?? '').trim())
+    .filter((part) => part !== '')
+    .join(', ');
+  return { staff: row.staff ?? '', endereco: address };
+}
 
 export function clientRoutes({ post, app }: Router): void {
   const clientOnly = ['client'] as const;
@@ -38,6 +65,7 @@ export function clientRoutes({ post, app }: Router): void {
         foto: app.fileUrl(origin, row.foto),
         modelo: row.modelo,
         proxima: shownDate(row.due_on),
+        ...placeOf(row),
       })),
       last_rev: cardRows(app, origin, app.sql(`${DONE_REVIEWS} LIMIT 5`).all(user.id)),
     };
@@ -56,6 +84,7 @@ export function clientRoutes({ post, app }: Router): void {
         nome: row.modelo,
         modelo: row.modelo,
         nextrev: shownDate(row.due_on),
+        ...placeOf(row),
       })),
       last_rev: cardRows(app, origin, app.sql(DONE_REVIEWS).all(user.id)),
     };
@@ -91,6 +120,12 @@ export function clientRoutes({ post, app }: Router): void {
         'SELECT id, done_on, texto FROM reviews WHERE bike_id = ? AND done_on IS NOT NULL ORDER BY done_on DESC, id DESC',
       )
       .all(row.id) as { id: number; done_on: string; texto: string }[];
+    const next = app
+      .sql(
+        `SELECT ${OPEN_REVIEW_COLUMNS} FROM ${OPEN_REVIEW_FROM}
+         WHERE r.bike_id = ? AND r.done_on IS NULL AND r.due_on IS NOT NULL ORDER BY r.due_on, r.id LIMIT 1`,
+      )
+      .get(row.id) as OpenRow | undefined;
     return {
       infos: {
         id: row.id,
@@ -105,6 +140,9 @@ export function clientRoutes({ post, app }: Router): void {
         intervalo: interval(row.dias, row.kms),
         garantia: warrantyOf(app, row.id),
         manual: app.fileUrl(origin, row.manual),
+        // The bike's next review, overdue or to come; empty when none is scheduled.
+        proxima: next ? shownDate(next.due_on) : '',
+        ...(next ? placeOf(next) : { staff: '', endereco: '' }),
       },
       revs: revs.map((r) => ({ id: r.id, dia: shownDate(r.done_on), texto: r.texto })),
     };
