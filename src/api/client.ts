@@ -39,10 +39,10 @@ export const client = {
   updateAll: (key: string, record: AccountData) =>
     api.post<NewKeyAnswer>('/client/update_account.php', [['key', key], ...accountFields(record)]),
 
-  changePassword: (key: string, pwd: string, pwd2: string) =>
+  changePassword: (key: string, change: { pwd: string; pwd2: string }) =>
     api.post<unknown>('/client/update_account.php', [
       ['key', key],
-      ['pwd', pwd],
-      ['pwd2', pwd2],
+      ['pwd', change.pwd],
+      ['pwd2', change.pwd2],
     ]),
 };

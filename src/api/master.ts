@@ -45,11 +45,11 @@ export const master = {
     ]),
 
   /** `status` is the new status: "block" to block an active user, "active" to unblock. */
-  changeStatus: (key: string, id: Id, status: AccountStatus) =>
+  changeStatus: (key: string, change: { id: Id; status: AccountStatus }) =>
     api.post<unknown>('/master/status.php', [
       ['key', key],
-      ['id', id],
-      ['s', status],
+      ['id', change.id],
+      ['s', change.status],
     ]),
 
   /** The answer is the list itself. */
@@ -70,44 +70,44 @@ export const master = {
 
   account: (key: string) => api.post<AccountAnswer>('/master/account.php', [['key', key]]),
 
-  delUser: (key: string, id: Id) =>
+  delUser: (key: string, target: { id: Id }) =>
     api.post<unknown>('/master/del_user.php', [
       ['key', key],
-      ['id', id],
+      ['id', target.id],
     ]),
 
   updateAll: (key: string, record: AccountData) =>
     api.post<NewKeyAnswer>('/master/update_account.php', [['key', key], ...accountFields(record)]),
 
-  changePassword: (key: string, pwd: string, pwd2: string) =>
+  changePassword: (key: string, change: { pwd: string; pwd2: string }) =>
     api.post<unknown>('/master/update_account.php', [
       ['key', key],
-      ['pwd', pwd],
-      ['pwd2', pwd2],
+      ['pwd', change.pwd],
+      ['pwd2', change.pwd2],
     ]),
 
-  deleteBike: (key: string, id: Id) =>
+  deleteBike: (key: string, target: { id: Id }) =>
     api.post<unknown>('/master/del_bike.php', [
       ['key', key],
-      ['id', id],
+      ['id', target.id],
     ]),
 
   /** The answer is the list itself. */
   models: (key: string) => api.post<ModelList>('/master/modelos.php', [['key', key]]),
 
   /** A new bike of the model `id`, with the typed frame and engine numbers. */
-  createBike: (key: string, id: Id, chassi: FormValue, motor: FormValue) =>
+  createBike: (key: string, bike: { id: Id; chassi: FormValue; motor: FormValue }) =>
     api.post<MessageAnswer>('/master/add_bike.php', [
       ['key', key],
-      ['id', id],
-      ['chassi', chassi],
-      ['motor', motor],
+      ['id', bike.id],
+      ['chassi', bike.chassi],
+      ['motor', bike.motor],
     ]),
 
-  deleteModel: (key: string, id: Id) =>
+  deleteModel: (key: string, target: { id: Id }) =>
     api.post<unknown>('/master/del_modelo.php', [
       ['key', key],
-      ['id', id],
+      ['id', target.id],
     ]),
 
   /** The period's figures and sales; `from` and `to` as DD/MM/AAAA. */

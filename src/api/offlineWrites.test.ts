@@ -11,15 +11,57 @@ const person = { nome: 'Ana', email: 'ana@x.com' };
 
 describe('writes without a network', () => {
   it.each([
-    ['a sale', '/sell_bike.php', () => shared.sellBike('k', 1, '123', 'client', 1, 2, 3, '0,00')],
-    ['a review', '/do_rev.php', () => shared.createReview('k', '123', '9', 1, 2, 'óleo', false)],
-    ['a registration', '/add_user.php', () => shared.addUser('k', person, 'client')],
+    [
+      'a sale',
+      '/sell_bike.php',
+      () =>
+        shared.sellBike('k', {
+          id: 1,
+          doc: '123',
+          klass: 'client',
+          rev: 1,
+          dias: 2,
+          kms: 3,
+          valor: '0,00',
+        }),
+    ],
+    [
+      'a review',
+      '/do_rev.php',
+      () =>
+        shared.createReview('k', {
+          doc: '123',
+          chassi: '9',
+          dias: 1,
+          kms: 2,
+          text: 'óleo',
+          g: false,
+        }),
+    ],
+    [
+      'a registration',
+      '/add_user.php',
+      () => shared.addUser('k', { record: person, classe: 'client' }),
+    ],
     ['a save of the account', '/client/update_account.php', () => client.updateAll('k', person)],
-    ['a status change', '/master/status.php', () => master.changeStatus('k', 3, 'block')],
+    [
+      'a status change',
+      '/master/status.php',
+      () => master.changeStatus('k', { id: 3, status: 'block' }),
+    ],
     [
       'an upload',
       '/master/new_bike.php',
-      () => shared.uploadBike('k', 'a.png', 'b.pdf', 'm', 1, 'c', 'x', 'y'),
+      () =>
+        shared.uploadBike('k', {
+          picture: 'a.png',
+          manual: 'b.pdf',
+          modelo: 'm',
+          ano: 1,
+          cor: 'c',
+          chassi: 'x',
+          motor: 'y',
+        }),
     ],
   ])('refuse %s at once, sending nothing, with a text that says so', async (_case, path, write) => {
     server.reply(path, { text: 'ok' });

@@ -75,7 +75,7 @@ const cases: Case[] = [
   ],
   [
     'client.changePassword',
-    () => client.changePassword(KEY, 'nova & 1', 'nova & 1'),
+    () => client.changePassword(KEY, { pwd: 'nova & 1', pwd2: 'nova & 1' }),
     '/client/update_account.php',
     password,
   ],
@@ -108,7 +108,7 @@ const cases: Case[] = [
   ],
   [
     'staff.changePassword',
-    () => staff.changePassword(KEY, 'nova & 1', 'nova & 1'),
+    () => staff.changePassword(KEY, { pwd: 'nova & 1', pwd2: 'nova & 1' }),
     '/staff/update_account.php',
     password,
   ],
@@ -121,7 +121,7 @@ const cases: Case[] = [
   ['master.staff', () => master.staff(KEY, '04'), '/master/staff.php', withId('04')],
   [
     'master.changeStatus',
-    () => master.changeStatus(KEY, 4, 'block'),
+    () => master.changeStatus(KEY, { id: 4, status: 'block' }),
     '/master/status.php',
     [...withId('4'), ['s', 'block']],
   ],
@@ -139,7 +139,7 @@ const cases: Case[] = [
   ],
   ['master.bike', () => master.bike(KEY, 2), '/master/bike.php', withId('2')],
   ['master.account', () => master.account(KEY), '/master/account.php', onlyKey],
-  ['master.delUser', () => master.delUser(KEY, 6), '/master/del_user.php', withId('6')],
+  ['master.delUser', () => master.delUser(KEY, { id: 6 }), '/master/del_user.php', withId('6')],
   [
     'master.updateAll',
     () => master.updateAll(KEY, person),
@@ -148,23 +148,41 @@ const cases: Case[] = [
   ],
   [
     'master.changePassword',
-    () => master.changePassword(KEY, 'nova & 1', 'nova & 1'),
+    () => master.changePassword(KEY, { pwd: 'nova & 1', pwd2: 'nova & 1' }),
     '/master/update_account.php',
     password,
   ],
-  ['master.deleteBike', () => master.deleteBike(KEY, 3), '/master/del_bike.php', withId('3')],
+  [
+    'master.deleteBike',
+    () => master.deleteBike(KEY, { id: 3 }),
+    '/master/del_bike.php',
+    withId('3'),
+  ],
   ['master.models', () => master.models(KEY), '/master/modelos.php', onlyKey],
   [
     'master.createBike',
-    () => master.createBike(KEY, 7, 'CH-1', 'MO 2'),
+    () => master.createBike(KEY, { id: 7, chassi: 'CH-1', motor: 'MO 2' }),
     '/master/add_bike.php',
     [...withId('7'), ['chassi', 'CH-1'], ['motor', 'MO 2']],
   ],
-  ['master.deleteModel', () => master.deleteModel(KEY, 7), '/master/del_modelo.php', withId('7')],
+  [
+    'master.deleteModel',
+    () => master.deleteModel(KEY, { id: 7 }),
+    '/master/del_modelo.php',
+    withId('7'),
+  ],
 
   [
     'shared.createReview with warranty',
-    () => shared.createReview(KEY, '111.222', 'CH-1', 30, 1500, 'Troca de óleo', true),
+    () =>
+      shared.createReview(KEY, {
+        doc: '111.222',
+        chassi: 'CH-1',
+        dias: 30,
+        kms: 1500,
+        text: 'Troca de óleo',
+        g: true,
+      }),
     '/do_rev.php',
     [
       ['key', KEY],
@@ -178,7 +196,8 @@ const cases: Case[] = [
   ],
   [
     'shared.createReview without warranty',
-    () => shared.createReview(KEY, '1', 'CH', 0, 0.5, '', false),
+    () =>
+      shared.createReview(KEY, { doc: '1', chassi: 'CH', dias: 0, kms: 0.5, text: '', g: false }),
     '/do_rev.php',
     [
       ['key', KEY],
@@ -192,7 +211,16 @@ const cases: Case[] = [
   ],
   [
     'shared.sellBike to a customer',
-    () => shared.sellBike(KEY, 12, '123', 'client', '3', 180, 5000, '1.234,50'),
+    () =>
+      shared.sellBike(KEY, {
+        id: 12,
+        doc: '123',
+        klass: 'client',
+        rev: '3',
+        dias: 180,
+        kms: 5000,
+        valor: '1.234,50',
+      }),
     '/sell_bike.php',
     [
       ['key', KEY],
@@ -207,7 +235,7 @@ const cases: Case[] = [
   ],
   [
     'shared.sellBike to a franchisee',
-    () => shared.sellBike(KEY, '12', '999', 'staff'),
+    () => shared.sellBike(KEY, { id: '12', doc: '999', klass: 'staff' }),
     '/sell_bike.php',
     [
       ['key', KEY],
@@ -222,13 +250,13 @@ const cases: Case[] = [
   ],
   [
     'shared.addUser',
-    () => shared.addUser(KEY, person, 'staff'),
+    () => shared.addUser(KEY, { record: person, classe: 'staff' }),
     '/add_user.php',
     [['key', KEY], ...personBlock, ['classe', 'staff']],
   ],
   [
     'shared.insertToken',
-    () => shared.insertToken(KEY, 'ExponentPushToken[a+b]'),
+    () => shared.insertToken(KEY, { t: 'ExponentPushToken[a+b]' }),
     '/insert_token.php',
     [
       ['key', KEY],
@@ -255,7 +283,7 @@ describe('every form operation', () => {
 
   it('percent-encodes every value as UTF-8 and sends empty values as "name="', async () => {
     server.reply('/master/add_bike.php', {});
-    await master.createBike('k&1', 'x', '&=+% ç', '');
+    await master.createBike('k&1', { id: 'x', chassi: '&=+% ç', motor: '' });
     const [request] = server.requests;
     expect(request.body).toBe('key=k%261&id=x&chassi=%26%3D%2B%25%20%C3%A7&motor=');
     expect(request.form.chassi).toBe('&=+% ç');
@@ -263,7 +291,7 @@ describe('every form operation', () => {
 
   it('sends a missing account field as the empty value, in its place', async () => {
     server.reply('/add_user.php', {});
-    await shared.addUser(KEY, { nome: 'Zé', email: 'ze@x.com' }, 'client');
+    await shared.addUser(KEY, { record: { nome: 'Zé', email: 'ze@x.com' }, classe: 'client' });
     const { fields } = server.requests[0];
     expect(fields.map(([name]) => name)).toEqual([
       'key',

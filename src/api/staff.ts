@@ -51,11 +51,11 @@ export const staff = {
   updateAll: (key: string, record: AccountData) =>
     api.post<NewKeyAnswer>('/staff/update_account.php', [['key', key], ...accountFields(record)]),
 
-  changePassword: (key: string, pwd: string, pwd2: string) =>
+  changePassword: (key: string, change: { pwd: string; pwd2: string }) =>
     api.post<unknown>('/staff/update_account.php', [
       ['key', key],
-      ['pwd', pwd],
-      ['pwd2', pwd2],
+      ['pwd', change.pwd],
+      ['pwd2', change.pwd2],
     ]),
 
   /** The period's figures and sales; `from` and `to` as DD/MM/AAAA. */

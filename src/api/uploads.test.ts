@@ -15,9 +15,9 @@ const manual = 'file:///cache/DocumentPicker/Manual.Final.PDF';
 describe('the two uploads', () => {
   it('the model upload sends key, picture, manual, modelo, ano, cor in that order', async () => {
     server.reply(UPLOAD_PATH, { text: 'Modelo cadastrado' });
-    await expect(shared.createModel('k1', picture, manual, 'CB 500', '2024', 'Azul')).resolves.toBe(
-      'Modelo cadastrado',
-    );
+    await expect(
+      shared.createModel('k1', { picture, manual, modelo: 'CB 500', ano: '2024', cor: 'Azul' }),
+    ).resolves.toBe('Modelo cadastrado');
     const [request] = server.requests;
     expect(request.path).toBe(UPLOAD_PATH);
     expect(request.headers.accept).toBe('application/json');
@@ -39,16 +39,15 @@ describe('the two uploads', () => {
       mimeType: 'image/jpeg',
     };
     await expect(
-      shared.uploadBike(
-        'k1',
-        blobPicture,
-        { uri: manual, name: 'x.pdf' },
-        'CB',
-        2024,
-        'Preta',
-        'C1',
-        'M1',
-      ),
+      shared.uploadBike('k1', {
+        picture: blobPicture,
+        manual: { uri: manual, name: 'x.pdf' },
+        modelo: 'CB',
+        ano: 2024,
+        cor: 'Preta',
+        chassi: 'C1',
+        motor: 'M1',
+      }),
     ).resolves.toBe('Bike cadastrada');
     expect(server.requests[0].body).toEqual([
       ['key', 'k1'],
@@ -82,17 +81,25 @@ describe('the two uploads', () => {
     ],
   ])('the bike upload rejects on %s, without an alert of its own', async (_, arrange, error) => {
     arrange();
-    await expect(shared.uploadBike('k', picture, manual, '', '', '', '', '')).rejects.toMatchObject(
-      error,
-    );
+    await expect(
+      shared.uploadBike('k', {
+        picture,
+        manual,
+        modelo: '',
+        ano: '',
+        cor: '',
+        chassi: '',
+        motor: '',
+      }),
+    ).rejects.toMatchObject(error);
     expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('the model upload yields the text of a JSON body under an error status', async () => {
     server.reply(UPLOAD_PATH, { text: 'Modelo já existe' }, { status: 409 });
-    await expect(shared.createModel('k', picture, manual, 'a', 'b', 'c')).resolves.toBe(
-      'Modelo já existe',
-    );
+    await expect(
+      shared.createModel('k', { picture, manual, modelo: 'a', ano: 'b', cor: 'c' }),
+    ).resolves.toBe('Modelo já existe');
     expect(showAlert).not.toHaveBeenCalled();
   });
 
@@ -105,7 +112,9 @@ describe('the two uploads', () => {
     ],
   ])('the model upload alerts "Erro desconhecido" on %s and yields nothing', async (_, arrange) => {
     arrange();
-    await expect(shared.createModel('k', picture, manual, 'a', 'b', 'c')).resolves.toBeUndefined();
+    await expect(
+      shared.createModel('k', { picture, manual, modelo: 'a', ano: 'b', cor: 'c' }),
+    ).resolves.toBeUndefined();
     expect(showAlert).toHaveBeenCalledTimes(1);
     expect(showAlert).toHaveBeenCalledWith('Erro', 'Erro desconhecido');
   });
@@ -115,7 +124,7 @@ describe('the two uploads', () => {
     async (body) => {
       server.reply(UPLOAD_PATH, body);
       await expect(
-        shared.createModel('k', picture, manual, 'a', 'b', 'c'),
+        shared.createModel('k', { picture, manual, modelo: 'a', ano: 'b', cor: 'c' }),
       ).resolves.toBeUndefined();
       expect(showAlert).not.toHaveBeenCalled();
     },

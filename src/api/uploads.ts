@@ -68,6 +68,18 @@ export function manualPart(source: FileSource): FilePart {
 
 type TextPart = readonly [string, FormValue];
 
+/** A model of the catalogue with its picture and manual. */
+export type ModelUpload = {
+  picture: FileSource;
+  manual: FileSource;
+  modelo: FormValue;
+  ano: FormValue;
+  cor: FormValue;
+};
+
+/** A bike: a model's values with its frame and engine numbers. */
+export type BikeUpload = ModelUpload & { chassi: FormValue; motor: FormValue };
+
 async function buildUpload(
   key: string,
   picture: FileSource,
@@ -91,18 +103,14 @@ async function buildUpload(
  */
 export async function createModel(
   key: string,
-  pictureUri: FileSource,
-  manualUri: FileSource,
-  modelo: FormValue,
-  ano: FormValue,
-  cor: FormValue,
+  model: ModelUpload,
   options?: UploadOptions,
 ): Promise<unknown> {
   try {
-    const form = await buildUpload(key, pictureUri, manualUri, [
-      ['modelo', modelo],
-      ['ano', ano],
-      ['cor', cor],
+    const form = await buildUpload(key, model.picture, model.manual, [
+      ['modelo', model.modelo],
+      ['ano', model.ano],
+      ['cor', model.cor],
     ]);
     return textOf(api.readAnswer(await postMultipart(UPLOAD_PATH, form, options), key));
   } catch (error) {
@@ -125,21 +133,15 @@ export async function createModel(
  */
 export async function uploadBike(
   key: string,
-  pictureUri: FileSource,
-  manualUri: FileSource,
-  modelo: FormValue,
-  ano: FormValue,
-  cor: FormValue,
-  chassi: FormValue,
-  motor: FormValue,
+  bike: BikeUpload,
   options?: UploadOptions,
 ): Promise<unknown> {
-  const form = await buildUpload(key, pictureUri, manualUri, [
-    ['modelo', modelo],
-    ['ano', ano],
-    ['cor', cor],
-    ['chassi', chassi],
-    ['motor', motor],
+  const form = await buildUpload(key, bike.picture, bike.manual, [
+    ['modelo', bike.modelo],
+    ['ano', bike.ano],
+    ['cor', bike.cor],
+    ['chassi', bike.chassi],
+    ['motor', bike.motor],
   ]);
   return textOf(api.readAnswer(await postMultipart(UPLOAD_PATH, form, options), key));
 }

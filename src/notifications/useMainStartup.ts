@@ -29,7 +29,12 @@ export function useMainStartup(): void {
     const response = notifications.onResponse(() => {});
     void registerForPush(
       keyAtStart,
-      { notifications, device, alert: showAlert, insertToken: shared.insertToken },
+      {
+        notifications,
+        device,
+        alert: showAlert,
+        insertToken: (key, t) => shared.insertToken(key, { t }),
+      },
       () => active,
     );
     return () => {

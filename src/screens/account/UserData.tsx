@@ -151,7 +151,7 @@ export default function UserData() {
     const family = familyOf(userType);
     if (!userKey || !family) return;
     try {
-      await family.changePassword(userKey, password, confirmation);
+      await family.changePassword(userKey, { pwd: password, pwd2: confirmation });
     } catch (error) {
       showRefusal(error);
       return;

@@ -56,7 +56,7 @@ export default function RegisterBike() {
     // The reasons stand on the form already; nothing is sent while one shows.
     if (!checks.passes() || pictureProblem || manualProblem) return;
     void start((options) =>
-      shared.uploadBike(userKey, picture, manual, modelo, ano, cor, chassi, motor, options),
+      shared.uploadBike(userKey, { picture, manual, modelo, ano, cor, chassi, motor }, options),
     )?.then(
       () => {
         showAlert('Aviso', 'Cadastro realizado com sucesso');

@@ -55,7 +55,7 @@ export default function RegisterModel() {
     // createModel rejects only on a cancel, which leaves the form as it is; a failed upload has
     // shown its own alert and yields no text.
     void start((options) =>
-      shared.createModel(userKey, picture, manual, modelo, ano, cor, options),
+      shared.createModel(userKey, { picture, manual, modelo, ano, cor }, options),
     )?.then(
       (text) => {
         // A session that the upload's 401 ended has already said so and gone to the sign-in.

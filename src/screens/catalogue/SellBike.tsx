@@ -73,7 +73,7 @@ export default function SellBike() {
           if (!userKey || id === undefined) return;
           // A failed request (no answer, an error status) is not a deletion: only the
           // server's reason is told, when it gave one (a bike already sold).
-          master.deleteBike(userKey, id).then(() => {
+          master.deleteBike(userKey, { id }).then(() => {
             showAlert('Aviso', 'Bike excluída com sucesso!');
             navigateToBikeList();
           }, showRefusal);

@@ -95,7 +95,7 @@ export default function SellModel() {
     // Every answer is said, also a refusal, and the bike list follows all the same; no answer
     // leaves the screen as it is for another try.
     // A refusal with a failure status is no bike: its reason is said and the form stays.
-    return master.createBike(userKey, id, chassi, motor).then(
+    return master.createBike(userKey, { id, chassi, motor }).then(
       (answer) => {
         if (!mounted.current) return;
         showAlert('Aviso', shown(recordOf<MessageAnswer>(answer).text));
@@ -115,7 +115,7 @@ export default function SellModel() {
         onPress: () => {
           if (!userKey || id === undefined) return;
           // No answer (or an error status) is not a deletion: only a reason is said.
-          master.deleteModel(userKey, id).then(
+          master.deleteModel(userKey, { id }).then(
             () => {
               if (!mounted.current) return;
               showAlert('Aviso', 'Modelo excluído com sucesso!');

@@ -77,7 +77,15 @@ export function useBikeSale(id: Id | undefined) {
     let sale: Promise<void>;
     if (buyer === 'client' || userType === 'staff') {
       sale = shared
-        .sellBike(userKey, id, typedDoc, 'client', rev, wholeNumber(dias), wholeNumber(kms), valor)
+        .sellBike(userKey, {
+          id,
+          doc: typedDoc,
+          klass: 'client',
+          rev,
+          dias: wholeNumber(dias),
+          kms: wholeNumber(kms),
+          valor,
+        })
         .then((raw) => {
           const answer = recordOf<SellBikeAnswer>(raw);
           if (answer.text === NOT_FOUND_TEXT) {
@@ -95,7 +103,7 @@ export function useBikeSale(id: Id | undefined) {
         });
     } else if (buyer === 'staff') {
       sale = shared
-        .sellBike(userKey, id, typedDoc, 'staff')
+        .sellBike(userKey, { id, doc: typedDoc, klass: 'staff' })
         .then((raw) => afterSale(recordOf<SellBikeAnswer>(raw)));
     } else {
       return;

@@ -47,7 +47,7 @@ export function ModalUserOptions({
     if (!next) return;
     // The label follows at once; a failed change puts it back, with the server's reason.
     const before = current;
-    master.changeStatus(userKey, userId, next).catch((error: unknown) => {
+    master.changeStatus(userKey, { id: userId, status: next }).catch((error: unknown) => {
       setCurrent(before);
       showRefusal(error);
     });
@@ -56,7 +56,7 @@ export function ModalUserOptions({
 
   const remove = () => {
     if (!userKey || userId === undefined) return;
-    master.delUser(userKey, userId).then(() => {
+    master.delUser(userKey, { id: userId }).then(() => {
       const done = () => showAlert('Aviso', 'Usuário excluído com sucesso!');
       if (close) close(done);
       else done();

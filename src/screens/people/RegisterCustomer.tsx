@@ -121,7 +121,7 @@ export default function RegisterCustomer() {
       tel: sent('tel'),
       whatsapp: sent('whatsapp'),
     };
-    return shared.addUser(userKey, record, classe).then((answer) => {
+    return shared.addUser(userKey, { record, classe }).then((answer) => {
       const message = shown(recordOf<MessageAnswer>(answer).text);
       // The choices stay, so the next account starts from the same ones.
       if (message === 'Conta criada') {

@@ -55,7 +55,14 @@ export default function RegisterReview() {
     // A document that fails its check digits shows why under its field; nothing is sent.
     if (!checks.passes()) return;
     return shared
-      .createReview(userKey, doc, chassi, numberOf(days), numberOf(kms), description, warranty)
+      .createReview(userKey, {
+        doc,
+        chassi,
+        dias: numberOf(days),
+        kms: numberOf(kms),
+        text: description,
+        g: warranty,
+      })
       .then(
         (answer) => {
           const text = shown(recordOf<MessageAnswer>(answer).text);
