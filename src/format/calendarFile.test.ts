@@ -28,6 +28,32 @@ describe('calendar file of an all-day event', () => {
     ]);
   });
 
+  it.each<[string, number, string]>([
+    ['the morning of the day before', 15, 'TRIGGER;RELATED=START:-PT15H'],
+    ['the start of the day', 0, 'TRIGGER;RELATED=START:PT0S'],
+  ])('carries a place and an alarm at %s', (_, hoursBefore, trigger) => {
+    const text = calendarFile(
+      {
+        uid: 'u',
+        day: { year: 2027, month: 1, day: 31 },
+        summary: 'Revisão',
+        location: 'Tavrin Centro, Rua A, 100',
+        alarm: { hoursBefore, text: 'Revisão amanhã' },
+      },
+      NOW,
+    );
+    const lines = text.split('\r\n');
+    expect(lines).toContain('LOCATION:Tavrin Centro\\, Rua A\\, 100');
+    // The alarm stands inside the event, after its own properties.
+    expect(lines.slice(lines.indexOf('BEGIN:VALARM'), lines.indexOf('END:VEVENT'))).toEqual([
+      'BEGIN:VALARM',
+      'ACTION:DISPLAY',
+      trigger,
+      'DESCRIPTION:Revisão amanhã',
+      'END:VALARM',
+    ]);
+  });
+
   it('escapes text from the server, so that it cannot add lines or properties of its own', () => {
     const summary = 'CG, 160; \\ nova\r\nDTSTART;VALUE=DATE:19990101\u0007';
     const text = calendarFile({ uid: 'u', day: { year: 2027, month: 1, day: 31 }, summary }, NOW);

@@ -7,6 +7,10 @@ export type AllDayEvent = {
   day: Day;
   summary: string;
   description?: string;
+  /** Where the event is held, one line. */
+  location?: string;
+  /** A reminder shown this many hours before the day begins, with its text. */
+  alarm?: { hoursBefore: number; text: string };
 };
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -59,6 +63,18 @@ export function foldLine(line: string): string {
   return parts.join('\r\n ');
 }
 
+/** A display alarm; an all-day event starts at midnight, so the trigger counts back from it. */
+function alarmLines({ hoursBefore, text }: { hoursBefore: number; text: string }): string[] {
+  const hours = Math.max(0, Math.round(hoursBefore));
+  return [
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `TRIGGER;RELATED=START:${hours === 0 ? 'PT0S' : `-PT${hours}H`}`,
+    `DESCRIPTION:${escapeText(text)}`,
+    'END:VALARM',
+  ];
+}
+
 /** The text of a calendar file holding one all-day event; lines end in CRLF. */
 export function calendarFile(event: AllDayEvent, now: Date = new Date()): string {
   const lines = [
@@ -75,7 +91,9 @@ export function calendarFile(event: AllDayEvent, now: Date = new Date()): string
     `DTEND;VALUE=DATE:${dateValue(addDays(event.day, 1))}`,
     `SUMMARY:${escapeText(event.summary)}`,
     ...(event.description ? [`DESCRIPTION:${escapeText(event.description)}`] : []),
+    ...(event.location ? [`LOCATION:${escapeText(event.location)}`] : []),
     'TRANSP:TRANSPARENT',
+    ...(event.alarm ? alarmLines(event.alarm) : []),
     'END:VEVENT',
     'END:VCALENDAR',
   ];

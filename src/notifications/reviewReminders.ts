@@ -19,8 +19,11 @@ export const MAX_REMINDERS = 20;
 /** Reminders go out in the morning of their day, local time. */
 export const REMINDER_HOUR = 9;
 
-/** A review to come whose date could be read. */
-export type ComingReview = { model: string; day: Day };
+/** A review to come whose date could be read; `place` where it is to be done, if known. */
+export type ComingReview = { model: string; day: Day; place?: string };
+
+/** The bikes due on one day, in the server's order. */
+type ReviewDay = { day: Day; models: string[] };
 
 export type PlannedReminder = {
   id: string;
@@ -30,13 +33,28 @@ export type PlannedReminder = {
   data: Record<string, unknown>;
 };
 
-const STEPS: readonly { daysBefore: number; title: (model: string) => string }[] = [
-  { daysBefore: 7, title: (model) => `Revisão da ${model} em 7 dias` },
-  { daysBefore: 1, title: (model) => `Revisão da ${model} amanhã` },
-  { daysBefore: 0, title: (model) => `Revisão da ${model} hoje` },
+const STEPS: readonly { daysBefore: number; when: string }[] = [
+  { daysBefore: 7, when: 'em 7 dias' },
+  { daysBefore: 1, when: 'amanhã' },
+  { daysBefore: 0, when: 'hoje' },
 ];
 
 const modelName = (model: string) => (model === '' ? 'sua bike' : model);
+
+/** "A", "A e B", "A, B e C". */
+function spoken(items: readonly string[]): string {
+  if (items.length <= 1) return items.join('');
+  return `${items.slice(0, -1).join(', ')} e ${items[items.length - 1]}`;
+}
+
+/** "Revisão da CG 160", "Revisão da CG 160 e da Fazer": every bike of the day named. */
+const reviewOf = (models: readonly string[]) =>
+  `Revisão ${spoken(models.map((model) => `da ${modelName(model)}`))}`;
+
+/** "Tavrin Centro, Rua A, 100, SP": the franchisee and his address, what of them came. */
+export function placeText(staff: unknown, address: unknown): string {
+  return [shown(staff).trim(), shown(address).trim()].filter((part) => part !== '').join(', ');
+}
 
 /**
  * The dashboard's reviews to come (`next_rev`) whose date reads, nearest first, each model
@@ -53,31 +71,44 @@ export function comingReviews(nextRev: unknown): ComingReview[] {
     const key = `${isoDay(day)}|${model}`;
     if (seen.has(key)) continue;
     seen.add(key);
-    reviews.push({ model, day });
+    const place = placeText(review.staff, review.endereco);
+    reviews.push(place === '' ? { model, day } : { model, day, place });
   }
   // Stable: reviews of one day keep the server's order.
   return reviews.sort((a, b) => daysBetween(b.day, a.day));
 }
 
+/** The reviews to come gathered by day, nearest first: one notice names every bike of a day. */
+function reviewDays(nextRev: unknown): ReviewDay[] {
+  const days: ReviewDay[] = [];
+  for (const { model, day } of comingReviews(nextRev)) {
+    const last = days[days.length - 1];
+    if (last && daysBetween(last.day, day) === 0) last.models.push(model);
+    else days.push({ day, models: [model] });
+  }
+  return days;
+}
+
 /**
  * The reminders that should be pending at `now`: seven days before, the day before and the
- * morning of each review, only those still to come, the nearest reviews first, at most
- * `MAX_REMINDERS`. The identifier names the model, the day and the step, so the set can be
- * compared with what the device holds (the reviews to come carry no id of their own).
+ * morning of each day with reviews, naming every bike due that day, only those still to come,
+ * the nearest first, at most `MAX_REMINDERS`. The identifier names the day, the step and the
+ * bikes, so the set can be compared with what the device holds (the reviews to come carry no
+ * id of their own) and a day whose bikes change gets its reminders anew.
  */
 export function planReminders(nextRev: unknown, now: Date): PlannedReminder[] {
   const planned: PlannedReminder[] = [];
-  for (const { model, day } of comingReviews(nextRev)) {
+  for (const { models, day } of reviewDays(nextRev)) {
     for (const step of STEPS) {
       const at = localMoment(addDays(day, -step.daysBefore), REMINDER_HOUR);
       if (at.getTime() <= now.getTime()) continue;
       if (planned.length === MAX_REMINDERS) return planned;
       planned.push({
-        id: `${REMINDER_ID_PREFIX}${isoDay(day)}:${step.daysBefore}:${model}`,
-        title: step.title(modelName(model)),
+        id: `${REMINDER_ID_PREFIX}${isoDay(day)}:${step.daysBefore}:${models.join('+')}`,
+        title: `${reviewOf(models)} ${step.when}`,
         body: `Marcada para ${dayText(day)}.`,
         at,
-        data: { review: isoDay(day), model },
+        data: { review: isoDay(day), models },
       });
     }
   }
@@ -92,22 +123,22 @@ function inDays(days: number): string {
 }
 
 /**
- * The dashboard's notice where nothing can be scheduled: every review whose day has passed,
- * then the nearest one to come.
+ * The dashboard's notice where nothing can be scheduled: every day with reviews that has
+ * passed, then the nearest day to come, each naming all of its bikes.
  */
 export function reviewNotices(nextRev: unknown, now: Date): string[] {
   const today = dayOf(now);
-  const reviews = comingReviews(nextRev);
-  const late = reviews
+  const days = reviewDays(nextRev);
+  const bikes = (models: readonly string[]) => spoken(models.map(modelName));
+  const late = days
     .filter((review) => daysBetween(today, review.day) < 0)
     .map(
-      (review) =>
-        `Revisão atrasada: ${modelName(review.model)}, desde ${dayText(review.day, true)}`,
+      (review) => `Revisão atrasada: ${bikes(review.models)}, desde ${dayText(review.day, true)}`,
     );
-  const next = reviews.find((review) => daysBetween(today, review.day) >= 0);
+  const next = days.find((review) => daysBetween(today, review.day) >= 0);
   if (!next) return late;
-  const days = daysBetween(today, next.day);
-  return [...late, `Próxima revisão: ${modelName(next.model)} ${inDays(days)}`];
+  const inDaysText = inDays(daysBetween(today, next.day));
+  return [...late, `Próxima revisão: ${bikes(next.models)} ${inDaysText}`];
 }
 
 /** A short, stable tag of a text (FNV-1a), for identifiers that must not grow with it. */
@@ -120,7 +151,13 @@ function tag(text: string): string {
   return hash.toString(16).padStart(8, '0');
 }
 
-/** The calendar file of one review: an all-day event on its day. */
+/** The alarm of a review's calendar event: the morning of the day before. */
+const ALARM_HOURS_BEFORE = 24 - REMINDER_HOUR;
+
+/**
+ * The calendar file of one review: an all-day event on its day, with an alarm the morning of
+ * the day before and, when known, the franchisee's name and address as its place.
+ */
 export function reviewCalendarFile(review: ComingReview, now: Date = new Date()) {
   const name = modelName(review.model);
   const slug = fileSlug(review.model);
@@ -132,6 +169,8 @@ export function reviewCalendarFile(review: ComingReview, now: Date = new Date())
         day: review.day,
         summary: `Revisão da ${name}`,
         description: `Revisão da ${name} marcada para ${dayText(review.day)}. Tavrin Motors.`,
+        ...(review.place ? { location: review.place } : {}),
+        alarm: { hoursBefore: ALARM_HOURS_BEFORE, text: `Revisão da ${name} amanhã` },
       },
       now,
     ),

@@ -37,7 +37,11 @@ const dashboard = (...next: [string, string][]) => ({
 /** The pending reminders as "day title", by the moment they go off. */
 const pending = () => mockDevice.list().map((n) => `${String(n.data.review)} ${n.title}`);
 const reviewsOf = () => [
-  ...new Set(mockDevice.list().map((n) => `${String(n.data.model)} ${String(n.data.review)}`)),
+  ...new Set(
+    mockDevice
+      .list()
+      .map((n) => `${(n.data.models as string[]).join('+')} ${String(n.data.review)}`),
+  ),
 ];
 
 async function startAsCustomer() {
@@ -80,7 +84,7 @@ describe("the customer's review reminders on the device", () => {
       `${iso(10)} Revisão da CG 160 hoje`,
     ]);
     expect(mockDevice.list()[0].at.getHours()).toBe(9);
-    const fazer = mockDevice.list().filter((n) => n.data.model === 'Fazer');
+    const fazer = mockDevice.list().filter((n) => (n.data.models as string[]).includes('Fazer'));
     const scheduled = mockDevice.adapter.scheduleAt.mock.calls.length;
 
     // The CG's review moves two days on and the Fazer's is carried out; a third one comes.

@@ -67,15 +67,24 @@ describe('planning the reminders of the reviews to come', () => {
       ],
     ],
     [
-      'two models on one day are two reviews; a model missing reads "sua bike"',
-      [review('A', '10/02/2027'), review('', '10/02/2027')],
+      'every bike due on one day is named in that day\'s reminders; a model missing reads "sua bike"',
+      [review('A', '10/02/2027'), review('', '10/02/2027'), review('C', '10/02/2027')],
       [
-        '03/02 09:00 Revisão da A em 7 dias',
-        '09/02 09:00 Revisão da A amanhã',
-        '10/02 09:00 Revisão da A hoje',
-        '03/02 09:00 Revisão da sua bike em 7 dias',
-        '09/02 09:00 Revisão da sua bike amanhã',
-        '10/02 09:00 Revisão da sua bike hoje',
+        '03/02 09:00 Revisão da A, da sua bike e da C em 7 dias',
+        '09/02 09:00 Revisão da A, da sua bike e da C amanhã',
+        '10/02 09:00 Revisão da A, da sua bike e da C hoje',
+      ],
+    ],
+    [
+      'two bikes of one day among others',
+      [review('B', '12/02/2027'), review('A', '10/02/2027'), review('B', '10/02/2027')],
+      [
+        '03/02 09:00 Revisão da A e da B em 7 dias',
+        '09/02 09:00 Revisão da A e da B amanhã',
+        '10/02 09:00 Revisão da A e da B hoje',
+        '05/02 09:00 Revisão da B em 7 dias',
+        '11/02 09:00 Revisão da B amanhã',
+        '12/02 09:00 Revisão da B hoje',
       ],
     ],
     ['an answer without a list', { modelo: 'A', proxima: '31/01/2027' }, []],
@@ -107,6 +116,12 @@ describe('planning the reminders of the reviews to come', () => {
     expect(later).toEqual(first);
     const moved = planReminders([review('CG 160', '01/02/2027')], NOW).map((r) => r.id);
     expect(moved.filter((id) => first.includes(id))).toEqual([]);
+    // A second bike due that day changes what the reminders say: they are replaced.
+    const joined = planReminders(
+      [review('CG 160', '31/01/2027'), review('Fazer', '31/01/2027')],
+      NOW,
+    ).map((r) => r.id);
+    expect(joined.filter((id) => first.includes(id))).toEqual([]);
   });
 });
 
@@ -119,6 +134,17 @@ describe('the notice where nothing is scheduled', () => {
       'passed ones, then only the nearest to come',
       [review('B', '05/02/2027'), review('A', '31/01/2027'), review('Velha', '10/12/2026')],
       ['Revisão atrasada: Velha, desde 10/12', 'Próxima revisão: A em 11 dias'],
+    ],
+    [
+      'every bike of the nearest day, and of a day passed',
+      [
+        review('A', '31/01/2027'),
+        review('B', '31/01/2027'),
+        review('C', '05/02/2027'),
+        review('X', '10/12/2026'),
+        review('Y', '10/12/2026'),
+      ],
+      ['Revisão atrasada: X e Y, desde 10/12', 'Próxima revisão: A e B em 11 dias'],
     ],
     ['an unreadable date says nothing', [review('A', 'em breve')], []],
   ])('%s', (_, nextRev, expected) => {

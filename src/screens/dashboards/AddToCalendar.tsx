@@ -1,22 +1,31 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { dayOf, daysBetween, dayText, readDay } from '../../format/day';
-import { reviewCalendarFile } from '../../notifications/reviewReminders';
+import { placeText, reviewCalendarFile } from '../../notifications/reviewReminders';
 import { showAlert } from '../../platform/alert';
 import { saveTextFile } from '../../platform/saveFile';
 import { colors } from '../../theme';
 import { shown } from '../../format/answers';
 import { Icon } from '../../widgets/Icon';
 
+type Props = {
+  model: unknown;
+  date: unknown;
+  /** The franchisee who is to do the review and his address, where the answer gives them. */
+  staff?: unknown;
+  address?: unknown;
+};
+
 /** "Adicionar à agenda" of a review to come: its day as a calendar file. */
-export function AddToCalendar({ model, date }: { model: unknown; date: unknown }) {
+export function AddToCalendar({ model, date, staff, address }: Props) {
   const day = readDay(date);
   // A date that does not read, or one gone by, makes no event worth keeping.
   if (!day || daysBetween(dayOf(new Date()), day) < 0) return null;
   const name = shown(model);
 
   async function add() {
-    const file = reviewCalendarFile({ model: name, day: day! });
+    const place = placeText(staff, address);
+    const file = reviewCalendarFile({ model: name, day: day!, ...(place ? { place } : {}) });
     try {
       await saveTextFile(file.name, file.text, 'text/calendar');
     } catch {

@@ -16,7 +16,7 @@ export function NextReviews() {
   return (
     <>
       <ReviewNotice nextRev={nextRev} />
-      <SectionTitle title={`Próximas Revisões(${next.length})`} />
+      <SectionTitle title={`Próximas Revisões (${next.length})`} />
       <PagedCarousel
         testID="next-reviews"
         accessibilityLabel="Próximas Revisões"
@@ -28,7 +28,14 @@ export function NextReviews() {
               image={review.foto}
               name={review.modelo}
               date={review.proxima}
-              footer={<AddToCalendar model={review.modelo} date={review.proxima} />}
+              footer={
+                <AddToCalendar
+                  model={review.modelo}
+                  date={review.proxima}
+                  staff={review.staff}
+                  address={review.endereco}
+                />
+              }
             />
           );
         }}

@@ -2,16 +2,9 @@ import Papa from 'papaparse';
 
 import type { ReportLine } from '../../api';
 import { recordRows, shown } from '../../format/answers';
+import { inertCell } from '../../format/csvCell';
 
 export const CSV_COLUMNS = ['Data', 'Modelo', 'Chassi', 'Cliente', 'Franqueado', 'Valor'] as const;
-
-/**
- * A cell that a spreadsheet would read as a formula (it starts with =, +, - or @) gets a
- * leading apostrophe, so that it shows as the text it is and runs nothing.
- */
-export function inertCell(text: string): string {
-  return /^[=+\-@]/.test(text) ? `'${text}` : text;
-}
 
 /**
  * The period's sales as CSV: one line per sale under the six column names. Semicolons separate

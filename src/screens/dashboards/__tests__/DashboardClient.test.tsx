@@ -31,7 +31,7 @@ describe('DashboardClient', () => {
     expect(screen.getByText('Contratado em 03/04/2024')).toBeTruthy();
     expect(dotsOf('my-bikes')).toEqual([true, false]);
 
-    expect(screen.getByText('Próximas Revisões(3)')).toBeTruthy();
+    expect(screen.getByText('Próximas Revisões (3)')).toBeTruthy();
     expect(screen.getByText('Em: 10/05/2025')).toBeTruthy();
     expect(screen.getByText('Biz 125')).toBeTruthy();
     expect(dotsOf('next-reviews')).toEqual([true, false, false]);
@@ -45,7 +45,7 @@ describe('DashboardClient', () => {
   it('shows counts of 0, no dots and no cards for empty lists', async () => {
     await open(answers.client.empty);
     expect(screen.getByText('Suas Bikes (0)')).toBeTruthy();
-    expect(screen.getByText('Próximas Revisões(0)')).toBeTruthy();
+    expect(screen.getByText('Próximas Revisões (0)')).toBeTruthy();
     expect(dotsOf('my-bikes')).toEqual([]);
     expect(dotsOf('next-reviews')).toEqual([]);
     expect(screen.getByText('Últimas Revisões')).toBeTruthy();
@@ -58,7 +58,7 @@ describe('DashboardClient', () => {
     expect(screen.getByText('Olá,')).toBeTruthy();
     expect(screen.getByText('Suas Bikes (0)')).toBeTruthy();
     // Broken entries still count and take a page; they show no value.
-    expect(screen.getByText('Próximas Revisões(3)')).toBeTruthy();
+    expect(screen.getByText('Próximas Revisões (3)')).toBeTruthy();
     expect(screen.getAllByText('Em:')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Ver detalhes' })).toBeNull();
   });

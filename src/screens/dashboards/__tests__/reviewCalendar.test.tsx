@@ -24,11 +24,16 @@ function inDays(days: number): string {
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 }
 
-async function open(next: [string, string][], stored?: Record<string, string>) {
+async function open(
+  next: ([string, string] | Record<string, string>)[],
+  stored?: Record<string, string>,
+) {
   server.reply('/client/dashboard.php', {
     name: 'Ana',
     bikes: [],
-    next_rev: next.map(([modelo, proxima]) => ({ foto: '', modelo, proxima })),
+    next_rev: next.map((entry) =>
+      Array.isArray(entry) ? { foto: '', modelo: entry[0], proxima: entry[1] } : entry,
+    ),
     last_rev: [],
   });
   await openDashboard('client', 'k1', stored);
@@ -60,7 +65,7 @@ describe('the reviews to come where nothing can be scheduled', () => {
 
   it('shows no notice with the reminders switched off', async () => {
     await open([['CG 160', inDays(9)]], { [REMINDERS_SETTING_KEY]: 'off' });
-    expect(screen.getByText('Próximas Revisões(1)')).toBeTruthy();
+    expect(screen.getByText('Próximas Revisões (1)')).toBeTruthy();
     expect(screen.queryByTestId('review-notice')).toBeNull();
   });
 
@@ -81,6 +86,27 @@ describe('the reviews to come where nothing can be scheduled', () => {
     expect([name, mimeType]).toEqual(['revisao-cg-160-2099-03-05.ics', 'text/calendar']);
     expect(text).toContain('\r\nDTSTART;VALUE=DATE:20990305\r\nDTEND;VALUE=DATE:20990306\r\n');
     expect(text).toContain('\r\nSUMMARY:Revisão da CG 160\r\n');
+    // The morning of the day before; an older server names no place, and none is written.
+    expect(text).toContain(
+      '\r\nBEGIN:VALARM\r\nACTION:DISPLAY\r\nTRIGGER;RELATED=START:-PT15H\r\n',
+    );
+    expect(text).not.toContain('LOCATION');
+  });
+
+  it.each<[string, Record<string, string>, string | null]>([
+    [
+      'name and address',
+      { staff: 'Tavrin Centro', endereco: 'Rua A 100, SP' },
+      'Tavrin Centro\\, Rua A 100\\, SP',
+    ],
+    ['the name alone', { staff: 'Tavrin Centro', endereco: '' }, 'Tavrin Centro'],
+    ['blanks only', { staff: ' ', endereco: ' ' }, null],
+  ])('writes the franchisee as the place from %s', async (_, place, location) => {
+    await open([{ foto: '', modelo: 'CG 160', proxima: '05/03/2099', ...place }]);
+    await userEvent.setup().press(screen.getByRole('button', { name: /^Adicionar à agenda/ }));
+    const text = jest.mocked(saveTextFile).mock.calls[0][1];
+    const line = text.split('\r\n').find((l) => l.startsWith('LOCATION:'));
+    expect(line ?? null).toBe(location === null ? null : `LOCATION:${location}`);
   });
 
   it('says so when the file cannot be handed over', async () => {

@@ -1,6 +1,7 @@
 import Papa from 'papaparse';
 
-import { CSV_COLUMNS, csvFileName, inertCell, reportCsv } from '../reportCsv';
+import { inertCell } from '../../../format/csvCell';
+import { CSV_COLUMNS, csvFileName, reportCsv } from '../reportCsv';
 
 const parse = (csv: string) => {
   expect(csv.startsWith('\ufeff')).toBe(true);
@@ -41,6 +42,8 @@ describe('the report CSV', () => {
     ['+55 11', `'+55 11`],
     ['-2+3', `'-2+3`],
     ['@SUM(A1)', `'@SUM(A1)`],
+    ['\t=1+1', `'\t=1+1`],
+    ['＝1+1', `'＝1+1`],
     ['Ana = Bia', 'Ana = Bia'],
     ['', ''],
   ])('makes %p inert', (cell, written) => {
