@@ -48,9 +48,12 @@ async function answerOf(response: Response): Promise<Answer> {
   return { status: response.status, body, headers: response.headers };
 }
 
-/** A server on a free port of 127.0.0.1 over a fresh data folder, with the demo data. */
+/**
+ * A server on a free port of 127.0.0.1 over a fresh data folder (or `dataDir`, which it removes
+ * at its close), with the demo data.
+ */
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-server-'));
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-server-'));
   const app = await buildServer({ dataDir, demo: true, demoPassword: PASSWORD, ...options });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
