@@ -6,8 +6,9 @@ import { recordOf, shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { showAlert } from '../../platform/alert';
+import { showSuccess } from '../notices';
 import { documentError, maskDocument, maskFrameNumber } from '../../format/brazil';
-import { useFieldChecks } from '../../hooks/useFieldChecks';
+import { useForm } from '../../hooks/useForm';
 import { lettersAndDigits } from '../fieldKeyboards';
 import { showRefusal } from '../showRefusal';
 import { ActionButton } from '../../widgets/ActionButton';
@@ -36,45 +37,41 @@ function numberOf(text: string): FormValue {
 /** Records a service review of a customer's bike. */
 export default function RegisterReview() {
   const { userKey } = useUser();
-  const [doc, setDoc] = useState('');
-  const [chassi, setChassi] = useState('');
+  const form = useForm({
+    doc: { required: 'Preencha o campo CPF/CNPJ', mask: maskDocument, check: documentError },
+    chassi: { required: 'Preencha o campo Chassi', mask: maskFrameNumber },
+    dias: { required: 'Preencha o campo Dias' },
+    kms: { required: 'Preencha o campo Kms' },
+    text: { required: 'Preencha o campo Descritivo da revisão' },
+  });
   const [warranty, setWarranty] = useState(false);
-  const [days, setDays] = useState('');
-  const [kms, setKms] = useState('');
-  const [description, setDescription] = useState('');
   // A second press while the first is on its way would record the same review twice.
   const sending = useSingleFlight();
-  const checks = useFieldChecks({ doc: documentError(doc) });
 
   const register = () => {
-    if (doc === '' || chassi === '' || days === '' || kms === '' || description === '') {
-      showAlert('Aviso', 'Preencha todos os campos');
-      return;
-    }
+    // What is missing or wrong stands under its field; nothing is sent.
+    if (!form.passes()) return;
     if (!userKey) return;
-    // A document that fails its check digits shows why under its field; nothing is sent.
-    if (!checks.passes()) return;
+    const { doc, chassi, dias, kms, text } = form.values;
     return shared
       .createReview(userKey, {
         doc,
         chassi,
-        dias: numberOf(days),
+        dias: numberOf(dias),
         kms: numberOf(kms),
-        text: description,
+        text,
         g: warranty,
       })
       .then(
         (answer) => {
-          const text = shown(recordOf<MessageAnswer>(answer).text);
-          showAlert('Aviso', text);
-          if (text !== RECORDED) return;
-          setDoc('');
-          checks.reset();
-          setChassi('');
+          const message = shown(recordOf<MessageAnswer>(answer).text);
+          if (message !== RECORDED) {
+            showAlert('Aviso', message);
+            return;
+          }
+          showSuccess(message);
+          form.reset();
           setWarranty(false);
-          setDays('');
-          setKms('');
-          setDescription('');
         },
         // The form keeps its values, and the failure is said.
         showRefusal,
@@ -87,17 +84,13 @@ export default function RegisterReview() {
       <TextField
         style={styles.field}
         label="CPF/CNPJ"
-        value={doc}
-        onChangeText={(text) => setDoc(maskDocument(text))}
+        {...form.field('doc')}
         {...lettersAndDigits}
-        error={checks.errorOf('doc')}
-        onBlur={checks.left('doc')}
       />
       <TextField
         style={styles.field}
         label="Chassi"
-        value={chassi}
-        onChangeText={(text) => setChassi(maskFrameNumber(text))}
+        {...form.field('chassi')}
         {...lettersAndDigits}
       />
       <LabelledField label="Garantia" style={styles.field}>
@@ -114,22 +107,19 @@ export default function RegisterReview() {
       <TextField
         style={styles.field}
         label="Dias"
-        value={days}
-        onChangeText={setDays}
+        {...form.field('dias')}
         keyboardType="numeric"
       />
       <TextField
         style={styles.field}
         label="Kms"
-        value={kms}
-        onChangeText={setKms}
+        {...form.field('kms')}
         keyboardType="numeric"
       />
       <TextField
         style={styles.field}
         label="Descritivo da revisão"
-        value={description}
-        onChangeText={setDescription}
+        {...form.field('text')}
         multiline
         numberOfLines={5}
       />

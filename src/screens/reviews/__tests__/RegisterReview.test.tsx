@@ -3,7 +3,10 @@ import { Alert } from 'react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { choose, showsChoice } from '../../../../test/select';
+import { announce, focusField } from '../../../platform/fieldFocus';
 import { go, renderMenu } from './menu';
+
+jest.mock('../../../platform/fieldFocus', () => ({ focusField: jest.fn(), announce: jest.fn() }));
 
 const server = installFakeServer();
 const PATH = '/do_rev.php';
@@ -11,6 +14,8 @@ const PATH = '/do_rev.php';
 let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.mocked(announce).mockClear();
+  jest.mocked(focusField).mockClear();
 });
 afterEach(() => alert.mockRestore());
 
@@ -68,7 +73,7 @@ describe('RegisterReview sending', () => {
           ['g', g],
         ],
       ]);
-      expect(alert).toHaveBeenCalledWith('Aviso', 'Revisão cadastrada', undefined);
+      expect(alert).toHaveBeenCalledWith('Sucesso', 'Revisão cadastrada', undefined);
       expect(values()).toEqual(['', '', '', '', '']);
       expect(showsChoice('Não')).toBe(true);
     },
@@ -137,12 +142,27 @@ describe('RegisterReview sending', () => {
 });
 
 describe('RegisterReview validation', () => {
-  it.each(LABELS)('with "%s" empty: "Preencha todos os campos" and nothing sent', async (empty) => {
+  it.each(LABELS)(
+    'with "%s" empty: its error under it, the user taken there, nothing sent',
+    async (empty) => {
+      await openForm();
+      await fill({ ...filled, [empty]: '' });
+      await register();
+      expect(screen.getByText(`Preencha o campo ${empty}`)).toBeTruthy();
+      expect(announce).toHaveBeenLastCalledWith(`Preencha o campo ${empty}`);
+      expect(focusField).toHaveBeenCalledTimes(1);
+      expect(alert).not.toHaveBeenCalled();
+      expect(server.requests.filter((r) => r.path === PATH)).toHaveLength(0);
+    },
+  );
+
+  it('on an empty form shows every missing field and takes the user to the first', async () => {
     await openForm();
-    await fill({ ...filled, [empty]: '' });
     await register();
-    expect(alert).toHaveBeenCalledWith('Aviso', 'Preencha todos os campos', undefined);
-    expect(server.requests.filter((r) => r.path === PATH)).toHaveLength(0);
+    for (const label of LABELS) expect(screen.getByText(`Preencha o campo ${label}`)).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith('Preencha o campo CPF/CNPJ');
+    await fill({ 'CPF/CNPJ': filled['CPF/CNPJ'] });
+    expect(screen.queryByText('Preencha o campo CPF/CNPJ')).toBeNull();
   });
 
   it('counts a field of blanks as filled', async () => {
