@@ -104,18 +104,8 @@ export default function RegisterReview() {
           />
         </View>
       </LabelledField>
-      <TextField
-        style={styles.field}
-        label="Dias"
-        {...form.field('dias')}
-        keyboardType="numeric"
-      />
-      <TextField
-        style={styles.field}
-        label="Kms"
-        {...form.field('kms')}
-        keyboardType="numeric"
-      />
+      <TextField style={styles.field} label="Dias" {...form.field('dias')} keyboardType="numeric" />
+      <TextField style={styles.field} label="Kms" {...form.field('kms')} keyboardType="numeric" />
       <TextField
         style={styles.field}
         label="Descritivo da revisão"
