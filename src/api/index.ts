@@ -11,3 +11,5 @@ export type { BuyerClass } from './shared';
 export type { AccountData } from './accountData';
 export type { FileSource, PickedFile } from '../platform/pickedFile';
 export * from './records';
+export { PAGE_MOST, type Page, type PageQuery, type ReviewState } from './pages';
+export type { PeoplePageQuery, ReviewsPageQuery, SalesPageQuery } from './pages';

@@ -15,8 +15,19 @@ import type {
   ReviewRecord,
   SaleRecord,
   UserListing,
+  SaleListEntry,
+  ClientListEntry,
+  ReviewListEntry as ReviewRow,
 } from './records';
 import { type FormValue, api } from './transport';
+import {
+  PAGE_PATHS,
+  type Page,
+  type PeoplePageQuery,
+  pageFields,
+  type ReviewsPageQuery,
+  type SalesPageQuery,
+} from './pages';
 
 /** The head office's operations. */
 export const master = {
@@ -117,4 +128,31 @@ export const master = {
       ['from', from],
       ['to', to],
     ]),
+
+  /**
+   * A page of the head office's own sales or of the franchisees' (`de`), narrowed to the sales
+   * to customers or to franchisees (`para`) and to the days from `inicio` to `fim` (DD/MM/AAAA).
+   * An older backend answers 404.
+   */
+  salesPage: ({ de, para, inicio, fim, ...query }: SalesPageQuery) =>
+    api.post<Page<SaleListEntry>>(
+      PAGE_PATHS.sales,
+      pageFields(query, [
+        ['vendas', de],
+        ['para', para],
+        ['de', inicio],
+        ['ate', fim],
+      ]),
+    ),
+
+  /** A page of the customers or of the franchisees, narrowed by account status. */
+  peoplePage: ({ tipo, status, ...query }: PeoplePageQuery) =>
+    api.post<Page<ClientListEntry>>(
+      tipo === 'clientes' ? PAGE_PATHS.customers : PAGE_PATHS.staffs,
+      pageFields(query, [['status', status]]),
+    ),
+
+  /** A page of the network's reviews of one state. */
+  reviewsPage: ({ estado, ...query }: ReviewsPageQuery) =>
+    api.post<Page<ReviewRow>>(PAGE_PATHS.masterReviews, pageFields(query, [['lista', estado]])),
 };

@@ -7,6 +7,7 @@ import type {
   NewKeyAnswer,
   PersonDetails,
   ReportAnswer,
+  ReviewListEntry,
   ReviewListing,
   ReviewRecord,
   SaleRecord,
@@ -15,6 +16,7 @@ import type {
   StaffSales,
 } from './records';
 import { api } from './transport';
+import { PAGE_PATHS, type Page, pageFields, type ReviewsPageQuery } from './pages';
 
 /** The franchisee's operations. */
 export const staff = {
@@ -75,4 +77,11 @@ export const staff = {
       ['key', key],
       ['id', id],
     ]),
+
+  /** A page of his customers' reviews of one state; an older backend answers 404. */
+  reviewsPage: ({ estado, ...query }: ReviewsPageQuery) =>
+    api.post<Page<ReviewListEntry>>(
+      PAGE_PATHS.staffReviews,
+      pageFields(query, [['lista', estado]]),
+    ),
 };
