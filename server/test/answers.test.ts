@@ -315,6 +315,24 @@ describe('head office answers', () => {
     listOfCards(body.staffsales);
   });
 
+  it('each list of sales has its own ranking of bikes, counted from its sales', async () => {
+    const db = server.db();
+    const { body } = await server.post('/master/dashboard.php', { key: keys.master });
+    const soldBy = (role: string) =>
+      db
+        .prepare(
+          `SELECT m.modelo, COUNT(*) AS vendas FROM sales s JOIN bikes b ON b.id = s.bike_id
+           JOIN models m ON m.id = b.model_id JOIN users u ON u.id = s.seller_id
+           WHERE u.role = ? GROUP BY m.id ORDER BY vendas DESC, m.modelo LIMIT 3`,
+        )
+        .all(role);
+    const ranking = (places: ({ modelo: string; vendas: number } | null)[]) =>
+      places.filter((place) => place !== null).map(({ modelo, vendas }) => ({ modelo, vendas }));
+    expect(ranking(body.mytopbikes)).toEqual(soldBy('master'));
+    expect(ranking(body.stafftopbikes)).toEqual(soldBy('staff'));
+    expect(body.stafftopbikes).toHaveLength(3);
+  });
+
   it('the counters follow the data', async () => {
     const db = server.db();
     const { body } = await server.post('/master/dashboard.php', { key: keys.master });

@@ -235,6 +235,9 @@ export type MasterDashboard = {
   infos?: MasterDashboardInfo | null;
   topsellers?: List<TopSeller | null>;
   topbikes?: List<TopBike | null>;
+  /** The rankings of the head office's own sales and of the franchisees', from newer servers. */
+  mytopbikes?: List<TopBike | null>;
+  stafftopbikes?: List<TopBike | null>;
   mysales?: List<SaleListEntry>;
   staffsales?: List<SaleListEntry>;
 };

@@ -14,6 +14,11 @@ type Props = {
   purchasedDate?: unknown;
   registeredDate?: unknown;
   cliente?: unknown;
+  /** A sale's franchisee and value: the fields a sales search reads, shown so a match shows why. */
+  franqueado?: unknown;
+  valor?: string;
+  /** Caption and value on one line, as at a desk: a card with many lines stays short. */
+  oneLine?: boolean;
   onPress?: () => void;
   /** The screen that "Ver detalhes" opens, as a link. */
   link?: LinkProps;
@@ -25,7 +30,7 @@ type Props = {
 export function BikeDetailWithType(props: Props) {
   const size = useCardSizes();
   // A desk's grid has room for a caption and its value on one line.
-  const breakLine = useDesk() ? ' ' : '\n';
+  const breakLine = useDesk() || props.oneLine ? ' ' : '\n';
   const name = shown(props.name);
   const image = shown(props.image);
   const reviewDate = shown(props.reviewDate);
@@ -35,6 +40,8 @@ export function BikeDetailWithType(props: Props) {
     ['Adquirida em ', shown(props.purchasedDate)],
     ['Cadastrada em ', shown(props.registeredDate)],
     ['Cliente: ', shown(props.cliente)],
+    ['Franqueado: ', shown(props.franqueado)],
+    ['Valor: ', props.valor ?? ''],
   ].filter(([, value]) => value !== '');
 
   return (
@@ -68,7 +75,11 @@ export function BikeDetailWithType(props: Props) {
           <Text style={[styles.line, { fontSize: size.line }]}>{'Em: ' + reviewDate}</Text>
         )}
         {lines.map(([caption, value]) => (
-          <Text key={caption} style={[styles.line, { fontSize: size.line }]}>
+          <Text
+            key={caption}
+            style={[styles.line, { fontSize: size.line }]}
+            numberOfLines={props.height !== undefined && props.oneLine ? 1 : undefined}
+          >
             {caption + breakLine + value}
           </Text>
         ))}

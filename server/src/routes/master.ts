@@ -64,10 +64,22 @@ export function masterRoutes({ post, app }: Router): void {
          WHERE s.buyer_class = 'client' GROUP BY m.id ORDER BY vendas DESC, m.modelo LIMIT 3`,
       )
       .all();
+    // The rankings of each list of sales, so that the listing's card follows the list shown.
+    const bikesSoldBy = (sellerRole: 'master' | 'staff') =>
+      app
+        .sql(
+          `SELECT m.id, m.foto, m.modelo, COUNT(*) AS vendas
+           FROM sales s JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id
+           WHERE s.seller_id IN (SELECT id FROM users WHERE role = ?)
+           GROUP BY m.id ORDER BY vendas DESC, m.modelo LIMIT 3`,
+        )
+        .all(sellerRole);
     return {
       infos: { name: user.nome, ...counts },
       topsellers: places(sellers),
       topbikes: topBikes(app, origin, bikes),
+      mytopbikes: topBikes(app, origin, bikesSoldBy('master')),
+      stafftopbikes: topBikes(app, origin, bikesSoldBy('staff')),
       mysales: cardRows(app, origin, app.sql(SALES_BY('master')).all()),
       staffsales: cardRows(app, origin, app.sql(SALES_BY('staff')).all()),
     };
