@@ -134,10 +134,10 @@ export const master = {
    * to customers or to franchisees (`para`) and to the days from `inicio` to `fim` (DD/MM/AAAA).
    * An older backend answers 404.
    */
-  salesPage: ({ de, para, inicio, fim, ...query }: SalesPageQuery) =>
+  salesPage: (key: string, { de, para, inicio, fim, ...query }: SalesPageQuery) =>
     api.post<Page<SaleListEntry>>(
       PAGE_PATHS.sales,
-      pageFields(query, [
+      pageFields(key, query, [
         ['vendas', de],
         ['para', para],
         ['de', inicio],
@@ -146,13 +146,16 @@ export const master = {
     ),
 
   /** A page of the customers or of the franchisees, narrowed by account status. */
-  peoplePage: ({ tipo, status, ...query }: PeoplePageQuery) =>
+  peoplePage: (key: string, { tipo, status, ...query }: PeoplePageQuery) =>
     api.post<Page<ClientListEntry>>(
       tipo === 'clientes' ? PAGE_PATHS.customers : PAGE_PATHS.staffs,
-      pageFields(query, [['status', status]]),
+      pageFields(key, query, [['status', status]]),
     ),
 
   /** A page of the network's reviews of one state. */
-  reviewsPage: ({ estado, ...query }: ReviewsPageQuery) =>
-    api.post<Page<ReviewRow>>(PAGE_PATHS.masterReviews, pageFields(query, [['lista', estado]])),
+  reviewsPage: (key: string, { estado, ...query }: ReviewsPageQuery) =>
+    api.post<Page<ReviewRow>>(
+      PAGE_PATHS.masterReviews,
+      pageFields(key, query, [['lista', estado]]),
+    ),
 };

@@ -12,8 +12,7 @@ const cases: Case[] = [
   [
     'a later page of the franchisees’ sales to customers in a period, every name in order',
     () =>
-      master.salesPage({
-        key: KEY,
+      master.salesPage(KEY, {
         q: 'Café & Cia',
         ordem: 'valor',
         dir: 'desc',
@@ -40,7 +39,7 @@ const cases: Case[] = [
   ],
   [
     'a first page leaves out the cursor and the filters that are not set',
-    () => master.salesPage({ key: KEY, q: '', n: 50, de: 'proprias' }),
+    () => master.salesPage(KEY, { q: '', n: 50, de: 'proprias' }),
     PAGE_PATHS.sales,
     [
       ['key', KEY],
@@ -50,7 +49,7 @@ const cases: Case[] = [
   ],
   [
     'the blocked customers',
-    () => master.peoplePage({ key: KEY, tipo: 'clientes', q: 'souza', status: 'block' }),
+    () => master.peoplePage(KEY, { tipo: 'clientes', q: 'souza', status: 'block' }),
     PAGE_PATHS.customers,
     [
       ['key', KEY],
@@ -60,7 +59,7 @@ const cases: Case[] = [
   ],
   [
     'the franchisees',
-    () => master.peoplePage({ key: KEY, tipo: 'franqueados', ordem: 'nome', dir: 'asc' }),
+    () => master.peoplePage(KEY, { tipo: 'franqueados', ordem: 'nome', dir: 'asc' }),
     PAGE_PATHS.staffs,
     [
       ['key', KEY],
@@ -70,7 +69,7 @@ const cases: Case[] = [
   ],
   [
     'the network’s overdue reviews',
-    () => master.reviewsPage({ key: KEY, estado: 'vencidas', n: 100 }),
+    () => master.reviewsPage(KEY, { estado: 'vencidas', n: 100 }),
     PAGE_PATHS.masterReviews,
     [
       ['key', KEY],
@@ -80,7 +79,7 @@ const cases: Case[] = [
   ],
   [
     'the franchisee’s reviews coming due',
-    () => staff.reviewsPage({ key: KEY, estado: 'avencer', depois: '7' }),
+    () => staff.reviewsPage(KEY, { estado: 'avencer', depois: '7' }),
     PAGE_PATHS.staffReviews,
     [
       ['key', KEY],
@@ -101,7 +100,7 @@ describe('page operations', () => {
   });
 
   it('an older backend without the operation rejects with its 404', async () => {
-    await expect(master.salesPage({ key: KEY, de: 'proprias' })).rejects.toMatchObject({
+    await expect(master.salesPage(KEY, { de: 'proprias' })).rejects.toMatchObject({
       name: 'ApiError',
       status: 404,
     });

@@ -3,7 +3,6 @@ import type { FormFields, FormValue } from './transport';
 
 /** How a page is asked for: the search, the order, its size and where the last page ended. */
 export type PageQuery = {
-  key: string;
   /** The search text, sent as typed. */
   q?: string;
   /** The column the rows are ordered by, by its field name. */
@@ -32,10 +31,11 @@ export const PAGE_MOST = 100;
  * and an unset filter is no filter.
  */
 export function pageFields(
+  key: string,
   query: PageQuery,
   filters: readonly (readonly [string, FormValue])[] = [],
 ): FormFields {
-  const fields: (readonly [string, FormValue])[] = [['key', query.key]];
+  const fields: (readonly [string, FormValue])[] = [['key', key]];
   const optional: (readonly [string, FormValue])[] = [
     ['q', query.q],
     ['ordem', query.ordem],

@@ -79,9 +79,9 @@ export const staff = {
     ]),
 
   /** A page of his customers' reviews of one state; an older backend answers 404. */
-  reviewsPage: ({ estado, ...query }: ReviewsPageQuery) =>
+  reviewsPage: (key: string, { estado, ...query }: ReviewsPageQuery) =>
     api.post<Page<ReviewListEntry>>(
       PAGE_PATHS.staffReviews,
-      pageFields(query, [['lista', estado]]),
+      pageFields(key, query, [['lista', estado]]),
     ),
 };
