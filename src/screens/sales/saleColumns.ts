@@ -8,7 +8,14 @@ export const saleColumns: readonly Column<SaleListEntry>[] = [
   { key: 'modelo', title: 'Modelo', text: (s) => shown(s.modelo), grow: 2 },
   { key: 'user', title: 'Cliente', text: (s) => shown(s.user), grow: 2, optional: true },
   { key: 'staff', title: 'Franqueado', text: (s) => shown(s.staff), grow: 2, optional: true },
-  { key: 'chassi', title: 'Chassi', text: (s) => shown(s.chassi), grow: 2, optional: true },
+  {
+    key: 'chassi',
+    title: 'Chassi',
+    text: (s) => shown(s.chassi),
+    grow: 2,
+    optional: true,
+    givesWay: true,
+  },
   {
     key: 'valor',
     title: 'Valor',

@@ -9,6 +9,8 @@ import type { Column, Indexed, SortState } from './tableRows';
 
 /** Every row is this tall: the list places rows without measuring them. */
 export const ROW_HEIGHT = 52;
+/** A long name wraps to a second line, which the row's height holds, rather than being cut. */
+const CELL_LINES = 2;
 
 type Props<T> = {
   /** The table's name for screen readers ("Vendas realizadas"). */
@@ -27,9 +29,13 @@ type Props<T> = {
   actions?: (row: T) => ReactNode;
   /** What stands in the body when there are no rows ("Nenhum resultado"). */
   empty?: ReactNode;
+  /** Asks for the rows after the last one held, as the user nears the end (paged lists). */
+  onEndReached?: () => void;
 };
 
 const IMAGE_WIDTH = 64;
+/** The next page is asked for while this many screens of rows are still ahead. */
+export const END_REACHED_SCREENS = 2;
 const ROOMY_FROM = 1000;
 const NARROW_END_WIDTH = 40;
 const END_WIDTH = 130;
@@ -40,9 +46,14 @@ const END_WIDTH = 130;
  * thousand of them cost about what a hundred do.
  */
 export function DataTable<T>(props: Props<T>) {
-  const { columns, sort, onSort, linkOf, linkColumn, actions } = props;
-  // A narrow desk keeps its width for the columns' texts rather than the pictures.
+  const { sort, onSort, linkOf, linkColumn, actions } = props;
+  // A narrow desk keeps its width for the columns' texts rather than the pictures and the
+  // columns that give way.
   const roomy = useAppWidth() >= ROOMY_FROM;
+  const columns = useMemo(
+    () => (roomy ? props.columns : props.columns.filter((column) => !column.givesWay)),
+    [roomy, props.columns],
+  );
   const image = roomy ? props.image : undefined;
   // One link object per row for as long as `linkOf` holds, so that a keystroke or a sort leaves
   // the rows that stay on screen as they are instead of drawing them afresh.
@@ -95,6 +106,8 @@ export function DataTable<T>(props: Props<T>) {
         initialNumToRender={20}
         maxToRenderPerBatch={20}
         windowSize={5}
+        onEndReached={props.onEndReached}
+        onEndReachedThreshold={END_REACHED_SCREENS}
         keyboardShouldPersistTaps="handled"
       />
     </View>
@@ -177,12 +190,12 @@ function TableRowOf<T>({ row, columns, link, linkColumn, image, actions, roomy }
           <View key={column.key} role="cell" style={[styles.cell, sizeOf(column)]}>
             {link && column.key === linkColumn ? (
               <Pressable {...link} hitSlop={6}>
-                <Text style={[styles.cellText, styles.linkText]} numberOfLines={1}>
+                <Text style={[styles.cellText, styles.linkText]} numberOfLines={CELL_LINES}>
                   {text}
                 </Text>
               </Pressable>
             ) : (
-              <Text style={styles.cellText} numberOfLines={1}>
+              <Text style={styles.cellText} numberOfLines={CELL_LINES}>
                 {text}
               </Text>
             )}
@@ -253,7 +266,7 @@ const styles = StyleSheet.create({
   },
   hover: { opacity: 0.7 },
   headerText: { fontSize: 14, fontWeight: 'bold', color: colors.text },
-  cellText: { fontSize: 15, color: colors.text },
+  cellText: { fontSize: 15, lineHeight: 19, color: colors.text },
   linkText: { fontWeight: 'bold', textDecorationLine: 'underline' },
   details: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   detailsText: { fontSize: 14, color: colors.secondaryDark },

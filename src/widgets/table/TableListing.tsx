@@ -5,7 +5,7 @@ import type { LinkProps } from '../../navigation/NavigateProvider';
 import { colors } from '../../theme';
 import { useDesk } from '../layout';
 import { pullToRefresh, type ScreenStatus, ScreenStatusProvider } from '../ScreenRefresh';
-import { DataTable } from './DataTable';
+import { DataTable, END_REACHED_SCREENS } from './DataTable';
 import type { Column, Indexed, SortState } from './tableRows';
 
 /** The rows of `useTableRows` that the table draws and sorts. */
@@ -33,7 +33,12 @@ type Props<T> = {
   renderItem: FlatListProps<Indexed<T>>['renderItem'];
   keyExtractor: (entry: Indexed<T>) => string;
   /** The phone list's windowing, where the rows have a known height. */
-  list?: Pick<FlatListProps<Indexed<T>>, 'getItemLayout' | 'initialNumToRender' | 'windowSize'>;
+  list?: Pick<
+    FlatListProps<Indexed<T>>,
+    'getItemLayout' | 'initialNumToRender' | 'windowSize' | 'ListFooterComponent'
+  >;
+  /** Asks for the rows after the last one held, at both widths (paged lists). */
+  onEndReached?: () => void;
   /** What stays over the rows at both widths (a bottom sheet). */
   children?: ReactNode;
 };
@@ -62,6 +67,7 @@ export function TableListing<T>(props: Props<T>) {
               image={props.image}
               actions={props.actions}
               empty={empty}
+              onEndReached={props.onEndReached}
             />
           </>
         ) : (
@@ -73,6 +79,8 @@ export function TableListing<T>(props: Props<T>) {
             keyExtractor={props.keyExtractor}
             renderItem={props.renderItem}
             ListEmptyComponent={empty}
+            onEndReached={props.onEndReached}
+            onEndReachedThreshold={END_REACHED_SCREENS}
             // An element, not a component: the search field must survive each keystroke with its focus.
             ListHeaderComponent={head}
             keyboardShouldPersistTaps="handled"

@@ -22,6 +22,8 @@ export type Column<T> = {
    * field gets the listing as it was.
    */
   optional?: boolean;
+  /** Left out on a narrow desk, so that the names of the other columns stay whole. */
+  givesWay?: boolean;
 };
 
 export type SortDirection = 'ascending' | 'descending';
