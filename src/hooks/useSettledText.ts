@@ -10,12 +10,8 @@ export const SEARCH_PAUSE_MS = 150;
 export function useSettledText(text: string, pauseMs = SEARCH_PAUSE_MS): string {
   const [settled, setSettled] = useState(text);
   useEffect(() => {
-    if (text === '') {
-      setSettled('');
-      return;
-    }
-    const timer = setTimeout(() => setSettled(text), pauseMs);
+    const timer = setTimeout(() => setSettled(text), text === '' ? 0 : pauseMs);
     return () => clearTimeout(timer);
   }, [text, pauseMs]);
-  return settled;
+  return text === '' ? '' : settled;
 }
