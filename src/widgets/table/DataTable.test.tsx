@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { LinkProps } from '../../navigation/link';
 import { DataTable } from './DataTable';
@@ -38,5 +40,46 @@ describe('DataTable', () => {
 
     expect(screen.getByText('Bruno')).toBeTruthy();
     expect(linkOf.mock.calls.map(([row]) => row.id).sort()).toEqual([1, 2, 3]);
+  });
+
+  // What screen readers and axe require of a table: every row group holds rows, every header
+  // cell has a name.
+  const byRole = (role: string) =>
+    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === role);
+  const textOf = (node: ReactTestInstance): string =>
+    node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+
+  it.each([
+    ['with rows', rows, 3],
+    ['without rows', [] as Row[], 0],
+  ])('is a valid table %s, the picture column named', (_, shownRows, bodyRows) => {
+    // Wide enough for the pictures.
+    const wide = { width: 1440, height: 900, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window: wide, screen: wide }));
+    render(
+      <DataTable
+        label="Pessoas"
+        columns={columns}
+        entries={indexRows(shownRows, columns)}
+        sort={undefined}
+        onSort={() => {}}
+        linkOf={() => undefined}
+        image={() => ''}
+        empty={<Text>Nenhum resultado</Text>}
+      />,
+    );
+    for (const group of byRole('rowgroup')) {
+      expect(group.findAll((node) => node.props.role === 'row').length).toBeGreaterThan(0);
+    }
+    expect(byRole('row')).toHaveLength(1 + bodyRows);
+    expect(byRole('columnheader').map((cell) => textOf(cell) || cell.props['aria-label'])).toEqual([
+      'Foto',
+      'Nome',
+      'Ações',
+    ]);
+    // "Nenhum resultado" stands outside the table, not as a stray child of a row group.
+    const note = screen.queryByText('Nenhum resultado');
+    expect(note !== null).toBe(bodyRows === 0);
+    if (note) expect(byRole('table')[0].findAll((node) => node === note)).toHaveLength(0);
   });
 });

@@ -73,43 +73,61 @@ export function DataTable<T>(props: Props<T>) {
     [columns, links, linkColumn, image, actions, roomy],
   );
   const trailing = !linkColumn || actions;
+  const rows = props.entries.length > 0;
   return (
-    <View style={styles.table} role="table" aria-label={props.label}>
-      <View role="rowgroup">
-        <View role="row" style={[styles.row, styles.headerRow]}>
-          {image && <View role="columnheader" style={styles.imageCell} aria-label="Foto" />}
-          {columns.map((column) => (
-            <HeaderCell
-              key={column.key}
-              column={column}
-              direction={sort?.key === column.key ? sort.direction : undefined}
-              onSort={onSort}
-            />
-          ))}
-          {trailing && (
-            <View
-              role="columnheader"
-              style={[styles.endCell, !roomy && styles.narrowEnd]}
-              aria-label="Ações"
-            />
-          )}
+    <View style={styles.table}>
+      <View style={rows && styles.grid} role="table" aria-label={props.label}>
+        <View role="rowgroup">
+          <View role="row" style={[styles.row, styles.headerRow]}>
+            {image && (
+              <View role="columnheader" style={styles.imageCell}>
+                <Text style={styles.headerText} numberOfLines={1}>
+                  Foto
+                </Text>
+              </View>
+            )}
+            {columns.map((column) => (
+              <HeaderCell
+                key={column.key}
+                column={column}
+                direction={sort?.key === column.key ? sort.direction : undefined}
+                onSort={onSort}
+              />
+            ))}
+            {trailing && (
+              <View
+                role="columnheader"
+                style={[styles.endCell, !roomy && styles.narrowEnd]}
+                aria-label="Ações"
+              >
+                {roomy && (
+                  <Text style={styles.headerText} numberOfLines={1}>
+                    Ações
+                  </Text>
+                )}
+              </View>
+            )}
+          </View>
         </View>
+        {/* A row group must hold rows: with none, the table is its header alone. */}
+        {rows && (
+          <FlatList
+            role="rowgroup"
+            style={styles.body}
+            data={props.entries as Indexed<T>[]}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={layoutOf}
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={5}
+            onEndReached={props.onEndReached}
+            onEndReachedThreshold={END_REACHED_SCREENS}
+            keyboardShouldPersistTaps="handled"
+          />
+        )}
       </View>
-      <FlatList
-        role="rowgroup"
-        style={styles.body}
-        data={props.entries as Indexed<T>[]}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={layoutOf}
-        ListEmptyComponent={props.empty ? <>{props.empty}</> : null}
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        windowSize={5}
-        onEndReached={props.onEndReached}
-        onEndReachedThreshold={END_REACHED_SCREENS}
-        keyboardShouldPersistTaps="handled"
-      />
+      {!rows && <View style={styles.body}>{props.empty}</View>}
     </View>
   );
 }
@@ -143,8 +161,13 @@ function HeaderCell<T>({
   direction: 'ascending' | 'descending' | undefined;
   onSort: (key: string) => void;
 }) {
+  // The whole cell sorts, not only its label.
   return (
-    <View role="columnheader" aria-sort={direction ?? 'none'} style={[styles.cell, sizeOf(column)]}>
+    <View
+      role="columnheader"
+      aria-sort={direction ?? 'none'}
+      style={[styles.cell, styles.headerCell, sizeOf(column)]}
+    >
       <Pressable
         accessibilityRole="button"
         onPress={() => onSort(column.key)}
@@ -234,6 +257,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
+  grid: { flex: 1 },
   body: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -246,6 +270,7 @@ const styles = StyleSheet.create({
   },
   headerRow: { backgroundColor: '#f7f7f7', borderBottomColor: '#cccccc' },
   cell: { flexBasis: 0, minWidth: 0, justifyContent: 'center' },
+  headerCell: { alignSelf: 'stretch' },
   imageCell: { width: IMAGE_WIDTH, alignItems: 'center', justifyContent: 'center' },
   image: { width: IMAGE_WIDTH, height: 40, borderRadius: 4 },
   narrowEnd: { width: NARROW_END_WIDTH },
@@ -257,11 +282,10 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   sortButton: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 4,
-    paddingVertical: 6,
     borderRadius: 4,
   },
   hover: { opacity: 0.7 },
