@@ -1,4 +1,4 @@
-import type { PersonField } from './records';
+import type { PersonField } from './answerTypes';
 import type { FormFields, FormValue } from './transport';
 
 /** A person's registration data as a screen holds it, under the person record's field names. */

@@ -8,7 +8,7 @@ import type {
   Id,
   NewKeyAnswer,
   ReviewRecord,
-} from './records';
+} from './answerTypes';
 import { api } from './transport';
 
 /** The customer's operations. */

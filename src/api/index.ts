@@ -10,6 +10,6 @@ export { shared } from './shared';
 export type { BuyerClass } from './shared';
 export type { AccountData } from './accountData';
 export type { FileSource, PickedFile } from '../platform/pickedFile';
-export * from './records';
+export * from './answerTypes';
 export { PAGE_MOST, type Page, type PageQuery, type ReviewState } from './pages';
 export type { PeoplePageQuery, ReviewsPageQuery, SalesPageQuery } from './pages';

@@ -18,7 +18,7 @@ import type {
   SaleListEntry,
   ClientListEntry,
   ReviewListEntry as ReviewRow,
-} from './records';
+} from './answerTypes';
 import { type FormValue, api } from './transport';
 import {
   PAGE_PATHS,

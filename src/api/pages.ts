@@ -1,4 +1,4 @@
-import type { List, Scalar } from './records';
+import type { List, Scalar } from './answerTypes';
 import type { FormFields, FormValue } from './transport';
 
 /** How a page is asked for: the search, the order, its size and where the last page ended. */

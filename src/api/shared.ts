@@ -1,5 +1,5 @@
 import { type AccountData, accountFields } from './accountData';
-import type { Id, MessageAnswer, SellBikeAnswer } from './records';
+import type { Id, MessageAnswer, SellBikeAnswer } from './answerTypes';
 import { type FormValue, api } from './transport';
 import { createModel, uploadBike } from './uploads';
 

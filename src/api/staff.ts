@@ -14,7 +14,7 @@ import type {
   StaffBikes,
   StaffDashboard,
   StaffSales,
-} from './records';
+} from './answerTypes';
 import { api } from './transport';
 import { PAGE_PATHS, type Page, pageFields, type ReviewsPageQuery } from './pages';
 

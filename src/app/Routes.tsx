@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useUser } from '../user/UserProvider';
-import { rootRouteOrder, routeTitles, type RootStackParamList } from '../navigation/routes';
+import { rootRouteOrder, routeTitles, type RootStackParamList } from '../routes/routes';
 import { MainScreen, rootScreenLayout, screens } from '../navigation/screens';
 import { colors } from '../theme';
 

@@ -1,10 +1,11 @@
-import type { Id } from '../api/records';
-
 /**
  * Readers of the server's answers for the screens: a missing field, a null or a wrong type
  * never crashes one. Fields are read through `shown`, lists through `listOf` and nested objects
  * through `recordOf`.
  */
+
+/** An identifier as the server sent it; passed back unchanged. */
+export type Id = string | number;
 
 /** A finite number in plain decimal notation (never an exponent). */
 function plainDecimal(n: number): string {

@@ -9,7 +9,7 @@ import { deskMenuWidth, useDesk } from '../widgets/layout';
 import { LoadFailure } from '../widgets/LoadFailure';
 import { useUser } from '../user/UserProvider';
 import { CustomDrawer } from './CustomDrawer';
-import { routeTitles, screensOfRole, type MenuParamList } from './routes';
+import { routeTitles, screensOfRole, type MenuParamList } from '../routes/routes';
 import { useMainStartup } from '../notifications/useMainStartup';
 
 /** The screen of each menu route; handed over by the root stack, which holds the loaders. */

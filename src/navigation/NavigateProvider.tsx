@@ -7,7 +7,7 @@ import {
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { useUser } from '../user/UserProvider';
-import { makeLink, type LinkProps } from './link';
+import { makeLink, type LinkProps } from '../routes/link';
 import { pathOf, stateAfterSignIn } from './linking';
 import {
   needsUser,
@@ -15,7 +15,7 @@ import {
   type AppParamList,
   type AppRouteName,
   type RootStackParamList,
-} from './routes';
+} from '../routes/routes';
 import { navigationRef as defaultRef } from './navigationRef';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -36,7 +36,7 @@ export function focusedNavigators(root: AnyState | undefined): NavigationState[]
   return chain;
 }
 
-export { makeLink, type LinkProps } from './link';
+export { makeLink, type LinkProps } from '../routes/link';
 
 /** The route and parameters that each opening operation leads to, from the route table. */
 const routeOf = Object.fromEntries(

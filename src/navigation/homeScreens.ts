@@ -3,7 +3,7 @@ import { createElement, type ComponentType } from 'react';
 import DashboardClient from '../screens/dashboards/DashboardClient';
 import DashboardFranchised from '../screens/dashboards/DashboardFranchised';
 import DashboardMaster from '../screens/dashboards/DashboardMaster';
-import type { HomeRoute } from './routes';
+import type { HomeRoute } from '../routes/routes';
 
 /**
  * The first screen of each role's menu: what the signed-in chunk of the web build holds.

@@ -11,7 +11,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { createNavigateOperations, makeLink, type NavigateContextValue } from './NavigateProvider';
-import { rootRouteOrder, routePaths, type AppRouteName } from './routes';
+import { rootRouteOrder, routePaths, type AppRouteName } from '../routes/routes';
 
 describe('addresses', () => {
   it.each<[AppRouteName, object | undefined, string]>([

@@ -11,7 +11,7 @@ import {
   screensOfRole,
   type AppRouteName,
   type RootStackParamList,
-} from './routes';
+} from '../routes/routes';
 
 /** The app's own scheme on phones (see app.config.ts): tavrinmotors://vendas/12. */
 export const APP_SCHEME = 'tavrinmotors';

@@ -25,7 +25,7 @@ import SalesListing from '../screens/sales/SalesListing';
 import RegisterReview from '../screens/reviews/RegisterReview';
 import ReviewListing from '../screens/reviews/ReviewListing';
 import Reports from '../screens/reports/Reports';
-import type { HomeRoute, MenuParamList } from './routes';
+import type { HomeRoute, MenuParamList } from '../routes/routes';
 
 /**
  * The screens of the menus past the dashboards, by route name. They come with the chunk past

@@ -1,4 +1,4 @@
-import type { LinkProps } from './link';
+import type { LinkProps } from '../routes/link';
 import type { NavigateContextValue } from './NavigateProvider';
 
 /** A menu item: its label and the link to its screen (a real link on the web). */

@@ -7,7 +7,7 @@ import { colors } from '../theme';
 import { FailureMessage } from '../widgets/FailureMessage';
 import { boundaryLayout, type BoundaryFailure } from '../widgets/ScreenBoundary';
 import type { MenuScreenTable } from './DrawerRoutes';
-import { appRouteNames, chunkOf, type AppRouteName, type RoutesOfChunk } from './routes';
+import { appRouteNames, chunkOf, type AppRouteName, type RoutesOfChunk } from '../routes/routes';
 import { signedInChunk, type ChunkLoader } from './signedInLoader';
 
 /**

@@ -1,4 +1,4 @@
-import type { ClientNextReview } from '../api/records';
+import type { ClientNextReview } from '../api/answerTypes';
 import { listOf, recordOf, shown } from '../format/answers';
 import { calendarFile, fileSlug } from '../format/calendarFile';
 import {

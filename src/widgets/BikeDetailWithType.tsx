@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../format/answers';
-import type { LinkProps } from '../navigation/link';
+import type { LinkProps } from '../routes/link';
 import { colors } from '../theme';
 import { useCardSizes, useDesk } from './layout';
 import { SeeDetailsButton } from './SeeDetailsButton';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LinkProps } from '../navigation/link';
+import type { LinkProps } from '../routes/link';
 import { colors } from '../theme';
 import { sideMargin, tileGap, tileWidthFor, useAppWidth } from './layout';
 

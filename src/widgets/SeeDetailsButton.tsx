@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { LinkProps } from '../navigation/link';
+import type { LinkProps } from '../routes/link';
 import { colors } from '../theme';
 import { Icon } from './Icon';
 

@@ -10,7 +10,7 @@ import {
   type Id,
 } from '../../api';
 import { countOf, idOf, recordOf, recordRows, shown } from '../../format/answers';
-import type { AppParamList } from '../../navigation/routes';
+import type { AppParamList } from '../../routes/routes';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useNavigate } from '../../navigation/NavigateProvider';
@@ -22,7 +22,7 @@ import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from './Bike';
 import { DetailLine, DetailsBox, detailStyles, Title } from './details';
 import { Review } from './Review';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 import { DeskColumns } from '../../widgets/DeskColumns';
 
 /** An answer together with the bike it was asked for. */

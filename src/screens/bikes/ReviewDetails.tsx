@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { client, type Id, master, type ReviewRecord, staff } from '../../api';
 import { idOf, recordOf, shown } from '../../format/answers';
-import type { AppParamList } from '../../navigation/routes';
+import type { AppParamList } from '../../routes/routes';
 import { useDetailsRecord } from '../../hooks/useDetailsRecord';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';

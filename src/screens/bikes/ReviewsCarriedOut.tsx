@@ -11,7 +11,7 @@ import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { Bike } from './Bike';
 import { detailStyles, Title } from './details';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 
 /** The customer's coming reviews and the reviews carried out on his bikes. */
 export default function ReviewsCarriedOut() {

@@ -9,7 +9,7 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { detailStyles, Title } from './details';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 
 /** The customer's bikes as cards; the screen's scroller, with `header` above its title. */
 export function YourBikes({ header }: { header: ReactElement }) {

@@ -12,7 +12,7 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { useVisitList } from '../../hooks/useVisitList';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 import { cardLayout, useCardHeight } from '../../widgets/layout';
 import { TableListing } from '../../widgets/table/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';

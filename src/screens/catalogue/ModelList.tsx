@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type CardRow, master } from '../../api';
-import type { ModelParam } from '../../navigation/routes';
+import type { ModelParam } from '../../routes/routes';
 import { colors } from '../../theme';
 import { useTableRows } from '../../hooks/useTableRows';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
@@ -12,7 +12,7 @@ import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
 import { useVisitList } from '../../hooks/useVisitList';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 import { cardLayout, useAppWidth, useCardHeight, useDesk } from '../../widgets/layout';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../widgets/table/tableRows';

@@ -6,7 +6,7 @@ import { idOf, listOf, recordOf, shown } from '../../format/answers';
 import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import type { AppParamList } from '../../navigation/routes';
+import type { AppParamList } from '../../routes/routes';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { LoadFailure } from '../../widgets/LoadFailure';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { master, type MessageAnswer } from '../../api';
 import { idOf, recordOf, recordRows, shown } from '../../format/answers';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
-import type { AppParamList } from '../../navigation/routes';
+import type { AppParamList } from '../../routes/routes';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { showAlert } from '../../platform/alert';
 import { showRefusal } from '../showRefusal';

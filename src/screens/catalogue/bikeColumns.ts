@@ -1,4 +1,4 @@
-import { type BikeListEntry } from '../../api/records';
+import { type BikeListEntry } from '../../api/answerTypes';
 import { shown } from '../../format/answers';
 import type { Column } from '../../widgets/table/tableRows';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { type TopBike } from '../../api/records';
+import { type TopBike } from '../../api/answerTypes';
 import { shown } from '../../format/answers';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { BikeSlide, EmptySlide } from './BikeSlide';

@@ -1,4 +1,4 @@
-import { type TopBike } from '../../api/records';
+import { type TopBike } from '../../api/answerTypes';
 import { shown } from '../../format/answers';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { BikeSlide, EmptySlide } from './BikeSlide';

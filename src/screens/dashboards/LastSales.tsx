@@ -10,7 +10,7 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
 import { DashboardList } from './DashboardList';
 import { SectionTitle } from './SectionTitle';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 
 type Shown = 'mysales' | 'staffsales';
 

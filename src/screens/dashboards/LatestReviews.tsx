@@ -8,7 +8,7 @@ import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
 import { DashboardList } from './DashboardList';
 import { SectionTitle } from './SectionTitle';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 
 /** The latest reviews carried out; the screen's scroller, with `header` above its title. */
 export function LatestReviews({ header }: { header: ReactElement }) {

@@ -1,4 +1,4 @@
-import { type CardRow } from '../../api/records';
+import { type CardRow } from '../../api/answerTypes';
 import { listOf, recordOf, shown } from '../../format/answers';
 import { useApiState } from '../../state/ApiProvider';
 import { PagedCarousel } from '../../widgets/PagedCarousel';

@@ -1,4 +1,4 @@
-import { type ClientNextReview } from '../../api/records';
+import { type ClientNextReview } from '../../api/answerTypes';
 import { listOf, recordOf } from '../../format/answers';
 import { useApiState } from '../../state/ApiProvider';
 import { PagedCarousel } from '../../widgets/PagedCarousel';

@@ -1,4 +1,4 @@
-import { type TopSeller } from '../../api/records';
+import { type TopSeller } from '../../api/answerTypes';
 import { shown } from '../../format/answers';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { SeeAllButton } from '../../widgets/SeeAllButton';

@@ -16,7 +16,7 @@ import { showPhone } from '../../format/brazil';
 import { PhoneLink } from '../../widgets/PhoneLink';
 import { SearchField } from '../../widgets/SearchField';
 import { User } from './User';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 
 const LINES: readonly (readonly [string, keyof PersonRecord])[] = [
   ['Tipo: ', 'tipo'],

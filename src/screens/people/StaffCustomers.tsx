@@ -6,7 +6,7 @@ import { countOf, recordOf, recordRows, rowKey, shown } from '../../format/answe
 import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useTableRows } from '../../hooks/useTableRows';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 import { colors } from '../../theme';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';

@@ -18,7 +18,7 @@ import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
 import { User } from './User';
 import { type UserTab, UserTabs } from './UserTabs';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 import { Icon } from '../../widgets/Icon';
 import { useDesk } from '../../widgets/layout';
 import { TableListing } from '../../widgets/table/TableListing';

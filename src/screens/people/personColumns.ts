@@ -1,4 +1,4 @@
-import { type ClientListEntry } from '../../api/records';
+import { type ClientListEntry } from '../../api/answerTypes';
 import { shown } from '../../format/answers';
 import type { Column } from '../../widgets/table/tableRows';
 

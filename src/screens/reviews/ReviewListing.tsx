@@ -19,7 +19,7 @@ import { useDesk } from '../../widgets/layout';
 import { TableListing } from '../../widgets/table/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../widgets/table/tableRows';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 import { doneColumns, dueColumns } from './reviewColumns';
 
 type ListKey = 'feitas' | 'vencidas' | 'avencer';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
-import type { ReviewListEntry } from '../../api/records';
+import type { ReviewListEntry } from '../../api/answerTypes';
 import type { LinkProps } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 
 /** One review of the listing; done reviews show their date, the others their due date. */
 export const ReviewRow = memo(function ReviewRow({

@@ -1,4 +1,4 @@
-import { type ReviewListEntry } from '../../api/records';
+import { type ReviewListEntry } from '../../api/answerTypes';
 import { shown } from '../../format/answers';
 import type { Column } from '../../widgets/table/tableRows';
 

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 
-import { type TopBike } from '../../api/records';
+import { type TopBike } from '../../api/answerTypes';
 import { shown } from '../../format/answers';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { BikeSlide, EmptySlide } from '../dashboards/BikeSlide';

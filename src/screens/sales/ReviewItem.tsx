@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type Id } from '../../api/records';
+import { type Id } from '../../format/answers';
 import { shown } from '../../format/answers';
 import { colors } from '../../theme';
 import type { LinkProps } from '../../navigation/NavigateProvider';
 import { SeeDetailsButton } from '../../widgets/SeeDetailsButton';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 
 type Props = {
   id: Id | null | undefined;

@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import { master, type SaleInfo, type SaleRecord, type SaleReviewEntry, staff } from '../../api';
 import { idOf, recordOf, recordRows, shown } from '../../format/answers';
-import type { AppParamList } from '../../navigation/routes';
+import type { AppParamList } from '../../routes/routes';
 import { useDetailsRecord } from '../../hooks/useDetailsRecord';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 
-import type { CardRow } from '../../api/records';
+import type { CardRow } from '../../api/answerTypes';
 import type { LinkProps } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 
 /** One sale of the listing, leading to its details. */
 export const SaleRow = memo(function SaleRow({

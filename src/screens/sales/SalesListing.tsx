@@ -25,7 +25,7 @@ import { AppWidthContext, useDesk } from '../../widgets/layout';
 import { DataTable } from '../../widgets/table/DataTable';
 import { NoResults, TableTools } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../widgets/table/tableRows';
-import { linkFor } from '../../navigation/rowLink';
+import { linkFor } from '../../routes/rowLink';
 import { saleColumns } from './saleColumns';
 
 /** The franchisee's own sales; asked whatever the role, the head office's lists wait for it too. */

@@ -1,4 +1,4 @@
-import { type SaleListEntry } from '../../api/records';
+import { type SaleListEntry } from '../../api/answerTypes';
 import { shown } from '../../format/answers';
 import { showValue } from '../../format/money';
 import type { Column } from '../../widgets/table/tableRows';

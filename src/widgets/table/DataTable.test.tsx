@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { LinkProps } from '../../navigation/link';
+import type { LinkProps } from '../../routes/link';
 import { DataTable } from './DataTable';
 import { type Column, indexRows, searchIndexed } from './tableRows';
 

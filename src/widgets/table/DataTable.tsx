@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LinkProps } from '../../navigation/NavigateProvider';
+import type { LinkProps } from '../../routes/link';
 import { useAppWidth } from '../layout';
 import { colors } from '../../theme';
 import { Icon } from '../Icon';

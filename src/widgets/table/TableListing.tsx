@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
 
-import type { LinkProps } from '../../navigation/NavigateProvider';
+import type { LinkProps } from '../../routes/link';
 import { colors } from '../../theme';
 import { useDesk } from '../layout';
 import { pullToRefresh, type ScreenStatus, ScreenStatusProvider } from '../ScreenRefresh';

@@ -3,12 +3,12 @@
  * every field is optional, a list may be null, and a value may hold any JSON scalar. Screens
  * read them through the readers of `src/format/answers.ts`.
  */
+import type { Id } from '../format/answers';
+
+export type { Id };
 
 /** A JSON scalar as the server may send it where a text or a number is expected. */
 export type Scalar = string | number | boolean | null;
-
-/** An identifier as the server sent it; passed back unchanged. */
-export type Id = string | number;
 
 /** A list of the answer: absent, null, or a list whose entries may themselves be broken. */
 export type List<T> = T[] | null;

@@ -1,5 +1,4 @@
-import { type Id } from '../api/records';
-import { idOf } from '../format/answers';
+import { type Id, idOf } from '../format/answers';
 import type { LinkProps } from './link';
 
 /**
