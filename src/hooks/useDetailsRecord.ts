@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Id } from '../api';
 import { useUser } from '../user/UserProvider';
-import type { ScreenStatus } from '../widgets/ScreenRefresh';
+import type { ScreenStatus } from './useScreenStatus';
 import { type KeptData, useKeptData, useKeptStatus } from './useKeptData';
 import { useLatestRequest } from './useLatestRequest';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useUser } from '../user/UserProvider';
-import type { ScreenStatus } from '../widgets/ScreenRefresh';
+import type { ScreenStatus } from './useScreenStatus';
 import { useFocusReload } from './useFocusReload';
 import { useKeptData, useKeptStatus } from './useKeptData';
 import { useScreenRequests } from './useScreenRequests';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { connectivity } from '../platform/connectivity';
 import { useKeptAnswers } from '../state/KeptAnswers';
-import type { ScreenRefresh, ScreenStatus } from '../widgets/ScreenRefresh';
+import type { ScreenRefresh, ScreenStatus } from './useScreenStatus';
 
 export type KeptData = {
   /** Tell it that the screen's request brought `value`: it is kept, and the notice goes. */

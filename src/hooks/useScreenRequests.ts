@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useUser } from '../user/UserProvider';
-import type { ScreenRefresh } from '../widgets/ScreenRefresh';
+import type { ScreenRefresh } from './useScreenStatus';
 
 /** Wraps an answer handler so that it runs only if no sign-out happened since the request went. */
 export type SessionGuard = <T>(apply: (value: T) => void) => (value: T) => void;

@@ -5,7 +5,7 @@ import { recordRows } from '../format/answers';
 import { useKeptData, useKeptStatus } from './useKeptData';
 import { useScreenRequests } from './useScreenRequests';
 import { useUser } from '../user/UserProvider';
-import type { ScreenStatus } from '../widgets/ScreenRefresh';
+import type { ScreenStatus } from './useScreenStatus';
 
 /**
  * The list of a catalogue screen. It is asked for on each arrival and the page stays blank from

@@ -12,7 +12,8 @@ import { useUser } from '../user/UserProvider';
 import { Icon } from './Icon';
 import { useDesk } from './layout';
 import { OfflineNotice } from './OfflineNotice';
-import { HeaderRefreshButton, useScreenStatus } from './ScreenRefresh';
+import { HeaderRefreshButton } from './ScreenRefresh';
+import { useScreenStatus } from '../hooks/useScreenStatus';
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
 

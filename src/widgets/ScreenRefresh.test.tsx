@@ -2,7 +2,8 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { device } from '../platform/device';
-import { HeaderRefreshButton, pullToRefresh, ScreenStatusProvider } from './ScreenRefresh';
+import { HeaderRefreshButton, pullToRefresh } from './ScreenRefresh';
+import { ScreenStatusProvider } from '../hooks/useScreenStatus';
 
 jest.mock('../platform/device', () => ({ device: { os: 'ios' } }));
 

@@ -8,7 +8,7 @@ import { useDetailsRecord } from '../../hooks/useDetailsRecord';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { Screen } from '../../widgets/Screen';
-import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
+import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { Bike } from './Bike';
 import { detailStyles } from './details';

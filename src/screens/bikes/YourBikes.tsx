@@ -7,7 +7,8 @@ import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { LoadFailure } from '../../widgets/LoadFailure';
-import { pullToRefresh, ScreenStatusProvider } from '../../widgets/ScreenRefresh';
+import { pullToRefresh } from '../../widgets/ScreenRefresh';
+import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { detailStyles, Title } from './details';
 import { linkFor } from '../../routes/rowLink';
 

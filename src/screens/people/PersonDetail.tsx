@@ -10,7 +10,7 @@ import { useDetailsRecord } from '../../hooks/useDetailsRecord';
 import { useSearch } from '../../hooks/useSearch';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
+import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { showPhone } from '../../format/brazil';
 import { PhoneLink } from '../../widgets/PhoneLink';

@@ -15,11 +15,8 @@ import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
 import { LoadFailure } from '../../widgets/LoadFailure';
-import {
-  type ScreenStatus,
-  ScreenStatusProvider,
-  pullToRefresh,
-} from '../../widgets/ScreenRefresh';
+import { pullToRefresh } from '../../widgets/ScreenRefresh';
+import { type ScreenStatus, ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { TextField } from '../../widgets/TextField';
 import { useDesk } from '../../widgets/layout';
 import type { ChartEntry } from './ReportCharts';

@@ -10,7 +10,7 @@ import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { ScreenStatusProvider } from '../../widgets/ScreenRefresh';
+import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { LoadFailure } from '../../widgets/LoadFailure';
 import { Bike } from '../bikes/Bike';
 import { detailStyles, Title } from '../bikes/details';

@@ -4,7 +4,8 @@ import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
 import type { LinkProps } from '../../routes/link';
 import { colors } from '../../theme';
 import { useDesk } from '../layout';
-import { pullToRefresh, type ScreenStatus, ScreenStatusProvider } from '../ScreenRefresh';
+import { pullToRefresh } from '../ScreenRefresh';
+import { type ScreenStatus, ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { DataTable, END_REACHED_SCREENS } from './DataTable';
 import type { Column, Indexed, SortState } from './tableRows';
 
