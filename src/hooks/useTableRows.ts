@@ -8,7 +8,7 @@ import {
   searchIndexed,
   sortIndexed,
   type SortState,
-} from '../widgets/table/tableRows';
+} from './tableRows';
 
 /**
  * A listing's rows as its search and sort leave them, over the columns that have data. The

@@ -16,7 +16,7 @@ import { linkFor } from '../../routes/rowLink';
 import { cardLayout, useCardHeight } from '../../widgets/layout';
 import { TableListing } from '../../widgets/table/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
-import type { Indexed } from '../../widgets/table/tableRows';
+import type { Indexed } from '../../hooks/tableRows';
 import { bikeColumns } from './bikeColumns';
 
 type Entry = Indexed<BikeListEntry>;

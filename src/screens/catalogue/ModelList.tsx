@@ -16,7 +16,7 @@ import { useVisitList } from '../../hooks/useVisitList';
 import { linkFor } from '../../routes/rowLink';
 import { cardLayout, useAppWidth, useCardHeight, useDesk } from '../../widgets/layout';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
-import type { Indexed } from '../../widgets/table/tableRows';
+import type { Indexed } from '../../hooks/tableRows';
 import { modelColumns } from './bikeColumns';
 
 type Row = CardRow & ModelParam;

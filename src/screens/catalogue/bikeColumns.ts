@@ -1,6 +1,6 @@
 import { type BikeListEntry } from '../../api/answerTypes';
 import { shown } from '../../format/answers';
-import type { Column } from '../../widgets/table/tableRows';
+import type { Column } from '../../hooks/tableRows';
 
 /** The columns of the catalogue's bikes; the frame number comes from newer servers only. */
 export const bikeColumns: readonly Column<BikeListEntry>[] = [

@@ -13,7 +13,7 @@ import { LoadFailure } from '../../widgets/LoadFailure';
 import { ListNote } from '../../widgets/table/DataTable';
 import { TableListing } from '../../widgets/table/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
-import type { Column, Indexed } from '../../widgets/table/tableRows';
+import type { Column, Indexed } from '../../hooks/tableRows';
 import CustomerList from './CustomerList';
 import { ListTitle } from './ListTitle';
 import { User } from './User';

@@ -23,7 +23,7 @@ import { Icon } from '../../widgets/Icon';
 import { useDesk } from '../../widgets/layout';
 import { TableListing } from '../../widgets/table/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
-import type { Indexed } from '../../widgets/table/tableRows';
+import type { Indexed } from '../../hooks/tableRows';
 import { customerColumns, staffColumns } from './personColumns';
 
 /** A customer entry; a franchisee entry is the same without `seller`. */

@@ -1,6 +1,6 @@
 import { type ClientListEntry } from '../../api/answerTypes';
 import { shown } from '../../format/answers';
-import type { Column } from '../../widgets/table/tableRows';
+import type { Column } from '../../hooks/tableRows';
 
 const common: readonly Column<ClientListEntry>[] = [
   { key: 'nome', title: 'Nome', text: (p) => shown(p.nome), grow: 3 },

@@ -18,7 +18,7 @@ import { ReviewRow } from './ReviewRow';
 import { useDesk } from '../../widgets/layout';
 import { TableListing } from '../../widgets/table/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
-import type { Indexed } from '../../widgets/table/tableRows';
+import type { Indexed } from '../../hooks/tableRows';
 import { linkFor } from '../../routes/rowLink';
 import { doneColumns, dueColumns } from './reviewColumns';
 

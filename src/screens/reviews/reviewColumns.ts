@@ -1,6 +1,6 @@
 import { type ReviewListEntry } from '../../api/answerTypes';
 import { shown } from '../../format/answers';
-import type { Column } from '../../widgets/table/tableRows';
+import type { Column } from '../../hooks/tableRows';
 
 const customerOf = (r: ReviewListEntry) => shown(r.cliente) || shown(r.user);
 

@@ -25,7 +25,7 @@ import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { AppWidthContext, useDesk } from '../../widgets/layout';
 import { DataTable } from '../../widgets/table/DataTable';
 import { NoResults, TableTools } from '../../widgets/table/TableTools';
-import type { Indexed } from '../../widgets/table/tableRows';
+import type { Indexed } from '../../hooks/tableRows';
 import { linkFor } from '../../routes/rowLink';
 import { saleColumns } from './saleColumns';
 

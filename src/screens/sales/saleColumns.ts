@@ -1,7 +1,7 @@
 import { type SaleListEntry } from '../../api/answerTypes';
 import { shown } from '../../format/answers';
 import { showValue } from '../../format/money';
-import type { Column } from '../../widgets/table/tableRows';
+import type { Column } from '../../hooks/tableRows';
 
 /** The columns of the sales made; the search reads every one of them that is shown. */
 export const saleColumns: readonly Column<SaleListEntry>[] = [

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { LinkProps } from '../../routes/link';
 import { DataTable } from './DataTable';
-import { type Column, indexRows, searchIndexed } from './tableRows';
+import { type Column, indexRows, searchIndexed } from '../../hooks/tableRows';
 
 type Row = { id: number; name: string };
 

@@ -5,7 +5,7 @@ import type { LinkProps } from '../../routes/link';
 import { useAppWidth } from '../layout';
 import { colors } from '../../theme';
 import { Icon } from '../Icon';
-import type { Column, Indexed, SortState } from './tableRows';
+import type { Column, Indexed, SortState } from '../../hooks/tableRows';
 
 /** Every row is this tall: the list places rows without measuring them. */
 export const ROW_HEIGHT = 52;

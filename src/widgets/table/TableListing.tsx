@@ -7,7 +7,7 @@ import { useDesk } from '../layout';
 import { pullToRefresh } from '../ScreenRefresh';
 import { type ScreenStatus, ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { DataTable, END_REACHED_SCREENS } from './DataTable';
-import type { Column, Indexed, SortState } from './tableRows';
+import type { Column, Indexed, SortState } from '../../hooks/tableRows';
 
 /** The rows of `useTableRows` that the table draws and sorts. */
 type TableRows<T> = {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme';
 import { useDesk } from '../layout';
 import { SearchField } from '../SearchField';
-import { shownOf } from './tableRows';
+import { shownOf } from '../../hooks/tableRows';
 
 export const NO_RESULTS = 'Nenhum resultado';
 

@@ -1,5 +1,5 @@
-import { readValue } from '../../format/money';
-import { shown } from '../../format/answers';
+import { readValue } from '../format/money';
+import { shown } from '../format/answers';
 
 /** How a column's values are ordered when its header is pressed. */
 export type SortKind = 'text' | 'date' | 'value' | 'number';
