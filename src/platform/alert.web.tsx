@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
-import { DialogLayer } from '../widgets/DialogLayer';
+import { DialogLayer } from './dialogLayer';
 import type { AlertButton } from './alert';
 
 export type { AlertButton } from './alert';

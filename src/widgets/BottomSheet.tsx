@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme';
-import { DialogLayer } from './DialogLayer';
+import { DialogLayer } from '../platform/dialogLayer';
 import { MAX_WEB_WIDTH, useDesk } from './layout';
 import { PointerBackdrop } from './PointerBackdrop';
 

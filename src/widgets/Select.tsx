@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme';
-import { DialogLayer } from './DialogLayer';
+import { DialogLayer } from '../platform/dialogLayer';
 import { Icon } from './Icon';
 import { PointerBackdrop } from './PointerBackdrop';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from './Icon';
 
-import { DialogLayer } from './DialogLayer';
+import { DialogLayer } from '../platform/dialogLayer';
 
 /** How long the viewer stays up before it closes by itself, where it closes by itself. */
 export const VIEWER_AUTO_CLOSE_MS = 3000;

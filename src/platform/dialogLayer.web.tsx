@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import type { DialogLayerProps } from './DialogLayer';
+import type { DialogLayerProps } from './dialogLayer';
 
-export type { DialogLayerProps } from './DialogLayer';
+export type { DialogLayerProps } from './dialogLayer';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
