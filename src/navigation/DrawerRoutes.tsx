@@ -6,7 +6,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '../theme';
 import { besideMenu, boundaryLayout } from '../widgets/ScreenBoundary';
 import { deskMenuWidth, useDesk } from '../widgets/layout';
-import { LoadFailure } from '../widgets/LoadFailure';
+import { LoadFailure } from './frame/LoadFailure';
 import { useUser } from '../user/UserProvider';
 import { CustomDrawer } from './CustomDrawer';
 import { routeTitles, screensOfRole, type MenuParamList } from '../routes/routes';

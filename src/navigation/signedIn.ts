@@ -6,8 +6,8 @@
 export { DrawerRoutes } from './DrawerRoutes';
 export { homeScreens } from './homeScreens';
 export { keptStore } from '../platform/keptStore';
-export { DashboardHeader } from '../widgets/DashboardHeader';
-export { LoadFailure } from '../widgets/LoadFailure';
+export { PageHeader } from './frame/PageHeader';
+export { LoadFailure } from './frame/LoadFailure';
 
 /**
  * The screens past the dashboards. They travel in this chunk, but their modules run only when

@@ -15,8 +15,8 @@ import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useUser } from '../../user/UserProvider';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { PageHeader } from '../../navigation/frame/PageHeader';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { ManualLine } from '../../widgets/ManualLine';
 import { WebViewModal } from '../../widgets/WebViewModal';
 import { Bike } from './Bike';
@@ -65,7 +65,7 @@ export default function BikeDetails() {
 
   const header = (
     <>
-      <DashboardHeader />
+      <PageHeader />
       <DeskColumns
         first={
           <Bike image={infos.foto} name={infos.modelo} line={'Contratado em ' + shown(infos.dia)} />

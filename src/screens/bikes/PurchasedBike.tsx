@@ -1,7 +1,7 @@
-import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { PageHeader } from '../../navigation/frame/PageHeader';
 import { YourBikes } from './YourBikes';
 
 /** The customer's bikes, each leading to its details. */
 export default function PurchasedBike() {
-  return <YourBikes header={<DashboardHeader />} />;
+  return <YourBikes header={<PageHeader />} />;
 }

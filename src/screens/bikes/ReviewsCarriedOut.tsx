@@ -5,8 +5,8 @@ import { countOf, recordOf, recordRows, shown } from '../../format/answers';
 import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { PageHeader } from '../../navigation/frame/PageHeader';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { pullToRefresh } from '../../widgets/ScreenRefresh';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
@@ -41,7 +41,7 @@ export default function ReviewsCarriedOut() {
         data={done}
         ListHeaderComponent={
           <>
-            <DashboardHeader />
+            <PageHeader />
             <Title>Próximas Revisões</Title>
             <PagedCarousel
               accessibilityLabel="Próximas Revisões"

@@ -6,7 +6,7 @@ import { countOf, recordRows } from '../../format/answers';
 import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { pullToRefresh } from '../../widgets/ScreenRefresh';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { detailStyles, Title } from './details';

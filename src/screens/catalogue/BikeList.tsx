@@ -9,8 +9,8 @@ import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { PageHeader } from '../../navigation/frame/PageHeader';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { useVisitList } from '../../hooks/useVisitList';
 import { linkFor } from '../../routes/rowLink';
 import { cardLayout, useCardHeight } from '../../widgets/layout';
@@ -86,7 +86,7 @@ export default function BikeList() {
 
   const head = (
     <>
-      <DashboardHeader />
+      <PageHeader />
       {isMaster ? (
         <View style={styles.titleRow}>
           {title}

@@ -8,8 +8,8 @@ import { useTableRows } from '../../hooks/useTableRows';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { PageHeader } from '../../navigation/frame/PageHeader';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { pullToRefresh } from '../../widgets/ScreenRefresh';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { useVisitList } from '../../hooks/useVisitList';
@@ -93,7 +93,7 @@ export default function ModelList() {
         // An element, not a component: the search field must survive each keystroke with its focus.
         ListHeaderComponent={
           <>
-            <DashboardHeader />
+            <PageHeader />
             <View style={styles.titleRow}>
               <Text style={styles.title} accessibilityRole="header">
                 {`Modelos (${count})`}

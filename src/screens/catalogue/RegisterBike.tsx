@@ -7,7 +7,7 @@ import { useFieldChecks } from '../../hooks/useFieldChecks';
 import { showAlert } from '../../platform/alert';
 import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
-import { Screen } from '../../widgets/Screen';
+import { Screen } from '../../navigation/frame/Screen';
 import {
   filled,
   FormLabel,

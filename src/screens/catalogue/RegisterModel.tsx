@@ -8,7 +8,7 @@ import { yearError } from '../../format/brazil';
 import { useFieldChecks } from '../../hooks/useFieldChecks';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
-import { Screen } from '../../widgets/Screen';
+import { Screen } from '../../navigation/frame/Screen';
 import {
   filled,
   FormLabel,

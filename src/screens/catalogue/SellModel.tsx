@@ -11,7 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
-import { BlankScreen, Screen } from '../../widgets/Screen';
+import { BlankScreen, Screen } from '../../navigation/frame/Screen';
 import { Bike } from '../bikes/Bike';
 import { DetailLine, DetailsBox, Title } from '../bikes/details';
 import { DeleteButton, ItemButton, itemStyles, useManual } from './CatalogueItem';

@@ -2,8 +2,8 @@ import { client } from '../../api';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { PageHeader } from '../../navigation/frame/PageHeader';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { LatestReviews } from './LatestReviews';
@@ -29,7 +29,7 @@ export default function DashboardClient() {
       <LatestReviews
         header={
           <>
-            <DashboardHeader />
+            <PageHeader />
             {failure && dashboardClient === undefined && (
               <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
             )}

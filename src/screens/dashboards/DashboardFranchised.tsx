@@ -3,8 +3,8 @@ import { recordOf } from '../../format/answers';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { PageHeader } from '../../navigation/frame/PageHeader';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
@@ -34,7 +34,7 @@ export default function DashboardFranchised() {
       <LatestSales
         header={
           <>
-            <DashboardHeader />
+            <PageHeader />
             {failure && dashboardStaff === undefined && (
               <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
             )}

@@ -9,9 +9,9 @@ import { colors } from '../../theme';
 import { useDetailsRecord } from '../../hooks/useDetailsRecord';
 import { useSearch } from '../../hooks/useSearch';
 import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { PageHeader } from '../../navigation/frame/PageHeader';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { showPhone } from '../../format/brazil';
 import { PhoneLink } from '../../widgets/PhoneLink';
 import { SearchField } from '../../widgets/SearchField';
@@ -114,7 +114,7 @@ export function PersonDetail({
           renderItem={renderBike}
           ListHeaderComponent={
             <>
-              <DashboardHeader />
+              <PageHeader />
               {name !== '' ? (
                 <User name={name} place={shown(infos.pais) + ' ' + shown(infos.uf)} center />
               ) : null}

@@ -11,7 +11,7 @@ import { lettersAndDigits } from '../fieldKeyboards';
 import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
-import { Screen } from '../../widgets/Screen';
+import { Screen } from '../../navigation/frame/Screen';
 import { TextField } from '../../widgets/TextField';
 import type { SelectOption } from '../../widgets/Select';
 import { FieldRow, formStyles, personField, SelectField } from './FormField';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Screen } from '../../widgets/Screen';
+import { Screen } from '../../navigation/frame/Screen';
 import { TextField } from '../../widgets/TextField';
 import { FieldRow, formStyles, personField, SelectField } from './FormField';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS } from './personOptions';

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { colors } from '../../theme';
 import { useSearch } from '../../hooks/useSearch';
 import { BottomSheet } from '../../widgets/BottomSheet';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { PageHeader } from '../../navigation/frame/PageHeader';
 import { SearchField } from '../../widgets/SearchField';
 import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
@@ -68,7 +68,7 @@ export function SampleListing({
         )}
         ListHeaderComponent={
           <>
-            <DashboardHeader />
+            <PageHeader />
             <ListTitle title={title} onAdd={onAdd} />
             <SearchField value={search} onChangeText={setSearch} />
           </>

@@ -8,8 +8,8 @@ import { useTableRows } from '../../hooks/useTableRows';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { linkFor } from '../../routes/rowLink';
 import { colors } from '../../theme';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { PageHeader } from '../../navigation/frame/PageHeader';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { ListNote } from '../../widgets/table/DataTable';
 import { TableListing } from '../../widgets/table/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
@@ -105,7 +105,7 @@ export default function StaffCustomers() {
     ) : null;
   const head = (
     <>
-      <DashboardHeader />
+      <PageHeader />
       <ListTitle title={`Clientes (${countOf(list)})`} onAdd={navigateToRegisterCustomer} />
       <ListSearch search={search} onSearch={setSearch} shown={rows.length} held={all.length} />
     </>

@@ -12,8 +12,8 @@ import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { BottomSheet } from '../../widgets/BottomSheet';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { PageHeader } from '../../navigation/frame/PageHeader';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
 import { User } from './User';
@@ -187,7 +187,7 @@ export default function UsersListing() {
 
   const head = (
     <>
-      <DashboardHeader />
+      <PageHeader />
       {failure && customers === undefined && staffs === undefined && (
         <LoadFailure variant="inline" error={failure.error} onRetry={send} />
       )}

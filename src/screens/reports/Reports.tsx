@@ -13,8 +13,8 @@ import { saveTextFile } from '../../platform/saveFile';
 import { colors } from '../../theme';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { PageHeader } from '../../navigation/frame/PageHeader';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { pullToRefresh } from '../../widgets/ScreenRefresh';
 import { type ScreenStatus, ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { TextField } from '../../widgets/TextField';
@@ -160,7 +160,7 @@ export default function Reports() {
   if (failure && isMissing(failure.error)) {
     return (
       <View style={styles.screen}>
-        <DashboardHeader />
+        <PageHeader />
         <Text style={styles.notice} accessibilityRole="alert">
           {NO_REPORTS_TEXT}
         </Text>
@@ -180,7 +180,7 @@ export default function Reports() {
           refreshControl={pullToRefresh(requests.refresh)}
           keyboardShouldPersistTaps="handled"
         >
-          <DashboardHeader />
+          <PageHeader />
           <View style={[styles.body, wide && styles.bodyWide]}>
             <Text style={styles.title} accessibilityRole="header">
               Relatórios

@@ -13,7 +13,7 @@ import { lettersAndDigits } from '../fieldKeyboards';
 import { showRefusal } from '../showRefusal';
 import { ActionButton } from '../../widgets/ActionButton';
 import { useUser } from '../../user/UserProvider';
-import { Screen } from '../../widgets/Screen';
+import { Screen } from '../../navigation/frame/Screen';
 import { Select, type SelectOption } from '../../widgets/Select';
 import { LabelledField, TextField } from '../../widgets/TextField';
 import { SectionTitle } from '../dashboards/SectionTitle';

@@ -10,8 +10,8 @@ import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { PageHeader } from '../../navigation/frame/PageHeader';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { Select, type SelectOption } from '../../widgets/Select';
 import { SectionTitle } from '../dashboards/SectionTitle';
 import { ReviewRow } from './ReviewRow';
@@ -73,7 +73,7 @@ export default function ReviewListing() {
 
   const head = (
     <>
-      <DashboardHeader />
+      <PageHeader />
       {failure && reviews === undefined && (
         <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
       )}

@@ -9,9 +9,9 @@ import { useDetailsRecord } from '../../hooks/useDetailsRecord';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { PageHeader } from '../../navigation/frame/PageHeader';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { Bike } from '../bikes/Bike';
 import { detailStyles, Title } from '../bikes/details';
 import { ReviewItem } from './ReviewItem';
@@ -66,7 +66,7 @@ export default function SaleDetails() {
         renderItem={renderItem}
         ListHeaderComponent={
           <>
-            <DashboardHeader />
+            <PageHeader />
             <DeskColumns
               first={
                 <Bike

@@ -15,11 +15,11 @@ import { useTableRows } from '../../hooks/useTableRows';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
-import { DashboardHeader } from '../../widgets/DashboardHeader';
+import { PageHeader } from '../../navigation/frame/PageHeader';
 import { BestSellingBikes } from './BestSellingBikes';
 import { SaleRow } from './SaleRow';
 import { SalesMade } from './SalesMade';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { pullToRefresh } from '../../widgets/ScreenRefresh';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { AppWidthContext, useDesk } from '../../widgets/layout';
@@ -91,7 +91,7 @@ export default function SalesListing() {
     return (
       <ScreenStatusProvider value={status}>
         <View style={styles.screen}>
-          <DashboardHeader />
+          <PageHeader />
           <View style={styles.deskTop}>
             <View style={styles.deskMain}>
               {failed}
@@ -142,7 +142,7 @@ export default function SalesListing() {
         ListEmptyComponent={noResults}
         ListHeaderComponent={
           <>
-            <DashboardHeader />
+            <PageHeader />
             <BestSellingBikes topbikes={topbikes} />
             {/* The franchisee's own list comes from this request; the head office's does not. */}
             {failed}

@@ -2,12 +2,12 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { renderWithProviders } from '../../../../test/renderApp';
-import { DashboardHeader } from '../../../widgets/DashboardHeader';
+import { PageHeader } from '../../../navigation/frame/PageHeader';
 import { answers, dashboards, openDashboard, type Role } from './dashboards';
 
 const server = installFakeServer();
 
-describe('DashboardHeader', () => {
+describe('PageHeader', () => {
   it.each<[Role, string]>([
     ['client', 'Ana Souza'],
     ['staff', 'Loja Centro'],
@@ -46,7 +46,7 @@ describe('DashboardHeader', () => {
   });
 
   it.each(['', 'admin'])('shows no greeting for the role %p', async (type) => {
-    await renderWithProviders(<DashboardHeader />, { user: { key: 'k1', type } });
+    await renderWithProviders(<PageHeader />, { user: { key: 'k1', type } });
     expect(screen.queryByText(/Olá/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
   });
@@ -60,7 +60,7 @@ describe('DashboardHeader', () => {
   });
 
   it('does nothing from its menu button on a screen without a side menu', async () => {
-    await renderWithProviders(<DashboardHeader />, { user: { key: 'k1', type: 'client' } });
+    await renderWithProviders(<PageHeader />, { user: { key: 'k1', type: 'client' } });
     await userEvent.setup().press(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByText('Olá,')).toBeTruthy();
   });

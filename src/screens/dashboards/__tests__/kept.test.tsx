@@ -5,7 +5,7 @@ import { keptStore } from '../../../platform/keptStore';
 import { KEPT_OWNER_KEY } from '../../../state/KeptAnswers';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { renderWithProviders } from '../../../../test/renderApp';
-import { DashboardHeader } from '../../../widgets/DashboardHeader';
+import { PageHeader } from '../../../navigation/frame/PageHeader';
 import { setConnected } from '../../../../test/fakeNetInfo';
 import { dashboards, named, openDashboard, roles, type Role } from './dashboards';
 
@@ -118,7 +118,7 @@ describe.each(roles)('the %s dashboard with kept data', (role) => {
 describe('a screen opened before the dashboard (an address, a reload)', () => {
   it.each(roles)('greets a %s by the name of his kept dashboard', async (role) => {
     await keptStore.write('owner-1', kept[role], named(role, 'Guardada'), AT_0915);
-    await renderWithProviders(<DashboardHeader />, {
+    await renderWithProviders(<PageHeader />, {
       user: { key: 'k1', type: role },
       stored: { [KEPT_OWNER_KEY]: 'owner-1' },
     });
@@ -128,7 +128,7 @@ describe('a screen opened before the dashboard (an address, a reload)', () => {
 
   it("never greets by another role's kept dashboard", async () => {
     await keptStore.write('owner-1', kept.master, named('master', 'Matriz'), AT_0915);
-    await renderWithProviders(<DashboardHeader />, {
+    await renderWithProviders(<PageHeader />, {
       user: { key: 'k1', type: 'client' },
       stored: { [KEPT_OWNER_KEY]: 'owner-1' },
     });

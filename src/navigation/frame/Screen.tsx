@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme';
-import { DashboardHeader } from './DashboardHeader';
+import { colors } from '../../theme';
+import { PageHeader } from './PageHeader';
 
 type Props = {
   children: ReactNode;
@@ -40,7 +40,7 @@ export function Screen({ children, overlay, avoidKeyboard, contentStyle }: Props
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
     >
-      <DashboardHeader />
+      <PageHeader />
       {children}
     </ScrollView>
   );

@@ -3,17 +3,17 @@ import { useContext, useEffect, useRef, type ContextType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { recordOf, shown } from '../format/answers';
-import { registerMenuButton } from '../navigation/menuButton';
-import { useNavigate } from '../navigation/NavigateProvider';
-import { colors } from '../theme';
-import { useApiState } from '../state/ApiProvider';
-import { useUser } from '../user/UserProvider';
-import { Icon } from './Icon';
-import { useDesk } from './layout';
-import { OfflineNotice } from './OfflineNotice';
-import { HeaderRefreshButton } from './ScreenRefresh';
-import { useScreenStatus } from '../hooks/useScreenStatus';
+import { recordOf, shown } from '../../format/answers';
+import { registerMenuButton } from '../menuButton';
+import { useNavigate } from '../NavigateProvider';
+import { colors } from '../../theme';
+import { useApiState } from '../../state/ApiProvider';
+import { useUser } from '../../user/UserProvider';
+import { Icon } from '../../widgets/Icon';
+import { useDesk } from '../../widgets/layout';
+import { OfflineNotice } from '../../widgets/OfflineNotice';
+import { HeaderRefreshButton } from '../../widgets/ScreenRefresh';
+import { useScreenStatus } from '../../hooks/useScreenStatus';
 
 type Navigation = NonNullable<ContextType<typeof NavigationContext>>;
 
@@ -45,7 +45,7 @@ function greetingName(
 }
 
 /** The greeting and the menu button; the first element of a screen's scrolling content. */
-export function DashboardHeader() {
+export function PageHeader() {
   const { userType } = useUser();
   const { dashboardClient, dashboardStaff, dashboardMaster } = useApiState();
   const navigation = useContext(NavigationContext);

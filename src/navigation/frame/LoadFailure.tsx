@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
-import { DashboardHeader } from './DashboardHeader';
-import { FailureMessage } from './FailureMessage';
+import { colors } from '../../theme';
+import { PageHeader } from './PageHeader';
+import { FailureMessage } from '../../widgets/FailureMessage';
 
 type Props = {
   error: unknown;
@@ -25,7 +25,7 @@ export function LoadFailure({ error, onRetry, variant = 'screen', message }: Pro
   if (variant === 'inline') return body;
   return (
     <View style={styles.screen}>
-      <DashboardHeader />
+      <PageHeader />
       {body}
     </View>
   );
