@@ -83,3 +83,12 @@ export function rowKey(row: { id?: unknown }, index: number): string {
 export function recordOf<T extends object = Record<string, unknown>>(value: unknown): T {
   return (value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T;
 }
+
+/** A ranking place: the record, or null for a place with nothing in it. */
+export function rankingPlaces<T extends object>(value: unknown): (T | null)[] {
+  return listOf<unknown>(value).map((entry) =>
+    entry !== null && typeof entry === 'object' && !Array.isArray(entry)
+      ? recordOf<T>(entry)
+      : null,
+  );
+}

@@ -13,7 +13,7 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { Screen } from '../../navigation/frame/Screen';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from '../people/personOptions';
-import { DESK_FORM_WIDTH, FieldRow } from '../../widgets/FieldRow';
+import { DESK_FORM_WIDTH, DeskFieldRow } from '../../widgets/DeskFieldRow';
 import { useDesk } from '../../widgets/layout';
 import { TextField } from '../../widgets/TextField';
 import { accountField } from './fieldLook';
@@ -217,7 +217,7 @@ export default function UserData() {
             </Pressable>
           </View>
 
-          <FieldRow>
+          <DeskFieldRow>
             <ChoiceField
               label="Regime Tributário"
               options={REGIME_OPTIONS}
@@ -225,8 +225,8 @@ export default function UserData() {
               onChange={setField('regime')}
             />
             <ChoiceField label="Tipo" options={TIPO_OPTIONS} value={tipo} onChange={setTipo} />
-          </FieldRow>
-          <FieldRow>
+          </DeskFieldRow>
+          <DeskFieldRow>
             <TextField
               {...accountField}
               label="CPF/CNPJ"
@@ -249,8 +249,8 @@ export default function UserData() {
               onChangeText={setField('doc2')}
               {...lettersAndDigits}
             />
-          </FieldRow>
-          <FieldRow>
+          </DeskFieldRow>
+          <DeskFieldRow>
             <TextField
               {...accountField}
               label="Razão social"
@@ -265,7 +265,7 @@ export default function UserData() {
               onChangeText={setField('nome')}
               autoComplete="name"
             />
-          </FieldRow>
+          </DeskFieldRow>
           <TextField
             {...accountField}
             label="Email"
@@ -274,7 +274,7 @@ export default function UserData() {
             autoCapitalize="none"
             autoComplete="email"
           />
-          <FieldRow>
+          <DeskFieldRow>
             <TextField
               {...accountField}
               label="CEP"
@@ -292,7 +292,7 @@ export default function UserData() {
               onChangeText={setField('end')}
               autoComplete="street-address"
             />
-          </FieldRow>
+          </DeskFieldRow>
           <View style={styles.pair}>
             <TextField
               {...accountField}
@@ -309,7 +309,7 @@ export default function UserData() {
               style={styles.half}
             />
           </View>
-          <FieldRow>
+          <DeskFieldRow>
             <TextField
               {...accountField}
               label="Telefone"
@@ -332,7 +332,7 @@ export default function UserData() {
               returnKeyType="done"
               onSubmitEditing={() => saving.run(save)}
             />
-          </FieldRow>
+          </DeskFieldRow>
 
           <ActionButton
             label="Alterar Dados"

@@ -19,8 +19,8 @@ import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { ManualLine } from '../../widgets/ManualLine';
 import { WebViewModal } from '../../widgets/WebViewModal';
-import { Bike } from './Bike';
-import { DetailLine, DetailsBox, detailStyles, Title } from './details';
+import { BikePortrait } from '../../widgets/BikePortrait';
+import { DetailLine, DetailsBox, detailStyles, Title } from '../../widgets/DetailsBox';
 import { Review } from './Review';
 import { linkFor } from '../../routes/rowLink';
 import { DeskColumns } from '../../widgets/DeskColumns';
@@ -68,7 +68,11 @@ export default function BikeDetails() {
       <PageHeader />
       <DeskColumns
         first={
-          <Bike image={infos.foto} name={infos.modelo} line={'Contratado em ' + shown(infos.dia)} />
+          <BikePortrait
+            image={infos.foto}
+            name={infos.modelo}
+            line={'Contratado em ' + shown(infos.dia)}
+          />
         }
       >
         <Title>Detalhes da bike</Title>

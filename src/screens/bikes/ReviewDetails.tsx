@@ -10,9 +10,9 @@ import { useUser } from '../../user/UserProvider';
 import { Screen } from '../../navigation/frame/Screen';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
-import { Bike } from './Bike';
-import { detailStyles } from './details';
-import { ReviewDetail } from './ReviewDetail';
+import { BikePortrait } from '../../widgets/BikePortrait';
+import { detailStyles } from '../../widgets/DetailsBox';
+import { ReviewSummary } from './ReviewSummary';
 import { DeskColumns } from '../../widgets/DeskColumns';
 
 type Operation = (key: string, id: Id) => Promise<ReviewRecord>;
@@ -59,10 +59,14 @@ export default function ReviewDetails() {
       <Screen contentStyle={detailStyles.content}>
         <DeskColumns
           first={
-            <Bike image={review.foto} name={review.modelo} line={dateLine(userType, review.dia)} />
+            <BikePortrait
+              image={review.foto}
+              name={review.modelo}
+              line={dateLine(userType, review.dia)}
+            />
           }
         >
-          <ReviewDetail
+          <ReviewSummary
             owner={userType === 'client' ? undefined : review.user}
             franchised={review.staff}
             year={review.ano}

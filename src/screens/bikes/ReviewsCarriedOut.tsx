@@ -4,14 +4,14 @@ import { type CardRow, client, type ClientReviews, type ClientUpcomingReview } f
 import { countOf, recordOf, recordRows, shown } from '../../format/answers';
 import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { BikeCard } from '../../widgets/BikeCard';
 import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { pullToRefresh } from '../../widgets/ScreenRefresh';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
-import { Bike } from './Bike';
-import { detailStyles, Title } from './details';
+import { BikePortrait } from '../../widgets/BikePortrait';
+import { detailStyles, Title } from '../../widgets/DetailsBox';
 import { linkFor } from '../../routes/rowLink';
 
 /** The customer's coming reviews and the reviews carried out on his bikes. */
@@ -47,7 +47,7 @@ export default function ReviewsCarriedOut() {
               accessibilityLabel="Próximas Revisões"
               data={next}
               renderItem={(item) => (
-                <Bike
+                <BikePortrait
                   image={item.foto}
                   name={item.nome}
                   line={'Agendado para ' + shown(item.nextrev)}
@@ -59,7 +59,7 @@ export default function ReviewsCarriedOut() {
         }
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => (
-          <BikeDetailWithType
+          <BikeCard
             name={item.modelo}
             image={item.foto}
             reviewDate={item.dia}

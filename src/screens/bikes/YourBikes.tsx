@@ -5,11 +5,11 @@ import { client, type CardRow } from '../../api';
 import { countOf, recordRows } from '../../format/answers';
 import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { BikeCard } from '../../widgets/BikeCard';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { pullToRefresh } from '../../widgets/ScreenRefresh';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
-import { detailStyles, Title } from './details';
+import { detailStyles, Title } from '../../widgets/DetailsBox';
 import { linkFor } from '../../routes/rowLink';
 
 /** The customer's bikes as cards; the screen's scroller, with `header` above its title. */
@@ -44,7 +44,7 @@ export function YourBikes({ header }: { header: ReactElement }) {
         }
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => (
-          <BikeDetailWithType
+          <BikeCard
             name={item.modelo}
             image={item.foto}
             saleDate={item.dia}

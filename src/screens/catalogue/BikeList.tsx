@@ -8,7 +8,7 @@ import { useTableRows } from '../../hooks/useTableRows';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
-import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { BikeCard } from '../../widgets/BikeCard';
 import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { useVisitList } from '../../hooks/useVisitList';
@@ -32,7 +32,7 @@ const BikeItem = memo(function BikeItem({
 }) {
   const link = useMemo(() => linkFor(row.id, linkTo), [row.id, linkTo]);
   return (
-    <BikeDetailWithType
+    <BikeCard
       name={row.modelo}
       image={row.foto}
       registeredDate={row.dia}

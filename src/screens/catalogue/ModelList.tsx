@@ -7,7 +7,7 @@ import { colors } from '../../theme';
 import { useTableRows } from '../../hooks/useTableRows';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
-import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { BikeCard } from '../../widgets/BikeCard';
 import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { pullToRefresh } from '../../widgets/ScreenRefresh';
@@ -36,7 +36,7 @@ const ModelItem = memo(function ModelItem({
 }) {
   const link = useMemo(() => linkFor(row.id, () => linkTo(row)), [row, linkTo]);
   return (
-    <BikeDetailWithType
+    <BikeCard
       name={row.modelo}
       image={row.foto}
       registeredDate={row.dia}

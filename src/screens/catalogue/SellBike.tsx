@@ -11,8 +11,8 @@ import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { BlankScreen, Screen } from '../../navigation/frame/Screen';
-import { Bike } from '../bikes/Bike';
-import { DetailLine, DetailsBox, Title } from '../bikes/details';
+import { BikePortrait } from '../../widgets/BikePortrait';
+import { DetailLine, DetailsBox, Title } from '../../widgets/DetailsBox';
 import { showRefusal } from '../showRefusal';
 import { DeleteButton, useManual } from './CatalogueItem';
 import { SaleForm } from './SaleForm';
@@ -90,7 +90,7 @@ export default function SellBike() {
       <DeskColumns
         first={
           <>
-            <Bike image={bike.foto} name={bike.modelo} />
+            <BikePortrait image={bike.foto} name={bike.modelo} />
             <SaleForm sale={sale} byHeadOffice={isMaster} />
           </>
         }

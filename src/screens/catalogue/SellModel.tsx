@@ -12,8 +12,8 @@ import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
 import { ActionButton } from '../../widgets/ActionButton';
 import { BlankScreen, Screen } from '../../navigation/frame/Screen';
-import { Bike } from '../bikes/Bike';
-import { DetailLine, DetailsBox, Title } from '../bikes/details';
+import { BikePortrait } from '../../widgets/BikePortrait';
+import { DetailLine, DetailsBox, Title } from '../../widgets/DetailsBox';
 import { DeleteButton, ItemButton, itemStyles, useManual } from './CatalogueItem';
 import { FrameFields } from './UploadForm';
 import { DeskColumns } from '../../widgets/DeskColumns';
@@ -135,7 +135,7 @@ export default function SellModel() {
       <DeskColumns
         first={
           <>
-            <Bike image={model.foto} name={model.modelo} />
+            <BikePortrait image={model.foto} name={model.modelo} />
             <View style={styles.create}>
               {creating ? (
                 <>

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { type TopBike } from '../../api/answerTypes';
-import { shown } from '../../format/answers';
+import { shown, rankingPlaces } from '../../format/answers';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
-import { BikeSlide, EmptySlide } from './BikeSlide';
-import { rankingPlaces } from './cards';
-import { SectionTitle } from './SectionTitle';
+import { BikeSlide, EmptySlide } from '../../widgets/BikeSlide';
+import { SectionTitle } from '../../widgets/SectionTitle';
 
 /** The network's best-selling bikes; an empty area until a ranking has been received. */
 export function BestSellers({ topbikes }: { topbikes: unknown }) {

@@ -1,9 +1,8 @@
 import { type TopBike } from '../../api/answerTypes';
-import { shown } from '../../format/answers';
+import { shown, rankingPlaces } from '../../format/answers';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
-import { BikeSlide, EmptySlide } from './BikeSlide';
-import { rankingPlaces } from './cards';
-import { SectionTitle } from './SectionTitle';
+import { BikeSlide, EmptySlide } from '../../widgets/BikeSlide';
+import { SectionTitle } from '../../widgets/SectionTitle';
 
 /** The franchisee's best-selling bikes; an empty place of the ranking still takes a page. */
 export function FeaturedBikes({ topbikes }: { topbikes: unknown }) {

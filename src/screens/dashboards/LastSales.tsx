@@ -6,10 +6,10 @@ import { recordOf, recordRows } from '../../format/answers';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
-import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { BikeCard } from '../../widgets/BikeCard';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
 import { DashboardList } from './DashboardList';
-import { SectionTitle } from './SectionTitle';
+import { SectionTitle } from '../../widgets/SectionTitle';
 import { linkFor } from '../../routes/rowLink';
 
 type Shown = 'mysales' | 'staffsales';
@@ -71,7 +71,7 @@ export function LastSales({ header }: { header: ReactElement }) {
       }
       data={rows}
       renderItem={(row) => (
-        <BikeDetailWithType
+        <BikeCard
           image={row.foto}
           name={row.modelo}
           saleDate={row.dia}

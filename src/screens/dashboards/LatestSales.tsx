@@ -4,10 +4,10 @@ import { type CardRow } from '../../api';
 import { recordOf, recordRows } from '../../format/answers';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
-import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { BikeCard } from '../../widgets/BikeCard';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
 import { DashboardList } from './DashboardList';
-import { SectionTitle } from './SectionTitle';
+import { SectionTitle } from '../../widgets/SectionTitle';
 import { linkFor } from '../../routes/rowLink';
 
 /** The franchisee's latest sales; the screen's scroller, with `header` above its title. */
@@ -32,7 +32,7 @@ export function LatestSales({ header }: { header: ReactElement }) {
       data={rows}
       renderItem={(row) => (
         // This dashboard dates its sales with the one-line "Em: " form.
-        <BikeDetailWithType
+        <BikeCard
           name={row.modelo}
           image={row.foto}
           reviewDate={row.dia}

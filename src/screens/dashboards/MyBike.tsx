@@ -2,8 +2,8 @@ import { type CardRow } from '../../api/answerTypes';
 import { listOf, recordOf, shown } from '../../format/answers';
 import { useApiState } from '../../state/ApiProvider';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
-import { BikeSlide } from './BikeSlide';
-import { SectionTitle } from './SectionTitle';
+import { BikeSlide } from '../../widgets/BikeSlide';
+import { SectionTitle } from '../../widgets/SectionTitle';
 
 /** The customer's bikes, as a carousel under their count. */
 export function MyBike() {

@@ -3,9 +3,9 @@ import { listOf, recordOf } from '../../format/answers';
 import { useApiState } from '../../state/ApiProvider';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { AddToCalendar } from './AddToCalendar';
-import { BikeDetail } from './BikeDetail';
+import { UpcomingReviewCard } from './UpcomingReviewCard';
 import { ReviewNotice } from './ReviewNotice';
-import { SectionTitle } from './SectionTitle';
+import { SectionTitle } from '../../widgets/SectionTitle';
 
 /** The customer's coming reviews, as a carousel of compact cards. */
 export function NextReviews() {
@@ -24,7 +24,7 @@ export function NextReviews() {
         renderItem={(entry) => {
           const review = recordOf<ClientNextReview>(entry);
           return (
-            <BikeDetail
+            <UpcomingReviewCard
               image={review.foto}
               name={review.modelo}
               date={review.proxima}

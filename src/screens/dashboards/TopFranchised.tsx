@@ -1,10 +1,9 @@
 import { type TopSeller } from '../../api/answerTypes';
-import { shown } from '../../format/answers';
+import { shown, rankingPlaces } from '../../format/answers';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
-import { rankingPlaces } from './cards';
 import { FranchisedItem } from './FranchisedItem';
-import { SectionTitle } from './SectionTitle';
+import { SectionTitle } from '../../widgets/SectionTitle';
 
 /** The best-selling franchisees, numbered in the order received. */
 export function TopFranchised({ topsellers }: { topsellers: unknown }) {

@@ -8,7 +8,7 @@ import type { LinkProps } from '../../navigation/NavigateProvider';
 import { colors } from '../../theme';
 import { useDetailsRecord } from '../../hooks/useDetailsRecord';
 import { useSearch } from '../../hooks/useSearch';
-import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { BikeCard } from '../../widgets/BikeCard';
 import { PageHeader } from '../../navigation/frame/PageHeader';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
@@ -52,7 +52,7 @@ const BikeRow = memo(function BikeRow({
   openBike: (id: unknown) => LinkProps;
 }) {
   return (
-    <BikeDetailWithType
+    <BikeCard
       image={bike.foto}
       name={bike.modelo}
       purchasedDate={bike.dia}

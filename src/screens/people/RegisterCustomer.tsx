@@ -14,7 +14,7 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { Screen } from '../../navigation/frame/Screen';
 import { TextField } from '../../widgets/TextField';
 import type { SelectOption } from '../../widgets/Select';
-import { FieldRow, formStyles, personField, SelectField } from './FormField';
+import { PairedFields, formStyles, personField, SelectField } from './PersonFields';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from './personOptions';
 
 type Texts = {
@@ -159,10 +159,10 @@ export default function RegisterCustomer() {
         <TextField label="Email" autoCapitalize="none" {...text('email')} />
         <TextField label="CEP" numeric {...text('cep')} />
         <TextField label="Endereço" {...text('end')} />
-        <FieldRow>
+        <PairedFields>
           <TextField label="País" style={formStyles.half} {...text('pais')} />
           <TextField label="Estado" style={formStyles.half} {...text('uf')} />
-        </FieldRow>
+        </PairedFields>
         <TextField label="Telefone" numeric {...text('tel')} />
         <TextField
           label="Whatsapp"

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Screen } from '../../navigation/frame/Screen';
 import { TextField } from '../../widgets/TextField';
-import { FieldRow, formStyles, personField, SelectField } from './FormField';
+import { PairedFields, formStyles, personField, SelectField } from './PersonFields';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS } from './personOptions';
 
 /** A franchisee form that keeps only its two choices and sends nothing. */
@@ -36,10 +36,10 @@ export default function RegisterFranchised() {
         <TextField {...personField} label="Email" />
         <TextField {...personField} label="CEP" />
         <TextField {...personField} label="Endereço" />
-        <FieldRow>
+        <PairedFields>
           <TextField {...personField} label="País" style={formStyles.half} />
           <TextField {...personField} label="Estado" style={formStyles.half} />
-        </FieldRow>
+        </PairedFields>
         <TextField {...personField} label="Telefone" />
         <TextField {...personField} label="Whatsapp" />
         <Pressable

@@ -16,7 +16,7 @@ import { useUser } from '../../user/UserProvider';
 import { Screen } from '../../navigation/frame/Screen';
 import { Select, type SelectOption } from '../../widgets/Select';
 import { LabelledField, TextField } from '../../widgets/TextField';
-import { SectionTitle } from '../dashboards/SectionTitle';
+import { SectionTitle } from '../../widgets/SectionTitle';
 
 const WARRANTY: readonly SelectOption<boolean>[] = [
   { label: 'Não', value: false },

@@ -13,7 +13,7 @@ import { AddNewButton } from '../../widgets/AddNewButton';
 import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { Select, type SelectOption } from '../../widgets/Select';
-import { SectionTitle } from '../dashboards/SectionTitle';
+import { SectionTitle } from '../../widgets/SectionTitle';
 import { ReviewRow } from './ReviewRow';
 import { useDesk } from '../../widgets/layout';
 import { TableListing } from '../../widgets/table/TableListing';

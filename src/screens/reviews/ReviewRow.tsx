@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import type { ReviewListEntry } from '../../api/answerTypes';
 import type { LinkProps } from '../../navigation/NavigateProvider';
-import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { BikeCard } from '../../widgets/BikeCard';
 import { linkFor } from '../../routes/rowLink';
 
 /** One review of the listing; done reviews show their date, the others their due date. */
@@ -16,7 +16,7 @@ export const ReviewRow = memo(function ReviewRow({
   linkTo: (id: unknown) => LinkProps;
 }) {
   return (
-    <BikeDetailWithType
+    <BikeCard
       name={review.modelo}
       image={review.foto}
       reviewDate={done ? review.dia : review.proxima}

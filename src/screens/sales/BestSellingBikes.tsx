@@ -1,11 +1,10 @@
 import { memo, useMemo } from 'react';
 
 import { type TopBike } from '../../api/answerTypes';
-import { shown } from '../../format/answers';
+import { shown, rankingPlaces } from '../../format/answers';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
-import { BikeSlide, EmptySlide } from '../dashboards/BikeSlide';
-import { rankingPlaces } from '../dashboards/cards';
-import { SectionTitle } from '../dashboards/SectionTitle';
+import { BikeSlide, EmptySlide } from '../../widgets/BikeSlide';
+import { SectionTitle } from '../../widgets/SectionTitle';
 
 /**
  * The role's best-selling bikes, from the ranking that its dashboard stored. Memoised so that

@@ -12,10 +12,10 @@ import { useUser } from '../../user/UserProvider';
 import { PageHeader } from '../../navigation/frame/PageHeader';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
-import { Bike } from '../bikes/Bike';
-import { detailStyles, Title } from '../bikes/details';
+import { BikePortrait } from '../../widgets/BikePortrait';
+import { detailStyles, Title } from '../../widgets/DetailsBox';
 import { ReviewItem } from './ReviewItem';
-import { SaleDetail } from './SaleDetail';
+import { SaleTerms } from './SaleTerms';
 import { DeskColumns } from '../../widgets/DeskColumns';
 
 function operationOf(userType: string | undefined) {
@@ -69,14 +69,14 @@ export default function SaleDetails() {
             <PageHeader />
             <DeskColumns
               first={
-                <Bike
+                <BikePortrait
                   image={infos.foto}
                   name={infos.modelo}
                   line={'Vendido em ' + shown(infos.dia)}
                 />
               }
             >
-              <SaleDetail
+              <SaleTerms
                 user={infos.user}
                 staff={infos.staff}
                 ano={infos.ano}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import type { CardRow } from '../../api/answerTypes';
 import type { LinkProps } from '../../navigation/NavigateProvider';
-import { BikeDetailWithType } from '../../widgets/BikeDetailWithType';
+import { BikeCard } from '../../widgets/BikeCard';
 import { linkFor } from '../../routes/rowLink';
 
 /** One sale of the listing, leading to its details. */
@@ -14,7 +14,7 @@ export const SaleRow = memo(function SaleRow({
   linkTo: (id: unknown) => LinkProps;
 }) {
   return (
-    <BikeDetailWithType
+    <BikeCard
       name={sale.modelo}
       image={sale.foto}
       saleDate={sale.dia}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
-import { SectionTitle } from '../dashboards/SectionTitle';
+import { SectionTitle } from '../../widgets/SectionTitle';
 
 type Props = {
   loading: boolean;

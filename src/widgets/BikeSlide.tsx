@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { shown } from '../../format/answers';
-import { colors } from '../../theme';
-import { useAppWidth } from '../../widgets/layout';
+import { shown } from '../format/answers';
+import { colors } from '../theme';
+import { useAppWidth } from './layout';
 
 /** A carousel page showing one bike: its picture, its name and one line below. */
 export function BikeSlide({ image, name, line }: { image: unknown; name: unknown; line: string }) {

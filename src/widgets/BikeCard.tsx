@@ -27,7 +27,7 @@ type Props = {
 };
 
 /** The bike card of every list of bikes, sales and reviews. */
-export function BikeDetailWithType(props: Props) {
+export function BikeCard(props: Props) {
   const size = useCardSizes();
   // A desk's grid has room for a caption and its value on one line.
   const breakLine = useDesk() || props.oneLine ? ' ' : '\n';

@@ -6,7 +6,7 @@ import { colors } from '../../theme';
 import { useCardSizes } from '../../widgets/layout';
 
 /** The compact card of an upcoming review: picture on the left, name and date on the right. */
-export function BikeDetail({
+export function UpcomingReviewCard({
   image,
   name,
   date,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '../theme';
 
 /** A section's title, alone and centred, or on the left of a row with an action on the right. */
 export function SectionTitle({

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { BikeDetailWithType } from '../BikeDetailWithType';
+import { BikeCard } from '../BikeCard';
 import { textsOf } from './textsOf';
 
-type Inputs = Parameters<typeof BikeDetailWithType>[0];
+type Inputs = Parameters<typeof BikeCard>[0];
 
 const linesOf = () => textsOf(screen.toJSON());
 
@@ -15,7 +15,7 @@ async function renderCard(card: ReactElement) {
   await act(async () => {});
 }
 
-describe('BikeDetailWithType', () => {
+describe('BikeCard', () => {
   it.each<[string, Omit<Inputs, 'image'>, string[]]>([
     ['no date and no customer', { name: 'CB 500' }, ['CB 500', 'Ver detalhes']],
     [
@@ -77,27 +77,25 @@ describe('BikeDetailWithType', () => {
       ['Ver detalhes'],
     ],
   ])('%s', async (_, inputs, lines) => {
-    await renderCard(<BikeDetailWithType image="https://x/b.png" onPress={() => {}} {...inputs} />);
+    await renderCard(<BikeCard image="https://x/b.png" onPress={() => {}} {...inputs} />);
     expect(linesOf()).toEqual(lines);
   });
 
   it('offers no "Ver detalhes" when there is nothing to open', async () => {
-    await renderCard(<BikeDetailWithType name="CB 500" image="https://x/b.png" />);
+    await renderCard(<BikeCard name="CB 500" image="https://x/b.png" />);
     expect(screen.queryByRole('button', { name: 'Ver detalhes' })).toBeNull();
     expect(screen.getByText('CB 500')).toBeTruthy();
   });
 
   it('runs its action from "Ver detalhes"', async () => {
     const onPress = jest.fn();
-    await renderCard(
-      <BikeDetailWithType name="CB 500" image="https://x/b.png" onPress={onPress} />,
-    );
+    await renderCard(<BikeCard name="CB 500" image="https://x/b.png" onPress={onPress} />);
     await userEvent.setup().press(screen.getByRole('button', { name: 'Ver detalhes' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('loads the picture from its link', async () => {
-    await renderCard(<BikeDetailWithType name="CB 500" image="https://x/b.png" />);
+    await renderCard(<BikeCard name="CB 500" image="https://x/b.png" />);
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://x/b.png' });
   });
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { garantiaIsTrue, shown } from '../../format/answers';
 import { colors } from '../../theme';
-import { DetailLine, DetailsBox, Title } from './details';
+import { DetailLine, DetailsBox, Title } from '../../widgets/DetailsBox';
 import { showValue } from '../../format/money';
 
 type Props = {
@@ -18,7 +18,7 @@ type Props = {
 };
 
 /** The details block of one review. */
-export function ReviewDetail(props: Props) {
+export function ReviewSummary(props: Props) {
   const owner = shown(props.owner);
   return (
     <>

@@ -1,13 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { shown } from '../../format/answers';
-import { colors } from '../../theme';
-import { useAppWidth } from '../../widgets/layout';
+import { shown } from '../format/answers';
+import { colors } from '../theme';
+import { useAppWidth } from './layout';
 
 type Props = { image: unknown; name: unknown; line?: string };
 
 /** A bike's picture, its name in large type and an optional line below. */
-export function Bike({ image, name, line }: Props) {
+export function BikePortrait({ image, name, line }: Props) {
   const uri = shown(image);
   const imageWidth = Math.min(useAppWidth() - 64, 420);
   const picture = { width: imageWidth, height: Math.round(imageWidth * 0.6) };

@@ -1,5 +1,5 @@
 import { shown } from '../../format/answers';
-import { DetailLine, DetailsBox, Title } from '../bikes/details';
+import { DetailLine, DetailsBox, Title } from '../../widgets/DetailsBox';
 import { showValue } from '../../format/money';
 
 type Props = {
@@ -16,7 +16,7 @@ type Props = {
 };
 
 /** The terms of a sale, shown as the server sent them; the value in reais. */
-export function SaleDetail(props: Props) {
+export function SaleTerms(props: Props) {
   return (
     <>
       <Title>Detalhes da Venda</Title>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors } from '../theme';
 
 /**
  * A title of the bike and review screens: the screen's own (level 1), or a section's under it

@@ -7,7 +7,7 @@ import { useDesk } from './layout';
  * Related fields of a form side by side at a desk, in their reading order; below desk width
  * they stay one under the other, exactly as without the row.
  */
-export function FieldRow({ children }: { children: ReactNode }) {
+export function DeskFieldRow({ children }: { children: ReactNode }) {
   const desk = useDesk();
   if (!desk) return <>{children}</>;
   return (

@@ -38,7 +38,7 @@ export function SelectField<V extends string>({
 }
 
 /** Two half-width fields side by side. */
-export function FieldRow({ children }: { children: ReactNode }) {
+export function PairedFields({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
@@ -50,7 +50,7 @@ export const formStyles = StyleSheet.create({
     paddingTop: 8,
   },
   form: { paddingHorizontal: 16, gap: 12, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  /** A field that stands two to a row inside a `FieldRow`. */
+  /** A field that stands two to a row inside a `PairedFields`. */
   half: { flex: 1 },
   button: {
     marginTop: 12,
