@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertHost, dismissButton, showAlert } from './alert.web';
 
 // The browser's own layer, as the web build resolves it (Jest resolves the phone one).
-jest.mock('./dialogLayer', () => jest.requireActual('../widgets/DialogLayer.web'));
+jest.mock('./dialogLayer', () => jest.requireActual('./dialogLayer.web'));
 
 describe('the button that Escape stands for', () => {
   const ok = { text: 'OK' };
