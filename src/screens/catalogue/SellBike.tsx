@@ -30,13 +30,18 @@ export default function SellBike() {
   const { navigateToBikeList } = useNavigate();
   const id = idOf(useRoute<RouteProp<AppParamList, 'SellBike'>>().params?.id);
   const startLatest = useLatestRequest();
-  const sale = useBikeSale(id);
 
   const [held, setHeld] = useState<Held>();
   const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<{ error: unknown }>();
   // The very first show draws the page at once with empty values; later shows start blank.
   const shownBefore = useRef(false);
+
+  // After a failure only an earlier answer for this same bike may be drawn: selling under one
+  // bike's id while showing another bike would sell the wrong one.
+  const answered = held !== undefined && sameId(held.id, id);
+  const bike = recordOf<CatalogueBike>(listOf(answered ? held.answer : undefined)[0]);
+  const sale = useBikeSale(id, shown(bike.modelo));
 
   const reload = useFocusReload(() => {
     if (shownBefore.current) setLoading(true);
@@ -55,10 +60,6 @@ export default function SellBike() {
     });
   });
 
-  // After a failure only an earlier answer for this same bike may be drawn: selling under one
-  // bike's id while showing another bike would sell the wrong one.
-  const answered = held !== undefined && sameId(held.id, id);
-  const bike = recordOf<CatalogueBike>(listOf(answered ? held.answer : undefined)[0]);
   const manual = useManual(bike.manual);
   if (loading) return <BlankScreen />;
 

@@ -9,6 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { documentError, maskDocument } from '../../format/brazil';
 import { useFieldChecks } from '../../hooks/useFieldChecks';
+import { confirmAct } from '../notices';
 import { showRefusal } from '../showRefusal';
 
 const NOT_FOUND_TEXT = 'documento não encontrado';
@@ -28,7 +29,7 @@ type Buyer = BuyerClass | '';
  * The state of a bike's sale: which form is open (the head office chooses the buyer's class, a
  * franchisee sells to customers only), what is typed, and the sending of it, one at a time.
  */
-export function useBikeSale(id: Id | undefined) {
+export function useBikeSale(id: Id | undefined, bikeName: string) {
   const { userKey, userType } = useUser();
   const { navigateToBikeList, navigateToRegisterCustomer } = useNavigate();
   const { sendRemoteNotification } = useNotifications();
@@ -69,10 +70,22 @@ export function useBikeSale(id: Id | undefined) {
     navigateToBikeList();
   };
 
-  const finishSale = async () => {
-    if (!userKey || id === undefined) return;
+  /** The question asked before a sale goes: what is sold, for how much, to whom. */
+  const question = (toClient: boolean) =>
+    `Confirmar venda de ${bikeName}` + (toClient ? ` por R$ ${valor}` : '') + ` para ${doc}?`;
+
+  const finish = () => {
+    if (sending || !userKey || id === undefined) return;
     // A document that fails its check digits shows why under its field; nothing is sent.
     if (!checks.passes()) return;
+    const toClient = buyer === 'client' || userType === 'staff';
+    if (!toClient && buyer !== 'staff') return;
+    // A sale cannot be taken back: it goes only once the user has read it back.
+    confirmAct(question(toClient), () => void run(finishSale));
+  };
+
+  const finishSale = async () => {
+    if (!userKey || id === undefined) return;
     const typedDoc = doc;
     let sale: Promise<void>;
     if (buyer === 'client' || userType === 'staff') {
@@ -141,8 +154,8 @@ export function useBikeSale(id: Id | undefined) {
       setKms,
     },
     sending,
-    /** Sends the sale; a press or an Enter while one is being sent does nothing. */
-    finish: () => run(finishSale),
+    /** Asks, then sends the sale; a press or an Enter while one is being sent does nothing. */
+    finish,
     reset,
     registerCustomer: navigateToRegisterCustomer,
   };

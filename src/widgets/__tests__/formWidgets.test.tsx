@@ -6,7 +6,7 @@ import { choose, pickerOf, shownIn } from '../../../test/select';
 import { colors } from '../../theme';
 import { AddNewButton } from '../AddNewButton';
 import { BottomSheet, SHEET_CLOSE_MS } from '../BottomSheet';
-import { formatMoneyDigits, MoneyInput } from '../MoneyInput';
+import { formatMoneyDigits, moneyAfterEdit, MoneyInput } from '../MoneyInput';
 import { Select } from '../Select';
 
 describe('money field', () => {
@@ -21,6 +21,39 @@ describe('money field', () => {
     ['1.234,5', '123,45'], // a digit deleted from "1.234,56"
   ])('%p reads %p', (digits, shown) => {
     expect(formatMoneyDigits(digits)).toBe(shown);
+  });
+
+  /** The entry's text once `typed` goes in at `caret` of `before`. */
+  const typedAt = (before: string, caret: number, typed: string) =>
+    before.slice(0, caret) + typed + before.slice(caret);
+
+  it.each([
+    ['a digit left of "0,00"', '0,00', typedAt('0,00', 0, '2'), '0,02'],
+    ['a digit between the decimals', '0,02', typedAt('0,02', 3, '5'), '0,25'],
+    ['a digit before the comma', '2,59', typedAt('2,59', 1, '9'), '25,99'],
+    ['the comma typed', '259,99', typedAt('259,99', 0, ','), '259,99'],
+    ['a paste at the start', '0,00', typedAt('0,00', 0, '25999,90'), '25.999,90'],
+    ['a backspace at the end', '1.234,56', '1.234,5', '123,45'],
+    ['a backspace over the comma', '1.234,56', '1.23456', '123,45'],
+    ['a digit deleted in the middle', '1.234,56', '1.24,56', '123,45'],
+    ['everything deleted', '1.234,56', '', '0,00'],
+    ['the same text', '12,00', '12,00', '12,00'],
+  ])('%s', (_case, before, after, shown) => {
+    expect(moneyAfterEdit(before, after)).toBe(shown);
+  });
+
+  it.each([
+    ['a paste over the whole text', '1,00', { start: 0, end: 4 }, '25.999,90', '25.999,90'],
+    ['a digit over the selected decimals', '1,23', { start: 2, end: 4 }, '1,5', '0,15'],
+    ['a digit at a stale caret', '0,00', { start: 4, end: 4 }, '70,00', '0,07'],
+  ])('%s, with the selection known', (_case, before, selection, after, shown) => {
+    expect(moneyAfterEdit(before, after, selection)).toBe(shown);
+  });
+
+  it('types "25999,90" as 25.999,90 with the caret put left of the value', () => {
+    let value = '0,00';
+    for (const key of '25999,90') value = moneyAfterEdit(value, typedAt(value, 0, key));
+    expect(value).toBe('25.999,90');
   });
 
   it('fills from the right as digits are typed', async () => {

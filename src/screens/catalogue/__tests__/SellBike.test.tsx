@@ -101,6 +101,12 @@ async function answerAlert(text: string) {
   await flush();
 }
 
+/** "Finalizar venda", then "SIM" to the question that it asks. */
+async function finishSale() {
+  await press('Finalizar venda');
+  await answerAlert('SIM');
+}
+
 async function fillCustomerSale() {
   await userEvent.type(field('CPF/CNPJ'), '12345678909');
   await userEvent.type(field('Número de revisões grátis'), '2');
@@ -236,8 +242,7 @@ describe('SellBike selling', () => {
       await press('Vender');
       if (choice) await press(choice);
       await fillCustomerSale();
-      await press('Finalizar venda');
-      await flush();
+      await finishSale();
 
       expect(server.requestsTo(SELL).map((r) => r.fields)).toEqual([
         [
@@ -268,8 +273,7 @@ describe('SellBike selling', () => {
     await press('Vender para cliente');
     if (kms) await userEvent.paste(field('Kms'), kms);
     if (dias) await userEvent.paste(field('Dias'), dias);
-    await press('Finalizar venda');
-    await flush();
+    await finishSale();
     expect(server.requestsTo(SELL)[0].form).toMatchObject({
       doc: '',
       rev: '',
@@ -291,8 +295,7 @@ describe('SellBike selling', () => {
     await userEvent.type(field('Kms'), '12');
     await press('Vender para franqueado');
     await userEvent.type(field('CPF/CNPJ'), '12345678000195');
-    await press('Finalizar venda');
-    await flush();
+    await finishSale();
 
     expect(server.requestsTo(SELL).map((r) => r.fields)).toEqual([
       [
@@ -312,6 +315,35 @@ describe('SellBike selling', () => {
   });
 
   it.each([
+    [
+      'master',
+      'Vender para cliente',
+      'Confirmar venda de Moto 7 por R$ 1.234,56 para 123.456.789-09?',
+    ],
+    ['staff', null, 'Confirmar venda de Moto 7 por R$ 1.234,56 para 123.456.789-09?'],
+    ['master', 'Vender para franqueado', 'Confirmar venda de Moto 7 para 123.456.789-09?'],
+  ])('%s, %s: asks first; "NÃO" sends nothing and keeps the form', async (type, choice, asked) => {
+    await render(type, 7);
+    await press('Vender');
+    if (choice) await press(choice);
+    if (choice === 'Vender para franqueado') {
+      await userEvent.type(field('CPF/CNPJ'), '12345678909');
+    } else await fillCustomerSale();
+    await press('Finalizar venda');
+    expect(alert.mock.calls).toEqual([
+      [
+        'Aviso',
+        asked,
+        [expect.objectContaining({ text: 'NÃO' }), expect.objectContaining({ text: 'SIM' })],
+      ],
+    ]);
+    await answerAlert('NÃO');
+    expect(server.requestsTo(SELL)).toHaveLength(0);
+    expect(field('CPF/CNPJ').props.value).toBe('123.456.789-09');
+    expect(button('Finalizar venda')).toBeTruthy();
+  });
+
+  it.each([
     ['Vender para cliente', '123.456.789-00', 'CPF inválido'],
     ['Vender para franqueado', '12ABC34501DE36', 'CNPJ inválido'],
   ])('%s with the document %p shows %p under it and sends nothing', async (choice, doc, error) => {
@@ -320,8 +352,8 @@ describe('SellBike selling', () => {
     await press(choice);
     await userEvent.type(field('CPF/CNPJ'), doc);
     await press('Finalizar venda');
-    await flush();
     expect(screen.getByText(error)).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
     expect(server.requestsTo(SELL)).toHaveLength(0);
     expect(field('CPF/CNPJ').props.keyboardType).toBe('default');
   });
@@ -332,11 +364,10 @@ describe('SellBike selling', () => {
     await press('Vender');
     await press('Vender para cliente');
     await fillCustomerSale();
-    await press('Finalizar venda');
-    await flush();
+    await finishSale();
 
-    expect(alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = alert.mock.calls[0];
+    expect(alert).toHaveBeenCalledTimes(2);
+    const [title, message, buttons] = alert.mock.calls[1];
     expect([title, message]).toEqual([
       'Aviso',
       'Documento 123.456.789-09 não encontrado, deseja criar um novo usuário?',
@@ -363,7 +394,7 @@ describe('SellBike selling', () => {
     await press('Vender');
     await press('Vender para cliente');
     await fillCustomerSale();
-    await press('Finalizar venda');
+    await finishSale();
     expect(queryButton('Finalizar venda')).toBeNull();
 
     await server.pending(SELL)[0].reject();
@@ -375,7 +406,7 @@ describe('SellBike selling', () => {
     expect(server.requestsTo(PUSH_SEND_PATH)).toHaveLength(0);
     expect(field('CPF/CNPJ').props.value).toBe('123.456.789-09');
     expect(field('Valor').props.value).toBe('1.234,56');
-    await press('Finalizar venda');
+    await finishSale();
     expect(server.requestsTo(SELL)).toHaveLength(2);
   });
 
@@ -396,8 +427,7 @@ describe('SellBike selling', () => {
     await render();
     await press('Vender');
     await press('Vender para cliente');
-    await press('Finalizar venda');
-    await flush();
+    await finishSale();
     expect(alert).toHaveBeenCalledWith('Aviso', said, undefined);
     expect(button('Finalizar venda')).toBeTruthy();
     expect(server.requestsTo(PUSH_SEND_PATH)).toHaveLength(0);
@@ -417,9 +447,12 @@ describe('SellBike by the keyboard', () => {
     await press('Vender');
     await press(choice);
     enterIn(name);
+    if (times) await answerAlert('SIM');
     expect(server.requestsTo(SELL)).toHaveLength(times);
-    // Not again while the first sale is on its way.
+    // Not again while the first sale is on its way: not even the question.
+    const asked = alert.mock.calls.length;
     enterIn(name);
+    expect(alert).toHaveBeenCalledTimes(asked);
     expect(server.requestsTo(SELL)).toHaveLength(times);
     for (const pending of server.pending(SELL)) await pending.reject();
   });
@@ -507,7 +540,12 @@ describe('SellBike loading', () => {
     await render();
     await press('Vender');
     await press('Vender para cliente');
+    // Two questions asked by two quick presses, both answered "SIM".
     await press('Finalizar venda');
+    await press('Finalizar venda');
+    await answerAlert('SIM');
+    const [first] = alert.mock.calls;
+    await act(async () => first[2].find((b: { text: string }) => b.text === 'SIM').onPress());
     expect(queryButton('Finalizar venda')).toBeNull();
     await flush();
     expect(server.requestsTo(SELL)).toHaveLength(1);
