@@ -10,9 +10,11 @@ import { capConnections, connectionTimeouts } from './connections';
 import { openDatabase } from './db';
 import { seedDemo } from './demo';
 import { HttpError } from './errors';
+import { HeavyPool } from './heavy/pool';
 import { FileStore } from './files';
 import { Limiter } from './limiter';
 import { Outbox, PushLog } from './outbox';
+import { fileLink } from './records';
 import { MAX_FILE_BYTES, MAX_FORM_BYTES, createRouter } from './router';
 import { accountRoutes } from './routes/account';
 import { clientRoutes } from './routes/client';
@@ -51,7 +53,8 @@ const DEV_ORIGIN_LIST = ['localhost', '127.0.0.1', '[::1]'].flatMap((host) =>
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   fs.mkdirSync(opts.dataDir, { recursive: true });
-  const db = openDatabase(path.join(opts.dataDir, 'tavrin.sqlite'));
+  const dbFile = path.join(opts.dataDir, 'tavrin.sqlite');
+  const db = openDatabase(dbFile);
   const files = new FileStore(opts.dataDir);
   const now = opts.now ?? Date.now;
   const sql = statements(db);
@@ -62,9 +65,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     outbox: new Outbox(),
     pushes: new PushLog(),
     sql,
-    fileUrl: (origin, name) => (name ? `${origin}/files/${name}` : ''),
+    fileUrl: fileLink,
     limits,
     limiter: new Limiter(sql, now),
+    heavy: new HeavyPool(dbFile, limits),
     now,
   };
   app.limiter.sweep();
@@ -80,6 +84,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   capConnections(fastify.server, limits);
 
   fastify.addHook('onClose', async () => {
+    await app.heavy.close();
     db.close();
   });
 
@@ -107,7 +112,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         reply.header('Connection', 'close');
       }
       if (error instanceof HttpError) {
-        return reply.code(error.statusCode).send({ text: error.message });
+        return reply.code(error.statusCode).headers(error.headers).send({ text: error.message });
       }
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) {

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
 import type { FileStore } from './files';
+import type { HeavyPool } from './heavy/pool';
 import type { Body } from './input';
 import type { Limiter } from './limiter';
 import type { Outbox, PushLog } from './outbox';
@@ -52,6 +53,8 @@ export interface App {
   fileUrl: (origin: string, name: string | null | undefined) => string;
   limits: Limits;
   limiter: Limiter;
+  /** The workers of the long answers. */
+  heavy: HeavyPool;
   /** The clock of key lifetimes and limits, in milliseconds (tests move it). */
   now: () => number;
 }

@@ -1,7 +1,15 @@
 import type { App, UserRow } from './context';
 import { shownDate, today } from './dates';
+import type { SliceWriter } from './heavy/out';
 
 // The answer records, built from the data. Every list is in a fixed, documented order.
+
+/** Absolute link to a stored file, from the origin by which the client reached us. */
+export const fileLink = (origin: string, name: string | null | undefined): string =>
+  name ? `${origin}/files/${name}` : '';
+
+/** What the record builders read through: prepared statements and file links. */
+export type Reader = Pick<App, 'sql' | 'fileUrl'>;
 
 export const BIKE_FROM = 'bikes b JOIN models m ON m.id = b.model_id';
 export const BIKE_FOTO = 'COALESCE(b.foto, m.foto)';
@@ -146,7 +154,7 @@ export type ReviewRowData = {
  * due review be worked from the list (the customer's document, phone and WhatsApp, the bike's
  * frame number), and the date of its list: `dia` when done, `proxima` when still due.
  */
-export function reviewRow(app: App, origin: string, row: ReviewRowData) {
+export function reviewRow(app: Reader, origin: string, row: ReviewRowData) {
   const done = row.done_on !== null;
   return {
     id: row.id,
@@ -168,24 +176,56 @@ export function reviewRow(app: App, origin: string, row: ReviewRowData) {
  * The three review lists: done (latest first), overdue and coming due (soonest first). A review
  * is overdue once its due day has passed; one due today is still coming due.
  */
-export function reviewLists(app: App, origin: string, where: string, params: unknown[]) {
+const DONE_QUERY = (where: string) =>
+  `${REVIEW_SELECT} WHERE r.done_on IS NOT NULL AND (${where}) ORDER BY r.done_on DESC, r.id DESC`;
+const OPEN_QUERY = (where: string) =>
+  `${REVIEW_SELECT} WHERE r.done_on IS NULL AND r.due_on IS NOT NULL AND (${where}) ORDER BY r.due_on, r.id`;
+
+export function reviewLists(app: Reader, origin: string, where: string, params: unknown[]) {
   const day = today();
-  const done = app
-    .sql(
-      `${REVIEW_SELECT} WHERE r.done_on IS NOT NULL AND (${where}) ORDER BY r.done_on DESC, r.id DESC`,
-    )
-    .all(...params) as ReviewRowData[];
-  const open = app
-    .sql(
-      `${REVIEW_SELECT} WHERE r.done_on IS NULL AND r.due_on IS NOT NULL AND (${where}) ORDER BY r.due_on, r.id`,
-    )
-    .all(...params) as ReviewRowData[];
+  const done = app.sql(DONE_QUERY(where)).all(...params) as ReviewRowData[];
+  const open = app.sql(OPEN_QUERY(where)).all(...params) as ReviewRowData[];
   const row = (data: ReviewRowData) => reviewRow(app, origin, data);
   return {
     feitas: done.map(row),
     vencidas: open.filter((data) => (data.due_on as string) < day).map(row),
     avencer: open.filter((data) => (data.due_on as string) >= day).map(row),
   };
+}
+
+/** The same three lists, the same bytes, read row by row and written out in slices. */
+export function reviewListsOut(
+  app: Reader,
+  origin: string,
+  where: string,
+  params: unknown[],
+  out: SliceWriter,
+): void {
+  const day = today();
+  const row = (data: ReviewRowData) => reviewRow(app, origin, data);
+  out.write('{"feitas":');
+  out.list(app.sql(DONE_QUERY(where)).iterate(...params) as Iterable<ReviewRowData>, row);
+  // The open reviews come soonest first: the overdue ones, then from the first not yet due.
+  const open = () => app.sql(OPEN_QUERY(where)).iterate(...params) as Iterable<ReviewRowData>;
+  out.write(',"vencidas":');
+  out.list(
+    filtered(open(), (data) => (data.due_on as string) < day, true),
+    row,
+  );
+  out.write(',"avencer":');
+  out.list(
+    filtered(open(), (data) => (data.due_on as string) >= day, false),
+    row,
+  );
+  out.write('}');
+}
+
+/** The rows that pass `keep`; with `prefix`, the walk ends (and the statement is reset) at the first that fails. */
+function* filtered<T>(rows: Iterable<T>, keep: (row: T) => boolean, prefix: boolean) {
+  for (const row of rows) {
+    if (keep(row)) yield row;
+    else if (prefix) return;
+  }
 }
 
 type ReviewDetailRow = {

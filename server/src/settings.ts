@@ -31,6 +31,10 @@ export interface Limits {
   refusedBodyDrainMegabytes: number;
   /** Seconds for which a refused upload is still read before the socket closes. */
   refusedBodyDrainSeconds: number;
+  /** Workers that build the long answers (whole lists, reports) off the request thread. */
+  heavyWorkers: number;
+  /** Long answers waiting for a worker at most; past it they are refused for load (503). */
+  heavyQueue: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -50,6 +54,9 @@ export const DEFAULT_LIMITS: Limits = {
   requestTimeoutSeconds: 120,
   refusedBodyDrainMegabytes: 4,
   refusedBodyDrainSeconds: 5,
+  // Each worker holds a connection and a slice or two of its answer: a few tens of MB.
+  heavyWorkers: 3,
+  heavyQueue: 64,
 };
 
 /** The environment names of the limits; an unset or empty name keeps the default. */
@@ -68,6 +75,8 @@ export const LIMIT_ENV: Record<keyof Limits, string> = {
   requestTimeoutSeconds: 'REQUEST_TIMEOUT_SECONDS',
   refusedBodyDrainMegabytes: 'REFUSED_BODY_DRAIN_MB',
   refusedBodyDrainSeconds: 'REFUSED_BODY_DRAIN_SECONDS',
+  heavyWorkers: 'HEAVY_WORKERS',
+  heavyQueue: 'HEAVY_QUEUE',
 };
 
 export function limitsFromEnv(env: NodeJS.ProcessEnv): Limits {

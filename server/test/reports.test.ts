@@ -55,13 +55,18 @@ interface DbSale {
   buyer_class: string;
   user: string;
   staff: string;
+  seller_id: number;
+  seller_role: string;
+  vendedor: string;
+  comprador: string;
 }
 
 function salesInDb(from: string, to: string, sellerId?: number): DbSale[] {
   return server
     .db()
     .prepare(
-      `SELECT s.id, s.sold_on, m.modelo, b.chassi, s.valor, s.buyer_class,
+      `SELECT s.id, s.sold_on, m.modelo, b.chassi, s.valor, s.buyer_class, s.seller_id,
+              se.role AS seller_role, se.nome AS vendedor, bu.nome AS comprador,
               CASE WHEN s.buyer_class = 'client' THEN bu.nome ELSE '' END AS user,
               CASE WHEN s.buyer_class = 'client' THEN se.nome ELSE bu.nome END AS staff
        FROM sales s JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id
@@ -84,12 +89,15 @@ function totals(sales: DbSale[]) {
   return { centavos: cents, ilegiveis: unreadable, semvalor: empty };
 }
 
-const report = (path: string, key: string, from: string, to: string) =>
-  server.post(path, [
-    ['key', key],
-    ['from', shownDay(from)],
-    ['to', shownDay(to)],
-  ]);
+const report = (
+  path: string,
+  key: string,
+  from: string,
+  to: string,
+  more: [string, string][] = [],
+) => server.post(path, [['key', key], ['from', shownDay(from)], ['to', shownDay(to)], ...more]);
+
+const toCustomers = (sales: DbSale[]) => sales.filter((s) => s.buyer_class === 'client');
 
 describe('period reports agree with the rows of the database', () => {
   const from = dayFromToday(-365);
@@ -101,7 +109,9 @@ describe('period reports agree with the rows of the database', () => {
   ] as const)('%s: count, value total, months, models, rows', async (path, who) => {
     const { status, body } = await report(path, keys[who], from, to);
     expect(status).toBe(200);
-    const sales = salesInDb(from, to, who === 'staff' ? staffId() : undefined);
+    const all = salesInDb(from, to, who === 'staff' ? staffId() : undefined);
+    // A franchisee's sales and the network's are sales to customers; stock sent is not.
+    const sales = toCustomers(all);
     expect(sales.length).toBeGreaterThan(5);
 
     expect(body.vendas).toBe(sales.length);
@@ -135,20 +145,9 @@ describe('period reports agree with the rows of the database', () => {
       sales.length,
     );
 
-    if (who === 'master') {
-      for (const staff of body.franqueados) {
-        const ofStaff = sales.filter((s) => s.staff === staff.nome);
-        expect([staff.nome, staff.vendas]).toEqual([staff.nome, ofStaff.length]);
-      }
-      expect(body.franqueados.reduce((n: number, f: { vendas: number }) => n + f.vendas, 0)).toBe(
-        sales.length,
-      );
-    } else {
-      expect(body.franqueados).toBeUndefined();
-    }
-
+    // Older clients still read the period's rows, every sale of it, from the report.
     expect(body.linhas).toEqual(
-      sales.map((s) => ({
+      all.map((s) => ({
         id: s.id,
         dia: shownDay(s.sold_on),
         modelo: s.modelo,
@@ -158,6 +157,51 @@ describe('period reports agree with the rows of the database', () => {
         valor: s.valor,
       })),
     );
+    const { linhas: _rows, ...figures } = body;
+    const bare = await report(path, keys[who], from, to, [['linhas', 'false']]);
+    expect(bare.body).toEqual(figures);
+  });
+
+  it("the head office's report: each franchisee's sales to customers by id, stock sent apart", async () => {
+    const { body } = await report('/master/report.php', keys.master, from, to);
+    const all = salesInDb(from, to);
+    const bySeller = toCustomers(all).filter((s) => s.seller_role === 'staff');
+    const ids = [...new Set(bySeller.map((s) => s.seller_id))];
+    expect(
+      body.franqueados.map((f: { id: number; nome: string; vendas: number; centavos: number }) => [
+        f.id,
+        f.nome,
+        f.vendas,
+        f.centavos,
+      ]),
+    ).toEqual(
+      expect.arrayContaining(
+        ids.map((id) => {
+          const his = bySeller.filter((s) => s.seller_id === id);
+          return [id, his[0].vendedor, his.length, totals(his).centavos];
+        }),
+      ),
+    );
+    expect(body.franqueados).toHaveLength(ids.length);
+    const counts = body.franqueados.map((f: { vendas: number }) => f.vendas);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    // The head office sells too, but is no franchisee.
+    expect(all.some((s) => s.seller_role === 'master' && s.buyer_class === 'client')).toBe(true);
+    expect(body.franqueados.map((f: { nome: string }) => f.nome)).not.toContain(
+      'Tavrin Motors Matriz',
+    );
+
+    const sent = all.filter((s) => s.buyer_class === 'staff');
+    expect(sent.length).toBeGreaterThan(0);
+    expect(body.enviadas).toEqual(
+      expect.objectContaining({ vendas: sent.length, ...totals(sent) }),
+    );
+
+    // The franchisee's line in the network's report is his own report's count.
+    const own = await report('/staff/report.php', keys.staff, from, to);
+    const line = body.franqueados.find((f: { id: number }) => f.id === staffId());
+    expect(line.vendas).toBe(own.body.vendas);
+    expect(own.body.enviadas).toBeUndefined();
   });
 
   it.each([
@@ -212,6 +256,64 @@ describe('period reports agree with the rows of the database', () => {
       ['from', fromText],
       ['to', toText],
     ]);
+    expect(status).toBe(400);
+    expect(body).toEqual({ text: expect.any(String) });
+  });
+});
+
+describe("the period's sales, page by page, for the CSV", () => {
+  const from = dayFromToday(-365);
+  const to = dayFromToday(30);
+
+  async function walk(path: string, key: string, n: string) {
+    const pages: any[] = [];
+    let after: string | undefined;
+    do {
+      const { status, body } = await report(path, key, from, to, [
+        ['n', n],
+        ...(after ? ([['depois', after]] as [string, string][]) : []),
+      ]);
+      expect(status).toBe(200);
+      pages.push(body);
+      after = body.depois;
+    } while (after && pages.length < 100);
+    return pages;
+  }
+
+  it.each([
+    ['/master/report_sales.php', 'master'],
+    ['/staff/report_sales.php', 'staff'],
+  ] as const)('%s: every sale once, seller and buyer apart, with the total', async (path, who) => {
+    const pages = await walk(path, keys[who], '4');
+    const sales = salesInDb(from, to, who === 'staff' ? staffId() : undefined);
+    expect(pages.length).toBe(Math.ceil(sales.length / 4));
+    expect(pages.every((page) => page.total === sales.length)).toBe(true);
+    expect(pages.flatMap((page) => page.linhas)).toEqual(
+      sales.map((s) => ({
+        id: s.id,
+        dia: shownDay(s.sold_on),
+        modelo: s.modelo,
+        chassi: s.chassi,
+        vendedor: s.vendedor,
+        comprador: s.comprador,
+        para: s.buyer_class === 'client' ? 'clientes' : 'franqueados',
+        valor: s.valor,
+      })),
+    );
+  });
+
+  it.each([
+    ['a page of none', [['n', '0']]],
+    ['a page past the cap', [['n', '1001']]],
+    ['a cursor that is not one', [['depois', 'x']]],
+  ] as const)('refuses %s with 400 and a text', async (_case, more) => {
+    const { status, body } = await report(
+      '/master/report_sales.php',
+      keys.master,
+      from,
+      to,
+      more.map(([a, b]) => [a, b]),
+    );
     expect(status).toBe(400);
     expect(body).toEqual({ text: expect.any(String) });
   });

@@ -1,3 +1,4 @@
+import { sendHeavy } from '../heavy/pool';
 import type { Router } from '../router';
 import type { UserRow } from '../context';
 import { nowIso, shownDate, today } from '../dates';
@@ -14,7 +15,6 @@ import {
   cardRowsJson,
   personRecord,
   places,
-  reviewLists,
   reviewRecord,
   saleRecord,
   topBikes,
@@ -85,7 +85,9 @@ export function masterRoutes({ post, app }: Router): void {
     };
   });
 
-  post('/master/revs.php', masterOnly, ({ origin }) => reviewLists(app, origin, '1 = 1', []));
+  post('/master/revs.php', masterOnly, ({ origin, reply }) =>
+    sendHeavy(app.heavy, reply, { kind: 'reviews', origin }),
+  );
 
   post('/master/rev.php', masterOnly, ({ body, origin }) => {
     const record = reviewRecord(app, origin, id(body), '1 = 1', []);
@@ -93,25 +95,9 @@ export function masterRoutes({ post, app }: Router): void {
     return record;
   });
 
-  post('/master/users.php', masterOnly, () => {
-    // The seller of a customer: whoever sold him his latest bike, else whoever created his account.
-    const clients = app
-      .sql(
-        `SELECT c.id, c.nome, c.uf, c.pais, c.status,
-           COALESCE((SELECT se.nome FROM sales s JOIN users se ON se.id = s.seller_id
-                     WHERE s.buyer_id = c.id ORDER BY s.sold_on DESC, s.id DESC LIMIT 1),
-                    (SELECT cr.nome FROM users cr WHERE cr.id = c.created_by), '') AS seller
-         FROM users c WHERE c.role = 'client' AND c.deleted_at IS NULL ORDER BY c.nome COLLATE NOCASE, c.id`,
-      )
-      .all();
-    const staffs = app
-      .sql(
-        `SELECT id, nome, uf, pais, status FROM users WHERE role = 'staff' AND deleted_at IS NULL
-         ORDER BY nome COLLATE NOCASE, id`,
-      )
-      .all();
-    return { clients, staffs };
-  });
+  post('/master/users.php', masterOnly, ({ reply }) =>
+    sendHeavy(app.heavy, reply, { kind: 'people' }),
+  );
 
   post('/master/client.php', masterOnly, ({ body, origin }) => {
     const client = person(id(body), 'client');

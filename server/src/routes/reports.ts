@@ -1,15 +1,15 @@
-import { formatCents, totalOf } from '../../../src/format/money';
-import type { App } from '../context';
-import { shownDate, today } from '../dates';
+import { shownDate } from '../dates';
 import { badRequest } from '../errors';
-import { text, type Body } from '../input';
+import { sendHeavy } from '../heavy/pool';
+import { REPORT_MAX_MONTHS, monthsOf } from '../heavy/report';
+import { optText, text, type Body } from '../input';
 import type { Router } from '../router';
 
 // Period reports of the head office (the whole network) and of a franchisee (his own sales and the
-// reviews of his network). Every figure is counted from the same rows that the answer lists.
+// reviews of his network), counted by the database off the request thread; and the period's
+// sales, page by page, for the CSV export.
 
-/** The longest period a report covers, in calendar months: the month list stays small. */
-export const REPORT_MAX_MONTHS = 120;
+export { REPORT_MAX_MONTHS };
 
 interface Period {
   from: string;
@@ -36,138 +36,119 @@ function periodOf(body: Body): Period {
   return { from, to };
 }
 
-/** Every calendar month that the period touches, as YYYY-MM. */
-function monthsOf(from: string, to: string): string[] {
-  let [y, m] = from.split('-').map(Number);
-  const [ty, tm] = to.split('-').map(Number);
-  const out: string[] = [];
-  while (y < ty || (y === ty && m <= tm)) {
-    out.push(`${y}-${String(m).padStart(2, '0')}`);
-    if (out.length > REPORT_MAX_MONTHS) break;
-    m += 1;
-    if (m > 12) [y, m] = [y + 1, 1];
-  }
-  return out;
-}
+/** Rows of a page of the CSV export: at most this many, this many unless asked otherwise. */
+export const SALES_PAGE_MAX = 1000;
+const SALES_PAGE_DEFAULT = 500;
 
 interface SaleLine {
   id: number;
   sold_on: string;
-  model_id: number;
   modelo: string;
   chassi: string;
+  vendedor: string;
+  comprador: string;
+  buyer_class: 'client' | 'staff';
   valor: string;
-  user: string;
-  staff_id: number;
-  staff: string;
-}
-
-/** The value total of some sales, by the one reading rule: unreadable texts are left out and counted. */
-function valueOf(lines: SaleLine[]) {
-  const total = totalOf(lines.map((line) => line.valor));
-  return {
-    // Brazilian notation without the currency sign, as values travel in this protocol.
-    valor: formatCents(total.cents).replace(/^R\$\s*/, ''),
-    centavos: total.cents,
-    ilegiveis: total.unreadable,
-    semvalor: total.empty,
-  };
-}
-
-function groupBy<K>(lines: SaleLine[], key: (line: SaleLine) => K): Map<K, SaleLine[]> {
-  const groups = new Map<K, SaleLine[]>();
-  for (const line of lines) {
-    const k = key(line);
-    const group = groups.get(k);
-    if (group) group.push(line);
-    else groups.set(k, [line]);
-  }
-  return groups;
-}
-
-/** Most sales first, then by name, so that the order is fixed. */
-const byCount =
-  <T extends { vendas: number }>(name: (entry: T) => string) =>
-  (a: T, b: T) =>
-    b.vendas - a.vendas || name(a).localeCompare(name(b), 'pt-BR');
-
-function report(app: App, period: Period, staffId: number | null) {
-  const mine = staffId === null ? '' : 'AND s.seller_id = @me';
-  const lines = app
-    .sql(
-      `SELECT s.id, s.sold_on, m.id AS model_id, m.modelo, b.chassi, s.valor,
-              CASE WHEN s.buyer_class = 'client' THEN bu.nome ELSE '' END AS user,
-              CASE WHEN s.buyer_class = 'client' THEN se.id ELSE bu.id END AS staff_id,
-              CASE WHEN s.buyer_class = 'client' THEN se.nome ELSE bu.nome END AS staff
-       FROM sales s JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id
-       JOIN users se ON se.id = s.seller_id JOIN users bu ON bu.id = s.buyer_id
-       WHERE s.sold_on >= @from AND s.sold_on <= @to ${mine}
-       ORDER BY s.sold_on, s.id`,
-    )
-    .all({ ...period, ...(staffId === null ? {} : { me: staffId }) }) as SaleLine[];
-
-  const byMonth = groupBy(lines, (line) => line.sold_on.slice(0, 7));
-  const meses = monthsOf(period.from, period.to).map((month) => {
-    const group = byMonth.get(month) ?? [];
-    const [y, m] = month.split('-');
-    return { mes: `${m}/${y}`, vendas: group.length, ...valueOf(group) };
-  });
-  const modelos = [...groupBy(lines, (line) => line.model_id)]
-    .map(([id, group]) => ({
-      id,
-      modelo: group[0].modelo,
-      vendas: group.length,
-      ...valueOf(group),
-    }))
-    .sort(byCount((entry) => entry.modelo));
-  const franqueados = [...groupBy(lines, (line) => line.staff_id)]
-    .map(([id, group]) => ({ id, nome: group[0].staff, vendas: group.length, ...valueOf(group) }))
-    .sort(byCount((entry) => entry.nome));
-
-  return {
-    de: shownDate(period.from),
-    ate: shownDate(period.to),
-    vendas: lines.length,
-    ...valueOf(lines),
-    meses,
-    modelos,
-    ...(staffId === null ? { franqueados } : {}),
-    revisoes: reviewCounts(app, period, staffId),
-    linhas: lines.map((line) => ({
-      id: line.id,
-      dia: shownDate(line.sold_on),
-      modelo: line.modelo,
-      chassi: line.chassi,
-      user: line.user,
-      staff: line.staff,
-      valor: line.valor,
-    })),
-  };
 }
 
 /**
- * Reviews of the period: carried out in it, overdue (due in it before today, still open) and coming
- * (due in it from today on, still open). A franchisee's are those of his sales or done by him.
+ * The cursor of the next page: the last row's day and id, and the period's total, so that the
+ * pages after the first do not count the period again.
  */
-function reviewCounts(app: App, period: Period, staffId: number | null) {
-  const mine = staffId === null ? '' : 'AND (s.seller_id = @me OR r.staff_id = @me)';
-  return app
-    .sql(
-      `SELECT
-         COALESCE(SUM(r.done_on >= @from AND r.done_on <= @to), 0) AS feitas,
-         COALESCE(SUM(r.done_on IS NULL AND r.due_on >= @from AND r.due_on <= @to AND r.due_on < @today), 0) AS vencidas,
-         COALESCE(SUM(r.done_on IS NULL AND r.due_on >= @from AND r.due_on <= @to AND r.due_on >= @today), 0) AS avencer
-       FROM reviews r JOIN sales s ON s.id = r.sale_id
-       WHERE 1 = 1 ${mine}`,
-    )
-    .get({ ...period, today: today(), ...(staffId === null ? {} : { me: staffId }) }) as {
-    feitas: number;
-    vencidas: number;
-    avencer: number;
-  };
+const cursorOf = (line: SaleLine, total: number) => `${line.sold_on}.${line.id}.${total}`;
+
+function readCursor(raw: string): { day: string; id: number; total: number } {
+  const match = /^(\d{4}-\d{2}-\d{2})\.(\d{1,12})\.(\d{1,12})$/.exec(raw);
+  if (!match) throw badRequest('Campo depois inválido');
+  return { day: match[1], id: Number(match[2]), total: Number(match[3]) };
+}
+
+function pageSize(body: Body): number {
+  const raw = optText(body, 'n', 10).trim();
+  if (raw === '') return SALES_PAGE_DEFAULT;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1 || n > SALES_PAGE_MAX)
+    throw badRequest(`Campo n inválido: de 1 a ${SALES_PAGE_MAX}`);
+  return n;
 }
 
 export function reportRoutes({ post, app }: Router): void {
-  post('/master/report.php', ['master'], ({ body }) => report(app, periodOf(body), null));
-  post('/staff/report.php', ['staff'], ({ user, body }) => report(app, periodOf(body), user.id));
+  // A report asked again by the same key (another period, a quick second press) replaces the
+  // one under way: only the latest is drawn.
+  const replaces = (keyHash: string) => `report:${keyHash}`;
+  // Clients that read the CSV rows from the report itself get them unless they say otherwise.
+  const lines = (body: Body) => optText(body, 'linhas', 10) !== 'false';
+
+  post('/master/report.php', ['master'], ({ body, reply, keyHash }) =>
+    sendHeavy(
+      app.heavy,
+      reply,
+      { kind: 'report', ...periodOf(body), staffId: null, lines: lines(body) },
+      replaces(keyHash),
+    ),
+  );
+  post('/staff/report.php', ['staff'], ({ user, body, reply, keyHash }) =>
+    sendHeavy(
+      app.heavy,
+      reply,
+      { kind: 'report', ...periodOf(body), staffId: user.id, lines: lines(body) },
+      replaces(keyHash),
+    ),
+  );
+
+  /**
+   * A page of the period's sales in the order of the day and id: who sold, who bought, and
+   * whether it went to a customer or was stock sent to a franchisee.
+   */
+  const salesPage = (body: Body, sellerId: number | null) => {
+    const period = periodOf(body);
+    const n = pageSize(body);
+    const after = optText(body, 'depois', 60).trim();
+    const cursor = after ? readCursor(after) : undefined;
+    const mine = sellerId === null ? '' : 'AND s.seller_id = @me';
+    const params = {
+      ...period,
+      ...(sellerId === null ? {} : { me: sellerId }),
+      day: cursor?.day ?? '',
+      id: cursor?.id ?? 0,
+    };
+    const total =
+      cursor?.total ??
+      (
+        app
+          .sql(
+            `SELECT COUNT(*) AS n FROM sales s WHERE s.sold_on >= @from AND s.sold_on <= @to ${mine}`,
+          )
+          .get(params) as { n: number }
+      ).n;
+    const rows = app
+      .sql(
+        `SELECT s.id, s.sold_on, m.modelo, b.chassi, se.nome AS vendedor, bu.nome AS comprador,
+                s.buyer_class, s.valor
+         FROM sales s JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id
+         JOIN users se ON se.id = s.seller_id JOIN users bu ON bu.id = s.buyer_id
+         WHERE s.sold_on >= @from AND s.sold_on <= @to ${mine}
+           AND (s.sold_on > @day OR (s.sold_on = @day AND s.id > @id))
+         ORDER BY s.sold_on, s.id LIMIT ${n + 1}`,
+      )
+      .all(params) as SaleLine[];
+    const page = rows.slice(0, n);
+    return {
+      linhas: page.map((line) => ({
+        id: line.id,
+        dia: shownDate(line.sold_on),
+        modelo: line.modelo,
+        chassi: line.chassi,
+        vendedor: line.vendedor,
+        comprador: line.comprador,
+        para: line.buyer_class === 'client' ? 'clientes' : 'franqueados',
+        valor: line.valor,
+      })),
+      total,
+      ...(rows.length > n ? { depois: cursorOf(page[page.length - 1], total) } : {}),
+    };
+  };
+
+  post('/master/report_sales.php', ['master'], ({ body }) => salesPage(body, null));
+  post('/staff/report_sales.php', ['staff'], ({ user, body }) => salesPage(body, user.id));
 }
