@@ -7,17 +7,23 @@ import { useFocusReload } from '../../hooks/useFocusReload';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import type { AppParamList } from '../../routes/routes';
-import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { BlankScreen, Screen } from '../../navigation/frame/Screen';
 import { BikePortrait } from '../../widgets/BikePortrait';
 import { DetailLine, DetailsBox, Title } from '../../widgets/DetailsBox';
+import { confirmAct, showSuccess } from '../notices';
 import { showRefusal } from '../showRefusal';
 import { DeleteButton, useManual } from './CatalogueItem';
 import { SaleForm } from './SaleForm';
 import { useBikeSale } from './useBikeSale';
 import { DeskColumns } from '../../widgets/DeskColumns';
+
+/** The bike named by its model and frame number, the one thing that tells two bikes apart. */
+function deleteQuestion(modelo: string, chassi: string): string {
+  if (modelo === '') return 'Deseja mesmo deletar essa bike?';
+  return `Deseja mesmo deletar a bike ${modelo}` + (chassi === '' ? '?' : ` (chassi ${chassi})?`);
+}
 
 /** An answer together with the bike it was asked for. */
 type Held = { id: Id; answer: unknown };
@@ -65,23 +71,16 @@ export default function SellBike() {
 
   const isMaster = userType === 'master';
 
-  const askDelete = () => {
-    showAlert('Aviso', 'Deseja mesmo deletar essa bike?', [
-      { text: 'NÃO', style: 'cancel' },
-      {
-        text: 'SIM',
-        onPress: () => {
-          if (!userKey || id === undefined) return;
-          // A failed request (no answer, an error status) is not a deletion: only the
-          // server's reason is told, when it gave one (a bike already sold).
-          master.deleteBike(userKey, { id }).then(() => {
-            showAlert('Aviso', 'Bike excluída com sucesso!');
-            navigateToBikeList();
-          }, showRefusal);
-        },
-      },
-    ]);
-  };
+  const askDelete = () =>
+    confirmAct(deleteQuestion(shown(bike.modelo), shown(bike.chassi)), () => {
+      if (!userKey || id === undefined) return;
+      // A failed request (no answer, an error status) is not a deletion: only the server's
+      // reason is told, when it gave one (a bike already sold).
+      master.deleteBike(userKey, { id }).then(() => {
+        showSuccess('Bike excluída com sucesso!');
+        navigateToBikeList();
+      }, showRefusal);
+    });
 
   return (
     <Screen overlay={manual.viewer}>

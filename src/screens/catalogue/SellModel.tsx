@@ -15,7 +15,9 @@ import { BlankScreen, Screen } from '../../navigation/frame/Screen';
 import { BikePortrait } from '../../widgets/BikePortrait';
 import { DetailLine, DetailsBox, Title } from '../../widgets/DetailsBox';
 import { DeleteButton, ItemButton, itemStyles, useManual } from './CatalogueItem';
-import { FrameFields } from './UploadForm';
+import { CatalogueFields, FRAME_FIELDS } from './catalogueFields';
+import { useForm } from '../../hooks/useForm';
+import { confirmAct, showSuccess } from '../notices';
 import { DeskColumns } from '../../widgets/DeskColumns';
 
 /** The fields of a model row that this screen reads. */
@@ -60,8 +62,7 @@ export default function SellModel() {
 
   const [inView, setInView] = useState(false);
   const [creating, setCreating] = useState(false);
-  const [chassi, setChassi] = useState('');
-  const [motor, setMotor] = useState('');
+  const form = useForm(FRAME_FIELDS);
   const sending = useSingleFlight();
 
   // The typed numbers stay for the next visit; only the bike form closes.
@@ -88,10 +89,9 @@ export default function SellModel() {
 
   const finishBike = () => {
     if (!userKey || id === undefined) return;
-    if (chassi === '' || motor === '') {
-      showAlert('Aviso', 'Preencha todos os campos');
-      return;
-    }
+    // What is missing stands under its field; nothing is sent.
+    if (!form.passes()) return;
+    const { chassi, motor } = form.values;
     // Every answer is said, also a refusal, and the bike list follows all the same; no answer
     // leaves the screen as it is for another try.
     // A refusal with a failure status is no bike: its reason is said and the form stays.
@@ -107,28 +107,25 @@ export default function SellModel() {
     );
   };
 
-  const askDelete = () => {
-    showAlert('Aviso', 'Deseja mesmo deletar essa bike?', [
-      { text: 'NÃO', style: 'cancel' },
-      {
-        text: 'SIM',
-        onPress: () => {
-          if (!userKey || id === undefined) return;
-          // No answer (or an error status) is not a deletion: only a reason is said.
-          master.deleteModel(userKey, { id }).then(
-            () => {
-              if (!mounted.current) return;
-              showAlert('Aviso', 'Modelo excluído com sucesso!');
-              navigateToModelList();
-            },
-            (error: unknown) => {
-              if (mounted.current) showRefusal(error);
-            },
-          );
-        },
+  const name = shown(model.modelo);
+  const askDelete = () =>
+    confirmAct(
+      name === '' ? 'Deseja mesmo deletar esse modelo?' : `Deseja mesmo deletar o modelo ${name}?`,
+      () => {
+        if (!userKey || id === undefined) return;
+        // No answer (or an error status) is not a deletion: only a reason is said.
+        master.deleteModel(userKey, { id }).then(
+          () => {
+            if (!mounted.current) return;
+            showSuccess('Modelo excluído com sucesso!');
+            navigateToModelList();
+          },
+          (error: unknown) => {
+            if (mounted.current) showRefusal(error);
+          },
+        );
       },
-    ]);
-  };
+    );
 
   return (
     <Screen overlay={manual.viewer}>
@@ -139,12 +136,7 @@ export default function SellModel() {
             <View style={styles.create}>
               {creating ? (
                 <>
-                  <FrameFields
-                    chassi={chassi}
-                    setChassi={setChassi}
-                    motor={motor}
-                    setMotor={setMotor}
-                  />
+                  <CatalogueFields rules={FRAME_FIELDS} form={form} />
                   <ActionButton
                     label="Finalizar bike"
                     onPress={() => sending.run(async () => finishBike())}

@@ -57,6 +57,14 @@ const greenTexts = () => [
   screen.queryByText('PDF carregado com sucesso!') !== null,
 ];
 
+/** What stands under a field left empty. */
+const missingText = (missing: string) =>
+  missing === 'picture'
+    ? 'Nenhuma imagem escolhida'
+    : missing === 'manual'
+      ? 'Nenhum arquivo escolhido'
+      : `Preencha o campo ${missing}`;
+
 describe('RegisterBike', () => {
   it('uploads the picture, the manual and the five texts, then empties the form', async () => {
     server.reply(UPLOAD, { text: 'Bike cadastrada' });
@@ -80,19 +88,20 @@ describe('RegisterBike', () => {
       ['chassi', '98765'],
       ['motor', 'MT-1'],
     ]);
-    expect(alerts.shown()).toEqual([['Aviso', 'Cadastro realizado com sucesso']]);
+    expect(alerts.shown()).toEqual([['Sucesso', 'Cadastro realizado com sucesso']]);
     expect(greenTexts()).toEqual([false, false]);
     for (const label of TEXTS) expect(field(label).props.value).toBe('');
     expect(button('Cadastrar')).toBeTruthy();
   });
 
   it.each(['picture', 'manual', ...TEXTS])(
-    'without the %s asks to fill every field and sends nothing',
+    'without the %s says so under it, without an alert, and sends nothing',
     async (missing) => {
       await openForm();
       await fillAll(missing);
       await register();
-      expect(alerts.shown()).toEqual([['Aviso', 'Preencha todos os campos.']]);
+      expect(screen.getByText(missingText(missing))).toBeTruthy();
+      expect(alerts.shown()).toEqual([]);
       expect(server.requestsTo(UPLOAD)).toHaveLength(0);
       if (missing !== 'Modelo') expect(field('Modelo').props.value).toBe('CB 500');
     },

@@ -63,6 +63,14 @@ const greenTexts = () => [
   screen.queryByText('PDF carregado com sucesso!') !== null,
 ];
 
+/** What stands under a field left empty. */
+const missingText = (missing: string) =>
+  missing === 'picture'
+    ? 'Nenhuma imagem escolhida'
+    : missing === 'manual'
+      ? 'Nenhum arquivo escolhido'
+      : `Preencha o campo ${missing}`;
+
 describe('RegisterModel', () => {
   it('uploads the model, shows the answer and opens the model list', async () => {
     server.reply(UPLOAD, { text: 'Modelo cadastrado' });
@@ -99,12 +107,13 @@ describe('RegisterModel', () => {
   });
 
   it.each(['picture', 'manual', 'Modelo', 'Ano', 'Cor'] as const)(
-    'without the %s asks to fill every field and sends nothing',
+    'without the %s says so under it, without an alert, and sends nothing',
     async (missing) => {
       const view = await openForm();
       await fillAll(missing);
       await register();
-      expect(alerts.shown()).toEqual([['Aviso', 'Preencha todos os campos.']]);
+      expect(screen.getByText(missingText(missing))).toBeTruthy();
+      expect(alerts.shown()).toEqual([]);
       expect(server.requestsTo(UPLOAD)).toHaveLength(0);
       expect(view.focusedRoutes()).toEqual(['Main', 'RegisterModel']);
     },

@@ -462,10 +462,11 @@ describe('SellBike deleting', () => {
   it('"NÃO" sends nothing and changes nothing', async () => {
     await render();
     await press('Deletar');
-    expect(alert).toHaveBeenCalledWith('Aviso', 'Deseja mesmo deletar essa bike?', [
-      expect.objectContaining({ text: 'NÃO' }),
-      expect.objectContaining({ text: 'SIM' }),
-    ]);
+    expect(alert).toHaveBeenCalledWith(
+      'Aviso',
+      'Deseja mesmo deletar a bike Moto 7 (chassi CH-Moto 7)?',
+      [expect.objectContaining({ text: 'NÃO' }), expect.objectContaining({ text: 'SIM' })],
+    );
     await answerAlert('NÃO');
     expect(server.requestsTo(DELETE)).toHaveLength(0);
     expect(screen.getByText('Modelo: Moto 7')).toBeTruthy();
@@ -481,7 +482,7 @@ describe('SellBike deleting', () => {
         ['id', '7'],
       ],
     ]);
-    expect(alert).toHaveBeenLastCalledWith('Aviso', 'Bike excluída com sucesso!', undefined);
+    expect(alert).toHaveBeenLastCalledWith('Sucesso', 'Bike excluída com sucesso!', undefined);
     expect(screen.getByText('Lista de bikes')).toBeTruthy();
   });
 
@@ -507,7 +508,7 @@ describe('SellBike deleting', () => {
     await press('Deletar');
     await answerAlert('SIM');
     await flush();
-    expect(alert).not.toHaveBeenCalledWith('Aviso', 'Bike excluída com sucesso!', undefined);
+    expect(alert).not.toHaveBeenCalledWith('Sucesso', 'Bike excluída com sucesso!', undefined);
     expect(alert).toHaveBeenLastCalledWith('Aviso', reason, undefined);
     expect(screen.getByText('Modelo: Moto 7')).toBeTruthy();
   });

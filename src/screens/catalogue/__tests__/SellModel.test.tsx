@@ -121,14 +121,19 @@ describe('SellModel', () => {
     ['no frame number', '', 'M-9'],
     ['no engine number', '123', ''],
     ['neither', '', ''],
-  ])('with %s asks to fill every field and sends nothing', async (_case, chassi, motor) => {
-    await openModel(hornet);
-    await fillBike(chassi, motor);
-    await userEvent.press(button('Finalizar bike'));
-    await flush();
-    expect(alerts.shown()).toEqual([['Aviso', 'Preencha todos os campos']]);
-    expect(server.requestsTo(ADD_BIKE)).toHaveLength(0);
-  });
+  ])(
+    'with %s says so under the field, without an alert, and sends nothing',
+    async (_case, chassi, motor) => {
+      await openModel(hornet);
+      await fillBike(chassi, motor);
+      await userEvent.press(button('Finalizar bike'));
+      await flush();
+      expect(screen.queryByText('Preencha o campo Chassi') !== null).toBe(chassi === '');
+      expect(screen.queryByText('Preencha o campo Motor') !== null).toBe(motor === '');
+      expect(alerts.shown()).toEqual([]);
+      expect(server.requestsTo(ADD_BIKE)).toHaveLength(0);
+    },
+  );
 
   it.each([
     [
@@ -175,7 +180,7 @@ describe('SellModel', () => {
   it('"Deletar" asks first; "NÃO" sends nothing', async () => {
     await openModel(hornet);
     await userEvent.press(button('Deletar'));
-    expect(alerts.shown()).toEqual([['Aviso', 'Deseja mesmo deletar essa bike?']]);
+    expect(alerts.shown()).toEqual([['Aviso', 'Deseja mesmo deletar o modelo CB 500 Hornet?']]);
     await alerts.press('NÃO');
     await flush();
     expect(server.requestsTo(DELETE)).toHaveLength(0);
@@ -194,7 +199,7 @@ describe('SellModel', () => {
         ['id', '004'],
       ],
     ]);
-    expect(alerts.shown()[1]).toEqual(['Aviso', 'Modelo excluído com sucesso!']);
+    expect(alerts.shown()[1]).toEqual(['Sucesso', 'Modelo excluído com sucesso!']);
     expect(view.focusedRoutes()).toEqual(['Main', 'ModelList']);
   });
 
@@ -205,7 +210,7 @@ describe('SellModel', () => {
     await alerts.press('SIM');
     await flush();
     expect(alerts.shown()).toEqual([
-      ['Aviso', 'Deseja mesmo deletar essa bike?'],
+      ['Aviso', 'Deseja mesmo deletar o modelo CB 500 Hornet?'],
       ['Aviso', expect.stringContaining('Não foi possível falar com o servidor')],
     ]);
     expect(view.focusedRoutes()).toEqual(['Main', 'SellModel']);
@@ -238,6 +243,6 @@ describe('SellModel', () => {
     await alerts.press('SIM');
     await flush();
     expect(server.requests).toHaveLength(0);
-    expect(alerts.shown()).toEqual([['Aviso', 'Deseja mesmo deletar essa bike?']]);
+    expect(alerts.shown()).toEqual([['Aviso', 'Deseja mesmo deletar o modelo Sem id?']]);
   });
 });
