@@ -6,10 +6,10 @@ import path from 'node:path';
 
 import { drainBody, registerBodyParsers } from './bodies';
 import { type App, statements } from './context';
-import { capConnections, connectionTimeouts } from './connections';
+import { REFUSED_RETRY_SECONDS, capConnections, connectionTimeouts } from './connections';
 import { openDatabase } from './db';
 import { seedDemo } from './demo';
-import { HttpError } from './errors';
+import { HttpError, busyText } from './errors';
 import { HeavyPool } from './heavy/pool';
 import { FileStore } from './files';
 import { Limiter } from './limiter';
@@ -81,7 +81,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     trustProxy: opts.trustProxy ?? false,
     ...connectionTimeouts(limits),
   });
-  capConnections(fastify.server, limits);
+  const refused = capConnections(fastify.server, limits);
+  // A connection let in past the caps only to be told that the server is busy.
+  fastify.addHook('onRequest', async (request, reply) => {
+    if (!refused(request.raw.socket)) return;
+    const wait = REFUSED_RETRY_SECONDS;
+    return reply
+      .code(503)
+      .headers({ 'Retry-After': String(wait), Connection: 'close' })
+      .send({ text: busyText(wait) });
+  });
 
   fastify.addHook('onClose', async () => {
     await app.heavy.close();
