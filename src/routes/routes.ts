@@ -43,6 +43,18 @@ type RouteEntry = {
 const none = (): undefined => undefined;
 const byId = (value: unknown): IdParam => ({ id: value as string });
 
+/** What a review started from a due review, a customer or a bike fills in. */
+type ReviewFields = { doc?: string; chassi?: string };
+
+// Texts only: a press event handed on by mistake must not become the route's parameters.
+const reviewFields = (fields?: ReviewFields): ReviewFields | undefined => {
+  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+  const doc = text(fields?.doc);
+  const chassi = text(fields?.chassi);
+  if (doc === undefined && chassi === undefined) return undefined;
+  return { ...(doc !== undefined && { doc }), ...(chassi !== undefined && { chassi }) };
+};
+
 const everyRole = ['client', 'staff', 'master'] as const;
 const desk = ['staff', 'master'] as const;
 const master = ['master'] as const;
@@ -213,7 +225,8 @@ export const routeTable = {
     roles: desk,
     root: true,
     chunk: 'signedIn',
-    open: none,
+    // Started from a due review, a customer or a bike: the document and frame number to fill in.
+    open: reviewFields,
   },
   SellBike: {
     path: 'catalogo/:id',

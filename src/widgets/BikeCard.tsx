@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../format/answers';
@@ -24,6 +25,8 @@ type Props = {
   link?: LinkProps;
   /** A fixed height, for long lists that place their cards without measuring them. */
   height?: number;
+  /** More under the lines, before "Ver detalhes" (contacts, "Emitir revisão"). */
+  footer?: ReactNode;
 };
 
 /** The bike card of every list of bikes, sales and reviews. */
@@ -83,6 +86,7 @@ export function BikeCard(props: Props) {
             {caption + breakLine + value}
           </Text>
         ))}
+        {props.footer}
         <View style={styles.action}>
           <SeeDetailsButton onPress={props.onPress} link={props.link} />
         </View>

@@ -15,6 +15,7 @@ export default function CustomerDetail() {
       store={setClient}
       bikesTitle="Bikes compradas"
       openBike={linkToSaleDetails}
+      startsReviews
     />
   );
 }

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { type CardRow, type Id, type PersonDetails, type PersonRecord } from '../../api';
 import { countOf, idOf, recordOf, recordRows, rowKey, shown } from '../../format/answers';
-import type { LinkProps } from '../../navigation/NavigateProvider';
+import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { colors } from '../../theme';
 import { useDetailsRecord } from '../../hooks/useDetailsRecord';
 import { useSearch } from '../../hooks/useSearch';
@@ -17,22 +17,27 @@ import { PhoneLink } from '../../widgets/PhoneLink';
 import { SearchField } from '../../widgets/SearchField';
 import { User } from './User';
 import { linkFor } from '../../routes/rowLink';
+import { StartReviewButton } from '../../widgets/StartReviewButton';
+import { prefillParams } from '../reviews/reviewPrefill';
+
+/** A bike of the list: newer servers add its frame number. */
+type PersonBike = CardRow & { chassi?: unknown };
 
 const LINES: readonly (readonly [string, keyof PersonRecord])[] = [
   ['Tipo: ', 'tipo'],
   ['Regime: ', 'regime'],
-  ['Contribuite: ', 'contribuinte'],
+  ['Contribuinte: ', 'contribuinte'],
   ['CPF/CNPJ: ', 'doc'],
   ['RG/I.E: ', 'doc2'],
   ['Razão: ', 'razao'],
-  ['nome: ', 'nome'],
+  ['Nome: ', 'nome'],
   ['Email: ', 'email'],
   ['CEP: ', 'cep'],
   ['UF: ', 'uf'],
   ['País: ', 'pais'],
   ['Endereço: ', 'end'],
   ['Telefone: ', 'tel'],
-  ['Whatsapp: ', 'whatsapp'],
+  ['WhatsApp: ', 'whatsapp'],
 ];
 
 // Phone and WhatsApp call or open a chat from the details.
@@ -47,9 +52,12 @@ const modelOf = (bike: CardRow) => bike.modelo;
 const BikeRow = memo(function BikeRow({
   bike,
   openBike,
+  review,
 }: {
-  bike: CardRow;
+  bike: PersonBike;
   openBike: (id: unknown) => LinkProps;
+  /** "Emitir revisão" of this bike, where the record and the bike say whose and which it is. */
+  review?: LinkProps;
 }) {
   return (
     <BikeCard
@@ -57,6 +65,7 @@ const BikeRow = memo(function BikeRow({
       name={bike.modelo}
       purchasedDate={bike.dia}
       link={linkFor(bike.id, openBike)}
+      footer={review && <StartReviewButton link={review} subject={shown(bike.modelo)} />}
     />
   );
 });
@@ -70,6 +79,8 @@ export type PersonDetailProps = {
   store: (answer: unknown) => void;
   bikesTitle: string;
   openBike: (id: unknown) => LinkProps;
+  /** A customer's bikes: each can start a review with his document and its frame number. */
+  startsReviews?: boolean;
 };
 
 /** One person's registration record and bikes, as the head office sees them. */
@@ -80,7 +91,9 @@ export function PersonDetail({
   store,
   bikesTitle,
   openBike,
+  startsReviews = false,
 }: PersonDetailProps) {
+  const { linkToRegisterReview } = useNavigate();
   const id = idOf((useRoute().params as { id?: unknown } | undefined)?.id);
   const [search, setSearch] = useState('');
   // The cache entry is shared: a record must never be drawn under another person's id.
@@ -92,11 +105,17 @@ export function PersonDetail({
   );
 
   const details = recordOf<PersonDetails>(answered ? cached : undefined);
-  const allBikes = useMemo(() => recordRows<CardRow>(details.bikes), [details.bikes]);
+  const allBikes = useMemo(() => recordRows<PersonBike>(details.bikes), [details.bikes]);
   const bikes = useSearch(allBikes, search, modelOf);
+  const doc = startsReviews ? recordOf<PersonRecord>(details.infos).doc : undefined;
   const renderBike = useCallback(
-    ({ item }: { item: CardRow }) => <BikeRow bike={item} openBike={openBike} />,
-    [openBike],
+    ({ item }: { item: PersonBike }) => {
+      // Both must read: an older server that sends no frame number offers no button.
+      const fields = doc === undefined ? {} : prefillParams(doc, item.chassi);
+      const review = fields.doc && fields.chassi ? linkToRegisterReview(fields) : undefined;
+      return <BikeRow bike={item} openBike={openBike} review={review} />;
+    },
+    [openBike, doc, linkToRegisterReview],
   );
 
   if (loading && !shownKept) return <View style={styles.screen} />;
@@ -116,16 +135,18 @@ export function PersonDetail({
             <>
               <PageHeader />
               {name !== '' ? (
-                <User name={name} place={shown(infos.pais) + ' ' + shown(infos.uf)} center />
+                <User name={name} place={`${shown(infos.pais)} ${shown(infos.uf)}`} center />
               ) : null}
               <View style={styles.box}>
                 {LINES.map(([label, field]) => {
                   const value = shown(infos[field]);
+                  // A field the record leaves empty gets no line of its own.
+                  if (value.trim() === '') return null;
                   const link = PHONES[field];
                   return (
                     <Text key={field} style={styles.line}>
                       {label}
-                      {link && value !== '' ? (
+                      {link ? (
                         <PhoneLink phone={showPhone(value)} kind={link} style={styles.value} />
                       ) : (
                         <Text style={styles.value}>{value}</Text>

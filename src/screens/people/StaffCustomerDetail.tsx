@@ -19,6 +19,7 @@ export default function StaffCustomerDetail() {
       store={setRecord}
       bikesTitle="Bikes compradas"
       openBike={linkToSaleDetails}
+      startsReviews
     />
   );
 }

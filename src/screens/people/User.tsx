@@ -27,9 +27,9 @@ export function initialsOf(name: string): string {
   return head(first) + head(second);
 }
 
-/** The second line of a row: the separator stands even when there is no seller. */
+/** The second line of a row: place and seller, with the separator only between the two. */
 export function placeLine(place = '', seller = ''): string {
-  return `${place} / ${seller} `;
+  return [place.trim(), seller.trim()].filter((part) => part !== '').join(' / ');
 }
 
 /** A person of a listing: initials, name and place, with optional figures and options. */

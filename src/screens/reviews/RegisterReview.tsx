@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type FormValue, shared, type MessageAnswer } from '../../api';
@@ -17,6 +18,7 @@ import { Screen } from '../../navigation/frame/Screen';
 import { Select, type SelectOption } from '../../widgets/Select';
 import { LabelledField, TextField } from '../../widgets/TextField';
 import { SectionTitle } from '../../widgets/SectionTitle';
+import { reviewPrefill } from './reviewPrefill';
 
 const WARRANTY: readonly SelectOption<boolean>[] = [
   { label: 'Não', value: false },
@@ -45,6 +47,13 @@ export default function RegisterReview() {
     text: { required: 'Preencha o campo Descritivo da revisão' },
   });
   const [warranty, setWarranty] = useState(false);
+  // Started from a due review, a customer or a bike: its document and frame number, each time
+  // other ones come (the menu keeps this screen), and never again after a reset.
+  const params = useRoute().params as { doc?: unknown; chassi?: unknown } | undefined;
+  const { fill } = form;
+  useEffect(() => {
+    fill(reviewPrefill({ doc: params?.doc, chassi: params?.chassi }));
+  }, [fill, params?.doc, params?.chassi]);
   // A second press while the first is on its way would record the same review twice.
   const sending = useSingleFlight();
 

@@ -72,15 +72,15 @@ describe.each(SCREENS)('$name', ({ path, title, open, target }) => {
     ]);
     expect(screen.getByText('AS', { includeHiddenElements: true })).toBeTruthy();
     // Country first, then the state.
-    expect(screen.getByText('Brasil SP /')).toBeTruthy();
+    expect(screen.getByText('Brasil SP')).toBeTruthy();
     for (const line of [
       'Tipo: Pessoa Física',
       'Regime: MEI',
-      'Contribuite: Não contribuinte',
+      'Contribuinte: Não contribuinte',
       'CPF/CNPJ: 123',
       'RG/I.E: 456',
       'Razão: Ana ME',
-      'nome: Ana Souza',
+      'Nome: Ana Souza',
       'Email: ana@example.com',
       'CEP: 01000000',
       'UF: SP',
@@ -88,7 +88,7 @@ describe.each(SCREENS)('$name', ({ path, title, open, target }) => {
       'Endereço: Rua A, 10',
       // Phones are shown formatted; the other values as the server sent them.
       'Telefone: (11) 3333-4444',
-      'Whatsapp: (11) 99999-8888',
+      'WhatsApp: (11) 99999-8888',
     ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
@@ -132,12 +132,18 @@ describe.each(SCREENS)('$name', ({ path, title, open, target }) => {
     expect(front()).toEqual({ name: target, params: { id: '072' } });
   });
 
-  it('without a name shows no row, empty labels stand alone, and no bikes count 0', async () => {
-    server.reply(path, { infos: { tipo: 'Pessoa Jurídica', email: null }, bikes: [] });
+  it('without a name shows no row, no line for an empty field, and no bikes count 0', async () => {
+    server.reply(path, {
+      infos: { tipo: 'Pessoa Jurídica', email: null, razao: '', uf: 'SP' },
+      bikes: [],
+    });
     await renderMenu();
     await show(9);
-    expect(screen.getByText('nome:')).toBeTruthy();
-    expect(screen.getByText('Email:')).toBeTruthy();
+    expect(screen.getByText('Tipo: Pessoa Jurídica')).toBeTruthy();
+    expect(screen.getByText('UF: SP')).toBeTruthy();
+    for (const label of [/^Nome:/, /^Email:/, /^Razão:/, /^Telefone:/]) {
+      expect(screen.queryByText(label)).toBeNull();
+    }
     expect(screen.queryByText(/ \/$/)).toBeNull();
     expect(screen.getByRole('header', { name: `${title} (0)` })).toBeTruthy();
     expect(cards()).toBe(0);
@@ -149,14 +155,14 @@ describe.each(SCREENS)('$name', ({ path, title, open, target }) => {
     await show(9);
     expect(blank()).toBe(true);
     await server.pending(path)[0].resolve(answerFor('9'));
-    expect(screen.getByText('nome: Pessoa 9')).toBeTruthy();
+    expect(screen.getByText('Nome: Pessoa 9')).toBeTruthy();
 
     await go((n) => n.navigateToDashboardMaster());
     await show(9);
     expect(blank()).toBe(true);
     await server.pending(path)[0].reject();
     // The earlier answer of the same person may stand; another person's never does.
-    expect(screen.getByText('nome: Pessoa 9')).toBeTruthy();
+    expect(screen.getByText('Nome: Pessoa 9')).toBeTruthy();
 
     await go((n) => n.navigateToDashboardMaster());
     await show(10);
@@ -166,7 +172,7 @@ describe.each(SCREENS)('$name', ({ path, title, open, target }) => {
     expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
     await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await server.pending(path)[0].resolve(answerFor('10'));
-    expect(screen.getByText('nome: Pessoa 10')).toBeTruthy();
+    expect(screen.getByText('Nome: Pessoa 10')).toBeTruthy();
   });
 
   it.each([
@@ -183,7 +189,7 @@ describe.each(SCREENS)('$name', ({ path, title, open, target }) => {
     for (const id of order) {
       await held.find((h) => h.request.form.id === id)!.resolve(answerFor(id));
     }
-    expect(screen.getByText('nome: Pessoa B')).toBeTruthy();
+    expect(screen.getByText('Nome: Pessoa B')).toBeTruthy();
     expect(screen.queryByText(/Pessoa A/)).toBeNull();
   });
 
@@ -193,7 +199,7 @@ describe.each(SCREENS)('$name', ({ path, title, open, target }) => {
     await show('A');
     await show('B');
     expect(server.requestsTo(path).map((r) => r.form.id)).toEqual(['A', 'B']);
-    expect(screen.getByText('nome: Pessoa B')).toBeTruthy();
+    expect(screen.getByText('Nome: Pessoa B')).toBeTruthy();
   });
 
   it('sends nothing without a user key and stays blank', async () => {
@@ -215,5 +221,41 @@ describe.each(SCREENS)('$name', ({ path, title, open, target }) => {
     await show(9);
     expect(blank()).toBe(false);
     expect(screen.getByRole('header', { name: new RegExp(`^${title} \\(\\d*\\)$`) })).toBeTruthy();
+  });
+});
+
+describe("starting a review from a customer's bike", () => {
+  const customer = SCREENS[1];
+  const bikes = [
+    { id: 71, modelo: 'Tavrin Urban', dia: '01/02/2024', chassi: '9C2KC1670FR512345' },
+    // An older server sends no frame number: no button, as before.
+    { id: 72, modelo: 'Tavrin Cruiser', dia: '03/04/2024' },
+  ];
+  const buttons = () => screen.queryAllByRole('button', { name: /^Emitir revisão/ });
+
+  it('opens the review form with his document and the frame number of the bike', async () => {
+    server.reply(customer.path, { infos: { ...INFOS, doc: '123.456.789-09' }, bikes });
+    await renderMenu();
+    await go((n) => customer.open(n, 9));
+    await flush();
+    expect(buttons().map((b) => b.props.accessibilityLabel)).toEqual([
+      'Emitir revisão: Tavrin Urban',
+    ]);
+    await userEvent.press(buttons()[0]);
+    expect(front()).toEqual({
+      name: 'RegisterReview',
+      params: { doc: '123.456.789-09', chassi: '9C2KC1670FR512345' },
+    });
+  });
+
+  it.each([
+    ["a franchisee's bikes", SCREENS[0], '123.456.789-09'],
+    ['a customer whose document does not read', customer, '123'],
+  ])('offers no review for %s', async (_, detail, doc) => {
+    server.reply(detail.path, { infos: { ...INFOS, doc }, bikes });
+    await renderMenu();
+    await go((n) => detail.open(n, 9));
+    await flush();
+    expect(buttons()).toHaveLength(0);
   });
 });

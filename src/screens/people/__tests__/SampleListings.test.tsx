@@ -63,7 +63,7 @@ describe.each(LISTINGS)('$name', ({ open, title, addsTo, figures, search }) => {
     await show();
     expect(header(title)).toBeTruthy();
     expect(rowNames()).toEqual(NAMES);
-    expect(screen.getByText('São Paulo, SP /')).toBeTruthy();
+    expect(screen.getByText('São Paulo, SP')).toBeTruthy();
     expect(screen.queryAllByText('Vendas')).toHaveLength(figures ? 3 : 0);
     expect(screen.queryByText('2.879') !== null).toBe(figures);
     expect(server.requests).toHaveLength(0);

@@ -15,9 +15,10 @@ describe('User row', () => {
   });
 
   it.each([
-    ['SP Brasil', 'Loja Centro', 'SP Brasil / Loja Centro '],
-    ['PR Brasil', undefined, 'PR Brasil /  '],
-    [undefined, undefined, ' /  '],
+    ['SP Brasil', 'Loja Centro', 'SP Brasil / Loja Centro'],
+    ['PR Brasil', undefined, 'PR Brasil'],
+    [' ', 'Loja Centro', 'Loja Centro'],
+    [undefined, undefined, ''],
   ])('place %p with seller %p reads %p', (place, seller, line) => {
     expect(placeLine(place, seller)).toBe(line);
   });

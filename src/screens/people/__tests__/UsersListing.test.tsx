@@ -101,14 +101,14 @@ describe('UsersListing', () => {
     expect(names()).toEqual([]);
   });
 
-  it('switches to the franchisees, emptying the search, with no seller after the separator', async () => {
+  it('switches to the franchisees, emptying the search, with no separator where no seller', async () => {
     await openListing();
     await userEvent.type(screen.getByPlaceholderText('Pesquisar'), 'ana');
     await userEvent.press(screen.getByRole('button', { name: 'Franqueados' }));
     expect(header('Franqueados (2)')).toBeTruthy();
     expect(screen.getByPlaceholderText('Pesquisar').props.value).toBe('');
     expect(names()).toEqual(['Carla Dias', 'Davi Reis']);
-    expect(screen.getByText('PR Brasil /')).toBeTruthy();
+    expect(screen.getByText('PR Brasil')).toBeTruthy();
   });
 
   it.each([

@@ -34,6 +34,7 @@ export function renderMenu(type = 'master', key = 'k1') {
       CustomerList,
       SellBike: stub('SellBike', 'stub SellBike'),
       SaleDetails: stub('SaleDetails', 'stub SaleDetails'),
+      RegisterReview: stub('RegisterReview', 'stub RegisterReview'),
     },
     { type, key },
   );

@@ -202,3 +202,48 @@ describe('RegisterReview validation', () => {
     expect(server.requestsTo(PATH)).toHaveLength(0);
   });
 });
+
+describe('RegisterReview started from a record', () => {
+  const docAndFrame = () => [field('CPF/CNPJ').props.value, field('Chassi').props.value];
+
+  it.each<[string, Record<string, unknown>, [string, string]]>([
+    [
+      'both fields',
+      { doc: '12345678909', chassi: '9c2kc1670fr512345' },
+      ['123.456.789-09', '9C2KC1670FR512345'],
+    ],
+    ['a CNPJ as the server stores it', { doc: '11.222.333/0001-81' }, ['11.222.333/0001-81', '']],
+    [
+      'a document whose check digits fail',
+      { doc: '123.456.789-00', chassi: 'ABC123' },
+      ['', 'ABC123'],
+    ],
+    ['a document too short', { doc: '1234' }, ['', '']],
+    ['words in place of a document', { doc: 'drop table' }, ['', '']],
+    ['a frame number with other signs', { chassi: '9C2<script>' }, ['', '']],
+    ['a value far too long', { chassi: 'A'.repeat(200) }, ['', '']],
+    ['lists and numbers', { doc: ['12345678909'], chassi: 12345 }, ['', '']],
+    ['nothing', {}, ['', '']],
+  ])('with %s fills what reads and leaves the rest empty', async (_, params, shown) => {
+    await renderMenu('staff', 'k1');
+    await go((n) => n.navigateToRegisterReview(params as never));
+    expect(docAndFrame()).toEqual(shown);
+  });
+
+  it('takes the fields of each new start, and a recorded review still blanks the form', async () => {
+    server.reply(PATH, { text: 'Revisão cadastrada' });
+    await renderMenu('staff', 'k1');
+    await go((n) => n.navigateToRegisterReview({ doc: '123.456.789-09', chassi: 'AAA111' }));
+    await fill({ Dias: '180', Kms: '5000', 'Descritivo da revisão': 'Revisão' });
+    await go((n) => n.navigateToDashboardFranchised());
+    await go((n) => n.navigateToRegisterReview({ doc: '11.222.333/0001-81', chassi: 'BBB222' }));
+    expect(values()).toEqual(['11.222.333/0001-81', 'BBB222', '180', '5000', 'Revisão']);
+    await register();
+    await flush();
+    expect(server.requestsTo(PATH)[0].fields.slice(1, 3)).toEqual([
+      ['doc', '11.222.333/0001-81'],
+      ['chassi', 'BBB222'],
+    ]);
+    expect(values()).toEqual(['', '', '', '', '']);
+  });
+});
