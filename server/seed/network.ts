@@ -258,6 +258,42 @@ function moneyOf(cents: number): string {
   return `${whole},${pad(cents % 100, 2)}`;
 }
 
+/** The lists kept in step with the records: each table, the view it is made from, its search. */
+const LISTINGS = [
+  ['sale_rows', 'sale_row_source', 'sale_find'],
+  ['review_rows', 'review_row_source', 'review_find'],
+  ['person_rows', 'person_row_source', 'person_find'],
+] as const;
+
+/**
+ * Drops the triggers that keep the lists in step and the lists' indexes, for a bulk fill of the
+ * records; the function returned makes the lists again from the records, in one pass each, and
+ * restores what was dropped, word for word as the migrations made it. Row by row, the triggers
+ * would take minutes over a full network.
+ */
+function unlisted(db: ReturnType<typeof openDatabase>): () => void {
+  const tables = LISTINGS.map(([table]) => `'${table}'`).join(', ');
+  const saved = db
+    .prepare(
+      `SELECT type, name, sql FROM sqlite_schema WHERE sql IS NOT NULL
+       AND (type = 'trigger' OR (type = 'index' AND tbl_name IN (${tables})))`,
+    )
+    .all() as { type: 'trigger' | 'index'; name: string; sql: string }[];
+  for (const { type, name } of saved) db.exec(`DROP ${type.toUpperCase()} "${name}"`);
+  return () =>
+    db.transaction(() => {
+      for (const [table, source, find] of LISTINGS) {
+        db.exec(`DELETE FROM ${table}`);
+        db.exec(`INSERT INTO ${find} (${find}) VALUES ('delete-all')`);
+        db.exec(`INSERT INTO ${table} SELECT * FROM ${source} ORDER BY id`);
+        db.exec(
+          `INSERT INTO ${find} (rowid, t) SELECT id * 4 + part, texto FROM ${table} ORDER BY id`,
+        );
+      }
+      for (const { sql } of saved) db.exec(sql);
+    })();
+}
+
 /**
  * Fills `dataDir` (which must hold no database yet) with the demo data and a network of
  * `size` times the full one, and tells what it wrote.
@@ -326,6 +362,7 @@ export async function fillNetwork(
     `${random.pick(FIRST)} ${random.pick(LAST)}${random.next() < 0.5 ? ` ${random.pick(LAST)}` : ''}`;
   const phone = (ddd: number, n: number) => `${ddd}9${pad(n % 100_000_000, 8)}`;
 
+  const listed = unlisted(db);
   db.transaction(() => {
     // Franchisees: a few big shops and many small ones, so that the rankings have leaders.
     const staffIds: number[] = [];
@@ -509,6 +546,7 @@ export async function fillNetwork(
     }
     for (let k = 0; k < headOfficeStock; k++) newBike(ago(random.int(365)), null, null);
   })();
+  listed();
 
   db.pragma('journal_mode = WAL');
   db.exec('ANALYZE');

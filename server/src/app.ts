@@ -22,6 +22,7 @@ import { customerRoutes } from './routes/customers';
 import { devRoutes } from './routes/dev';
 import { fileRoutes } from './routes/files';
 import { masterRoutes } from './routes/master';
+import { pageRoutes } from './routes/pages';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { sharedRoutes } from './routes/shared';
@@ -138,6 +139,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   clientRoutes(router);
   staffRoutes(router);
   masterRoutes(router);
+  pageRoutes(router);
   reportRoutes(router);
   customerRoutes(router);
   accountRoutes(router);

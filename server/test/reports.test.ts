@@ -320,27 +320,30 @@ describe("the period's sales, page by page, for the CSV", () => {
 });
 
 describe("the franchisee's customers", () => {
-  const buyersInDb = (sellerId: number) =>
+  const customersInDb = (staff: number) =>
     (
       server
         .db()
         .prepare(
-          `SELECT DISTINCT c.nome FROM sales s JOIN users c ON c.id = s.buyer_id
-           WHERE s.seller_id = ? AND s.buyer_class = 'client' AND c.deleted_at IS NULL ORDER BY c.nome`,
+          `SELECT nome FROM users WHERE role = 'client' AND deleted_at IS NULL AND (created_by = ?
+             OR id IN (SELECT buyer_id FROM sales WHERE seller_id = ? AND buyer_class = 'client'))
+           ORDER BY nome`,
         )
-        .all(sellerId) as { nome: string }[]
+        .all(staff, staff) as { nome: string }[]
     ).map((row) => row.nome);
 
   const userId = (nome: string) =>
     (server.db().prepare('SELECT id FROM users WHERE nome = ?').get(nome) as { id: number }).id;
 
-  it('are the buyers of his sales, not everyone he registered', async () => {
+  it('are those he registered and the buyers of his sales', async () => {
     const { status, body } = await server.post('/staff/customers.php', { key: keys.staff });
     expect(status).toBe(200);
     const names = body.clients.map((c: { nome: string }) => c.nome);
-    expect([...names].sort()).toEqual(buyersInDb(staffId()));
+    expect([...names].sort()).toEqual(customersInDb(staffId()));
     // Registered by him, never bought from him.
-    expect(names).not.toContain('Mariana Alves');
+    expect(body.clients.find((c: { nome: string }) => c.nome === 'Mariana Alves')).toEqual(
+      expect.objectContaining({ compras: 0, ultima: '' }),
+    );
     const joao = body.clients.find((c: { nome: string }) => c.nome === 'João da Silva');
     expect(joao).toEqual(
       expect.objectContaining({ tel: expect.any(String), whatsapp: expect.any(String) }),
@@ -370,7 +373,6 @@ describe("the franchisee's customers", () => {
 
   it.each([
     ["another franchisee's customer", () => userId('Pedro Bloqueado')],
-    ['a customer he registered who never bought from him', () => userId('Mariana Alves')],
     ['an id that names nobody', () => 999999],
     ['a franchisee', () => userId('Marina Duarte')],
   ])('refuses %s with 403', async (_case, id) => {
@@ -392,7 +394,7 @@ describe("the franchisee's customers", () => {
         id: number;
       }
     ).id;
-    expect(body.clients.map((c: { nome: string }) => c.nome).sort()).toEqual(buyersInDb(mg));
+    expect(body.clients.map((c: { nome: string }) => c.nome).sort()).toEqual(customersInDb(mg));
   });
 });
 

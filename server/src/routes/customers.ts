@@ -1,6 +1,7 @@
 import type { UserRow } from '../context';
 import { shownDate } from '../dates';
 import { forbidden } from '../errors';
+import { MY_CUSTOMER_IDS } from '../franchisee';
 import { id } from '../input';
 import {
   BIKE_FOTO,
@@ -12,8 +13,8 @@ import {
 } from '../records';
 import type { Router } from '../router';
 
-// A franchisee's customers are the customers who bought at least one bike in one of his sales;
-// having registered an account does not make someone his customer.
+// A franchisee's customers are those he registered and those he sold to (MY_CUSTOMER_IDS): a
+// walk-in registered before his first sale is found in the list like any other.
 
 export function customerRoutes({ post, app }: Router): void {
   const staffOnly = ['staff'] as const;
@@ -23,21 +24,19 @@ export function customerRoutes({ post, app }: Router): void {
       .sql(
         `SELECT c.id, c.nome, c.uf, c.pais, c.status, c.email, c.tel, c.whatsapp,
                 COUNT(s.id) AS compras, MAX(s.sold_on) AS ultima
-         FROM users c JOIN sales s ON s.buyer_id = c.id AND s.buyer_class = 'client'
-         WHERE s.seller_id = ? AND c.role = 'client' AND c.deleted_at IS NULL
+         FROM users c
+         LEFT JOIN sales s ON s.buyer_id = c.id AND s.buyer_class = 'client' AND s.seller_id = @me
+         WHERE c.id IN (${MY_CUSTOMER_IDS})
          GROUP BY c.id ORDER BY c.nome COLLATE NOCASE, c.id`,
       )
-      .all(user.id) as { ultima: string }[];
+      .all({ me: user.id }) as { ultima: string | null }[];
     return { clients: rows.map((row) => ({ ...row, ultima: shownDate(row.ultima) })) };
   });
 
   post('/staff/customer.php', staffOnly, ({ user, body, origin }) => {
     const customer = app
-      .sql(
-        `SELECT ${USER_COLUMNS} FROM users c WHERE c.id = ? AND c.role = 'client' AND c.deleted_at IS NULL
-         AND EXISTS (SELECT 1 FROM sales s WHERE s.buyer_id = c.id AND s.buyer_class = 'client' AND s.seller_id = ?)`,
-      )
-      .get(id(body), user.id) as UserRow | undefined;
+      .sql(`SELECT ${USER_COLUMNS} FROM users c WHERE c.id = @id AND c.id IN (${MY_CUSTOMER_IDS})`)
+      .get({ id: id(body), me: user.id }) as UserRow | undefined;
     // The same refusal whether the account exists or not, so ids cannot be probed.
     if (!customer) throw forbidden('Este cliente não comprou com você');
     const bikes = app

@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { notFound } from '../errors';
+import { MY_CUSTOMER_IDS, MY_REVIEW_IDS } from '../franchisee';
 import { id } from '../input';
 import {
   BIKE_FOTO,
@@ -16,7 +17,7 @@ import {
 } from '../records';
 
 // A franchisee sees the reviews of the bikes that he sold and the reviews that he carried out.
-const MY_REVIEWS = '(s.seller_id = ? OR r.staff_id = ?)';
+const MY_REVIEWS = `r.id IN (${MY_REVIEW_IDS})`;
 
 const MY_SALES = `
   SELECT s.id, ${BIKE_FOTO} AS foto, m.modelo, s.sold_on AS day, ${SALE_ROW_COLUMNS}
@@ -30,11 +31,9 @@ export function staffRoutes({ post, app }: Router): void {
     const counts = app
       .sql(
         `SELECT
-           (SELECT COUNT(*) FROM users c WHERE c.role = 'client' AND c.deleted_at IS NULL AND (c.created_by = :me
-              OR EXISTS (SELECT 1 FROM sales s WHERE s.buyer_id = c.id AND s.seller_id = :me))) AS clients,
-           (SELECT COUNT(*) FROM reviews r JOIN sales s ON s.id = r.sale_id
-              WHERE r.done_on IS NOT NULL AND (s.seller_id = :me OR r.staff_id = :me)) AS revs,
-           (SELECT COUNT(*) FROM sales s WHERE s.seller_id = :me) AS sales`,
+           (SELECT COUNT(*) FROM (${MY_CUSTOMER_IDS})) AS clients,
+           (SELECT COUNT(*) FROM reviews r WHERE r.done_on IS NOT NULL AND r.id IN (${MY_REVIEW_IDS})) AS revs,
+           (SELECT COUNT(*) FROM sales s WHERE s.seller_id = @me) AS sales`,
       )
       .get({ me: user.id }) as { clients: number; revs: number; sales: number };
     const top = app
@@ -75,13 +74,13 @@ export function staffRoutes({ post, app }: Router): void {
   });
 
   post('/staff/rev.php', staffOnly, ({ user, body, origin }) => {
-    const record = reviewRecord(app, origin, id(body), MY_REVIEWS, [user.id, user.id]);
+    const record = reviewRecord(app, origin, id(body), MY_REVIEWS, [{ me: user.id }]);
     if (!record) throw notFound('Revisão não encontrada');
     return record;
   });
 
   post('/staff/revs.php', staffOnly, ({ user, origin }) =>
-    reviewLists(app, origin, MY_REVIEWS, [user.id, user.id]),
+    reviewLists(app, origin, MY_REVIEWS, [{ me: user.id }]),
   );
 
   post('/staff/sales.php', staffOnly, ({ user, origin }) => ({
