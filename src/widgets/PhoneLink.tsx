@@ -26,13 +26,15 @@ type Props = {
   phone: string;
   kind: 'tel' | 'whatsapp';
   style?: StyleProp<TextStyle>;
+  /** What the link reads instead of the number ("WhatsApp"); its name still gives the number. */
+  text?: string;
 };
 
 /**
  * A phone number that calls, or opens WhatsApp, when pressed: an `<a href>` on the web, the
  * platform's handler of the link on phones. A number without digits is plain text.
  */
-export function PhoneLink({ phone, kind, style }: Props) {
+export function PhoneLink({ phone, kind, style, text }: Props) {
   const href = kind === 'tel' ? telHref(phone) : whatsappHref(phone);
   if (!href) return <Text style={style}>{phone}</Text>;
   const label = kind === 'tel' ? `Ligar para ${phone}` : `Conversar no WhatsApp com ${phone}`;
@@ -51,7 +53,7 @@ export function PhoneLink({ phone, kind, style }: Props) {
       onPress={Platform.OS === 'web' ? undefined : () => void Linking.openURL(href).catch(() => {})}
       style={[style, styles.link]}
     >
-      {phone}
+      {text ?? phone}
     </Text>
   );
 }

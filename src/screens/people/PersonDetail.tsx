@@ -18,7 +18,7 @@ import { SearchField } from '../../widgets/SearchField';
 import { User } from './User';
 import { linkFor } from '../../routes/rowLink';
 import { StartReviewButton } from '../../widgets/StartReviewButton';
-import { prefillParams } from '../reviews/reviewPrefill';
+import { reviewStart } from '../reviews/reviewPrefill';
 
 /** A bike of the list: newer servers add its frame number. */
 type PersonBike = CardRow & { chassi?: unknown };
@@ -110,9 +110,9 @@ export function PersonDetail({
   const doc = startsReviews ? recordOf<PersonRecord>(details.infos).doc : undefined;
   const renderBike = useCallback(
     ({ item }: { item: PersonBike }) => {
-      // Both must read: an older server that sends no frame number offers no button.
-      const fields = doc === undefined ? {} : prefillParams(doc, item.chassi);
-      const review = fields.doc && fields.chassi ? linkToRegisterReview(fields) : undefined;
+      // An older server that sends no frame number offers no button.
+      const fields = doc === undefined ? undefined : reviewStart(doc, item.chassi);
+      const review = fields && linkToRegisterReview(fields);
       return <BikeRow bike={item} openBike={openBike} review={review} />;
     },
     [openBike, doc, linkToRegisterReview],

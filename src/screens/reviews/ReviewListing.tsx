@@ -21,6 +21,9 @@ import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../hooks/tableRows';
 import { linkFor } from '../../routes/rowLink';
 import { doneColumns, dueColumns } from './reviewColumns';
+import { DueReviewActions } from './DueReviewActions';
+import { type ReviewPrefill, reviewStart } from './reviewPrefill';
+import type { LinkProps } from '../../routes/link';
 
 type ListKey = 'feitas' | 'vencidas' | 'avencer';
 
@@ -40,7 +43,7 @@ function operationOf(userType: string | undefined) {
 export default function ReviewListing() {
   const { userType } = useUser();
   const { reviews, setReviews } = useApiState();
-  const { linkToReviewDetails, navigateToRegisterReview } = useNavigate();
+  const { linkToReviewDetails, linkToRegisterReview, navigateToRegisterReview } = useNavigate();
   const [selected, setSelected] = useState<ListKey>('feitas');
   const [search, setSearch] = useState('');
   // Each answer is stored as it arrives; nothing asked for a user who has signed out.
@@ -62,10 +65,26 @@ export default function ReviewListing() {
   const desk = useDesk();
   const noResults = search !== '' && found.length === 0 ? <NoResults /> : null;
 
+  const startOf = useMemo(() => startsOf(linkToRegisterReview), [linkToRegisterReview]);
   const renderItem = useCallback<ListRenderItem<Indexed<ReviewListEntry>>>(
-    ({ item }) => <ReviewRow review={item.row} done={done} linkTo={linkToReviewDetails} />,
-    [done, linkToReviewDetails],
+    ({ item }) => (
+      <ReviewRow
+        review={item.row}
+        done={done}
+        linkTo={linkToReviewDetails}
+        start={done ? undefined : startOf(item.row)}
+      />
+    ),
+    [done, linkToReviewDetails, startOf],
   );
+  const actions = useCallback(
+    (review: ReviewListEntry) => (
+      <DueReviewActions review={review} start={startOf(review)} compact />
+    ),
+    [startOf],
+  );
+  // The desk's due rows end with the customer's contacts and "Emitir revisão" when they carry them.
+  const worked = !done && rows.some((row) => startOf(row) || shown(row.tel) || shown(row.whatsapp));
   const linkOf = useCallback(
     (review: ReviewListEntry) => linkFor(review.id, linkToReviewDetails),
     [linkToReviewDetails],
@@ -80,7 +99,7 @@ export default function ReviewListing() {
       <SectionTitle
         title={`Revisões (${count})`}
         centred={!isMaster}
-        action={isMaster ? <AddNewButton onPress={navigateToRegisterReview} /> : undefined}
+        action={isMaster ? <AddNewButton onPress={() => navigateToRegisterReview()} /> : undefined}
       />
       <View style={[styles.selector, desk && styles.deskSelector]}>
         <Select
@@ -109,6 +128,8 @@ export default function ReviewListing() {
       label="Revisões"
       linkOf={linkOf}
       image={pictureOf}
+      actions={worked ? actions : undefined}
+      actionsWidth={worked ? DUE_ACTIONS_WIDTH : undefined}
       renderItem={renderItem}
       keyExtractor={keyOf}
     />
@@ -116,6 +137,23 @@ export default function ReviewListing() {
 }
 
 const keyOf = (entry: Indexed<ReviewListEntry>) => String(entry.place);
+
+/**
+ * "Emitir revisão" of each due review, with its customer's document and its frame number; made
+ * once per row, so that the rows that stay on screen are not drawn afresh.
+ */
+function startsOf(linkTo: (fields: ReviewPrefill) => LinkProps) {
+  const made = new Map<ReviewListEntry, LinkProps | undefined>();
+  return (review: ReviewListEntry) => {
+    if (!made.has(review)) {
+      const fields = reviewStart(review.doc, review.chassi);
+      made.set(review, fields && linkTo(fields));
+    }
+    return made.get(review);
+  };
+}
+// "Ligar", "WhatsApp", "Emitir revisão" and the arrow of "Ver detalhes".
+const DUE_ACTIONS_WIDTH = 340;
 const pictureOf = (review: ReviewListEntry) => shown(review.foto);
 
 const styles = StyleSheet.create({

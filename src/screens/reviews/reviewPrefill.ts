@@ -34,13 +34,10 @@ export function reviewPrefill(params: unknown): ReviewPrefill {
 }
 
 /**
- * The route parameters that start a review from a record's document and frame number: only
- * those that read, so that the address carries nothing the form would drop.
+ * The route parameters that start a review from a record's document and frame number, when
+ * both read: a record of an older server, which sends neither, offers no start.
  */
-export function prefillParams(doc: unknown, chassi: unknown): Partial<ReviewPrefill> {
+export function reviewStart(doc: unknown, chassi: unknown): ReviewPrefill | undefined {
   const prefill = reviewPrefill({ doc, chassi });
-  return {
-    ...(prefill.doc !== '' ? { doc: prefill.doc } : {}),
-    ...(prefill.chassi !== '' ? { chassi: prefill.chassi } : {}),
-  };
+  return prefill.doc !== '' && prefill.chassi !== '' ? prefill : undefined;
 }

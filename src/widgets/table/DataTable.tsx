@@ -27,6 +27,8 @@ type Props<T> = {
   image?: (row: T) => string;
   /** Controls at the end of each row (the options of a person). */
   actions?: (row: T) => ReactNode;
+  /** The width of the last column, where the actions need more than the details' link. */
+  actionsWidth?: number;
   /** What stands in the body when there are no rows ("Nenhum resultado"). */
   empty?: ReactNode;
   /** Asks for the rows after the last one held, as the user nears the end (paged lists). */
@@ -58,6 +60,11 @@ export function DataTable<T>(props: Props<T>) {
   // One link object per row for as long as `linkOf` holds, so that a keystroke or a sort leaves
   // the rows that stay on screen as they are instead of drawing them afresh.
   const links = useMemo(() => keptLinks(linkOf), [linkOf]);
+  const { actionsWidth } = props;
+  const endWidth = useMemo(
+    () => (actionsWidth ? { width: actionsWidth } : roomy ? undefined : styles.narrowEnd),
+    [actionsWidth, roomy],
+  );
   const renderItem = useCallback(
     ({ item }: { item: Indexed<T> }) => (
       <TableRow
@@ -68,9 +75,10 @@ export function DataTable<T>(props: Props<T>) {
         image={image}
         actions={actions}
         roomy={roomy}
+        endWidth={endWidth}
       />
     ),
-    [columns, links, linkColumn, image, actions, roomy],
+    [columns, links, linkColumn, image, actions, roomy, endWidth],
   );
   const trailing = !linkColumn || actions;
   const rows = props.entries.length > 0;
@@ -95,11 +103,7 @@ export function DataTable<T>(props: Props<T>) {
               />
             ))}
             {trailing && (
-              <View
-                role="columnheader"
-                style={[styles.endCell, !roomy && styles.narrowEnd]}
-                aria-label="Ações"
-              >
+              <View role="columnheader" style={[styles.endCell, endWidth]} aria-label="Ações">
                 {roomy && (
                   <Text style={styles.headerText} numberOfLines={1}>
                     Ações
@@ -194,9 +198,11 @@ type RowProps<T> = {
   image?: (row: T) => string;
   actions?: (row: T) => ReactNode;
   roomy: boolean;
+  endWidth: object | undefined;
 };
 
-function TableRowOf<T>({ row, columns, link, linkColumn, image, actions, roomy }: RowProps<T>) {
+function TableRowOf<T>(props: RowProps<T>) {
+  const { row, columns, link, linkColumn, image, actions, roomy, endWidth } = props;
   const picture = image?.(row) ?? '';
   return (
     <View role="row" style={styles.row}>
@@ -226,7 +232,7 @@ function TableRowOf<T>({ row, columns, link, linkColumn, image, actions, roomy }
         );
       })}
       {(!linkColumn || actions) && (
-        <View role="cell" style={[styles.endCell, !roomy && styles.narrowEnd]}>
+        <View role="cell" style={[styles.endCell, endWidth]}>
           {actions?.(row)}
           {!linkColumn && link && (
             // On a narrow desk the arrow alone, still named "Ver detalhes".

@@ -30,6 +30,8 @@ type Props<T> = {
   linkColumn?: string;
   image?: (row: T) => string;
   actions?: (row: T) => ReactNode;
+  /** The width of the actions' column, where they need more than a link. */
+  actionsWidth?: number;
   /** A row of the phone's list. */
   renderItem: FlatListProps<Indexed<T>>['renderItem'];
   keyExtractor: (entry: Indexed<T>) => string;
@@ -67,6 +69,7 @@ export function TableListing<T>(props: Props<T>) {
               linkColumn={props.linkColumn}
               image={props.image}
               actions={props.actions}
+              actionsWidth={props.actionsWidth}
               empty={empty}
               onEndReached={props.onEndReached}
             />

@@ -1,4 +1,5 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { choose, showsChoice } from '../../../../test/select';
@@ -171,5 +172,62 @@ describe('ReviewListing reloads', () => {
     await flush();
     expect(title()).toBe('Revisões (2)');
     expect(models()).toEqual(['CB 500', 'Ténéré 700']);
+  });
+});
+
+describe('ReviewListing worked from the schedule', () => {
+  const worked = {
+    doc: '12345678909',
+    tel: '11987654321',
+    whatsapp: '(11) 98765-4321',
+    chassi: '9C2KC1670FR512345',
+  };
+  const due = (over: Record<string, unknown>) => ({
+    ...lists(),
+    avencer: [{ ...row(4, 'XRE 300', 'Ana', { proxima: '10/10/2025' }), ...over }],
+  });
+  const start = () => screen.queryByRole('button', { name: 'Emitir revisão: XRE 300, Ana' });
+  const wide = { width: 1440, height: 900, scale: 1, fontScale: 1 };
+  const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
+  afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
+
+  it.each([
+    ['a phone', phone, 'Ligar para (11) 98765-4321'],
+    ['a desk', wide, 'Ligar para (11) 98765-4321'],
+  ])(
+    'on %s a due row calls or messages its customer and starts his review, filled in',
+    async (_, size, call) => {
+      act(() => Dimensions.set({ window: size, screen: size }));
+      server.reply(PATHS.staff, due(worked));
+      await openListing('staff');
+      await choose('Feitas', 'A vencer');
+      expect(screen.getByRole('link', { name: call })).toBeTruthy();
+      expect(
+        screen.getByRole('link', { name: 'Conversar no WhatsApp com (11) 98765-4321' }),
+      ).toBeTruthy();
+      await userEvent.press(start()!);
+      expect(currentRoute()).toBe('RegisterReview');
+      expect(screen.getByLabelText('CPF/CNPJ').props.value).toBe('123.456.789-09');
+      expect(screen.getByLabelText('Chassi').props.value).toBe('9C2KC1670FR512345');
+    },
+  );
+
+  it.each([
+    ['an older server, without the fields', {}],
+    ['a row whose frame number does not read', { ...worked, chassi: '???' }],
+  ])('offers no start for %s', async (_, over) => {
+    server.reply(PATHS.staff, due(over));
+    await openListing('staff');
+    await choose('Feitas', 'A vencer');
+    expect(screen.getByText('XRE 300')).toBeTruthy();
+    expect(start()).toBeNull();
+  });
+
+  it('offers nothing of the kind on reviews done', async () => {
+    server.reply(PATHS.master, lists({ feitas: [{ ...row(1, 'XRE 300', 'Ana', {}), ...worked }] }));
+    await openListing('master');
+    expect(screen.getByText('XRE 300')).toBeTruthy();
+    expect(start()).toBeNull();
+    expect(screen.queryByRole('link', { name: /^Ligar para/ })).toBeNull();
   });
 });
