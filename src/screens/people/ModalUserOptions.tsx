@@ -4,22 +4,33 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { master } from '../../api';
 import { idOf } from '../../format/answers';
 import { colors } from '../../theme';
-import { showAlert } from '../../platform/alert';
+import { confirmAct, showSuccess } from '../notices';
 import { showRefusal } from '../showRefusal';
 import { useApiState } from '../../state/ApiProvider';
 import { useModal } from '../../state/ModalProvider';
 import { useUser } from '../../user/UserProvider';
 
-/** What a user's options sheet shows: block/unblock and delete. */
+/** The person acted on, by name where the row gave one. */
+const whom = (name: string | undefined) => (name ? `o usuário ${name}` : 'esse usuário');
+
+/**
+ * What a user's options sheet shows: block/unblock and delete, each asked first with the
+ * person's name, as none of them can be taken back by a slip of the finger.
+ */
 export function ModalUserOptions({
   id,
   status,
+  name,
   close,
+  onStatusChanged,
 }: {
   id?: unknown;
   status?: unknown;
+  name?: string;
   /** Closes the sheet; `then` runs once it has gone. */
   close?: (then?: () => void) => void;
+  /** After the server has taken a new status: the listing shows it. */
+  onStatusChanged?: () => void;
 }) {
   const { userKey } = useUser();
   const { setUpdateList } = useApiState();
@@ -45,30 +56,35 @@ export function ModalUserOptions({
     if (!userKey || userId === undefined) return;
     const next = current === 'active' ? 'block' : current === 'block' ? 'active' : undefined;
     if (!next) return;
-    // The label follows at once; a failed change puts it back, with the server's reason.
-    const before = current;
-    master.changeStatus(userKey, { id: userId, status: next }).catch((error: unknown) => {
-      setCurrent(before);
-      showRefusal(error);
+    const question =
+      next === 'block'
+        ? `Deseja mesmo bloquear ${whom(name)}?`
+        : `Deseja mesmo desbloquear ${whom(name)}?`;
+    confirmAct(question, () => {
+      // The label follows at once; a failed change puts it back, with the server's reason.
+      const before = current;
+      master.changeStatus(userKey, { id: userId, status: next }).then(
+        () => onStatusChanged?.(),
+        (error: unknown) => {
+          setCurrent(before);
+          showRefusal(error);
+        },
+      );
+      setCurrent(next);
     });
-    setCurrent(next);
   };
 
   const remove = () => {
     if (!userKey || userId === undefined) return;
     master.delUser(userKey, { id: userId }).then(() => {
-      const done = () => showAlert('Aviso', 'Usuário excluído com sucesso!');
+      const done = () => showSuccess('Usuário excluído com sucesso!');
       if (close) close(done);
       else done();
       setUpdateList(true);
     }, showRefusal);
   };
 
-  const askRemove = () =>
-    showAlert('Aviso', 'Deseja mesmo deletar esse usuário?', [
-      { text: 'NÃO', style: 'cancel' },
-      { text: 'SIM', onPress: remove },
-    ]);
+  const askRemove = () => confirmAct(`Deseja mesmo deletar ${whom(name)}?`, remove);
 
   const toggleLabel = current === 'active' ? 'Bloquear' : 'Desbloquear';
 

@@ -9,6 +9,8 @@ export type UserProps = {
   name: string;
   place?: string;
   seller?: string;
+  /** A word beside the name that marks the person ("Bloqueado"). */
+  badge?: string;
   infoTitle?: string;
   infoSubTitle?: string;
   hasInfos?: boolean;
@@ -37,6 +39,7 @@ export const User = memo(function User({
   name,
   place,
   seller,
+  badge,
   infoTitle,
   infoSubTitle,
   hasInfos,
@@ -61,6 +64,7 @@ export const User = memo(function User({
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
+        {badge ? <Text style={styles.badge}>{badge}</Text> : null}
         <Text style={styles.place} numberOfLines={2}>
           {placeLine(place, seller)}
         </Text>
@@ -136,6 +140,18 @@ const styles = StyleSheet.create({
   initials: { color: '#ffffff', fontSize: 17, fontWeight: 'bold' },
   texts: { flexShrink: 1 },
   name: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: colors.danger,
+    color: '#ffffff',
+    fontSize: 13,
+    fontWeight: 'bold',
+  },
   place: { fontSize: 14, color: colors.tertiaryTextDark, marginTop: 2 },
   right: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   infos: { alignItems: 'center' },

@@ -24,12 +24,20 @@ import { useDesk } from '../../widgets/layout';
 import { TableListing } from '../../widgets/table/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../hooks/tableRows';
-import { customerColumns, staffColumns } from './personColumns';
+import {
+  customerColumns,
+  keepsStatus,
+  STATUS_FILTER,
+  type StatusFilter,
+  staffColumns,
+  statusName,
+} from './personColumns';
+import { Select } from '../../widgets/Select';
 
 /** A customer entry; a franchisee entry is the same without `seller`. */
 type Entry = ClientListEntry;
 
-type Selected = { id: unknown; status: unknown };
+type Selected = { id: unknown; status: unknown; name: string };
 
 const UserRow = memo(function UserRow({
   entry,
@@ -47,6 +55,7 @@ const UserRow = memo(function UserRow({
       name={shown(entry.nome)}
       place={shown(entry.uf) + ' ' + shown(entry.pais)}
       seller={tab === 'customers' ? shown(entry.seller) : undefined}
+      badge={entry.status === 'block' ? statusName(entry.status) : undefined}
       hasOptions
       link={linkFor(entry.id, () => onOpen(entry, tab))}
       onPressOptions={() => onOptions(entry)}
@@ -62,6 +71,7 @@ export default function UsersListing() {
     useNavigate();
   const [tab, setTab] = useState<UserTab>('customers');
   const [search, setSearch] = useState('');
+  const [statusFilter, setStatusFilter] = useState<StatusFilter>('todos');
   const [selected, setSelected] = useState<Selected>();
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -113,10 +123,12 @@ export default function UsersListing() {
 
   const list = tab === 'customers' ? customers : staffs;
   const entries = useMemo(() => recordRows<Entry>(list), [list]);
-  const table = useTableRows(entries, tab === 'customers' ? customerColumns : staffColumns, search);
+  const kept = useMemo(() => entries.filter(keepsStatus(statusFilter)), [entries, statusFilter]);
+  const table = useTableRows(kept, tab === 'customers' ? customerColumns : staffColumns, search);
   const rows = table.entries;
   const desk = useDesk();
-  const noResults = search !== '' && rows.length === 0 ? <NoResults /> : null;
+  const noResults =
+    (search !== '' || statusFilter !== 'todos') && rows.length === 0 ? <NoResults /> : null;
 
   const chooseTab = useCallback((next: UserTab) => {
     setTab(next);
@@ -131,7 +143,7 @@ export default function UsersListing() {
 
   const openOptions = useCallback(
     (entry: Entry) => {
-      setSelected({ id: entry.id, status: entry.status });
+      setSelected({ id: entry.id, status: entry.status, name: shown(entry.nome) });
       setSheetOpen(true);
       setUpdateList(false);
     },
@@ -195,12 +207,25 @@ export default function UsersListing() {
       <View style={desk && styles.deskTabs}>
         <UserTabs active={tab} onChange={chooseTab} />
       </View>
-      <ListSearch
-        search={search}
-        onSearch={setSearch}
-        shown={rows.length}
-        held={Array.isArray(list) ? entries.length : undefined}
-      />
+      <View style={[styles.tools, desk && styles.deskTools]}>
+        <View style={styles.search}>
+          <ListSearch
+            search={search}
+            onSearch={setSearch}
+            shown={rows.length}
+            held={Array.isArray(list) ? entries.length : undefined}
+          />
+        </View>
+        <View style={[styles.status, desk && styles.deskStatus]}>
+          <Select
+            options={STATUS_FILTER}
+            value={statusFilter}
+            onChange={setStatusFilter}
+            accessibilityLabel="Filtrar por status"
+            style={styles.statusBox}
+          />
+        </View>
+      </View>
     </>
   );
 
@@ -224,7 +249,13 @@ export default function UsersListing() {
         onClosed={sheetClosed}
         height={300}
       >
-        <ModalUserOptions id={selected?.id} status={selected?.status} close={closeSheet} />
+        <ModalUserOptions
+          id={selected?.id}
+          status={selected?.status}
+          name={selected?.name}
+          close={closeSheet}
+          onStatusChanged={send}
+        />
       </BottomSheet>
     </TableListing>
   );
@@ -232,6 +263,12 @@ export default function UsersListing() {
 
 const styles = StyleSheet.create({
   deskTabs: { width: 480 },
+  tools: { gap: 8 },
+  deskTools: { flexDirection: 'row', alignItems: 'center' },
+  search: { flexGrow: 1, flexShrink: 1 },
+  status: { marginHorizontal: 16 },
+  deskStatus: { width: 200, marginHorizontal: 0, marginRight: 20 },
+  statusBox: { backgroundColor: '#ffffff' },
   options: { padding: 4 },
 });
 

@@ -15,6 +15,7 @@ import {
   spyAlerts,
   rowName,
 } from './people';
+import { choose } from '../../../../test/select';
 
 const server = installFakeServer();
 const USERS = '/master/users.php';
@@ -77,6 +78,13 @@ describe('UsersListing', () => {
     expect(screen.getByText('ap', drawn)).toBeTruthy();
     expect(screen.getByText('B', drawn)).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Opções' })).toHaveLength(3);
+  });
+
+  it('marks a blocked person, and only him, on the phone', async () => {
+    await openListing();
+    expect(screen.getAllByText('Bloqueado')).toHaveLength(1);
+    await choose('Filtrar por status', 'Bloqueados');
+    expect(names()).toEqual(['Bruno  Costa']);
   });
 
   it('shows empty parentheses and no row before the first answer', async () => {
@@ -153,13 +161,32 @@ describe('UsersListing', () => {
 describe('UsersListing options sheet', () => {
   const toggle = (label: string) => screen.queryByRole('button', { name: label });
 
-  it('blocks and unblocks at once, without waiting for the answers', async () => {
+  /** Presses the toggle, then answers its question. */
+  async function toggleAnswered(label: string, answer = 'SIM') {
+    await userEvent.press(screen.getByRole('button', { name: label }));
+    await pressAlertButton(alerts, answer);
+  }
+
+  it.each([
+    ['ana paula', 'Bloquear', 'Deseja mesmo bloquear o usuário ana paula?'],
+    ['Bruno  Costa', 'Desbloquear', 'Deseja mesmo desbloquear o usuário Bruno  Costa?'],
+  ])('asks by name before %s is changed; "NÃO" sends nothing', async (name, label, question) => {
+    await openListing();
+    await openOptions(name);
+    await toggleAnswered(label, 'NÃO');
+    expect(alertTexts(alerts)).toEqual([['Aviso', question]]);
+    expect(alerts.mock.calls[0][2]?.map((b) => b.text)).toEqual(['NÃO', 'SIM']);
+    expect(server.requestsTo(STATUS)).toHaveLength(0);
+    expect(toggle(label)).toBeTruthy();
+  });
+
+  it('blocks and unblocks once answered, the label following before the answers', async () => {
     server.defer(STATUS);
     await openListing();
     await openOptions('ana paula');
-    await userEvent.press(screen.getByRole('button', { name: 'Bloquear' }));
+    await toggleAnswered('Bloquear');
     expect(toggle('Desbloquear')).toBeTruthy();
-    await userEvent.press(screen.getByRole('button', { name: 'Desbloquear' }));
+    await toggleAnswered('Desbloquear');
     expect(toggle('Bloquear')).toBeTruthy();
     expect(server.requestsTo(STATUS).map((r) => r.fields)).toEqual([
       [
@@ -173,28 +200,30 @@ describe('UsersListing options sheet', () => {
         ['s', 'active'],
       ],
     ]);
-    // The listing is not reloaded by a status change.
     expect(server.requestsTo(USERS)).toHaveLength(1);
-    // Answered, or their time limit would end them in a later test, with a failure to say.
+    // Each change the server took brings the list again, so the table shows the new status.
     for (const held of server.pending(STATUS)) await held.resolve({});
+    await flush();
+    expect(server.requestsTo(USERS)).toHaveLength(3);
   });
 
   it('a failed block puts the label back and says why', async () => {
     server.fail(STATUS);
     await openListing();
     await openOptions('ana paula');
-    await userEvent.press(screen.getByRole('button', { name: 'Bloquear' }));
+    await toggleAnswered('Bloquear');
     await flush();
     expect(toggle('Bloquear')).toBeTruthy();
-    expect(alertTexts(alerts)).toEqual([
-      ['Aviso', expect.stringContaining('Não foi possível falar com o servidor')],
+    expect(alertTexts(alerts).at(-1)).toEqual([
+      'Aviso',
+      expect.stringContaining('Não foi possível falar com o servidor'),
     ]);
   });
 
   it('unblocks a blocked user with its id as received', async () => {
     await openListing();
     await openOptions('Bruno  Costa');
-    await userEvent.press(screen.getByRole('button', { name: 'Desbloquear' }));
+    await toggleAnswered('Desbloquear');
     expect(server.requestsTo(STATUS)[0].fields).toEqual([
       ['key', 'k1'],
       ['id', '012'],
@@ -213,21 +242,23 @@ describe('UsersListing options sheet', () => {
 
   it('starts again from the cached status at each opening', async () => {
     await openListing();
+    server.defer(STATUS);
     await openOptions('ana paula');
-    await userEvent.press(screen.getByRole('button', { name: 'Bloquear' }));
+    await toggleAnswered('Bloquear');
     await userEvent.press(
       screen.getByTestId('bottom-sheet-backdrop', { includeHiddenElements: true }),
     );
     await sheetGone();
     await openOptions('ana paula');
     expect(toggle('Bloquear')).toBeTruthy();
+    for (const held of server.pending(STATUS)) await held.resolve({});
   });
 
   it('"NÃO" sends nothing and leaves the sheet open', async () => {
     await openListing();
     await openOptions('ana paula');
     await userEvent.press(screen.getByRole('button', { name: 'Excluir' }));
-    expect(alertTexts(alerts)).toEqual([['Aviso', 'Deseja mesmo deletar esse usuário?']]);
+    expect(alertTexts(alerts)).toEqual([['Aviso', 'Deseja mesmo deletar o usuário ana paula?']]);
     expect(alerts.mock.calls[0][2]?.map((b) => b.text)).toEqual(['NÃO', 'SIM']);
     await pressAlertButton(alerts, 'NÃO');
     expect(server.requestsTo(DELETE)).toHaveLength(0);
@@ -246,9 +277,12 @@ describe('UsersListing options sheet', () => {
       ['id', '11'],
     ]);
     // The report waits for the sheet to be gone: raised while it closes it could vanish.
-    expect(alertTexts(alerts).at(-1)).toEqual(['Aviso', 'Deseja mesmo deletar esse usuário?']);
+    expect(alertTexts(alerts).at(-1)).toEqual([
+      'Aviso',
+      'Deseja mesmo deletar o usuário ana paula?',
+    ]);
     await sheetGone();
-    expect(alertTexts(alerts).at(-1)).toEqual(['Aviso', 'Usuário excluído com sucesso!']);
+    expect(alertTexts(alerts).at(-1)).toEqual(['Sucesso', 'Usuário excluído com sucesso!']);
     expect(toggle('Excluir')).toBeNull();
     expect(server.requestsTo(USERS)).toHaveLength(2);
     expect(header('Clientes (2)')).toBeTruthy();
@@ -273,7 +307,7 @@ describe('UsersListing options sheet', () => {
     await flush();
     expect(server.requestsTo(DELETE)).toHaveLength(1);
     expect(alertTexts(alerts)).toEqual([
-      ['Aviso', 'Deseja mesmo deletar esse usuário?'],
+      ['Aviso', 'Deseja mesmo deletar o usuário ana paula?'],
       ['Aviso', expect.stringContaining('Não foi possível falar com o servidor')],
     ]);
     expect(toggle('Excluir')).toBeTruthy();
@@ -308,5 +342,17 @@ describe('UsersListing at a desk', () => {
     expect(screen.queryByText('Bruno  Costa')).toBeNull();
     await userEvent.press(screen.getByText('ana paula'));
     expect(front()).toEqual({ name: 'CustomerDetail', params: { id: 11 } });
+  });
+
+  it('shows each status and keeps the rows of the status chosen', async () => {
+    await openListing();
+    expect(screen.getByText('Status')).toBeTruthy();
+    expect(screen.getAllByText('Ativo')).toHaveLength(2);
+    expect(screen.getByText('Bloqueado')).toBeTruthy();
+    await choose('Filtrar por status', 'Bloqueados');
+    expect(screen.getByText('1 de 3')).toBeTruthy();
+    expect(screen.getByText('Bruno  Costa')).toBeTruthy();
+    expect(screen.queryByText('ana paula')).toBeNull();
+    expect(header('Clientes (3)')).toBeTruthy();
   });
 });
