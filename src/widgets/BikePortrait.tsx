@@ -1,13 +1,14 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { shown } from '../format/answers';
 import { colors } from '../theme';
 import { useAppWidth } from './layout';
 
-type Props = { image: unknown; name: unknown; line?: string };
+type Props = { image: unknown; name: unknown; line?: string; footer?: ReactNode };
 
 /** A bike's picture, its name in large type and an optional line below. */
-export function BikePortrait({ image, name, line }: Props) {
+export function BikePortrait({ image, name, line, footer }: Props) {
   const uri = shown(image);
   const imageWidth = Math.min(useAppWidth() - 64, 420);
   const picture = { width: imageWidth, height: Math.round(imageWidth * 0.6) };
@@ -20,6 +21,7 @@ export function BikePortrait({ image, name, line }: Props) {
       )}
       <Text style={styles.name}>{shown(name)}</Text>
       {line !== undefined && <Text style={styles.line}>{line}</Text>}
+      {footer}
     </View>
   );
 }

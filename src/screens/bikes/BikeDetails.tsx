@@ -24,6 +24,7 @@ import { DetailLine, DetailsBox, detailStyles, Title } from '../../widgets/Detai
 import { Review } from './Review';
 import { linkFor } from '../../routes/rowLink';
 import { DeskColumns } from '../../widgets/DeskColumns';
+import { AddToCalendar } from '../../widgets/AddToCalendar';
 
 /** An answer together with the bike it was asked for. */
 type Held = { id: Id; answer: unknown };
@@ -62,6 +63,7 @@ export default function BikeDetails() {
   const bike = recordOf<ClientBike>(answered ? held.answer : undefined);
   const infos = recordOf<ClientBikeInfo>(bike.infos);
   const revs = recordRows<ClientBikeReview>(bike.revs);
+  const next = shown(infos.proxima);
 
   const header = (
     <>
@@ -87,6 +89,16 @@ export default function BikeDetails() {
           <DetailLine label="Intervalo: ">{shown(infos.intervalo)}</DetailLine>
           <DetailLine label="Garantia: ">{shown(infos.garantia)}</DetailLine>
           <ManualLine link={infos.manual} onOpen={() => setManualOpen(true)} />
+          {/* Newer servers name the bike's next review; an older one leaves the line out. */}
+          {next !== '' && <DetailLine label="Próxima revisão: ">{next}</DetailLine>}
+          {next !== '' && (
+            <AddToCalendar
+              model={infos.modelo}
+              date={infos.proxima}
+              staff={infos.staff}
+              address={infos.endereco}
+            />
+          )}
         </DetailsBox>
       </DeskColumns>
       <Title level={2}>{`Revisões realizadas (${countOf(bike.revs)})`}</Title>

@@ -13,6 +13,7 @@ import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { BikePortrait } from '../../widgets/BikePortrait';
 import { detailStyles, Title } from '../../widgets/DetailsBox';
 import { linkFor } from '../../routes/rowLink';
+import { AddToCalendar } from '../../widgets/AddToCalendar';
 
 /** The customer's coming reviews and the reviews carried out on his bikes. */
 export default function ReviewsCarriedOut() {
@@ -51,6 +52,14 @@ export default function ReviewsCarriedOut() {
                   image={item.foto}
                   name={item.nome}
                   line={'Agendado para ' + shown(item.nextrev)}
+                  footer={
+                    <AddToCalendar
+                      model={item.nome}
+                      date={item.nextrev}
+                      staff={item.staff}
+                      address={item.endereco}
+                    />
+                  }
                 />
               )}
             />

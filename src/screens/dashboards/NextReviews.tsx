@@ -2,7 +2,7 @@ import { type ClientNextReview } from '../../api/answerTypes';
 import { listOf, recordOf } from '../../format/answers';
 import { useApiState } from '../../state/ApiProvider';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
-import { AddToCalendar } from './AddToCalendar';
+import { AddToCalendar } from '../../widgets/AddToCalendar';
 import { UpcomingReviewCard } from './UpcomingReviewCard';
 import { ReviewNotice } from './ReviewNotice';
 import { SectionTitle } from '../../widgets/SectionTitle';

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { dayOf, daysBetween, dayText, readDay } from '../../format/day';
-import { placeText, reviewCalendarFile } from '../../notifications/reviewReminders';
-import { showAlert } from '../../platform/alert';
-import { saveTextFile } from '../../platform/saveFile';
-import { colors } from '../../theme';
-import { shown } from '../../format/answers';
-import { Icon } from '../../widgets/Icon';
+import { dayOf, daysBetween, dayText, readDay } from '../format/day';
+import { placeText, reviewCalendarFile } from '../notifications/reviewReminders';
+import { showAlert } from '../platform/alert';
+import { saveTextFile } from '../platform/saveFile';
+import { colors } from '../theme';
+import { shown } from '../format/answers';
+import { Icon } from './Icon';
 
 type Props = {
   model: unknown;
