@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { master, type SaleInfo, type SaleRecord, type SaleReviewEntry, staff } from '../../api';
 import { idOf, recordOf, recordRows, shown } from '../../format/answers';
@@ -17,6 +17,8 @@ import { detailStyles, Title } from '../../widgets/DetailsBox';
 import { ReviewItem } from './ReviewItem';
 import { SaleTerms } from './SaleTerms';
 import { DeskColumns } from '../../widgets/DeskColumns';
+import { StartReviewButton } from '../../widgets/StartReviewButton';
+import { reviewStart } from '../reviews/reviewPrefill';
 
 function operationOf(userType: string | undefined) {
   if (userType === 'master') return master.saleDetails;
@@ -28,7 +30,7 @@ function operationOf(userType: string | undefined) {
 export default function SaleDetails() {
   const { userType } = useUser();
   const { saleDetails, setSaleDetails } = useApiState();
-  const { linkToReviewDetails } = useNavigate();
+  const { linkToReviewDetails, linkToRegisterReview } = useNavigate();
   const id = idOf(useRoute<RouteProp<AppParamList, 'SaleDetails'>>().params?.id);
   const { loading, failure, answered, shownKept, status, load } = useDetailsRecord(
     'saleDetails',
@@ -56,6 +58,8 @@ export default function SaleDetails() {
 
   const sale = recordOf<SaleRecord>(answered ? saleDetails : undefined);
   const infos = recordOf<SaleInfo>(sale.infos);
+  // A bike sold to a customer: its next review starts here, with his document (newer servers).
+  const start = reviewStart(infos.doc, infos.chassi);
   return (
     <ScreenStatusProvider value={status}>
       <FlatList
@@ -88,6 +92,11 @@ export default function SaleDetails() {
                 valor={infos.valor}
                 garantia={infos.garantia}
               />
+              {start && (
+                <View style={styles.start}>
+                  <StartReviewButton link={linkToRegisterReview(start)} />
+                </View>
+              )}
             </DeskColumns>
             <Title level={2}>Revisões</Title>
           </>
@@ -99,3 +108,7 @@ export default function SaleDetails() {
 }
 
 const keyOf = (_: SaleReviewEntry, index: number) => String(index);
+
+const styles = StyleSheet.create({
+  start: { marginHorizontal: 16, marginTop: 12 },
+});

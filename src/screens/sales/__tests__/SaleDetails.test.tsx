@@ -3,7 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { keptStore } from '../../../platform/keptStore';
 import { KEPT_OWNER_KEY } from '../../../state/KeptAnswers';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
-import { renderInMenu } from '../../../../test/menu';
+import { front, renderInMenu } from '../../../../test/menu';
 import SaleDetails from '../SaleDetails';
 import { go, PATHS, renderMenu } from './menu';
 
@@ -251,5 +251,31 @@ describe('SaleDetails kept on the device', () => {
     expect(screen.queryByText('Guardada')).toBeNull();
     expect(screen.queryByText(NOTICE)).toBeNull();
     expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
+  });
+});
+
+describe('SaleDetails starting a review of the bike', () => {
+  const start = () => screen.queryByRole('button', { name: 'Emitir revisão' });
+
+  it('opens the review form with the customer and the frame number of the sale', async () => {
+    server.reply(PATHS.sale.staff, sale({ doc: '123.456.789-09', chassi: '9c2pc1670' }));
+    await renderMenu('staff');
+    await openSale(5);
+    await userEvent.press(start()!);
+    expect(front()).toEqual({
+      name: 'RegisterReview',
+      params: { doc: '123.456.789-09', chassi: '9C2PC1670' },
+    });
+  });
+
+  it.each([
+    ['an older server, without the document', {}],
+    ['a sale to a franchisee, whose document is empty', { doc: '' }],
+  ])('offers none for %s', async (_, over) => {
+    server.reply(PATHS.sale.master, sale(over));
+    await renderMenu('master');
+    await openSale(5);
+    expect(screen.getByText('Detalhes da Venda')).toBeTruthy();
+    expect(start()).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../../navigation/navigationRef';
-import { renderInMenu } from '../../../../test/menu';
+import { renderInMenu, stub } from '../../../../test/menu';
 import DashboardFranchised from '../../dashboards/DashboardFranchised';
 import DashboardMaster from '../../dashboards/DashboardMaster';
 import SaleDetails from '../SaleDetails';
@@ -35,6 +35,7 @@ export function renderMenu(role: 'staff' | 'master' | string, key = 'k1') {
       SalesListing,
       SaleDetails,
       ReviewDetails: ReviewDetailsStub,
+      RegisterReview: stub('RegisterReview', 'stub RegisterReview'),
     },
     { type: role, key, initial: role === 'staff' ? 'DashboardFranchised' : 'DashboardMaster' },
   );
