@@ -10,6 +10,7 @@ import {
   phoneError,
   showPhone,
   yearError,
+  emailError,
 } from './brazil';
 
 describe('the document mask', () => {
@@ -117,6 +118,21 @@ describe('model year and frame number', () => {
     ['9C2 KC16-70', '9C2KC1670'],
   ])('frame number %p is held as %p', (typed, held) => {
     expect(maskFrameNumber(typed)).toBe(held);
+  });
+});
+
+describe('e-mail', () => {
+  it.each([
+    ['nome@dominio', undefined],
+    ['ana.paula@tavrin.com.br', undefined],
+    ['', undefined],
+    ['naoeumemail', 'E-mail inválido'],
+    ['ana@', 'E-mail inválido'],
+    ['@dominio', 'E-mail inválido'],
+    ['ana paula@x.com', 'E-mail inválido'],
+    ['a@b@c', 'E-mail inválido'],
+  ])('%p gives %p', (typed, error) => {
+    expect(emailError(typed)).toBe(error);
   });
 });
 

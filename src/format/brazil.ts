@@ -11,6 +11,7 @@ export const CNPJ_INVALID = 'CNPJ inválido';
 export const CEP_INVALID = 'CEP inválido';
 export const PHONE_INVALID = 'Telefone inválido';
 export const YEAR_INVALID = 'Ano inválido';
+export const EMAIL_INVALID = 'E-mail inválido';
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
@@ -105,8 +106,13 @@ export function maskFrameNumber(text: string): string {
   return text.toUpperCase().replace(/[^0-9A-Z]/g, '');
 }
 
+/** An e-mail must look like one: a name, an "@" and a domain, without blanks. */
+export function emailError(text: string): string | undefined {
+  return text === '' || /^[^\s@]+@[^\s@]+$/.test(text) ? undefined : EMAIL_INVALID;
+}
+
 /** The kinds of field that have a mask and a check. */
-export type FieldKind = 'document' | 'cep' | 'phone' | 'year' | 'frame';
+export type FieldKind = 'document' | 'cep' | 'phone' | 'year' | 'frame' | 'email';
 
 type Rule = {
   /** What the field holds after a keystroke. */
@@ -147,4 +153,5 @@ export const FIELD_RULES: Record<FieldKind, Rule> = {
   phone: { mask: maskPhone, error: phoneError, sent: phoneDigits, show: showPhone },
   year: { mask: maskYear, error: yearError, sent: same, show: same },
   frame: { mask: maskFrameNumber, error: noError, sent: same, show: same },
+  email: { mask: same, error: emailError, sent: same, show: same },
 };

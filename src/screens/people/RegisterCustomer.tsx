@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { type BuyerClass, shared, type MessageAnswer } from '../../api';
@@ -6,7 +5,8 @@ import { recordOf, shown } from '../../format/answers';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { FIELD_RULES, type FieldKind } from '../../format/brazil';
-import { useFieldChecks } from '../../hooks/useFieldChecks';
+import { type FieldRule, useForm } from '../../hooks/useForm';
+import { showSuccess } from '../notices';
 import { lettersAndDigits } from '../fieldKeyboards';
 import { showRefusal } from '../showRefusal';
 import { useUser } from '../../user/UserProvider';
@@ -17,49 +17,34 @@ import type { SelectOption } from '../../widgets/Select';
 import { PairedFields, formStyles, personField, SelectField } from './PersonFields';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from './personOptions';
 
-type Texts = {
-  doc: string;
-  doc2: string;
-  razao: string;
-  nome: string;
-  email: string;
-  cep: string;
-  end: string;
-  pais: string;
-  uf: string;
-  tel: string;
-  whatsapp: string;
-};
+/** A text field judged by the rules of its kind, with its message when it is left empty. */
+const kind = (fieldKind: FieldKind, required?: string): FieldRule => ({
+  required,
+  mask: FIELD_RULES[fieldKind].mask,
+  check: FIELD_RULES[fieldKind].error,
+});
 
-const EMPTY: Texts = {
-  doc: '',
-  doc2: '',
-  razao: '',
-  nome: '',
-  email: '',
-  cep: '',
-  end: '',
-  pais: '',
-  uf: '',
-  tel: '',
-  whatsapp: '',
-};
+/** The form in screen order: the first field in error is the first the user meets. */
+const RULES = {
+  regime: { initial: 'Lucro presumido' },
+  classe: { initial: 'client' },
+  tipo: { initial: 'Pessoa Física' },
+  doc: kind('document', 'Preencha o campo CPF/CNPJ'),
+  contribuinte: { initial: 'Contribuinte ICMS' },
+  doc2: { required: 'Preencha o campo I.E/R.G.' },
+  razao: {},
+  nome: { required: 'Preencha o campo Nome' },
+  email: kind('email', 'Preencha o campo Email'),
+  cep: kind('cep'),
+  end: {},
+  pais: {},
+  uf: {},
+  tel: kind('phone'),
+  whatsapp: kind('phone'),
+} satisfies Record<string, FieldRule>;
 
-/** The fields typed through a mask and judged by a check. */
-const KINDS: Partial<Record<keyof Texts, FieldKind>> = {
-  doc: 'document',
-  cep: 'cep',
-  tel: 'phone',
-  whatsapp: 'phone',
-};
-
-/** The fields that must not be empty, in the order they are checked. */
-const REQUIRED: readonly (readonly [keyof Texts, string])[] = [
-  ['doc', 'Preencha o campo CPF/CNPJ'],
-  ['doc2', 'Preencha o campo I.E/R.G.'],
-  ['nome', 'Preencha o campo Nome'],
-  ['email', 'Preencha o campo Email'],
-];
+/** What the screen keeps after an account is created: the choices. */
+const CHOICES = ['regime', 'classe', 'tipo', 'contribuinte'] as const;
 
 const CLIENT_OPTION: SelectOption<BuyerClass> = { label: 'Cliente', value: 'client' };
 const STAFF_OPTION: SelectOption<BuyerClass> = { label: 'Franqueado', value: 'staff' };
@@ -67,68 +52,47 @@ const STAFF_OPTION: SelectOption<BuyerClass> = { label: 'Franqueado', value: 'st
 /** Creates a customer account, or, for the head office, a franchisee account. */
 export default function RegisterCustomer() {
   const { userKey, userType } = useUser();
-  const [regime, setRegime] = useState('Lucro presumido');
-  const [classe, setClasse] = useState<BuyerClass>('client');
-  const [tipo, setTipo] = useState('Pessoa Física');
-  const [contribuinte, setContribuinte] = useState('Contribuinte ICMS');
-  const [texts, setTexts] = useState<Texts>(EMPTY);
+  const form = useForm(RULES);
+  const { values } = form;
 
   const classOptions = userType === 'master' ? [CLIENT_OPTION, STAFF_OPTION] : [CLIENT_OPTION];
-  const errors: Partial<Record<keyof Texts, string | undefined>> = {};
-  for (const [field, kind] of Object.entries(KINDS) as [keyof Texts, FieldKind][]) {
-    errors[field] = FIELD_RULES[kind].error(texts[field]);
-  }
-  const checks = useFieldChecks(errors);
-  const text = (field: keyof Texts) => {
-    const kind = KINDS[field];
-    return {
-      ...personField,
-      value: texts[field],
-      onChangeText: (value: string) =>
-        setTexts((t) => ({ ...t, [field]: kind ? FIELD_RULES[kind].mask(value) : value })),
-      ...(kind && { error: checks.errorOf(field), onBlur: checks.left(field) }),
-    };
-  };
-  /** What goes to the server: documents and CEP masked, phones as digits, as it keeps them. */
-  const sent = (field: keyof Texts) => {
-    const kind = KINDS[field];
-    return kind ? FIELD_RULES[kind].sent(texts[field]) : texts[field];
-  };
+  const text = (field: Exclude<keyof typeof RULES, (typeof CHOICES)[number]>) => ({
+    ...personField,
+    ...form.field(field),
+  });
 
   const sending = useSingleFlight();
   const register = () => {
     if (!userKey) return;
-    const missing = REQUIRED.find(([field]) => texts[field] === '');
-    if (missing) {
-      showAlert('Aviso', missing[1]);
-      return;
-    }
-    // The reasons stand under their fields; nothing is sent while one shows.
-    if (!checks.passes()) return;
+    // What is missing or wrong stands under its field, the first one focused; nothing is sent.
+    if (!form.passes()) return;
+    // Documents and CEP go masked and phones as digits, as the server keeps them.
     const record = {
-      tipo,
-      regime,
-      contribuinte,
-      doc: sent('doc'),
-      doc2: texts.doc2,
-      razao: texts.razao,
-      nome: texts.nome,
-      email: texts.email.toLowerCase(),
-      cep: sent('cep'),
-      uf: texts.uf,
-      pais: texts.pais,
-      end: texts.end,
-      tel: sent('tel'),
-      whatsapp: sent('whatsapp'),
+      tipo: values.tipo,
+      regime: values.regime,
+      contribuinte: values.contribuinte,
+      doc: FIELD_RULES.document.sent(values.doc),
+      doc2: values.doc2,
+      razao: values.razao,
+      nome: values.nome,
+      email: values.email.toLowerCase(),
+      cep: FIELD_RULES.cep.sent(values.cep),
+      uf: values.uf,
+      pais: values.pais,
+      end: values.end,
+      tel: FIELD_RULES.phone.sent(values.tel),
+      whatsapp: FIELD_RULES.phone.sent(values.whatsapp),
     };
+    const classe = values.classe as BuyerClass;
     return shared.addUser(userKey, { record, classe }).then((answer) => {
       const message = shown(recordOf<MessageAnswer>(answer).text);
-      // The choices stay, so the next account starts from the same ones.
-      if (message === 'Conta criada') {
-        setTexts(EMPTY);
-        checks.reset();
+      if (message !== 'Conta criada') {
+        showAlert('Aviso', message);
+        return;
       }
-      showAlert('Aviso', message);
+      // The choices stay, so the next account starts from the same ones.
+      form.reset(CHOICES);
+      showSuccess(message);
     }, showRefusal);
   };
 
@@ -141,22 +105,32 @@ export default function RegisterCustomer() {
         <SelectField
           label="Regime Tributário"
           options={REGIME_OPTIONS}
-          value={regime}
-          onChange={setRegime}
+          value={values.regime}
+          onChange={form.set.regime}
         />
-        <SelectField label="Classe" options={classOptions} value={classe} onChange={setClasse} />
-        <SelectField label="Tipo" options={TIPO_OPTIONS} value={tipo} onChange={setTipo} />
+        <SelectField
+          label="Classe"
+          options={classOptions}
+          value={values.classe as BuyerClass}
+          onChange={form.set.classe}
+        />
+        <SelectField
+          label="Tipo"
+          options={TIPO_OPTIONS}
+          value={values.tipo}
+          onChange={form.set.tipo}
+        />
         <TextField label="CPF/CNPJ" {...text('doc')} {...lettersAndDigits} />
         <SelectField
           label="Contribuinte ICMS"
           options={CONTRIBUINTE_OPTIONS}
-          value={contribuinte}
-          onChange={setContribuinte}
+          value={values.contribuinte}
+          onChange={form.set.contribuinte}
         />
         <TextField label="I.E./R.G." {...text('doc2')} {...lettersAndDigits} />
         <TextField label="Razão social" {...text('razao')} />
         <TextField label="Nome" {...text('nome')} />
-        <TextField label="Email" autoCapitalize="none" {...text('email')} />
+        <TextField label="Email" autoCapitalize="none" inputMode="email" {...text('email')} />
         <TextField label="CEP" numeric {...text('cep')} />
         <TextField label="Endereço" {...text('end')} />
         <PairedFields>

@@ -2,7 +2,10 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { choose, offered, showsChoice } from '../../../../test/select';
+import { announce, focusField } from '../../../platform/fieldFocus';
 import { alertTexts, type AlertSpy, go, header, renderMenu, spyAlerts } from './people';
+
+jest.mock('../../../platform/fieldFocus', () => ({ focusField: jest.fn(), announce: jest.fn() }));
 
 const server = installFakeServer();
 const ADD = '/add_user.php';
@@ -24,6 +27,8 @@ const TEXTS = {
 let alerts: AlertSpy;
 beforeEach(() => {
   alerts = spyAlerts();
+  jest.mocked(announce).mockClear();
+  jest.mocked(focusField).mockClear();
   server.reply(ADD, { text: 'Conta criada' });
 });
 afterEach(() => alerts.mockRestore());
@@ -47,18 +52,27 @@ const submit = async () => {
 };
 
 describe('RegisterCustomer', () => {
+  const DOC = '12345678909';
   it.each([
     [{}, 'Preencha o campo CPF/CNPJ'],
-    [{ 'CPF/CNPJ': '1' }, 'Preencha o campo I.E/R.G.'],
-    [{ 'CPF/CNPJ': '1', 'I.E./R.G.': '2', Email: 'a@b' }, 'Preencha o campo Nome'],
-    [{ 'CPF/CNPJ': '1', 'I.E./R.G.': '2', Nome: 'Ana' }, 'Preencha o campo Email'],
-  ])('with %p reports only %p and sends nothing', async (values, message) => {
-    await openForm();
-    await fill(values);
-    await submit();
-    expect(alertTexts(alerts)).toEqual([['Aviso', message]]);
-    expect(server.requestsTo(ADD)).toHaveLength(0);
-  });
+    [{ 'CPF/CNPJ': DOC }, 'Preencha o campo I.E/R.G.'],
+    [{ 'CPF/CNPJ': DOC, 'I.E./R.G.': '2', Email: 'a@b' }, 'Preencha o campo Nome'],
+    [{ 'CPF/CNPJ': DOC, 'I.E./R.G.': '2', Nome: 'Ana' }, 'Preencha o campo Email'],
+    [{ 'CPF/CNPJ': '1', 'I.E./R.G.': '2', Nome: 'Ana' }, 'CPF inválido'],
+    [{ 'CPF/CNPJ': DOC, 'I.E./R.G.': '2', Nome: 'Ana', Email: 'naoeumemail' }, 'E-mail inválido'],
+  ])(
+    'with %p the first error is %p: under its field, read out, no alert',
+    async (values, first) => {
+      await openForm();
+      await fill(values);
+      await submit();
+      expect(screen.getByText(first)).toBeTruthy();
+      expect(announce).toHaveBeenCalledWith(first);
+      expect(focusField).toHaveBeenCalledTimes(1);
+      expect(alertTexts(alerts)).toEqual([]);
+      expect(server.requestsTo(ADD)).toHaveLength(0);
+    },
+  );
 
   it('sends the fifteen values in order, the e-mail lower-cased, and empties the texts on success', async () => {
     await openForm();
@@ -89,7 +103,7 @@ describe('RegisterCustomer', () => {
         ['classe', 'staff'],
       ],
     ]);
-    expect(alertTexts(alerts)).toEqual([['Aviso', 'Conta criada']]);
+    expect(alertTexts(alerts)).toEqual([['Sucesso', 'Conta criada']]);
     for (const label of Object.keys(TEXTS)) {
       expect(screen.getByLabelText(label).props.value).toBe('');
     }
@@ -127,6 +141,7 @@ describe('RegisterCustomer', () => {
     ['CEP', '123', 'CEP inválido'],
     ['Telefone', 'abc119', 'Telefone inválido'],
     ['Whatsapp', '0987654321', 'Telefone inválido'],
+    ['Email', 'naoeumemail', 'E-mail inválido'],
   ])(
     'a %s typed as %p shows %p under it, with no alert, and sends nothing',
     async (label, typed, error) => {
