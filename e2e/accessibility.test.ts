@@ -275,7 +275,7 @@ async function salesStates(page: Page, audit: Audit, tile: string, model?: strin
   await audit.state('sales listing', async () => {
     await chooseMenu(page, 'Dashboard');
     await tap(button(page, tile));
-    await seen(page.getByText(/vendas totais$/));
+    await seen(page.getByText(/vendas? tota(is|l)$/));
   });
   if (model) {
     await audit.state("a sale's details", async () => {

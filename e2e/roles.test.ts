@@ -130,7 +130,7 @@ flow(
       {
         tile: 'Minhas vendas',
         opens: async () => {
-          await seen(text(page, '1 vendas totais'));
+          await seen(text(page, '1 venda total'));
           await gone(button(page, 'Vendas próprias'));
           await gone(button(page, 'Franqueados'));
           await seen(text(page, sold.modelo));

@@ -63,7 +63,7 @@ for (const role of ['master', 'staff'] as const) {
       await tap(button(page, tiles[role]));
       await seen(text(page, 'Bike mais vendida'));
       await seen(text(page, 'Vendas realizadas'));
-      await seen(page.getByText(/^\d+ vendas totais$/));
+      await seen(page.getByText(/^\d+ vendas? tota(is|l)$/));
       if (role === 'master') {
         await seen(button(page, 'Vendas próprias'));
         await seen(button(page, 'Franqueados'));
@@ -115,7 +115,10 @@ flow('head office switches its sales listing to the franchisees and back', async
   const showsTotal = (list: 'mysales' | 'staffsales') =>
     eventually(`the total of ${list} of the last dashboard answer`, async () => {
       const total = await totalOf(list);
-      return total !== undefined && onScreenNow(text(page, `${total} vendas totais`));
+      return (
+        total !== undefined &&
+        onScreenNow(text(page, total === 1 ? '1 venda total' : `${total} vendas totais`))
+      );
     });
   // The active button is filled with white text, the inactive one is white.
   const looks = async (label: string) =>

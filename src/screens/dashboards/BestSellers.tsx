@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { type TopBike } from '../../api/answerTypes';
-import { shown, rankingPlaces } from '../../format/answers';
+import { rankingPlaces } from '../../format/answers';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { BikeSlide, EmptySlide } from '../../widgets/BikeSlide';
 import { SectionTitle } from '../../widgets/SectionTitle';
+import { counted } from '../../format/counted';
 
 /** The network's best-selling bikes; an empty area until a ranking has been received. */
 export function BestSellers({ topbikes }: { topbikes: unknown }) {
@@ -25,7 +26,11 @@ export function BestSellers({ topbikes }: { topbikes: unknown }) {
         data={places}
         renderItem={(bike) =>
           bike ? (
-            <BikeSlide image={bike.foto} name={bike.modelo} line={shown(bike.vendas) + ' vendas'} />
+            <BikeSlide
+              image={bike.foto}
+              name={bike.modelo}
+              line={counted(bike.vendas, 'venda', 'vendas')}
+            />
           ) : (
             <EmptySlide />
           )

@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
 
 import { type TopBike } from '../../api/answerTypes';
-import { shown, rankingPlaces } from '../../format/answers';
+import { rankingPlaces } from '../../format/answers';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { BikeSlide, EmptySlide } from '../../widgets/BikeSlide';
 import { SectionTitle } from '../../widgets/SectionTitle';
+import { counted } from '../../format/counted';
 
 /**
  * The role's best-selling bikes, from the ranking that its dashboard stored. Memoised so that
@@ -26,7 +27,11 @@ export const BestSellingBikes = memo(function BestSellingBikes({
         renderItem={(bike) =>
           // This listing reads the name from `nome`, unlike the dashboards.
           bike ? (
-            <BikeSlide image={bike.foto} name={bike.nome} line={shown(bike.vendas) + ' vendas'} />
+            <BikeSlide
+              image={bike.foto}
+              name={bike.nome}
+              line={counted(bike.vendas, 'venda', 'vendas')}
+            />
           ) : (
             <EmptySlide />
           )

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme';
 import { SearchField } from '../../widgets/SearchField';
 import { SectionTitle } from '../../widgets/SectionTitle';
+import { counted } from '../../format/counted';
 
 type Props = {
   loading: boolean;
@@ -25,7 +26,7 @@ export function SalesMade(props: Props) {
   return (
     <>
       <SectionTitle title="Vendas realizadas" centred />
-      <Text style={styles.total}>{props.total + ' vendas totais'}</Text>
+      <Text style={styles.total}>{counted(props.total, 'venda total', 'vendas totais')}</Text>
       {props.showsSwitch && (
         <View style={styles.switch}>
           <SwitchButton
