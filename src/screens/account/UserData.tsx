@@ -322,7 +322,7 @@ export default function UserData() {
             />
             <TextField
               {...accountField}
-              label="Whatsapp"
+              label="WhatsApp"
               value={form.whatsapp}
               onChangeText={setField('whatsapp')}
               numeric

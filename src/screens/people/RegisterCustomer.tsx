@@ -139,7 +139,7 @@ export default function RegisterCustomer() {
         </PairedFields>
         <TextField label="Telefone" numeric {...text('tel')} />
         <TextField
-          label="Whatsapp"
+          label="WhatsApp"
           numeric
           onSubmitEditing={() => sending.run(async () => register())}
           returnKeyType="done"

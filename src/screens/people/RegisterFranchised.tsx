@@ -41,7 +41,7 @@ export default function RegisterFranchised() {
           <TextField {...personField} label="Estado" style={formStyles.half} />
         </PairedFields>
         <TextField {...personField} label="Telefone" />
-        <TextField {...personField} label="Whatsapp" />
+        <TextField {...personField} label="WhatsApp" />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cadastrar"

@@ -81,7 +81,7 @@ describe('loading', () => {
       expect(valueOf('CPF/CNPJ')).toBe('12.345.678/0001-99');
       expect(valueOf('CEP')).toBe('90010-000');
       expect(valueOf('Telefone')).toBe('(51) 3333-4444');
-      expect(valueOf('Whatsapp')).toBe('(51) 99999-8888');
+      expect(valueOf('WhatsApp')).toBe('(51) 99999-8888');
       expect(valueOf('Nome')).toBe('Ana Souza');
       expect(valueOf('Endereço')).toBe('Rua da Praia, 100');
       expect(valueOf('País')).toBe('Brasil');
@@ -265,7 +265,7 @@ describe('saving', () => {
     ['CPF/CNPJ', '12ABC34501DE36', 'CNPJ inválido'],
     ['CEP', '123', 'CEP inválido'],
     ['Telefone', '119', 'Telefone inválido'],
-    ['Whatsapp', '2087654321', 'Telefone inválido'],
+    ['WhatsApp', '2087654321', 'Telefone inválido'],
   ])('a %s changed to %p shows %p under it and sends nothing', async (label, typed, error) => {
     const { user } = await open('client');
     await user.clear(field(label));
@@ -490,7 +490,7 @@ describe('the keyboard', () => {
   it('Enter in the last field saves as "Alterar Dados" does', async () => {
     server.reply(paths('staff').update, { newkey: 'k2' });
     const { user } = await open('staff');
-    await user.type(field('Whatsapp'), '7', { submitEditing: true });
+    await user.type(field('WhatsApp'), '7', { submitEditing: true });
     await flush();
     expect(server.requestsTo(paths('staff').update)).toHaveLength(1);
     expect(alert).toHaveBeenCalledWith('Aviso', 'Informações atualizadas com sucesso!', undefined);

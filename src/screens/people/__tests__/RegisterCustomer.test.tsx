@@ -21,7 +21,7 @@ const TEXTS = {
   País: 'Brasil',
   Estado: 'SP',
   Telefone: '1133334444',
-  Whatsapp: '11999998888',
+  WhatsApp: '11999998888',
 } as const;
 
 let alerts: AlertSpy;
@@ -140,7 +140,7 @@ describe('RegisterCustomer', () => {
     ['CPF/CNPJ', '12.345.678/0001-90', 'CNPJ inválido'],
     ['CEP', '123', 'CEP inválido'],
     ['Telefone', 'abc119', 'Telefone inválido'],
-    ['Whatsapp', '0987654321', 'Telefone inválido'],
+    ['WhatsApp', '0987654321', 'Telefone inválido'],
     ['Email', 'naoeumemail', 'E-mail inválido'],
   ])(
     'a %s typed as %p shows %p under it, with no alert, and sends nothing',
@@ -221,7 +221,7 @@ describe('RegisterCustomer by the keyboard', () => {
   it('Enter in the last field registers as "Cadastrar" does, and fills nothing in for the browser', async () => {
     await openForm();
     await fill(TEXTS);
-    await userEvent.type(screen.getByLabelText('Whatsapp'), '', { submitEditing: true });
+    await userEvent.type(screen.getByLabelText('WhatsApp'), '', { submitEditing: true });
     await flush();
     expect(server.requestsTo(ADD)).toHaveLength(1);
     // Another person's data: the signed-in user's own must not be offered.
