@@ -303,9 +303,31 @@ export type ReportAnswer = ReportValue & {
   meses?: List<ReportMonth>;
   modelos?: List<ReportModel>;
   franqueados?: List<ReportStaff>;
+  /** The head office's bikes sent to its franchisees in the period: stock, not sales. */
+  enviadas?: ReportValue | null;
   revisoes?: { feitas?: Scalar; vencidas?: Scalar; avencer?: Scalar } | null;
+  /** The period's sales, from a server that sends them with the figures. */
   linhas?: List<ReportLine>;
 };
+
+/** One sale of the period as the CSV export pages them: who sold, who bought, and to whom. */
+export type ReportSaleLine = {
+  id?: Id | null;
+  dia?: Scalar;
+  modelo?: Scalar;
+  chassi?: Scalar;
+  vendedor?: Scalar;
+  comprador?: Scalar;
+  /** `clientes` (a sale to a customer) or `franqueados` (stock sent to a franchisee). */
+  para?: Scalar;
+  valor?: Scalar;
+};
+
+/** A page of the period's sales: its rows, how many the period holds, the next page's cursor. */
+export type ReportSalesPage = { linhas?: List<ReportSaleLine>; total?: Scalar; depois?: Scalar };
+
+/** Which page of a period's sales: the period as DD/MM/AAAA, the page size, the cursor. */
+export type ReportSalesQuery = { from: string; to: string; n: number; depois?: string };
 
 /** One of the franchisee's customers (someone who bought in one of his sales). */
 export type CustomerEntry = {

@@ -11,6 +11,8 @@ import type {
   NewKeyAnswer,
   PersonDetails,
   ReportAnswer,
+  ReportSalesPage,
+  ReportSalesQuery,
   ReviewListing,
   ReviewRecord,
   SaleRecord,
@@ -121,12 +123,26 @@ export const master = {
       ['id', target.id],
     ]),
 
-  /** The period's figures and sales; `from` and `to` as DD/MM/AAAA. */
+  /**
+   * The period's figures; `from` and `to` as DD/MM/AAAA. The sale rows are asked for page by
+   * page (`reportSales`); an older server sends them with the figures all the same.
+   */
   report: (key: string, from: string, to: string) =>
     api.post<ReportAnswer>('/master/report.php', [
       ['key', key],
       ['from', from],
       ['to', to],
+      ['linhas', false],
+    ]),
+
+  /** A page of the period's sales, oldest first, for the CSV export. */
+  reportSales: (key: string, query: ReportSalesQuery) =>
+    api.post<ReportSalesPage>('/master/report_sales.php', [
+      ['key', key],
+      ['from', query.from],
+      ['to', query.to],
+      ['n', query.n],
+      ['depois', query.depois ?? ''],
     ]),
 
   /**

@@ -1,6 +1,7 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useChunk } from '../hooks/useChunk';
 import Initial from '../screens/auth/Initial';
 import Login from '../screens/auth/Login';
 import { colors } from '../theme';
@@ -21,23 +22,9 @@ const firstScreens: Record<RoutesOfChunk<'first'>, ComponentType> = {
 };
 
 /** The module of `chunk`, once it has arrived; a failure to fetch it is thrown to the boundary. */
-function useChunk<T>(chunk: ChunkLoader<T>): T | undefined {
-  const [module, setModule] = useState(chunk.loaded);
-  const [failure, setFailure] = useState<{ error: unknown }>();
-  // Fetched once this screen is on the page, not while it is being drawn: a draw that React
-  // starts over (as it does after a failure in the first draw) asks for nothing again. The
-  // screen's boundary shows a failure; its retry mounts the screen afresh and fetches again.
-  useEffect(() => {
-    if (module) return;
-    let alive = true;
-    chunk.load().then(
-      (loaded) => alive && setModule(loaded),
-      (error: unknown) => alive && setFailure({ error }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [chunk, module]);
+function useRouteChunk<T>(chunk: ChunkLoader<T>): T | undefined {
+  // The screen's boundary shows a failure; its retry mounts the screen afresh and fetches again.
+  const { module, failure } = useChunk(chunk);
   if (failure) throw failure.error;
   return module;
 }
@@ -49,7 +36,7 @@ function fromChunk<T>(
   Waiting?: ComponentType,
 ): ComponentType {
   function Route(props: object) {
-    const module = useChunk(chunk);
+    const module = useRouteChunk(chunk);
     if (!module) return Waiting ? <Waiting /> : null;
     return createElement(pick(module), props);
   }
@@ -72,7 +59,7 @@ export const screens = Object.fromEntries(
 
 /** The screen of route `Main`: the role's side menu, drawing the menu screens it is handed. */
 export function MainScreen({ screens: menuScreens }: { screens: MenuScreenTable }) {
-  const module = useChunk(signedInChunk);
+  const module = useRouteChunk(signedInChunk);
   if (!module) return null;
   const { DrawerRoutes } = module;
   return <DrawerRoutes screens={menuScreens} />;

@@ -10,6 +10,8 @@ import { colors } from '../../theme';
 // Each chart is one image for screen readers, named by its figures as text.
 
 export type ChartEntry = {
+  /** Tells the bars apart (an id: two franchisees may share a name). */
+  key: string;
   /** What the bar stands for: a month "11/2026", a model, a franchisee. */
   label: string;
   count: number;
@@ -149,7 +151,7 @@ export function RankBars({ title, entries }: { title: string; entries: readonly 
   return (
     <ChartFrame title={title} entries={entries} onLayout={onLayout}>
       {entries.map((entry) => (
-        <View key={entry.label} style={styles.rank}>
+        <View key={entry.key} style={styles.rank}>
           <View style={styles.rankTexts}>
             <Text style={styles.rankName} numberOfLines={1}>
               {entry.label}

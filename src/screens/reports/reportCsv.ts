@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 
-import type { ReportLine } from '../../api';
+import type { ReportLine, ReportSaleLine } from '../../api';
 import { recordRows, shown } from '../../format/answers';
 import { inertCell } from '../../format/csvCell';
 
@@ -18,6 +18,48 @@ export function reportCsv(lines: unknown): string {
     ),
   );
   return '\ufeff' + Papa.unparse({ fields: [...CSV_COLUMNS], data: rows }, { delimiter: ';' });
+}
+
+/** The columns of the export page by page: the seller and the buyer each in their own. */
+export const SALES_CSV_COLUMNS = [
+  'Data',
+  'Modelo',
+  'Chassi',
+  'Vendedor',
+  'Comprador',
+  'Tipo',
+  'Valor',
+] as const;
+
+/** What a sale was: to a customer, or stock that the head office sent to a franchisee. */
+export function saleKind(para: unknown): string {
+  const kind = shown(para);
+  if (kind === 'clientes') return 'Venda a cliente';
+  if (kind === 'franqueados') return 'Enviada à rede';
+  return kind;
+}
+
+const unparse = (rows: string[][]) => Papa.unparse(rows, { delimiter: ';' });
+
+/** The start of the export: the byte order mark and the column names. */
+export function salesCsvHead(): string {
+  return '\ufeff' + unparse([[...SALES_CSV_COLUMNS]]);
+}
+
+/** One page of sales as the lines that follow what came before (each starts a new line). */
+export function salesCsvLines(lines: unknown): string {
+  const rows = recordRows<ReportSaleLine>(lines).map((line) =>
+    [
+      line.dia,
+      line.modelo,
+      line.chassi,
+      line.vendedor,
+      line.comprador,
+      saleKind(line.para),
+      line.valor,
+    ].map((value) => inertCell(shown(value))),
+  );
+  return rows.length ? `\r\n${unparse(rows)}` : '';
 }
 
 /** "vendas-01-12-2026-a-31-12-2026.csv" */

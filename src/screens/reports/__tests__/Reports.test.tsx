@@ -1,15 +1,34 @@
 import { screen, userEvent } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { renderInMenu, stub } from '../../../../test/menu';
-import { saveTextFile } from '../../../platform/saveFile';
+import { saveTextFile, saveTextPieces } from '../../../platform/saveFile';
 import { presetPeriod } from '../period';
 import Reports, { NO_REPORTS_TEXT } from '../Reports';
 
-jest.mock('../../../platform/saveFile', () => ({ saveTextFile: jest.fn(async () => {}) }));
+// The pieces of a file are read to their end, as the platform's writer does.
+const mockFiles: string[] = [];
+jest.mock('../../../platform/saveFile', () => ({
+  saveTextFile: jest.fn(async () => {}),
+  saveTextPieces: jest.fn(async (_name: string, pieces: AsyncIterable<string>) => {
+    let text = '';
+    const walk = pieces[Symbol.asyncIterator]();
+    for (let next = await walk.next(); !next.done; next = await walk.next()) text += next.value;
+    mockFiles.push(text);
+  }),
+}));
 
 const server = installFakeServer();
 const PATH = { master: '/master/report.php', staff: '/staff/report.php' } as const;
+const SALES = { master: '/master/report_sales.php', staff: '/staff/report_sales.php' } as const;
+
+let alerts: jest.SpyInstance;
+beforeEach(() => {
+  mockFiles.length = 0;
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => alerts.mockRestore());
 
 const answer = (over: Record<string, unknown> = {}) => ({
   de: '01/12/2026',
@@ -64,6 +83,7 @@ describe('Reports', () => {
         ['key', 'k1'],
         ['from', month.from],
         ['to', month.to],
+        ['linhas', 'false'],
       ],
     ]);
     expect(screen.getByText('R$ 40.000,50')).toBeTruthy();
@@ -111,6 +131,7 @@ describe('Reports', () => {
       ['key', 'k1'],
       ['from', '01/02/2026'],
       ['to', '01/03/2026'],
+      ['linhas', 'false'],
     ]);
   });
 
@@ -130,7 +151,104 @@ describe('Reports', () => {
     expect(screen.getByText('R$ 40.000,50')).toBeTruthy();
   });
 
-  it('exports the period’s sales as a CSV file, formula cells made inert', async () => {
+  it('a refusal for load is told in the server’s words, with another try', async () => {
+    const busy = 'Servidor ocupado. Tente de novo em 5 segundos.';
+    server.reply(PATH.master, { text: busy }, { status: 503 });
+    await open('master');
+    expect(screen.getByText(busy)).toBeTruthy();
+    server.reply(PATH.master, answer());
+    await userEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await flush();
+    expect(screen.getByText('R$ 40.000,50')).toBeTruthy();
+  });
+
+  it('the head office’s stock sent to the network is a figure apart from its sales', async () => {
+    server.reply(PATH.master, answer({ enviadas: { vendas: 41, valor: '0,00' } }));
+    await open('master');
+    expect(screen.getByText('Enviadas à rede')).toBeTruthy();
+    expect(screen.getByText('41')).toBeTruthy();
+  });
+
+  it('ranks the leading franchisees, keyed by id, with a way to see them all', async () => {
+    // Twelve franchisees, two of them with the same name.
+    const staffs = Array.from({ length: 12 }, (_, i) => ({
+      id: 100 + i,
+      nome: i === 11 ? 'Franqueado 1' : `Franqueado ${i + 1}`,
+      vendas: 20 - i,
+      valor: '0,00',
+    }));
+    server.reply(PATH.master, answer({ franqueados: staffs }));
+    await open('master');
+    await screen.findByText('Vendas por franqueado');
+    const ranking = () => imageNames().find((n) => n.startsWith('Vendas por franqueado')) ?? '';
+    expect(ranking()).toContain('Franqueado 10, 11 vendas');
+    expect(ranking()).not.toContain('Franqueado 11');
+    await userEvent.press(screen.getByRole('button', { name: 'Ver todos os 12 franqueados' }));
+    expect(ranking().split('; ')).toHaveLength(12);
+    expect(screen.getAllByText('Franqueado 1')).toHaveLength(2);
+    await userEvent.press(screen.getByRole('button', { name: 'Ver só os 10 primeiros' }));
+    expect(ranking().split('; ')).toHaveLength(10);
+  });
+
+  it('exports page by page, each sale with its seller and buyer, from a server that pages them', async () => {
+    const { linhas: _rows, ...figures } = answer();
+    server.reply(PATH.master, figures);
+    const line = (id: number, para: string, comprador: string) => ({
+      id,
+      dia: '02/12/2026',
+      modelo: 'Urban 125',
+      chassi: `CH${id}`,
+      vendedor: 'Tavrin Motors Matriz',
+      comprador,
+      para,
+      valor: '=1+1',
+    });
+    server.reply(SALES.master, (request) =>
+      request.form.depois === ''
+        ? { linhas: [line(1, 'franqueados', 'Carlos Almeida')], total: 2, depois: 'c1' }
+        : { linhas: [line(2, 'clientes', 'Ana Souza')], total: 2 },
+    );
+    await open('master');
+    await userEvent.press(screen.getByRole('button', { name: 'Exportar CSV' }));
+    await flush();
+    const month = presetPeriod(1, new Date());
+    expect(server.requestsTo(SALES.master).map((r) => r.fields)).toEqual(
+      ['', 'c1'].map((depois) => [
+        ['key', 'k1'],
+        ['from', month.from],
+        ['to', month.to],
+        ['n', '1000'],
+        ['depois', depois],
+      ]),
+    );
+    expect(jest.mocked(saveTextPieces).mock.calls[0][0]).toMatch(/^vendas-.*\.csv$/);
+    expect(mockFiles[0].split('\r\n')).toEqual([
+      '\ufeffData;Modelo;Chassi;Vendedor;Comprador;Tipo;Valor',
+      "02/12/2026;Urban 125;CH1;Tavrin Motors Matriz;Carlos Almeida;Enviada à rede;'=1+1",
+      "02/12/2026;Urban 125;CH2;Tavrin Motors Matriz;Ana Souza;Venda a cliente;'=1+1",
+    ]);
+    expect(saveTextFile).not.toHaveBeenCalled();
+  });
+
+  it('two quick presses export once; a page that fails hands over no file and says so', async () => {
+    const { linhas: _rows, ...figures } = answer();
+    server.reply(PATH.staff, figures);
+    server.defer(SALES.staff);
+    await open('staff');
+    const press = () => userEvent.press(screen.getByRole('button', { name: 'Exportar CSV' }));
+    await press();
+    await press();
+    await flush();
+    expect(server.pending(SALES.staff)).toHaveLength(1);
+    await server.pending(SALES.staff)[0].reject();
+    await flush();
+    expect(mockFiles).toEqual([]);
+    expect(alerts.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['Aviso', 'Não foi possível exportar o CSV.'],
+    ]);
+  });
+
+  it('from a server that sends the rows with the figures, exports them as it always did', async () => {
     server.reply(PATH.master, answer());
     await open('master');
     await userEvent.press(screen.getByRole('button', { name: 'Exportar CSV' }));
