@@ -1,0 +1,172 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { api } from '../../api';
+import { recordOf, recordRows, shown } from '../../format/answers';
+import { keptStore } from '../../platform/keptStore';
+import { KEPT_OWNER_KEY } from '../../state/KeptAnswers';
+import { flush, installFakeServer } from '../../../test/fakeServer';
+import { renderWithProviders } from '../../../test/renderApp';
+import { topicKey } from '../topicKey';
+import { pagedTopic, usePagedList, type PageParams } from '../usePagedList';
+
+const server = installFakeServer();
+
+const PAGES = '/master/sales_page.php';
+const WHOLE = '/master/sales.php';
+
+type Row = { nome?: unknown };
+
+const sales = pagedTopic<Row>({
+  key: topicKey('testSales', (params: PageParams) => (params.q ? '' : 'testSales')),
+  pageOp: (role) =>
+    role === 'master'
+      ? (key, args) => api.post(PAGES, [['key', key], ...Object.entries(args)])
+      : undefined,
+  wholeOp: () => (key) => api.post(WHOLE, [['key', key]]),
+  wholeRows: (answer) => recordRows(recordOf(answer).vendas),
+  row: (value) => recordOf<Row>(value),
+  pageSize: 2,
+});
+
+function Sales() {
+  const [q, setQ] = useState('');
+  const list = usePagedList(sales, { q, ordem: 'dia', dir: 'desc', filters: { para: '' } });
+  return (
+    <>
+      <Text>{`total ${String(list.total)} ${list.whole ? 'inteira' : 'paginada'}`}</Text>
+      {list.data?.map((row, i) => (
+        <Text key={i}>{`linha ${shown(row.nome)}`}</Text>
+      ))}
+      {list.failure && <Text>falhou</Text>}
+      {list.status.noticeAt !== undefined && <Text>aviso</Text>}
+      <Pressable accessibilityRole="button" onPress={list.loadMore}>
+        <Text>mais</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => setQ('souza')}>
+        <Text>buscar</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const open = (type = 'master') => renderWithProviders(<Sales />, { user: { key: 'k1', type } });
+const page = (names: string[], total: number, depois?: string) => ({
+  linhas: names.map((nome) => ({ nome })),
+  total,
+  ...(depois && { depois }),
+});
+const bodyOf = (i: number) => server.requestsTo(PAGES)[i].fields;
+
+describe('a paged list', () => {
+  it('asks for the first page, then the next by its cursor, until the last', async () => {
+    server.reply(PAGES, (req) =>
+      req.form.depois === 'c2' ? page(['Carla'], 3) : page(['Ana', 'Bia'], 3, 'c2'),
+    );
+    await open();
+    await flush();
+    expect(bodyOf(0)).toEqual([
+      ['key', 'k1'],
+      ['q', ''],
+      ['n', '2'],
+      ['ordem', 'dia'],
+      ['dir', 'desc'],
+    ]);
+    expect(screen.getByText('total 3 paginada')).toBeTruthy();
+    expect(screen.getAllByText(/^linha/).map((t) => t.props.children)).toEqual([
+      'linha Ana',
+      'linha Bia',
+    ]);
+
+    await userEvent.press(screen.getByRole('button', { name: 'mais' }));
+    await flush();
+    expect(server.requestsTo(PAGES)[1].form).toMatchObject({ depois: 'c2', n: '2' });
+    expect(screen.getByText('linha Carla')).toBeTruthy();
+
+    await userEvent.press(screen.getByRole('button', { name: 'mais' }));
+    await flush();
+    expect(server.requestsTo(PAGES)).toHaveLength(2);
+    expect(server.requestsTo(WHOLE)).toHaveLength(0);
+  });
+
+  it('applies only the answer to the latest search', async () => {
+    server.defer(PAGES);
+    await open();
+    await userEvent.press(screen.getByRole('button', { name: 'buscar' }));
+    await flush();
+    const [first, second] = server.pending(PAGES);
+    expect(second.request.form.q).toBe('souza');
+    await second.resolve(page(['Souza'], 1));
+    await first.resolve(page(['Velha'], 9));
+    expect(screen.getByText('linha Souza')).toBeTruthy();
+    expect(screen.queryByText('linha Velha')).toBeNull();
+    expect(screen.getByText('total 1 paginada')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a 404 of an older backend',
+      () => server.reply(PAGES, { text: 'not found' }, { status: 404 }),
+    ],
+    ['a body that is not JSON', () => server.reply(PAGES, null, { raw: '<html>' })],
+    ['an answer that is not a page', () => server.reply(PAGES, [{ nome: 'Lista' }])],
+    ['a page without its total', () => server.reply(PAGES, { linhas: [] })],
+  ])('after %s, takes the whole list for the rest of the sign-in', async (_, answer) => {
+    answer();
+    server.reply(WHOLE, { vendas: [{ nome: 'Ana' }, { nome: 'Bia' }, { nome: 'Carla' }] });
+    await open();
+    await flush();
+    expect(screen.getByText('total 3 inteira')).toBeTruthy();
+    expect(screen.getAllByText(/^linha/)).toHaveLength(3);
+    expect(screen.queryByText('falhou')).toBeNull();
+    expect(server.requestsTo(WHOLE)).toHaveLength(1);
+
+    // A new search is the device's now: nothing more is asked of either operation.
+    await userEvent.press(screen.getByRole('button', { name: 'buscar' }));
+    await flush();
+    expect(server.requestsTo(PAGES)).toHaveLength(1);
+    expect(server.requestsTo(WHOLE)).toHaveLength(1);
+  });
+
+  it('takes the whole list at once for a role without a page operation', async () => {
+    server.reply(WHOLE, { vendas: [{ nome: 'Ana' }] });
+    await open('staff');
+    await flush();
+    expect(server.requestsTo(PAGES)).toHaveLength(0);
+    expect(screen.getByText('total 1 inteira')).toBeTruthy();
+  });
+
+  it('reports a network failure as one, without falling back', async () => {
+    server.fail(PAGES);
+    await open();
+    await flush();
+    expect(screen.getByText('falhou')).toBeTruthy();
+    expect(server.requestsTo(WHOLE)).toHaveLength(0);
+  });
+
+  it('keeps the first page only, and draws it at once with the notice when the server fails', async () => {
+    server.reply(PAGES, (req) =>
+      req.form.depois ? page(['Carla'], 3) : page(['Ana', 'Bia'], 3, 'c2'),
+    );
+    await open();
+    await flush();
+    await userEvent.press(screen.getByRole('button', { name: 'mais' }));
+    await flush();
+    const owner = await (await import('../../platform/store')).store.getItem(KEPT_OWNER_KEY);
+    const onDevice = await keptStore.read(String(owner), 'testSales');
+    expect(onDevice?.value).toEqual(page(['Ana', 'Bia'], 3, 'c2'));
+
+    await keptStore.write('owner-1', 'testSales', page(['Guardada'], 7), Date.now() - 60_000);
+    server.fail(PAGES);
+    await renderWithProviders(<Sales />, {
+      user: { key: 'k2', type: 'master' },
+      stored: { [KEPT_OWNER_KEY]: 'owner-1' },
+    });
+    await flush();
+    expect(screen.getByText('linha Guardada')).toBeTruthy();
+    expect(screen.getByText('total 7 paginada')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText('aviso')).toBeTruthy();
+  });
+});
