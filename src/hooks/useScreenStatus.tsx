@@ -1,16 +1,9 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-/** A screen's refresh by hand: the request it sends again, and whether it is under way. */
-export type ScreenRefresh = { refreshing: boolean; refresh(): void };
+import type { ScreenStatus } from '../queries/result';
 
-/** What a screen with kept data shows besides its answer: the refresh and the offline notice. */
-export type ScreenStatus = {
-  refresh: ScreenRefresh;
-  /** The time of the data on screen while the offline notice is due. */
-  noticeAt: number | undefined;
-  /** "Tentar novamente": the screen's request once more. */
-  retry(): void;
-};
+// The status is made by the server-state hooks of src/queries; its type stands there.
+export type { ScreenRefresh, ScreenStatus } from '../queries/result';
 
 const StatusContext = createContext<ScreenStatus | undefined>(undefined);
 

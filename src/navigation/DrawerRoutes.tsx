@@ -11,6 +11,7 @@ import { useUser } from '../user/UserProvider';
 import { CustomDrawer } from './CustomDrawer';
 import { routeTitles, screensOfRole, type MenuParamList } from '../routes/routes';
 import { useMainStartup } from '../notifications/useMainStartup';
+import { useDashboardData } from '../queries/dashboards';
 
 /** The screen of each menu route; handed over by the root stack, which holds the loaders. */
 export type MenuScreenTable = Record<keyof MenuParamList, ComponentType>;
@@ -25,7 +26,7 @@ const deskLayout = besideMenu(screenLayout);
 export function DrawerRoutes({ screens }: { screens: MenuScreenTable }) {
   const { userType, userKey } = useUser();
   const navigation = useNavigation();
-  useMainStartup();
+  useMainStartup(useDashboardData(userType === 'client' ? 'client' : undefined));
 
   const routes = screensOfRole(userType);
   // At a desk the menu stands open beside the screens, on the right as on phones.

@@ -12,12 +12,12 @@ import { useReviewReminders } from './useReviewReminders';
  * Start-up work of the signed-in menu (`Main`): the display rule for notifications in front,
  * set on every draw, and the push registration, run once per `Main` with the key in memory
  * when it was first shown. Both listeners live as long as this `Main`, and so do the customer's
- * review reminders.
+ * review reminders, planned from `dashboardClient` (the customer's dashboard as far as known).
  */
-export function useMainStartup(): void {
+export function useMainStartup(dashboardClient: unknown): void {
   const { userKey } = useUser();
   const [keyAtStart] = useState(userKey);
-  useReviewReminders();
+  useReviewReminders(dashboardClient);
 
   useEffect(() => {
     notifications.setForegroundRule();

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { recordOf } from '../format/answers';
 import { localSchedule } from '../platform/localSchedule';
-import { useApiState } from '../state/ApiProvider';
 import { useUser } from '../user/UserProvider';
 import { createReminderSync } from './reminderSync';
 import { useRemindersOn } from './reminderSetting';
@@ -17,10 +16,10 @@ let signedOutInThisRun = false;
  * The customer's review reminders on the device, kept in step with each dashboard answer and
  * the switch of his account screen. A sign-out (by hand or by a 401) cancels them all, and so
  * does the start of a menu that a sign-in opened: what is pending then is another sign-in's.
+ * `dashboardClient` is the customer's dashboard as far as it is known.
  */
-export function useReviewReminders(): void {
+export function useReviewReminders(dashboardClient: unknown): void {
   const { userType, userKey, hasUser, onLogOut } = useUser();
-  const { dashboardClient } = useApiState();
   const on = useRemindersOn();
   const [signedIn] = useState(() => !hasUser || signedOutInThisRun);
 

@@ -1,4 +1,14 @@
-import type { ScreenStatus } from '../widgets/ScreenRefresh';
+/** A screen's refresh by hand: the request it sends again, and whether it is under way. */
+export type ScreenRefresh = { refreshing: boolean; refresh(): void };
+
+/** What a screen with kept data shows besides its answer: the refresh and the offline notice. */
+export type ScreenStatus = {
+  refresh: ScreenRefresh;
+  /** The time of the data on screen while the offline notice is due. */
+  noticeAt: number | undefined;
+  /** "Tentar novamente": the screen's request once more. */
+  retry(): void;
+};
 
 /** What every topic's hook gives, whatever the topic. */
 export type TopicResult<T> = {

@@ -3,12 +3,10 @@ import { useContext, useEffect, useRef, type ContextType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { recordOf, shown } from '../../format/answers';
 import { registerMenuButton } from '../menuButton';
 import { useNavigate } from '../NavigateProvider';
 import { colors } from '../../theme';
-import { useApiState } from '../../state/ApiProvider';
-import { useUser } from '../../user/UserProvider';
+import { greetingName, useOwnDashboard } from '../../queries/dashboards';
 import { Icon } from '../../widgets/Icon';
 import { useDesk } from '../../widgets/layout';
 import { OfflineNotice } from '../../widgets/OfflineNotice';
@@ -27,30 +25,11 @@ function drawerOf(navigation: Navigation | undefined): Navigation | undefined {
   return undefined;
 }
 
-/** The display name that the role's own dashboard answer carries. */
-function greetingName(
-  userType: string | undefined,
-  cached: { dashboardClient: unknown; dashboardStaff: unknown; dashboardMaster: unknown },
-): string | undefined {
-  switch (userType) {
-    case 'client':
-      return shown(recordOf(cached.dashboardClient).name);
-    case 'staff':
-      return shown(recordOf(recordOf(cached.dashboardStaff).infos).name);
-    case 'master':
-      return shown(recordOf(recordOf(cached.dashboardMaster).infos).name);
-    default:
-      return undefined;
-  }
-}
-
 /** The greeting and the menu button; the first element of a screen's scrolling content. */
 export function PageHeader() {
-  const { userType } = useUser();
-  const { dashboardClient, dashboardStaff, dashboardMaster } = useApiState();
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
-  const name = greetingName(userType, { dashboardClient, dashboardStaff, dashboardMaster });
+  const name = greetingName(useOwnDashboard());
   const button = useRef<View>(null);
   const status = useScreenStatus();
 

@@ -124,7 +124,7 @@ describe('NotificationProvider', () => {
 
 /** Stands in for the role menu: runs its start-up work and offers "Sair". */
 function Main() {
-  useMainStartup();
+  useMainStartup(undefined);
   const { logOut } = useUser();
   const { navigateToLogin } = useNavigate();
   return (

@@ -1,7 +1,6 @@
-import { client } from '../../api';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { useApiState } from '../../state/ApiProvider';
+import { useDashboard } from '../../queries/dashboards';
 import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
@@ -9,20 +8,14 @@ import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { LatestReviews } from './LatestReviews';
 import { MyBike } from './MyBike';
 import { NextReviews } from './NextReviews';
-import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { Icon } from '../../widgets/Icon';
 
 const ICON = 34;
 
 /** The customer's home screen. */
 export default function DashboardClient() {
-  const { dashboardClient, setDashboardClient } = useApiState();
   const { linkToPurchasedBike, linkToReviewsCarriedOut } = useNavigate();
-  const { failure, retry, status } = useFocusAnswer(client.dashboard, {
-    kept: 'dashboardClient',
-    store: setDashboardClient,
-    cached: dashboardClient,
-  });
+  const { data: dashboardClient, failure, reload: retry, status } = useDashboard('client');
 
   return (
     <ScreenStatusProvider value={status}>

@@ -1,8 +1,7 @@
-import { staff, type StaffDashboard } from '../../api';
 import { recordOf } from '../../format/answers';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { useApiState } from '../../state/ApiProvider';
+import { useDashboard } from '../../queries/dashboards';
 import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
@@ -10,23 +9,17 @@ import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { FeaturedBikes } from './FeaturedBikes';
 import { LatestSales } from './LatestSales';
-import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { Icon } from '../../widgets/Icon';
 
 const ICON = 34;
 
 /** The franchisee's home screen. */
 export default function DashboardFranchised() {
-  const { dashboardStaff, setDashboardStaff } = useApiState();
   const navigate = useNavigate();
-  const { failure, retry, status } = useFocusAnswer(staff.dashboard, {
-    kept: 'dashboardStaff',
-    store: setDashboardStaff,
-    cached: dashboardStaff,
-  });
+  const { data: dashboardStaff, failure, reload: retry, status } = useDashboard('staff');
 
   const present = dashboardStaff != null;
-  const answer = recordOf<StaffDashboard>(dashboardStaff);
+  const answer = recordOf(dashboardStaff);
   const infos = recordOf(answer.infos);
 
   return (

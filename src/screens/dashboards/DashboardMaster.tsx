@@ -1,8 +1,7 @@
-import { master, type MasterDashboard } from '../../api';
 import { recordOf } from '../../format/answers';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { useApiState } from '../../state/ApiProvider';
+import { useDashboard } from '../../queries/dashboards';
 import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
@@ -11,23 +10,17 @@ import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { BestSellers } from './BestSellers';
 import { LastSales } from './LastSales';
 import { TopFranchised } from './TopFranchised';
-import { useFocusAnswer } from '../../hooks/useFocusAnswer';
 import { Icon } from '../../widgets/Icon';
 
 const ICON = 34;
 
 /** The head office's home screen. */
 export default function DashboardMaster() {
-  const { dashboardMaster, setDashboardMaster } = useApiState();
   const navigate = useNavigate();
-  const { failure, retry, status } = useFocusAnswer(master.dashboard, {
-    kept: 'dashboardMaster',
-    store: setDashboardMaster,
-    cached: dashboardMaster,
-  });
+  const { data: dashboardMaster, failure, reload: retry, status } = useDashboard('master');
 
   const present = dashboardMaster != null;
-  const answer = recordOf<MasterDashboard>(dashboardMaster);
+  const answer = recordOf(dashboardMaster);
   const infos = recordOf(answer.infos);
 
   return (

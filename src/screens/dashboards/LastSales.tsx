@@ -5,7 +5,7 @@ import { type CardRow } from '../../api';
 import { recordOf, recordRows } from '../../format/answers';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { useApiState } from '../../state/ApiProvider';
+import { useDashboardData } from '../../queries/dashboards';
 import { BikeCard } from '../../widgets/BikeCard';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
 import { DashboardList } from './DashboardList';
@@ -41,7 +41,7 @@ function SwitchButton({
  * `header` above its title. The choice lives here, so a refreshed answer keeps it.
  */
 export function LastSales({ header }: { header: ReactElement }) {
-  const { dashboardMaster } = useApiState();
+  const dashboardMaster = useDashboardData('master');
   const { linkToSalesListing, linkToSaleDetails } = useNavigate();
   const [list, setList] = useState<Shown>('mysales');
   const rows = recordRows<CardRow>(recordOf(dashboardMaster)[list]);

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { type CardRow } from '../../api';
 import { recordOf, recordRows } from '../../format/answers';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { useApiState } from '../../state/ApiProvider';
+import { useDashboardData } from '../../queries/dashboards';
 import { BikeCard } from '../../widgets/BikeCard';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
 import { DashboardList } from './DashboardList';
@@ -12,7 +12,7 @@ import { linkFor } from '../../routes/rowLink';
 
 /** The latest reviews carried out; the screen's scroller, with `header` above its title. */
 export function LatestReviews({ header }: { header: ReactElement }) {
-  const { dashboardClient } = useApiState();
+  const dashboardClient = useDashboardData('client');
   const { linkToReviewsCarriedOut, linkToReviewDetails } = useNavigate();
   const present = dashboardClient != null;
   const rows = present ? recordRows<CardRow>(recordOf(dashboardClient).last_rev) : [];

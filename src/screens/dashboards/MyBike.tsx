@@ -1,13 +1,13 @@
 import { type CardRow } from '../../api/answerTypes';
 import { listOf, recordOf, shown } from '../../format/answers';
-import { useApiState } from '../../state/ApiProvider';
+import { useDashboardData } from '../../queries/dashboards';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { BikeSlide } from '../../widgets/BikeSlide';
 import { SectionTitle } from '../../widgets/SectionTitle';
 
 /** The customer's bikes, as a carousel under their count. */
 export function MyBike() {
-  const { dashboardClient } = useApiState();
+  const dashboardClient = useDashboardData('client');
   if (dashboardClient == null) return null;
   const bikes = listOf<unknown>(recordOf(dashboardClient).bikes);
   return (

@@ -1,6 +1,6 @@
 import { type ClientNextReview } from '../../api/answerTypes';
 import { listOf, recordOf } from '../../format/answers';
-import { useApiState } from '../../state/ApiProvider';
+import { useDashboardData } from '../../queries/dashboards';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { AddToCalendar } from '../../widgets/AddToCalendar';
 import { UpcomingReviewCard } from './UpcomingReviewCard';
@@ -9,7 +9,7 @@ import { SectionTitle } from '../../widgets/SectionTitle';
 
 /** The customer's coming reviews, as a carousel of compact cards. */
 export function NextReviews() {
-  const { dashboardClient } = useApiState();
+  const dashboardClient = useDashboardData('client');
   if (dashboardClient == null) return null;
   const nextRev = recordOf(dashboardClient).next_rev;
   const next = listOf<unknown>(nextRev);
