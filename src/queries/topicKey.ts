@@ -6,7 +6,8 @@
 export type TopicKey<Name extends string = string, Params = undefined> = {
   readonly topic: Name;
   of(userKey: string, params: Params): TopicQueryKey<Name, Params>;
-  keptName(params: Params): string;
+  /** Undefined for params whose answer is not kept. */
+  keptName(params: Params): string | undefined;
 };
 
 export type TopicQueryKey<Name extends string = string, Params = undefined> = readonly [
@@ -17,7 +18,7 @@ export type TopicQueryKey<Name extends string = string, Params = undefined> = re
 
 export function topicKey<Name extends string, Params = undefined>(
   topic: Name,
-  keptName: (params: Params) => string,
+  keptName: (params: Params) => string | undefined,
 ): TopicKey<Name, Params> {
   return {
     topic,

@@ -1,20 +1,20 @@
 /**
  * A list that the server hands out a page at a time, with its search, sort and filters.
  *
- *   const sales = pagedTopic<SaleRow>({
- *     key: topicKey('salePages', () => 'sales'),   // the kept name of its first page
- *     pageOp: (role) => (role === 'master' ? master.salesPage : undefined),
- *     wholeOp: (role) => (role === 'master' ? master.sales : undefined),
- *     wholeRows: (answer) => recordRows(answer),      // the rows of the whole-list answer
- *     row: (value) => recordOf<SaleRow>(value),        // a row as the screen reads it
+ *   const customers = pagedTopic<ClientListEntry, { tipo: 'clientes' }>({
+ *     key: topicKey('customerPages', (p: PageParams<...>) => (p.q ? undefined : 'customers')),
+ *     pageOp: (role) => (role === 'master' ? master.peoplePage : undefined),
+ *     wholeOp: (role) => (role === 'master' ? master.listUsers : undefined),
+ *     wholeRows: (answer) => recordRows(recordOf<UserListing>(answer).clients),
+ *     row: (value) => recordOf<ClientListEntry>(value),  // a row as the screen reads it
  *   });
- *   const list = usePagedList(sales, { q, ordem: 'dia', dir: 'desc', filters: { para: 'clientes' } });
+ *   const list = usePagedList(customers, { q, ordem: 'nome', dir: 'asc', filters: { tipo: 'clientes' } });
  *
  * `list.data` holds the rows of the pages loaded so far, `list.total` the server's count of the
  * list in force, `list.more` and `list.loadMore()` the next page (a list's end reached).
- * Requests follow the convention of the paged operations: `q`, `ordem`, `dir`, `n` (at most
- * 100), `depois` (the cursor, absent for the first page) and the filters by name; a page is
- * `{ linhas, total, depois }`. Any answer that is not a page (a 404 of an older backend,
+ * The page operation is handed the user key and one query: the filters with `q`, `ordem`,
+ * `dir`, `n` (the topic's page size, at most 100) and `depois` (the cursor, absent for the
+ * first page); a page is `{ linhas, total, depois }`. Any answer that is not a page (a 404 of an older backend,
  * another shape) switches the topic to its whole-list operation until the sign-out, without a
  * failure: `list.whole` is then true, `data` is every row and the search and sort are the
  * device's. A change of `params` asks for a new first page (never in the whole form); only the
@@ -27,6 +27,7 @@ import { type InfiniteData, useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ApiError } from '../api/errors';
+import { PAGE_MOST, type PageQuery } from '../api/pages';
 import { useKeptAnswers } from '../state/KeptAnswers';
 import { useUser } from '../user/UserProvider';
 import { onForgetSession, queryClient, wireManagers } from './client';
@@ -34,41 +35,33 @@ import type { Role, TopicResult } from './result';
 import type { TopicKey } from './topicKey';
 import { useBackOnline, useSignOutForgets } from './useTopicAnswer';
 
-export const MAX_PAGE = 100;
-
-export type PageParams = {
+/** The list asked for: the search, the order and the list's own filters. */
+export type PageParams<F extends object = object> = {
   q?: string;
   ordem?: string;
   dir?: 'asc' | 'desc';
-  /** The list's filters by name (`status`, `para`, `de`, `ate`); empty ones are not sent. */
-  filters?: Readonly<Record<string, string | undefined>>;
+  filters: F;
 };
 
-/** What a page operation is handed after the user key. */
-export type PageArgs = {
-  q: string;
-  ordem?: string;
-  dir?: 'asc' | 'desc';
-  n: number;
-  depois?: string;
-} & Record<string, string | number | undefined>;
-
-export type PageOp = (userKey: string, args: PageArgs) => Promise<unknown>;
+export type PageOp<F extends object> = (userKey: string, query: PageQuery & F) => Promise<unknown>;
 export type WholeOp = (userKey: string) => Promise<unknown>;
 
-export type PagedTopic<Row> = {
-  key: TopicKey<string, PageParams>;
-  pageOp(role: Role): PageOp | undefined;
+export type PagedTopic<Row, F extends object = object> = {
+  /** Its kept name is that of the first page of the list in force; undefined keeps none. */
+  key: TopicKey<string, PageParams<F> | undefined>;
+  pageOp(role: Role): PageOp<F> | undefined;
   wholeOp(role: Role): WholeOp | undefined;
+  /** The rows of the whole-list answer. */
   wholeRows(answer: unknown): unknown[];
+  /** One row as the screens read it; never throws. */
   row(value: unknown): Row;
   pageSize: number;
 };
 
-export function pagedTopic<Row>(
-  topic: Omit<PagedTopic<Row>, 'pageSize'> & { pageSize?: number },
-): PagedTopic<Row> {
-  return { ...topic, pageSize: Math.min(topic.pageSize ?? 50, MAX_PAGE) };
+export function pagedTopic<Row, F extends object = object>(
+  topic: Omit<PagedTopic<Row, F>, 'pageSize'> & { pageSize?: number },
+): PagedTopic<Row, F> {
+  return { ...topic, pageSize: Math.min(topic.pageSize ?? 50, PAGE_MOST) };
 }
 
 export type PagedResult<Row> = TopicResult<Row[]> & {
@@ -118,20 +111,22 @@ const subscribeWhole = (listener: () => void) => {
 // at once because its key changed; the next reload asks as usual.
 const justArrived = new WeakSet<object>();
 
-function argsOf(params: PageParams, n: number, depois: string | undefined): PageArgs {
-  const args: PageArgs = { q: params.q ?? '', n };
-  if (params.ordem) args.ordem = params.ordem;
-  if (params.ordem && params.dir) args.dir = params.dir;
-  for (const [name, value] of Object.entries(params.filters ?? {})) {
-    if (value !== undefined && value !== '') args[name] = value;
-  }
-  if (depois !== undefined) args.depois = depois;
-  return args;
+function queryOf<F extends object>(
+  params: PageParams<F>,
+  n: number,
+  depois: string | undefined,
+): PageQuery & F {
+  const query: PageQuery & F = { ...params.filters, q: params.q ?? '', n };
+  if (params.ordem) query.ordem = params.ordem;
+  if (params.ordem && params.dir) query.dir = params.dir;
+  if (depois !== undefined) query.depois = depois;
+  return query;
 }
 
-const WHOLE: PageParams = {};
-
-export function usePagedList<Row>(topic: PagedTopic<Row>, params: PageParams): PagedResult<Row> {
+export function usePagedList<Row, F extends object>(
+  topic: PagedTopic<Row, F>,
+  params: PageParams<F>,
+): PagedResult<Row> {
   wireManagers();
   const { userKey, userType } = useUser();
   const kept = useKeptAnswers();
@@ -144,14 +139,18 @@ export function usePagedList<Row>(topic: PagedTopic<Row>, params: PageParams): P
   );
   const pageOp = whole ? undefined : topic.pageOp(userType);
   const wholeOp = topic.wholeOp(userType);
-  const inForce = pageOp ? params : WHOLE;
+  // The whole list is one, whatever the search: its key leaves the params out.
+  const inForce: PageParams<F> | undefined = pageOp ? params : undefined;
   // The params by value: a new object with the same search is the same list.
-  const paramsText = JSON.stringify(inForce);
+  const paramsText = inForce ? JSON.stringify(inForce) : '';
   const paged = !!pageOp;
   const queryKey = useMemo(
     () =>
       [
-        ...topic.key.of(userKey ?? '', JSON.parse(paramsText) as PageParams),
+        ...topic.key.of(
+          userKey ?? '',
+          paramsText ? (JSON.parse(paramsText) as PageParams<F>) : undefined,
+        ),
         paged ? 'pages' : 'whole',
       ] as const,
     [topic.key, userKey, paramsText, paged],
@@ -187,7 +186,7 @@ export function usePagedList<Row>(topic: PagedTopic<Row>, params: PageParams): P
   async function pageOf(pageParam: string | undefined): Promise<Page> {
     const key = userKey ?? '';
     if (pageOp) {
-      const answer = await pageOp(key, argsOf(params, topic.pageSize, pageParam)).catch(
+      const answer = await pageOp(key, queryOf(params, topic.pageSize, pageParam)).catch(
         (error: unknown) => {
           if (notThere(error)) return undefined;
           throw error;
@@ -201,7 +200,7 @@ export function usePagedList<Row>(topic: PagedTopic<Row>, params: PageParams): P
     const all = keepFirst({ linhas: rows, total: rows.length }, undefined);
     if (pageOp) {
       // From now on this sign-in asks for the whole list, under the key without params.
-      const wholeKey = [...topic.key.of(key, WHOLE), 'whole'] as const;
+      const wholeKey = [...topic.key.of(key, undefined), 'whole'] as const;
       queryClient.setQueryData<InfiniteData<Page, string | undefined>>(wholeKey, {
         pages: [all],
         pageParams: [undefined],

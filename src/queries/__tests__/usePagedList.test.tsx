@@ -2,7 +2,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { api } from '../../api';
+import { master, type UserListing } from '../../api';
 import { recordOf, recordRows, shown } from '../../format/answers';
 import { keptStore } from '../../platform/keptStore';
 import { KEPT_OWNER_KEY } from '../../state/KeptAnswers';
@@ -13,26 +13,32 @@ import { pagedTopic, usePagedList, type PageParams } from '../usePagedList';
 
 const server = installFakeServer();
 
-const PAGES = '/master/sales_page.php';
-const WHOLE = '/master/sales.php';
+const PAGES = '/master/clients_page.php';
+const WHOLE = '/master/users.php';
 
 type Row = { nome?: unknown };
 
-const sales = pagedTopic<Row>({
-  key: topicKey('testSales', (params: PageParams) => (params.q ? '' : 'testSales')),
-  pageOp: (role) =>
-    role === 'master'
-      ? (key, args) => api.post(PAGES, [['key', key], ...Object.entries(args)])
-      : undefined,
-  wholeOp: () => (key) => api.post(WHOLE, [['key', key]]),
-  wholeRows: (answer) => recordRows(recordOf(answer).vendas),
+type Filters = { tipo: 'clientes'; status?: 'active' | 'block' };
+
+const customers = pagedTopic<Row, Filters>({
+  key: topicKey('testCustomers', (params?: PageParams<Filters>) =>
+    params?.q ? undefined : 'testCustomers',
+  ),
+  pageOp: (role) => (role === 'master' ? master.peoplePage : undefined),
+  wholeOp: () => master.listUsers,
+  wholeRows: (answer) => recordRows(recordOf<UserListing>(answer).clients),
   row: (value) => recordOf<Row>(value),
   pageSize: 2,
 });
 
-function Sales() {
+function Customers() {
   const [q, setQ] = useState('');
-  const list = usePagedList(sales, { q, ordem: 'dia', dir: 'desc', filters: { para: '' } });
+  const list = usePagedList(customers, {
+    q,
+    ordem: 'nome',
+    dir: 'asc',
+    filters: { tipo: 'clientes' },
+  });
   return (
     <>
       <Text>{`total ${String(list.total)} ${list.whole ? 'inteira' : 'paginada'}`}</Text>
@@ -51,7 +57,7 @@ function Sales() {
   );
 }
 
-const open = (type = 'master') => renderWithProviders(<Sales />, { user: { key: 'k1', type } });
+const open = (type = 'master') => renderWithProviders(<Customers />, { user: { key: 'k1', type } });
 const page = (names: string[], total: number, depois?: string) => ({
   linhas: names.map((nome) => ({ nome })),
   total,
@@ -68,10 +74,9 @@ describe('a paged list', () => {
     await flush();
     expect(bodyOf(0)).toEqual([
       ['key', 'k1'],
-      ['q', ''],
+      ['ordem', 'nome'],
+      ['dir', 'asc'],
       ['n', '2'],
-      ['ordem', 'dia'],
-      ['dir', 'desc'],
     ]);
     expect(screen.getByText('total 3 paginada')).toBeTruthy();
     expect(screen.getAllByText(/^linha/).map((t) => t.props.children)).toEqual([
@@ -114,7 +119,7 @@ describe('a paged list', () => {
     ['a page without its total', () => server.reply(PAGES, { linhas: [] })],
   ])('after %s, takes the whole list for the rest of the sign-in', async (_, answer) => {
     answer();
-    server.reply(WHOLE, { vendas: [{ nome: 'Ana' }, { nome: 'Bia' }, { nome: 'Carla' }] });
+    server.reply(WHOLE, { clients: [{ nome: 'Ana' }, { nome: 'Bia' }, { nome: 'Carla' }] });
     await open();
     await flush();
     expect(screen.getByText('total 3 inteira')).toBeTruthy();
@@ -130,7 +135,7 @@ describe('a paged list', () => {
   });
 
   it('takes the whole list at once for a role without a page operation', async () => {
-    server.reply(WHOLE, { vendas: [{ nome: 'Ana' }] });
+    server.reply(WHOLE, { clients: [{ nome: 'Ana' }] });
     await open('staff');
     await flush();
     expect(server.requestsTo(PAGES)).toHaveLength(0);
@@ -154,12 +159,12 @@ describe('a paged list', () => {
     await userEvent.press(screen.getByRole('button', { name: 'mais' }));
     await flush();
     const owner = await (await import('../../platform/store')).store.getItem(KEPT_OWNER_KEY);
-    const onDevice = await keptStore.read(String(owner), 'testSales');
+    const onDevice = await keptStore.read(String(owner), 'testCustomers');
     expect(onDevice?.value).toEqual(page(['Ana', 'Bia'], 3, 'c2'));
 
-    await keptStore.write('owner-1', 'testSales', page(['Guardada'], 7), Date.now() - 60_000);
+    await keptStore.write('owner-1', 'testCustomers', page(['Guardada'], 7), Date.now() - 60_000);
     server.fail(PAGES);
-    await renderWithProviders(<Sales />, {
+    await renderWithProviders(<Customers />, {
       user: { key: 'k2', type: 'master' },
       stored: { [KEPT_OWNER_KEY]: 'owner-1' },
     });
