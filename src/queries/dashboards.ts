@@ -10,7 +10,7 @@ import { recordOf, shown } from '../format/answers';
 import { useUser } from '../user/UserProvider';
 import type { TopicResult } from './result';
 import { topicKey } from './topicKey';
-import { topic, useTopicAnswer, useTopicData } from './useTopicAnswer';
+import { EVERY_FOCUS, topic, useTopicAnswer, useTopicData } from './useTopicAnswer';
 
 export type DashboardKind = 'client' | 'staff' | 'master';
 
@@ -32,7 +32,7 @@ const dashboards = topic<Dashboard<DashboardKind>, DashboardKind>({
   key: topicKey('dashboard', (kind: DashboardKind) => KEPT[kind]),
   operation: () => (key, kind) => OPERATIONS[kind](key),
   read: (answer) => (answer === null || typeof answer !== 'object' ? null : recordOf(answer)),
-  ask: 'focus',
+  ask: EVERY_FOCUS,
   kept: true,
 });
 

@@ -9,16 +9,20 @@ import type { Role, TopicResult } from './result';
 import type { TopicKey } from './topicKey';
 
 /**
- * When a topic asks and which of its answers count:
- * - `focus`: at every gain and loss of focus, each answer applied as it comes (the last to
- *   arrive stays), `loading` until any request ends (the dashboards, lists of one's own);
- * - `visit`: at every gain of focus; blank from each departure until that visit's own request
- *   has ended (the catalogue's lists), each answer applied as it comes;
- * - `record`: at every gain of focus, only the latest request applied, blank from each
- *   departure (one record chosen by an id).
+ * When a topic asks, and which of its answers count:
+ * - `gainAndLoss`, `each`: at every gain and loss of focus, each answer applied as it comes (the
+ *   last to arrive stays), `loading` until any request ends (the dashboards, one's own lists);
+ * - `gain`, `visit`: at every gain of focus; blank from each departure until that visit's own
+ *   request has ended (the catalogue's lists), each answer applied as it comes;
+ * - `gain` or `gainAndLoss`, `latest`: only the latest request applied, blank from each new ask
+ *   (one record chosen by an id).
  * A topic that is `kept` draws the device's copy at once instead of the blank.
  */
-export type AskRule = 'focus' | 'visit' | 'record';
+export type AskRule = { when: 'gain' | 'gainAndLoss'; counts: 'each' | 'visit' | 'latest' };
+
+export const EVERY_FOCUS: AskRule = { when: 'gainAndLoss', counts: 'each' };
+export const EACH_VISIT: AskRule = { when: 'gain', counts: 'visit' };
+export const LATEST_RECORD: AskRule = { when: 'gain', counts: 'latest' };
 
 export type Topic<T, P = undefined> = {
   key: TopicKey<string, P>;
@@ -125,13 +129,14 @@ export function useTopicAnswer<T, P>(
       const visit = state.visit;
       const counts = () => {
         if (sessionNow() !== session || !state.mounted) return false;
-        return ask === 'focus' || (ask === 'visit' ? visit === state.visit : mine === state.latest);
+        if (ask.counts === 'each') return true;
+        return ask.counts === 'visit' ? visit === state.visit : mine === state.latest;
       };
-      if (ask === 'record') setFailure(undefined);
+      if (ask.counts === 'latest') setFailure(undefined);
       const sent = operation(userKey, params).then(
         (answer) => {
           if (sessionNow() !== session) return;
-          if (ask === 'record' && mine !== state.latest) return;
+          if (ask.counts === 'latest' && mine !== state.latest) return;
           queryClient.setQueryData(queryKey, answer);
           state.freshFor = keyText;
           state.failedFor = undefined;
@@ -142,7 +147,7 @@ export function useTopicAnswer<T, P>(
         },
         (error: unknown) => {
           if (sessionNow() !== session) return;
-          if (ask !== 'focus' && !counts()) return;
+          if (ask.counts !== 'each' && !counts()) return;
           state.failedFor = keyText;
           setFailure({ for: keyText, error });
           setNoticeFor(keyText);
@@ -185,12 +190,12 @@ export function useTopicAnswer<T, P>(
       sendRef.current();
       return () => {
         state.visit += 1;
-        if (ask === 'focus') sendRef.current();
-        else setLoading(true);
+        if (ask.counts !== 'each') setLoading(true);
+        if (ask.when === 'gainAndLoss') sendRef.current();
       };
       // Another id is another arrival, as a change of focus is.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [ask, keyText]),
+    }, [ask.when, ask.counts, keyText]),
   );
 
   const refresh = useCallback(() => {

@@ -1,8 +1,8 @@
 import { FlatList, View } from 'react-native';
 
-import { type CardRow, client, type ClientReviews, type ClientUpcomingReview } from '../../api';
-import { countOf, recordOf, recordRows, shown } from '../../format/answers';
-import { useFocusAnswer } from '../../hooks/useFocusAnswer';
+import { type CardRow, type ClientUpcomingReview } from '../../api';
+import { countOf, recordRows, shown } from '../../format/answers';
+import { useCustomerReviews } from '../../queries/reviews';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeCard } from '../../widgets/BikeCard';
 import { PageHeader } from '../../navigation/frame/PageHeader';
@@ -18,18 +18,12 @@ import { AddToCalendar } from '../../widgets/AddToCalendar';
 /** The customer's coming reviews and the reviews carried out on his bikes. */
 export default function ReviewsCarriedOut() {
   const { linkToReviewDetails } = useNavigate();
-  const {
-    answer: held,
-    loading,
-    failure,
-    retry,
-    status,
-  } = useFocusAnswer(client.reviews, { kept: 'clientReviews' });
+  const { data: held, loading, failure, reload: retry, status } = useCustomerReviews();
 
   if (loading) return <View style={detailStyles.screen} />;
   if (failure && held === undefined) return <LoadFailure error={failure.error} onRetry={retry} />;
 
-  const answer = recordOf<ClientReviews>(held);
+  const answer = held ?? {};
   const next = recordRows<ClientUpcomingReview>(answer.next_rev);
   const done = recordRows<CardRow>(answer.last_rev);
 

@@ -1,13 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { master, type ReviewListEntry, type ReviewListing as Lists, staff } from '../../api';
-import { recordOf, recordRows, shown } from '../../format/answers';
+import { type ReviewListEntry } from '../../api';
+import { recordRows, shown } from '../../format/answers';
 import { colors } from '../../theme';
-import { useFocusAnswer } from '../../hooks/useFocusAnswer';
+import { useReviewListing } from '../../queries/reviews';
 import { useTableRows } from '../../hooks/useTableRows';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { PageHeader } from '../../navigation/frame/PageHeader';
@@ -33,28 +32,16 @@ const LISTS: readonly SelectOption<ListKey>[] = [
   { label: 'A vencer', value: 'avencer' },
 ];
 
-function operationOf(userType: string | undefined) {
-  if (userType === 'master') return master.reviews;
-  if (userType === 'staff') return staff.reviews;
-  return undefined;
-}
-
 /** The reviews done, overdue and coming due, one list at a time. */
 export default function ReviewListing() {
   const { userType } = useUser();
-  const { reviews, setReviews } = useApiState();
   const { linkToReviewDetails, linkToRegisterReview, navigateToRegisterReview } = useNavigate();
   const [selected, setSelected] = useState<ListKey>('feitas');
   const [search, setSearch] = useState('');
-  // Each answer is stored as it arrives; nothing asked for a user who has signed out.
-  const { failure, retry, status } = useFocusAnswer(operationOf(userType), {
-    kept: 'reviews',
-    store: setReviews,
-    cached: reviews,
-  });
+  const { data: reviews, failure, reload: retry, status } = useReviewListing();
 
   const answered = reviews !== undefined;
-  const list: unknown = recordOf<Lists>(reviews)[selected];
+  const list: unknown = reviews?.[selected];
   const rows = useMemo(() => recordRows<ReviewListEntry>(list), [list]);
   const done = selected === 'feitas';
   const table = useTableRows(rows, done ? doneColumns : dueColumns, search);

@@ -2,13 +2,11 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { master, type SaleInfo, type SaleRecord, type SaleReviewEntry, staff } from '../../api';
+import { type SaleInfo, type SaleReviewEntry } from '../../api';
 import { idOf, recordOf, recordRows, shown } from '../../format/answers';
 import type { AppParamList } from '../../routes/routes';
-import { useDetailsRecord } from '../../hooks/useDetailsRecord';
+import { useSaleDetails } from '../../queries/sales';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { useApiState } from '../../state/ApiProvider';
-import { useUser } from '../../user/UserProvider';
 import { PageHeader } from '../../navigation/frame/PageHeader';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
@@ -20,24 +18,11 @@ import { DeskColumns } from '../../widgets/DeskColumns';
 import { StartReviewButton } from '../../widgets/StartReviewButton';
 import { reviewStart } from '../reviews/reviewPrefill';
 
-function operationOf(userType: string | undefined) {
-  if (userType === 'master') return master.saleDetails;
-  if (userType === 'staff') return staff.saleDetails;
-  return undefined;
-}
-
 /** One sale: the bike, the terms of the sale and the reviews recorded for the bike. */
 export default function SaleDetails() {
-  const { userType } = useUser();
-  const { saleDetails, setSaleDetails } = useApiState();
   const { linkToReviewDetails, linkToRegisterReview } = useNavigate();
   const id = idOf(useRoute<RouteProp<AppParamList, 'SaleDetails'>>().params?.id);
-  const { loading, failure, answered, shownKept, status, load } = useDetailsRecord(
-    'saleDetails',
-    id,
-    operationOf(userType),
-    setSaleDetails,
-  );
+  const { data: sale, loading, failure, reload, status } = useSaleDetails(id);
 
   const renderItem = useCallback<ListRenderItem<SaleReviewEntry>>(
     ({ item }) => (
@@ -51,13 +36,12 @@ export default function SaleDetails() {
     [linkToReviewDetails],
   );
 
-  if (loading && !shownKept) return <View style={detailStyles.screen} />;
+  if (loading) return <View style={detailStyles.screen} />;
   // Never show one sale under another's identifier: without its own answer the page
   // keeps only a refresh of this same sale, otherwise it says that the load failed.
-  if (failure && !answered) return <LoadFailure error={failure.error} onRetry={load} />;
+  if (failure && !sale) return <LoadFailure error={failure.error} onRetry={reload} />;
 
-  const sale = recordOf<SaleRecord>(answered ? saleDetails : undefined);
-  const infos = recordOf<SaleInfo>(sale.infos);
+  const infos = recordOf<SaleInfo>(sale?.infos);
   // A bike sold to a customer: its next review starts here, with his document (newer servers).
   const start = reviewStart(infos.doc, infos.chassi);
   return (
@@ -65,7 +49,7 @@ export default function SaleDetails() {
       <FlatList
         style={detailStyles.screen}
         contentContainerStyle={detailStyles.content}
-        data={recordRows<SaleReviewEntry>(sale.revs)}
+        data={recordRows<SaleReviewEntry>(sale?.revs)}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={

@@ -1,19 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import {
-  type MasterDashboard,
-  type SaleListEntry,
-  staff,
-  type StaffDashboard,
-  type StaffSales,
-} from '../../api';
+import { type SaleListEntry } from '../../api';
 import { recordOf, recordRows, shown } from '../../format/answers';
 import { colors } from '../../theme';
-import { useFocusAnswer } from '../../hooks/useFocusAnswer';
+import { useOwnDashboard } from '../../queries/dashboards';
+import { useFranchiseeSales } from '../../queries/sales';
 import { useTableRows } from '../../hooks/useTableRows';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { useApiState } from '../../state/ApiProvider';
 import { useUser } from '../../user/UserProvider';
 import { PageHeader } from '../../navigation/frame/PageHeader';
 import { BestSellingBikes } from './BestSellingBikes';
@@ -29,31 +23,20 @@ import type { Indexed } from '../../hooks/tableRows';
 import { linkFor } from '../../routes/rowLink';
 import { saleColumns } from './saleColumns';
 
-/** The franchisee's own sales; asked whatever the role, the head office's lists wait for it too. */
-const franchiseeSales = (key: string) =>
-  staff.sales(key).then((answer) => recordOf<StaffSales>(answer).mysales);
-
 /** The best-selling bikes and the sales made, each leading to its details. */
 export default function SalesListing() {
   const { userType } = useUser();
-  const { dashboardMaster, dashboardStaff } = useApiState();
+  const dashboard = useOwnDashboard();
   const { linkToSaleDetails } = useNavigate();
-  const {
-    answer: sales,
-    loading,
-    failure,
-    retry,
-    status,
-  } = useFocusAnswer(franchiseeSales, { kept: 'sales' });
+  const { data: sales, loading, failure, reload: retry, status } = useFranchiseeSales();
   const [ownSelected, setOwnSelected] = useState(true);
   const [search, setSearch] = useState('');
 
   const isMaster = userType === 'master';
-  const dashboard = isMaster ? dashboardMaster : userType === 'staff' ? dashboardStaff : undefined;
-  const topbikes = recordOf<StaffDashboard | MasterDashboard>(dashboard).topbikes;
-  const list: unknown = isMaster
-    ? recordOf<MasterDashboard>(dashboardMaster)[ownSelected ? 'mysales' : 'staffsales']
-    : sales;
+  const own = recordOf(dashboard.data);
+  const topbikes = dashboard.kind === 'client' ? undefined : own.topbikes;
+  const list: unknown =
+    dashboard.kind === 'master' ? own[ownSelected ? 'mysales' : 'staffsales'] : sales;
 
   const rows = useMemo(() => recordRows<SaleListEntry>(list), [list]);
   const table = useTableRows(rows, saleColumns, search);
