@@ -542,6 +542,19 @@ describe('links in answers', () => {
   });
 });
 
+describe('a saved copy of a stored file', () => {
+  it.each([
+    ['tavrin-trail-250', 'inline; filename="tavrin-trail-250.pdf"'],
+    ['Trail"; filename=x.exe\r\nX: y', 'inline; filename="trailfilenamexexexy.pdf"'],
+    ['', 'inline'],
+  ])('named %p goes out as %p', async (nome, disposition) => {
+    const { body } = await server.post('/master/modelos.php', { key: keys.master });
+    const response = await fetch(`${body[0].manual}?nome=${encodeURIComponent(nome)}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-disposition')).toBe(disposition);
+  });
+});
+
 describe('demo data', () => {
   // The screens show these dates side by side; none may come before the thing it follows.
   it.each([

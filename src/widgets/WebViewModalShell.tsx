@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from './Icon';
+import { useDesk } from './layout';
 
 import { DialogLayer } from '../platform/dialogLayer';
 
@@ -36,9 +37,13 @@ type ShellProps = Omit<WebViewModalProps, 'link'> & {
   autoClose: boolean;
 };
 
-/** The full-screen modal around the page, with the close cross and the timed close. */
+/**
+ * The modal around the page, with the close cross and the timed close: over the whole screen
+ * on a phone; at a desk over the page alone, so that the side menu stays in view and in reach.
+ */
 export function WebViewModalShell({ visible = true, closeModal, children, autoClose }: ShellProps) {
   const insets = useSafeAreaInsets();
+  const desk = useDesk();
   const close = useRef(closeModal);
   useEffect(() => {
     close.current = closeModal;
@@ -51,6 +56,39 @@ export function WebViewModalShell({ visible = true, closeModal, children, autoCl
     return () => clearTimeout(timer);
   }, [visible, autoClose]);
 
+  // Escape closes it as it closes a dialog layer.
+  useEffect(() => {
+    if (!desk || !visible || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [desk, visible]);
+
+  const page = (
+    <View style={styles.fill}>
+      {visible && children}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+        onPress={closeModal}
+        hitSlop={12}
+        style={[styles.close, { top: insets.top + 8 }]}
+      >
+        <Icon name="x" size={28} color="#000000" />
+      </Pressable>
+    </View>
+  );
+
+  if (desk) {
+    return visible ? (
+      <View style={StyleSheet.absoluteFill} role="dialog" aria-label="Manual">
+        {page}
+      </View>
+    ) : null;
+  }
+
   return (
     <DialogLayer
       visible={visible}
@@ -60,18 +98,7 @@ export function WebViewModalShell({ visible = true, closeModal, children, autoCl
       fullScreen
       onRequestClose={closeModal}
     >
-      <View style={styles.fill}>
-        {visible && children}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-          onPress={closeModal}
-          hitSlop={12}
-          style={[styles.close, { top: insets.top + 8 }]}
-        >
-          <Icon name="x" size={28} color="#000000" />
-        </Pressable>
-      </View>
+      {page}
     </DialogLayer>
   );
 }

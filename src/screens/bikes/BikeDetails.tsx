@@ -25,6 +25,7 @@ import { Review } from './Review';
 import { linkFor } from '../../routes/rowLink';
 import { DeskColumns } from '../../widgets/DeskColumns';
 import { AddToCalendar } from '../../widgets/AddToCalendar';
+import { manualLinkNamed } from '../../format/manualLink';
 
 /** An answer together with the bike it was asked for. */
 type Held = { id: Id; answer: unknown };
@@ -64,6 +65,8 @@ export default function BikeDetails() {
   const infos = recordOf<ClientBikeInfo>(bike.infos);
   const revs = recordRows<ClientBikeReview>(bike.revs);
   const next = shown(infos.proxima);
+  // A saved copy of the manual is named after the bike's model.
+  const manual = manualLinkNamed(infos.manual, infos.modelo);
 
   const header = (
     <>
@@ -88,7 +91,7 @@ export default function BikeDetails() {
           <DetailLine label="Tipo: ">{shown(infos.tipo)}</DetailLine>
           <DetailLine label="Intervalo: ">{shown(infos.intervalo)}</DetailLine>
           <DetailLine label="Garantia: ">{shown(infos.garantia)}</DetailLine>
-          <ManualLine link={infos.manual} onOpen={() => setManualOpen(true)} />
+          <ManualLine link={manual} onOpen={() => setManualOpen(true)} />
           {/* Newer servers name the bike's next review; an older one leaves the line out. */}
           {next !== '' && <DetailLine label="Próxima revisão: ">{next}</DetailLine>}
           {next !== '' && (
@@ -119,7 +122,7 @@ export default function BikeDetails() {
       />
       <WebViewModal
         visible={manualOpen}
-        link={infos.manual}
+        link={manual}
         closeModal={() => setManualOpen(false)}
       />
     </View>

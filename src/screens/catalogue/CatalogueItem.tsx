@@ -2,8 +2,10 @@ import { type ReactNode, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme';
+import { useDesk } from '../../widgets/layout';
 import { ManualLine } from '../../widgets/ManualLine';
 import { WebViewModal } from '../../widgets/WebViewModal';
+import { manualLinkNamed } from '../../format/manualLink';
 
 /** The filled button of the catalogue's item screens ("Vender", "Criar bike"). */
 export function ItemButton({
@@ -36,14 +38,23 @@ export function LinkButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
-/** The head office's "Deletar" under the item's details. */
+/**
+ * The head office's "Deletar" under the item's details. At a desk it is as wide as its word,
+ * never wider than the main action beside the picture.
+ */
 export function DeleteButton({ onPress }: { onPress: () => void }) {
+  const desk = useDesk();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Deletar"
       onPress={onPress}
-      style={({ pressed }) => [itemStyles.button, styles.delete, pressed && itemStyles.pressed]}
+      style={({ pressed }) => [
+        itemStyles.button,
+        styles.delete,
+        desk && styles.deskDelete,
+        pressed && itemStyles.pressed,
+      ]}
     >
       <Text style={itemStyles.buttonText}>Deletar</Text>
     </Pressable>
@@ -54,8 +65,9 @@ export function DeleteButton({ onPress }: { onPress: () => void }) {
  * The "Manual:" line of the details and its viewer. The line goes in the details box, the
  * viewer over the screen (a `Screen`'s overlay).
  */
-export function useManual(link: unknown): { line: ReactNode; viewer: ReactNode } {
+export function useManual(manual: unknown, model: unknown): { line: ReactNode; viewer: ReactNode } {
   const [open, setOpen] = useState(false);
+  const link = manualLinkNamed(manual, model);
   const line = <ManualLine link={link} onOpen={() => setOpen(true)} />;
   const viewer = <WebViewModal visible={open} link={link} closeModal={() => setOpen(false)} />;
   return { line, viewer };
@@ -82,4 +94,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   delete: { backgroundColor: colors.danger, marginHorizontal: 16, marginTop: 24 },
+  deskDelete: { alignSelf: 'flex-start', paddingHorizontal: 32 },
 });

@@ -66,7 +66,7 @@ export default function SellBike() {
     });
   });
 
-  const manual = useManual(bike.manual);
+  const manual = useManual(bike.manual, bike.modelo);
   if (loading) return <BlankScreen />;
 
   const isMaster = userType === 'master';

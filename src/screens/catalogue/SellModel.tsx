@@ -79,7 +79,7 @@ export default function SellModel() {
   // The row of the latest route, so another model's detail never shows under this one.
   const listed = param === undefined && fromList?.id === addressId ? fromList?.row : undefined;
   const model = recordOf<ModelRow>(param ?? listed);
-  const manual = useManual(model.manual);
+  const manual = useManual(model.manual, model.modelo);
   if (!inView || !userKey) return <BlankScreen />;
   if (param === undefined && addressId !== undefined && listed === undefined) {
     return <BlankScreen />;
