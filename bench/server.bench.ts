@@ -21,6 +21,7 @@ import path from 'node:path';
 
 import { buildServer } from '../server/src/app';
 import { printTable } from './report';
+import { spawnServer } from './serverProcess';
 import { DEMO_ACCOUNTS } from '../server/src/demo';
 
 const BIKES = Number(process.env.BENCH_BIKES || 10_000);
@@ -222,47 +223,6 @@ async function hostile(base: string, name: string, body: string) {
     `${beside.status}`,
     beside.ms.toFixed(1),
   ];
-}
-
-/** The server started as `npm run server` does, on `dataDir`, on a free port. */
-async function spawnServer(dataDir: string) {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: path.join(__dirname, '..'),
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      WEB_DIR: path.join(dataDir, 'no-web'),
-      DEMO_PASSWORD: PASSWORD,
-      LOG_LEVEL: 'silent',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const base = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    server.stdout.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const port = /Listening on http:\/\/[^:]+:(\d+)/.exec(seen)?.[1];
-      if (port) resolve(`http://127.0.0.1:${port}`);
-    });
-    server.once('exit', (code) => reject(new Error(`server exited (${code})`)));
-  });
-  const rss = () => {
-    try {
-      const status = fs.readFileSync(`/proc/${server.pid}/status`, 'utf8');
-      return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
-    } catch {
-      return Number(execFileSync('ps', ['-o', 'rss=', '-p', String(server.pid)])) * 1024;
-    }
-  };
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (server.exitCode !== null) return resolve();
-      server.once('exit', () => resolve());
-      server.kill('SIGTERM');
-    });
-  return { base, rss, stop };
 }
 
 const MB = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;

@@ -63,13 +63,50 @@ async function exportedRows(page: Page): Promise<{ name: string; rows: string[][
   return { name: download.suggestedFilename(), rows: data };
 }
 
-const csvLine = (line: Line) =>
-  [line.dia, line.modelo, line.chassi, line.user, line.staff, line.valor].map((v) => {
-    const cell = str(v);
-    return /^[=+\-@]/.test(cell) ? `'${cell}` : cell;
-  });
+const inert = (v: unknown) => {
+  const cell = str(v);
+  return /^[=+\-@]/.test(cell) ? `'${cell}` : cell;
+};
 
-const HEADER = ['Data', 'Modelo', 'Chassi', 'Cliente', 'Franqueado', 'Valor'];
+const KIND: Record<string, string> = {
+  clientes: 'Venda a cliente',
+  franqueados: 'Enviada à rede',
+};
+
+/** A CSV line from a row of the period's pages of sales. */
+const csvLine = (line: Line) =>
+  [
+    line.dia,
+    line.modelo,
+    line.chassi,
+    line.vendedor,
+    line.comprador,
+    KIND[str(line.para)],
+    line.valor,
+  ].map(inert);
+
+const HEADER = ['Data', 'Modelo', 'Chassi', 'Vendedor', 'Comprador', 'Tipo', 'Valor'];
+
+/** Every sale of the period, walked page by page as the export does. */
+async function salesOfPeriod(
+  baseUrl: string,
+  route: string,
+  key: string,
+  period: { from: string; to: string },
+): Promise<Line[]> {
+  const lines: Line[] = [];
+  let depois = '';
+  for (let pages = 0; pages < 1000; pages++) {
+    const page = (await apiPost(baseUrl, route, { key, ...period, n: '7', depois })) as {
+      linhas: Line[];
+      depois?: string;
+    };
+    lines.push(...page.linhas);
+    if (!page.depois) break;
+    depois = page.depois;
+  }
+  return lines;
+}
 
 async function customPeriod(page: Page, from: string, to: string) {
   await tap(page.getByRole('radio', { name: 'Outro período' }));
@@ -83,10 +120,12 @@ flow("head office: a past period's figures and its CSV", async (t: FlowContext) 
   const { page, step, baseUrl } = t;
   const { key, name } = await apiSignIn(baseUrl, accounts.master.email);
   const period = pastPeriod();
-  const report = (await apiPost(baseUrl, '/master/report.php', { key, ...period })) as Line & {
-    linhas: Line[];
-    revisoes: Line;
-  };
+  const report = (await apiPost(baseUrl, '/master/report.php', {
+    key,
+    ...period,
+    linhas: 'false',
+  })) as Line & { revisoes: Line; enviadas: Line };
+  const sales = await salesOfPeriod(baseUrl, '/master/report_sales.php', key, period);
 
   await step('the reports of this month from the menu', async () => {
     await startSignedIn(page, accounts.master.email, demoPassword, name);
@@ -104,8 +143,13 @@ flow("head office: a past period's figures and its CSV", async (t: FlowContext) 
       await seen(text(page, `R$ ${str(report.valor)}`));
       await seen(page.getByRole('img', { name: /^Vendas por mês: / }));
       await seen(page.getByRole('img', { name: /^Vendas por modelo: / }));
-      await seen(page.getByRole('img', { name: /^Vendas por franqueado: / }));
+      const ranking = await seen(page.getByRole('img', { name: /^Vendas por franqueado: / }));
       await accessible(page, 'reports of a chosen period');
+      // Stock sent to the network is a figure of its own; the head office is no franchisee.
+      await seen(text(page, 'Enviadas à rede'));
+      await seen(text(page, str(report.enviadas.vendas)));
+      const named = (await ranking.getAttribute('aria-label')) ?? '';
+      if (named.includes(name)) throw new Error(`the head office in the ranking: ${named}`);
     },
   );
 
@@ -113,8 +157,10 @@ flow("head office: a past period's figures and its CSV", async (t: FlowContext) 
     const { name: file, rows } = await exportedRows(page);
     const dashes = (d: string) => d.replace(/\//g, '-');
     expectEqual(file, `vendas-${dashes(period.from)}-a-${dashes(period.to)}.csv`, 'file name');
-    expectEqual(rows, [HEADER, ...report.linhas.map(csvLine)], 'CSV rows');
-    if (report.linhas.length < 5) throw new Error('the demo period should hold several sales');
+    expectEqual(rows, [HEADER, ...sales.map(csvLine)], 'CSV rows');
+    if (sales.length < 5) throw new Error('the demo period should hold several sales');
+    if (!sales.some((line) => line.para === 'franqueados'))
+      throw new Error('the demo period should hold stock sent to the network');
   });
 });
 
@@ -138,8 +184,18 @@ flow('franchisee: his report, the CSV of his sales, and his customers', async (t
 
   await step('the CSV matches the sales that the server lists for him', async () => {
     const { rows } = await exportedRows(page);
-    expectEqual(rows, [HEADER, ...mysales.map(csvLine)], 'CSV rows');
-    expectEqual(rows[1][3], customer.nome, 'the buyer');
+    const mine = (line: Line) =>
+      [
+        line.dia,
+        line.modelo,
+        line.chassi,
+        session.name,
+        line.user,
+        'Venda a cliente',
+        line.valor,
+      ].map(inert);
+    expectEqual(rows, [HEADER, ...mysales.map(mine)], 'CSV rows');
+    expectEqual(rows[1][4], customer.nome, 'the buyer');
   });
 
   await step('his customers: the one who bought from him, found by name', async () => {
@@ -152,7 +208,7 @@ flow('franchisee: his report, the CSV of his sales, and his customers', async (t
 
   await step('his details: phone and WhatsApp call him by link', async () => {
     await tap(page.getByRole('link', { name: new RegExp(customer.nome) }).first());
-    await seen(text(page, `nome: ${customer.nome}`));
+    await seen(text(page, `Nome: ${customer.nome}`));
     const phone = shownPhone(customer.tel);
     const call = await seen(page.getByRole('link', { name: `Ligar para ${phone}` }));
     expectEqual(await call.getAttribute('href'), `tel:+55${customer.tel}`, 'phone link');

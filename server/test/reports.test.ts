@@ -204,6 +204,17 @@ describe('period reports agree with the rows of the database', () => {
     expect(own.body.enviadas).toBeUndefined();
   });
 
+  it("the franchisee's report counts his customers as his dashboard and his list do", async () => {
+    const own = await report('/staff/report.php', keys.staff, from, to);
+    const dashboard = await server.post('/staff/dashboard.php', { key: keys.staff });
+    const list = await server.post('/staff/customers.php', { key: keys.staff });
+    expect(own.body.clientes).toBeGreaterThan(0);
+    expect([own.body.clientes, dashboard.body.infos.clients]).toEqual([
+      list.body.clients.length,
+      list.body.clients.length,
+    ]);
+  });
+
   it.each([
     ['/master/report.php', 'master', ''],
     ['/staff/report.php', 'staff', 'AND (s.seller_id = @me OR r.staff_id = @me)'],

@@ -303,6 +303,8 @@ export type ReportAnswer = ReportValue & {
   meses?: List<ReportMonth>;
   modelos?: List<ReportModel>;
   franqueados?: List<ReportStaff>;
+  /** A franchisee's customers (those he registered and those he sold to). */
+  clientes?: Scalar;
   /** The head office's bikes sent to its franchisees in the period: stock, not sales. */
   enviadas?: ReportValue | null;
   revisoes?: { feitas?: Scalar; vencidas?: Scalar; avencer?: Scalar } | null;

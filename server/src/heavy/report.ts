@@ -1,6 +1,7 @@
 import { formatCents, readValue } from '../../../src/format/money';
 import type { Db } from '../db';
 import { shownDate, today } from '../dates';
+import { MY_CUSTOMER_IDS, MY_REVIEW_IDS } from '../franchisee';
 import type { SliceWriter } from './out';
 
 // The period reports, counted by the database: every figure is a GROUP BY over the period's
@@ -132,7 +133,14 @@ export function writeReport(db: Db, job: ReportJob, out: SliceWriter): void {
             )[0],
           ),
         }
-      : {};
+      : {
+          // His customers by the one definition that his dashboard and his list use too.
+          clientes: (
+            db.prepare(`SELECT COUNT(*) AS n FROM (${MY_CUSTOMER_IDS})`).get(params) as {
+              n: number;
+            }
+          ).n,
+        };
 
   const head = {
     de: shownDate(job.from),
@@ -187,15 +195,15 @@ export function writeReport(db: Db, job: ReportJob, out: SliceWriter): void {
  * (due in it from today on, still open). A franchisee's are those of his sales or done by him.
  */
 function reviewCounts(db: Db, params: Params, staffId: number | null) {
-  const mine = staffId === null ? '' : 'AND (s.seller_id = @me OR r.staff_id = @me)';
+  const mine = staffId === null ? '' : `AND r.id IN (${MY_REVIEW_IDS})`;
   return db
     .prepare(
       `SELECT
          COALESCE(SUM(r.done_on >= @from AND r.done_on <= @to), 0) AS feitas,
          COALESCE(SUM(r.done_on IS NULL AND r.due_on >= @from AND r.due_on <= @to AND r.due_on < @today), 0) AS vencidas,
          COALESCE(SUM(r.done_on IS NULL AND r.due_on >= @from AND r.due_on <= @to AND r.due_on >= @today), 0) AS avencer
-       FROM reviews r JOIN sales s ON s.id = r.sale_id
-       WHERE 1 = 1 ${mine}`,
+       FROM reviews r
+       WHERE r.sale_id IS NOT NULL ${mine}`,
     )
     .get({ ...params, today: today() }) as { feitas: number; vencidas: number; avencer: number };
 }

@@ -49,6 +49,9 @@ export function Figures({ answer, master }: { answer: ReportAnswer; master: bool
     [master ? 'Vendas na rede' : 'Vendas', shown(answer.vendas)],
     ['Valor total', valueOf(answer) || 'R$ 0,00'],
     ...(master && sent ? ([['Enviadas à rede', shown(sent.vendas)]] as [string, string][]) : []),
+    ...(!master && answer.clientes !== undefined
+      ? ([['Clientes', shown(answer.clientes)]] as [string, string][])
+      : []),
     ['Revisões realizadas', shown(reviews.feitas)],
     ['Revisões vencidas', shown(reviews.vencidas)],
     ['Revisões a vencer', shown(reviews.avencer)],

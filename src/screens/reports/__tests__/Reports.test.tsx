@@ -162,11 +162,15 @@ describe('Reports', () => {
     expect(screen.getByText('R$ 40.000,50')).toBeTruthy();
   });
 
-  it('the head office’s stock sent to the network is a figure apart from its sales', async () => {
-    server.reply(PATH.master, answer({ enviadas: { vendas: 41, valor: '0,00' } }));
-    await open('master');
-    expect(screen.getByText('Enviadas à rede')).toBeTruthy();
+  it.each([
+    ['master', { enviadas: { vendas: 41, valor: '0,00' } }, 'Enviadas à rede', 'Clientes'],
+    ['staff', { clientes: 41 }, 'Clientes', 'Enviadas à rede'],
+  ] as const)('%s: a figure of its own beside the sales', async (role, over, label, other) => {
+    server.reply(PATH[role], answer(over));
+    await open(role);
+    expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText('41')).toBeTruthy();
+    expect(screen.queryByText(other)).toBeNull();
   });
 
   it('ranks the leading franchisees, keyed by id, with a way to see them all', async () => {
