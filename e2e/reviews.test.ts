@@ -9,6 +9,7 @@ import {
   apiSignIn,
   apiSignInWith,
   demoPassword,
+  shownPhone,
   uniqueTag,
 } from './lib/accounts';
 import {
@@ -20,6 +21,7 @@ import {
   expectValue,
   fillField,
   lines,
+  link,
   openCard,
   search,
   seen,
@@ -132,3 +134,52 @@ for (const { role, openForm } of roles) {
     });
   });
 }
+
+flow(
+  'a review started from a due row with its fields filled (franchisee)',
+  async ({ page, step, baseUrl }) => {
+    const sold = await soldBike(baseUrl, 'staff');
+    const session = await apiSignInWith(baseUrl, sold.email, sold.password);
+    const phone = shownPhone(sold.customer.tel);
+
+    await step('the due review shows its customer with phone and WhatsApp', async () => {
+      await startSignedIn(page, sold.email, sold.password, session.name);
+      await chooseMenu(page, 'Revisões');
+      await seen(page.getByText(/^Revisões \(\d+\)$/));
+      await (await seen(dropDown(page))).selectOption({ label: 'A vencer' });
+      await search(page, sold.bike.modelo);
+      await seen(link(page, `Ligar para ${phone}`));
+      await seen(link(page, `Conversar no WhatsApp com ${phone}`));
+    });
+
+    await step(
+      '"Emitir revisão" opens the form with his document and the frame number',
+      async () => {
+        await tap(button(page, `Emitir revisão: ${sold.bike.modelo}, ${sold.customer.nome}`));
+        await seen(text(page, 'Cadastrar nova revisão'));
+        await expectValue(page, 'CPF/CNPJ', sold.customer.doc);
+        await expectValue(page, 'Chassi', sold.bike.chassi.toUpperCase());
+      },
+    );
+
+    await step('what was filled in is what is sent', async () => {
+      await fillField(page, 'Dias', '30');
+      await fillField(page, 'Kms', '1000');
+      await fillField(page, 'Descritivo da revisão', `Primeira revisão ${uniqueTag()}`);
+      const sent = await sentFields(page, '/do_rev.php', () => tap(button(page, 'Cadastrar')));
+      expectEqual(
+        [sent.get('doc'), sent.get('chassi')],
+        [sold.customer.doc, sold.bike.chassi.toUpperCase()],
+        'the review names the due bike',
+      );
+      await seen(text(page, 'Revisão cadastrada'));
+    });
+
+    await step('a wrong address leaves the fields empty', async () => {
+      await page.goto(`${baseUrl}/revisoes/nova?doc=123.456.789-00&chassi=%3Cb%3E`);
+      await seen(text(page, 'Cadastrar nova revisão'));
+      await expectValue(page, 'CPF/CNPJ', '');
+      await expectValue(page, 'Chassi', '');
+    });
+  },
+);
