@@ -66,8 +66,8 @@ function cases(chassi: string, lastMonth: [string, string]): Case[] {
     m('sales: one letter "a"', sales, { q: 'a' }),
     m('sales: to customers', sales, { para: 'clientes' }),
     m('sales: stock sent to franchisees', sales, { para: 'franqueados' }),
-    m("sales: the head office's own", sales, { vendedor: 'matriz' }),
-    m("sales: the franchisees'", sales, { vendedor: 'franqueados' }),
+    m("sales: the head office's own", sales, { vendas: 'proprias' }),
+    m("sales: the franchisees'", sales, { vendas: 'franqueados' }),
     m('sales: last month', sales, { de: lastMonth[0], ate: lastMonth[1] }),
     m('sales: last month by modelo', sales, {
       de: lastMonth[0],

@@ -181,7 +181,7 @@ const WALKS: [string, Record<string, string>, [string, KeyOf][], string][] = [
   ],
   [
     '/master/sales_page.php',
-    { q: 'souza', vendedor: 'franqueados' },
+    { q: 'souza', vendas: 'franqueados' },
     [['user', text('user')]],
     `SELECT COUNT(*) AS n FROM sale_rows WHERE part = 3 AND instr(lower(texto), 'souza') > 0`,
   ],

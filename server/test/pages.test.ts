@@ -111,7 +111,7 @@ describe('a bad parameter', () => {
     ['/master/sales_page.php', { dir: 'up' }, 'dir'],
     ['/master/sales_page.php', { depois: 'bm90IGEgY3Vyc29y' }, 'depois'],
     ['/master/sales_page.php', { para: 'todos' }, 'para'],
-    ['/master/sales_page.php', { vendedor: 'eu' }, 'vendedor'],
+    ['/master/sales_page.php', { vendas: 'minhas' }, 'vendas'],
     ['/master/sales_page.php', { de: '31/02/2026' }, 'de'],
     ['/master/sales_page.php', { ate: '2026-01-01' }, 'ate'],
     ['/master/sales_page.php', { de: '02/01/2026', ate: '01/01/2026' }, 'de'],
@@ -173,9 +173,9 @@ describe('filters and search', () => {
   it.each([
     [{ para: 'clientes' }, "buyer_class = 'client'"],
     [{ para: 'franqueados' }, "buyer_class = 'staff'"],
-    [{ vendedor: 'matriz' }, "seller_id IN (SELECT id FROM users WHERE role = 'master')"],
-    [{ vendedor: 'franqueados' }, "seller_id IN (SELECT id FROM users WHERE role = 'staff')"],
-    [{ vendedor: 'franqueados', para: 'franqueados' }, '0'],
+    [{ vendas: 'proprias' }, "seller_id IN (SELECT id FROM users WHERE role = 'master')"],
+    [{ vendas: 'franqueados' }, "seller_id IN (SELECT id FROM users WHERE role = 'staff')"],
+    [{ vendas: 'franqueados', para: 'franqueados' }, '0'],
   ])('the sales %j are those where %s', async (fields, where) => {
     const { rows, totals } = await walk('/master/sales_page.php', { ...fields, n: '7' });
     const expected = (

@@ -88,7 +88,7 @@ export function pageRoutes({ post, app }: Router): void {
   post('/master/sales_page.php', masterOnly, ({ body, origin }) => {
     const request = pageRequest(body, SALES, { ordem: 'dia', dir: 'desc' });
     const para = choice(body, 'para', ['clientes', 'franqueados'] as const);
-    const vendedor = choice(body, 'vendedor', ['matriz', 'franqueados'] as const);
+    const vendas = choice(body, 'vendas', ['proprias', 'franqueados'] as const);
     const de = dayParam(body, 'de');
     const ate = dayParam(body, 'ate');
     if (de && ate && de > ate) throw badRequest('Parâmetro de posterior a ate');
@@ -97,9 +97,9 @@ export function pageRoutes({ post, app }: Router): void {
       groups = groups.filter((g) =>
         (para === 'clientes' ? TO_CUSTOMERS : TO_FRANCHISEES).includes(g),
       );
-    if (vendedor)
+    if (vendas)
       groups = groups.filter((g) =>
-        (vendedor === 'matriz' ? BY_HEAD_OFFICE : BY_FRANCHISEES).includes(g),
+        (vendas === 'proprias' ? BY_HEAD_OFFICE : BY_FRANCHISEES).includes(g),
       );
     const filter: Filter = { where: [], params: {} };
     if (groups.length < 3) filter.parts = groups;
