@@ -167,6 +167,7 @@ const PERSON_KEYS: [string, KeyOf][] = [
   ['uf', text('uf')],
   ['pais', text('pais')],
   ['seller', text('seller')],
+  ['status', text('status')],
 ];
 const WALKS: [string, Record<string, string>, [string, KeyOf][], string][] = [
   ['/master/sales_page.php', {}, SALE_KEYS, 'SELECT COUNT(*) AS n FROM sales'],

@@ -48,7 +48,7 @@ const SALES: Listing = {
   }),
 };
 
-const PERSON_SORTS = { nome: 'nome', uf: 'uf', pais: 'pais' };
+const PERSON_SORTS = { nome: 'nome', uf: 'uf', pais: 'pais', status: 'status' };
 const CLIENTS: Listing = {
   table: 'person_rows',
   find: 'person_find',
