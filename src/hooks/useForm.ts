@@ -20,8 +20,11 @@ type Options<F extends string, X extends string> = {
    * fields. Each needs a place in `order`.
    */
   extra?: Partial<Record<X, string | undefined>>;
-  /** The order on the screen, when extra controls stand among the fields; the rules' otherwise. */
-  order?: readonly (F | X)[];
+  /**
+   * The order on the screen, when extra controls stand among the fields or the values decide
+   * it; the rules' otherwise.
+   */
+  order?: readonly (F | X)[] | ((values: Record<F, string>) => readonly (F | X)[]);
 };
 
 /**
@@ -54,7 +57,8 @@ export function useForm<F extends string, X extends string = never>(
     if (value === '') return rules[name].required;
     return rules[name].check?.(value) || undefined;
   };
-  const order = options.order ?? fields;
+  const order =
+    typeof options.order === 'function' ? options.order(values) : (options.order ?? fields);
 
   // Where each field is drawn, to take the user there.
   const [targets] = useState(() => new Map<F | X, FocusTarget>());
@@ -107,15 +111,24 @@ export function useForm<F extends string, X extends string = never>(
     },
     [initial],
   );
-  const fill = useCallback((given: Partial<Record<F, string>>) => {
-    setValues((current) => ({ ...current, ...given }));
-  }, []);
+  const fill = useCallback(
+    (
+      given:
+        Partial<Record<F, string>> | ((current: Record<F, string>) => Partial<Record<F, string>>),
+    ) => {
+      setValues((current) => ({
+        ...current,
+        ...(typeof given === 'function' ? given(current) : given),
+      }));
+    },
+    [],
+  );
 
   return {
     values,
     /** The setter of each field, through its mask. */
     set: setters,
-    /** Values from elsewhere (the server's record), taken as they are. */
+    /** Values from elsewhere (the server's record), taken as they are; or made of the values now. */
     fill,
     errorOf,
     /** For the control's `onBlur`. */

@@ -24,10 +24,6 @@ export type LoadedField = (typeof LOADED_FIELDS)[number];
 
 export type AccountForm = Record<LoadedField, string>;
 
-export const EMPTY_FORM: AccountForm = Object.fromEntries(
-  LOADED_FIELDS.map((field) => [field, '']),
-) as AccountForm;
-
 /** The form as the account record gives it; a missing or odd field becomes the empty text. */
 export function formFromRecord(infos: PersonRecord): AccountForm {
   return Object.fromEntries(
@@ -41,22 +37,50 @@ export function tipoFromRecord(infos: PersonRecord): string | undefined {
   return TIPO_OPTIONS.some((option) => option.value === tipo) ? (tipo as string) : undefined;
 }
 
-/** Mandatory fields in the order they are tested, with the message of each. */
-const REQUIRED: readonly (readonly [LoadedField, string])[] = [
-  ['doc', 'Preencha o campo CPF/CNPJ'],
-  ['doc2', 'Preencha o campo I.E/R.G.'],
-  ['nome', 'Preencha o campo Nome'],
-  ['email', 'Preencha o campo Email'],
+/** The mandatory fields, with the message under each while it is empty. */
+export const REQUIRED: Partial<Record<LoadedField, string>> = {
+  doc: 'Preencha o campo CPF/CNPJ',
+  doc2: 'Preencha o campo I.E/R.G.',
+  nome: 'Preencha o campo Nome',
+  email: 'Preencha o campo Email',
+};
+
+/** A field of the form, the person's type among them. */
+export type AccountField = LoadedField | 'tipo';
+
+/** A line of the form: fields side by side at a desk; "País" and "Estado" share one anywhere. */
+export type FieldLine = readonly AccountField[];
+
+const COMPANY_ORDER: readonly FieldLine[] = [
+  ['regime', 'tipo'],
+  ['doc', 'contribuinte', 'doc2'],
+  ['razao', 'nome'],
+  ['email'],
+  ['cep', 'end'],
+  ['pais', 'uf'],
+  ['tel', 'whatsapp'],
 ];
 
-/** The message of the first empty mandatory field, if any. Blanks count as filled. */
-export function firstMissing(form: AccountForm): string | undefined {
-  return REQUIRED.find(([field]) => form[field] === '')?.[1];
+// A private person is asked who he is and how he is reached first; the tax fields follow.
+const PERSON_ORDER: readonly FieldLine[] = [
+  ['nome', 'email'],
+  ['tel', 'whatsapp'],
+  ['cep', 'end'],
+  ['pais', 'uf'],
+  ['tipo', 'doc', 'doc2'],
+  ['regime', 'contribuinte'],
+  ['razao'],
+];
+
+/** The lines of the form in screen order: a company's tax fields first, a person's name first. */
+export function orderOf(tipo: string): readonly FieldLine[] {
+  return tipo === 'Pessoa Jurídica' ? COMPANY_ORDER : PERSON_ORDER;
 }
 
 /** The fields typed through a mask and judged by a check. */
 export const ACCOUNT_KINDS: Partial<Record<LoadedField, FieldKind>> = {
   doc: 'document',
+  email: 'email',
   cep: 'cep',
   tel: 'phone',
   whatsapp: 'phone',
@@ -72,29 +96,6 @@ export function loadedAccount(infos: PersonRecord): LoadedAccount {
     shownForm[field] = FIELD_RULES[kind].show(received[field]);
   }
   return { received, shown: shownForm };
-}
-
-/** What a field holds once `text` is typed into it. */
-export function typedInto(field: LoadedField, text: string): string {
-  const kind = ACCOUNT_KINDS[field];
-  return kind ? FIELD_RULES[kind].mask(text) : text;
-}
-
-/**
- * The errors of the fields that were changed since the load. A stored value that fails its
- * check (an old CPF with wrong check digits) never stops a save of the other data.
- */
-export function changedErrors(
-  form: AccountForm,
-  loaded: LoadedAccount,
-): Partial<Record<LoadedField, string>> {
-  const errors: Partial<Record<LoadedField, string>> = {};
-  for (const [field, kind] of Object.entries(ACCOUNT_KINDS) as [LoadedField, FieldKind][]) {
-    if (form[field] === loaded.shown[field]) continue;
-    const error = FIELD_RULES[kind].error(form[field]);
-    if (error) errors[field] = error;
-  }
-  return errors;
 }
 
 /**

@@ -25,11 +25,8 @@ function DocumentField({ sale, last }: { sale: BikeSale; last: boolean }) {
     <TextField
       {...saleField}
       label="CPF/CNPJ"
-      value={sale.fields.doc}
-      onChangeText={sale.fields.setDoc}
+      {...sale.form.field('doc')}
       {...lettersAndDigits}
-      error={sale.fields.docError}
-      onBlur={sale.fields.docLeft}
       onSubmitEditing={last ? sale.finish : undefined}
       returnKeyType={last ? 'done' : undefined}
     />
@@ -38,31 +35,25 @@ function DocumentField({ sale, last }: { sale: BikeSale; last: boolean }) {
 
 /** A sale to a customer: the document, the free reviews, the price, days and kilometres. */
 function ClientSection({ sale }: { sale: BikeSale }) {
-  const { fields } = sale;
+  const { form } = sale;
   return (
     <View style={styles.section}>
       <LinkButton label="Criar cliente" onPress={sale.registerCustomer} />
       <DocumentField sale={sale} last={false} />
-      <TextField
-        {...saleField}
-        label="Número de revisões grátis"
-        value={fields.rev}
-        onChangeText={fields.setRev}
-      />
+      <TextField {...saleField} label="Número de revisões grátis" {...form.field('rev')} />
       <LabelledField label="Valor" labelStyle={saleLabel}>
         <MoneyInput
-          value={fields.valor}
-          onChangeText={fields.setValor}
+          value={form.values.valor}
+          onChangeText={form.set.valor}
           accessibilityLabel="Valor"
           style={styles.input}
         />
       </LabelledField>
-      <TextField {...saleField} label="Dias" value={fields.dias} onChangeText={fields.setDias} />
+      <TextField {...saleField} label="Dias" {...form.field('dias')} />
       <TextField
         {...saleField}
         label="Kms"
-        value={fields.kms}
-        onChangeText={fields.setKms}
+        {...form.field('kms')}
         onSubmitEditing={sale.finish}
         returnKeyType="done"
       />

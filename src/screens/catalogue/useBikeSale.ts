@@ -8,7 +8,7 @@ import { useNotifications } from '../../notifications/NotificationProvider';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
 import { documentError, maskDocument } from '../../format/brazil';
-import { useFieldChecks } from '../../hooks/useFieldChecks';
+import { useForm } from '../../hooks/useForm';
 import { confirmAct } from '../notices';
 import { showRefusal } from '../showRefusal';
 
@@ -38,25 +38,22 @@ export function useBikeSale(id: Id | undefined, bikeName: string) {
   const [staffOpen, setStaffOpen] = useState(false);
   const [clientOpen, setClientOpen] = useState(false);
   const [buyer, setBuyer] = useState<Buyer>('');
-  const [doc, setDoc] = useState('');
-  const [rev, setRev] = useState('');
-  const [valor, setValor] = useState('0,00');
-  const [dias, setDias] = useState('');
-  const [kms, setKms] = useState('');
+  const form = useForm({
+    doc: { mask: maskDocument, check: documentError },
+    rev: {},
+    valor: { initial: '0,00' },
+    dias: {},
+    kms: {},
+  });
+  const { doc, rev, valor, dias, kms } = form.values;
   const { busy: sending, run } = useSingleFlight();
-  const checks = useFieldChecks({ doc: documentError(doc) });
 
   /** Closes the forms and empties them: every visit starts a sale afresh. */
   const reset = () => {
     setSelling(false);
     setStaffOpen(false);
     setClientOpen(false);
-    setDoc('');
-    checks.reset();
-    setRev('');
-    setValor('0,00');
-    setDias('');
-    setKms('');
+    form.reset();
     if (userType === 'staff') setBuyer('client');
   };
 
@@ -77,7 +74,7 @@ export function useBikeSale(id: Id | undefined, bikeName: string) {
   const finish = () => {
     if (sending || !userKey || id === undefined) return;
     // A document that fails its check digits shows why under its field; nothing is sent.
-    if (!checks.passes()) return;
+    if (!form.passes()) return;
     const toClient = buyer === 'client' || userType === 'staff';
     if (!toClient && buyer !== 'staff') return;
     // A sale cannot be taken back: it goes only once the user has read it back.
@@ -139,20 +136,8 @@ export function useBikeSale(id: Id | undefined, bikeName: string) {
       setStaffOpen(false);
       setBuyer('client');
     },
-    fields: {
-      doc,
-      setDoc: (text: string) => setDoc(maskDocument(text)),
-      docError: checks.errorOf('doc'),
-      docLeft: checks.left('doc'),
-      rev,
-      setRev,
-      valor,
-      setValor,
-      dias,
-      setDias,
-      kms,
-      setKms,
-    },
+    /** The sale's entries; the validation concerns the document alone. */
+    form,
     sending,
     /** Asks, then sends the sale; a press or an Enter while one is being sent does nothing. */
     finish,

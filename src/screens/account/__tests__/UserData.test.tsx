@@ -6,7 +6,10 @@ import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { renderWithProviders } from '../../../../test/renderApp';
 import { choose, offered, shownIn } from '../../../../test/select';
 import { storedUser } from '../../../../test/storedUser';
+import { announce, focusField } from '../../../platform/fieldFocus';
 import UserData from '../UserData';
+
+jest.mock('../../../platform/fieldFocus', () => ({ focusField: jest.fn(), announce: jest.fn() }));
 
 const server = installFakeServer();
 
@@ -35,6 +38,8 @@ const paths = (role: string) => ({
 let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.mocked(announce).mockClear();
+  jest.mocked(focusField).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -171,6 +176,31 @@ describe('loading', () => {
   });
 });
 
+describe('field order', () => {
+  const LABELS = ['Regime Tributário', 'Tipo', 'CPF/CNPJ', 'Nome', 'Email', 'Telefone'];
+  /** The labels of the entries and selectors in screen order. */
+  const shownOrder = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && LABELS.includes(node.props.accessibilityLabel),
+    )
+      .map((node) => node.props.accessibilityLabel as string)
+      .filter((label, place, all) => all.indexOf(label) === place);
+
+  it.each([
+    ['Pessoa Física', ['Nome', 'Email', 'Telefone', 'Tipo', 'CPF/CNPJ', 'Regime Tributário']],
+    ['Pessoa Jurídica', ['Regime Tributário', 'Tipo', 'CPF/CNPJ', 'Nome', 'Email', 'Telefone']],
+  ])('a %s meets the fields in the order %p', async (tipo, order) => {
+    await open('client', { ...INFOS, tipo });
+    expect(shownOrder()).toEqual(order);
+  });
+
+  it('a private person is taken first to his name when both it and the document are missing', async () => {
+    await open('client', { ...INFOS, tipo: 'Pessoa Física', doc: '', nome: '' });
+    await press('Alterar Dados');
+    expect(announce).toHaveBeenCalledWith('Preencha o campo Nome');
+  });
+});
+
 describe('selectors', () => {
   it.each([
     ['Regime Tributário', ['Lucro presumido', 'Simples nacional', 'Lucro real', 'MEI']],
@@ -216,7 +246,7 @@ describe('saving', () => {
       ],
     ]);
     expect(valueOf('Email')).toBe('Ana.Souza@MotoSul.COM');
-    expect(alert).toHaveBeenCalledWith('Aviso', message, undefined);
+    expect(alert).toHaveBeenCalledWith('Sucesso', message, undefined);
     expect(await storedUser()).toMatchObject({ key: 'k2', type: role });
   });
 
@@ -241,16 +271,35 @@ describe('saving', () => {
   ])('with %s empty from the server reports it and sends nothing', async (name, message) => {
     await open('client', { ...INFOS, [name]: '', ...(name === 'doc' ? { nome: '' } : {}) });
     await press('Alterar Dados');
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith('Aviso', message, undefined);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByText(message)).toBeTruthy();
+    // The first in error is the one the user is taken to.
+    expect(announce).toHaveBeenCalledWith(message);
+    expect(focusField).toHaveBeenCalledTimes(1);
     expect(server.requestsTo(paths('client').update)).toEqual([]);
+  });
+
+  it.each([
+    ['changed to one that is no e-mail', 'ana@motosul.com.br', 'naoeumemail', 'E-mail inválido'],
+    ['left as the server stored it', 'ana-sem-arroba', undefined, undefined],
+  ])('an e-mail %s: %p', async (_case, stored, typed, error) => {
+    server.reply(paths('client').update, { newkey: 'k2' });
+    const { user } = await open('client', { ...INFOS, email: stored });
+    if (typed) {
+      await user.clear(field('Email'));
+      await user.type(field('Email'), typed);
+    }
+    await press('Alterar Dados');
+    await flush();
+    if (error) expect(screen.getByText(error)).toBeTruthy();
+    expect(server.requestsTo(paths('client').update)).toHaveLength(error ? 0 : 1);
   });
 
   it('sends once the missing CPF/CNPJ is typed, masked as the server keeps it', async () => {
     server.reply(paths('client').update, { newkey: 'k2' });
     const { user } = await open('client', { ...INFOS, doc: null });
     await press('Alterar Dados');
-    expect(alert).toHaveBeenLastCalledWith('Aviso', 'Preencha o campo CPF/CNPJ', undefined);
+    expect(screen.getByText('Preencha o campo CPF/CNPJ')).toBeTruthy();
 
     await user.type(field('CPF/CNPJ'), '12345678909');
     expect(valueOf('CPF/CNPJ')).toBe('123.456.789-09');
@@ -387,7 +436,7 @@ describe('password change', () => {
       ]);
       expect(screen.queryByLabelText('Nova senha')).toBeNull();
       await waitFor(() =>
-        expect(alert).toHaveBeenCalledWith('Aviso', 'Senha alterada com sucesso!', undefined),
+        expect(alert).toHaveBeenCalledWith('Sucesso', 'Senha alterada com sucesso!', undefined),
       );
 
       await press('Alterar senha');
@@ -446,7 +495,7 @@ describe('password change', () => {
     expect(screen.getByLabelText('Carregando')).toBeTruthy();
     await server.pending(paths('client').update)[0].resolve({ text: 'Senha alterada' });
     await waitFor(() =>
-      expect(alert).toHaveBeenCalledWith('Aviso', 'Senha alterada com sucesso!', undefined),
+      expect(alert).toHaveBeenCalledWith('Sucesso', 'Senha alterada com sucesso!', undefined),
     );
   });
 
@@ -493,7 +542,11 @@ describe('the keyboard', () => {
     await user.type(field('WhatsApp'), '7', { submitEditing: true });
     await flush();
     expect(server.requestsTo(paths('staff').update)).toHaveLength(1);
-    expect(alert).toHaveBeenCalledWith('Aviso', 'Informações atualizadas com sucesso!', undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Sucesso',
+      'Informações atualizadas com sucesso!',
+      undefined,
+    );
   });
 
   it('Enter in the confirmation changes the password as "Alterar Senha" does', async () => {
