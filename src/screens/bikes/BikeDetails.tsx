@@ -120,11 +120,7 @@ export default function BikeDetails() {
         contentContainerStyle={detailStyles.content}
         showsVerticalScrollIndicator={false}
       />
-      <WebViewModal
-        visible={manualOpen}
-        link={manual}
-        closeModal={() => setManualOpen(false)}
-      />
+      <WebViewModal visible={manualOpen} link={manual} closeModal={() => setManualOpen(false)} />
     </View>
   );
 }
