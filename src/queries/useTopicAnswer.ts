@@ -171,10 +171,13 @@ export function useTopicAnswer<T, P>(
   }, []);
 
   // The device's copy, drawn at once unless an answer of this key is at hand or came first.
+  // A record screen is blank at each ask unless the device's copy was drawn in this showing.
+  const [keptShownFor, setKeptShownFor] = useState<string>();
   useKeptCopy(keptName, queryKey, () => {
     const state = s.current;
     if (state.freshFor === keyText) return false;
     if (state.failedFor === keyText) setNoticeFor(keyText);
+    setKeptShownFor(keyText);
     return true;
   });
   useEffect(() => {
@@ -224,7 +227,11 @@ export function useTopicAnswer<T, P>(
 
   return {
     data,
-    loading: loading && !(definition.kept && raw !== undefined),
+    loading:
+      loading &&
+      (ask.counts === 'latest'
+        ? keptShownFor !== keyText
+        : !(definition.kept && raw !== undefined)),
     failure: failing && failure ? { error: failure.error } : undefined,
     reload,
     status,
@@ -232,8 +239,8 @@ export function useTopicAnswer<T, P>(
 }
 
 /**
- * Puts the device's copy of `name` in the cache under `queryKey` when the cache has nothing
- * there yet and `wanted()` still says yes once the store has answered.
+ * The device's copy of `name`, read when the key comes in: when `wanted()` still says yes once
+ * the store has answered, it goes in the cache under `queryKey` unless the cache has an answer.
  */
 function useKeptCopy(
   name: string | undefined,
@@ -249,8 +256,9 @@ function useKeptCopy(
     if (!name || !queryKey) return;
     let live = true;
     void kept.read(name).then((entry) => {
-      if (!live || !entry || queryClient.getQueryData(queryKey) !== undefined) return;
-      if (!latest.current()) return;
+      if (!live || !entry || !latest.current()) return;
+      // The cache's own answer is at least as fresh as the device's copy of it.
+      if (queryClient.getQueryData(queryKey) !== undefined) return;
       queryClient.setQueryData(queryKey, entry.value, { updatedAt: entry.savedAt });
     });
     return () => {

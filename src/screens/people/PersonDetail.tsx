@@ -2,11 +2,11 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { type CardRow, type Id, type PersonDetails, type PersonRecord } from '../../api';
+import { type CardRow, type PersonRecord } from '../../api';
 import { countOf, idOf, recordOf, recordRows, rowKey, shown } from '../../format/answers';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { colors } from '../../theme';
-import { useDetailsRecord } from '../../hooks/useDetailsRecord';
+import { type PersonKind, usePersonDetails } from '../../queries/people';
 import { useSearch } from '../../hooks/useSearch';
 import { BikeCard } from '../../widgets/BikeCard';
 import { PageHeader } from '../../navigation/frame/PageHeader';
@@ -71,12 +71,8 @@ const BikeRow = memo(function BikeRow({
 });
 
 export type PersonDetailProps = {
-  /** The route's name: the kind under which the device keeps the record. */
-  route: 'FranchiseeDetail' | 'CustomerDetail' | 'StaffCustomerDetail';
-  request: (key: string, id: Id) => Promise<unknown>;
-  /** The shared cache entry that holds the answer. */
-  cached: unknown;
-  store: (answer: unknown) => void;
+  /** The route's name: whose record it is. */
+  route: PersonKind;
   bikesTitle: string;
   openBike: (id: unknown) => LinkProps;
   /** A customer's bikes: each can start a review with his document and its frame number. */
@@ -86,9 +82,6 @@ export type PersonDetailProps = {
 /** One person's registration record and bikes, as the head office sees them. */
 export function PersonDetail({
   route,
-  request,
-  cached,
-  store,
   bikesTitle,
   openBike,
   startsReviews = false,
@@ -96,15 +89,10 @@ export function PersonDetail({
   const { linkToRegisterReview } = useNavigate();
   const id = idOf((useRoute().params as { id?: unknown } | undefined)?.id);
   const [search, setSearch] = useState('');
-  // The cache entry is shared: a record must never be drawn under another person's id.
-  const { loading, failure, answered, shownKept, status, load } = useDetailsRecord(
-    route,
-    id,
-    request,
-    store,
-  );
+  // Only this id's own record is ever drawn: never one under another person's id.
+  const { data, loading, failure, reload, status } = usePersonDetails(route, id);
 
-  const details = recordOf<PersonDetails>(answered ? cached : undefined);
+  const details = data ?? {};
   const allBikes = useMemo(() => recordRows<PersonBike>(details.bikes), [details.bikes]);
   const bikes = useSearch(allBikes, search, modelOf);
   const doc = startsReviews ? recordOf<PersonRecord>(details.infos).doc : undefined;
@@ -118,8 +106,8 @@ export function PersonDetail({
     [openBike, doc, linkToRegisterReview],
   );
 
-  if (loading && !shownKept) return <View style={styles.screen} />;
-  if (failure && !answered) return <LoadFailure error={failure.error} onRetry={load} />;
+  if (loading) return <View style={styles.screen} />;
+  if (failure && !data) return <LoadFailure error={failure.error} onRetry={reload} />;
 
   const infos = recordOf<PersonRecord>(details.infos);
   const name = shown(infos.nome);

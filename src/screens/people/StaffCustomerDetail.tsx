@@ -1,6 +1,3 @@
-import { useState } from 'react';
-
-import { staff } from '../../api';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { PersonDetail } from './PersonDetail';
 
@@ -9,14 +6,10 @@ import { PersonDetail } from './PersonDetail';
  * him, each leading to the sale details. The server refuses anyone who is not his customer.
  */
 export default function StaffCustomerDetail() {
-  const [record, setRecord] = useState<unknown>();
   const { linkToSaleDetails } = useNavigate();
   return (
     <PersonDetail
       route="StaffCustomerDetail"
-      request={staff.customer}
-      cached={record}
-      store={setRecord}
       bikesTitle="Bikes compradas"
       openBike={linkToSaleDetails}
       startsReviews

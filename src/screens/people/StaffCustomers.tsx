@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiError, type CustomerEntry, type CustomerListing, staff } from '../../api';
-import { countOf, recordOf, recordRows, rowKey, shown } from '../../format/answers';
-import { useFocusAnswer } from '../../hooks/useFocusAnswer';
+import { ApiError, type CustomerEntry } from '../../api';
+import { countOf, recordRows, rowKey, shown } from '../../format/answers';
+import { useStaffCustomers } from '../../queries/people';
 import { useTableRows } from '../../hooks/useTableRows';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { linkFor } from '../../routes/rowLink';
@@ -75,10 +75,10 @@ const isMissing = (error: unknown) =>
  * backend without the operation gets the listing that the app had before.
  */
 export default function StaffCustomers() {
-  const { answer, loading, failure, retry, status } = useFocusAnswer(staff.customers);
+  const { data: answer, loading, failure, reload: retry, status } = useStaffCustomers();
   const { linkToStaffCustomerDetail, navigateToRegisterCustomer } = useNavigate();
   const [search, setSearch] = useState('');
-  const list = recordOf<CustomerListing>(answer).clients;
+  const list = answer?.clients;
   const all = useMemo(() => recordRows<CustomerEntry>(list), [list]);
   const table = useTableRows(all, columns, search);
   const rows = table.entries;

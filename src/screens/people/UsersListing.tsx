@@ -2,15 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type ClientListEntry, master, type UserListing } from '../../api';
-import { countOf, recordOf, recordRows, rowKey, shown } from '../../format/answers';
+import { type ClientListEntry } from '../../api';
+import { countOf, recordRows, rowKey, shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { useTableRows } from '../../hooks/useTableRows';
-import { useKeptData, useKeptStatus } from '../../hooks/useKeptData';
-import { useScreenRequests } from '../../hooks/useScreenRequests';
+import { useUserListing } from '../../queries/people';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
-import { useUser } from '../../user/UserProvider';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
@@ -65,8 +63,7 @@ const UserRow = memo(function UserRow({
 
 /** Every customer and franchisee of the network, with block, unblock and delete. */
 export default function UsersListing() {
-  const { userKey } = useUser();
-  const { customers, setCustomers, staffs, setStaffs, updateList, setUpdateList } = useApiState();
+  const { updateList, setUpdateList } = useApiState();
   const { linkToCustomerDetail, linkToFranchiseeDetail, navigateToRegisterCustomer } =
     useNavigate();
   const [tab, setTab] = useState<UserTab>('customers');
@@ -75,43 +72,11 @@ export default function UsersListing() {
   const [selected, setSelected] = useState<Selected>();
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const [failure, setFailure] = useState<{ error: unknown }>();
-  const apply = (answer: unknown) => {
-    const lists = recordOf<UserListing>(answer);
-    setCustomers(lists.clients);
-    setStaffs(lists.staffs);
-  };
-  // The device's copy of both lists, drawn while this run has none.
-  const data = useKeptData('users', (answer) => {
-    if (customers === undefined && staffs === undefined) apply(answer);
-  });
-  const requests = useScreenRequests((guard) => {
-    if (!userKey) return undefined;
-    return master.listUsers(userKey).then(
-      // Lists asked for before a sign-out never reach the next user's cache.
-      guard((answer: unknown) => {
-        apply(answer);
-        setFailure(undefined);
-        data.arrived(answer);
-      }),
-      // The cached lists stay as they were; with none, the screen says why.
-      guard((error: unknown) => {
-        setFailure({ error });
-        data.failed();
-      }),
-    );
-  });
-  // Stable, so the focus effect and the reload on the deletion flag may hold it.
-  const { send } = requests;
-  // Back online after a failure, the lists are asked again.
-  const status = useKeptStatus(data, send, requests.refresh);
+  const { data: lists, failure, reload: send, status } = useUserListing();
+  const customers = lists?.clients;
+  const staffs = lists?.staffs;
 
-  useFocusEffect(
-    useCallback(() => {
-      send();
-      return () => setSheetOpen(false);
-    }, [send]),
-  );
+  useFocusEffect(useCallback(() => () => setSheetOpen(false), []));
 
   // A deletion sets the flag and opening the options clears it: either change reloads.
   const lastUpdateList = useRef(updateList);
