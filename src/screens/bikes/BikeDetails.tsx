@@ -1,20 +1,12 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import {
-  client,
-  type ClientBike,
-  type ClientBikeInfo,
-  type ClientBikeReview,
-  type Id,
-} from '../../api';
+import { type ClientBikeInfo, type ClientBikeReview } from '../../api';
 import { countOf, idOf, recordOf, recordRows, shown } from '../../format/answers';
 import type { AppParamList } from '../../routes/routes';
-import { useFocusReload } from '../../hooks/useFocusReload';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { useCustomerBike } from '../../queries/catalogue';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { useUser } from '../../user/UserProvider';
 import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { ManualLine } from '../../widgets/ManualLine';
@@ -27,43 +19,20 @@ import { DeskColumns } from '../../widgets/DeskColumns';
 import { AddToCalendar } from '../../widgets/AddToCalendar';
 import { manualLinkNamed } from '../../format/manualLink';
 
-/** An answer together with the bike it was asked for. */
-type Held = { id: Id; answer: unknown };
-
-const sameId = (a: Id, b: Id | undefined) => b !== undefined && String(a) === String(b);
-
 export default function BikeDetails() {
-  const { userKey, userType } = useUser();
   const { linkToReviewDetails } = useNavigate();
   const id = idOf(useRoute<RouteProp<AppParamList, 'BikeDetails'>>().params?.id);
-  const [held, setHeld] = useState<Held>();
-  const [loading, setLoading] = useState(true);
   const [manualOpen, setManualOpen] = useState(false);
-  const startLatest = useLatestRequest();
-
-  const [failure, setFailure] = useState<{ error: unknown }>();
-
-  const reload = useFocusReload(() => {
-    setLoading(true);
-    setFailure(undefined);
-    // The viewer goes with the content it was opened from; only "Baixar manual" opens it.
-    setManualOpen(false);
-    if (!userKey || id === undefined || userType !== 'client') return;
-    startLatest(client.bike(userKey, id), {
-      onAnswer: (answer) => setHeld({ id, answer }),
-      onFailure: (error) => setFailure({ error }),
-      onEnd: () => setLoading(false),
-    });
-  });
+  const { data: bike, loading, failure, reload } = useCustomerBike(id);
+  // The viewer goes with the content it was opened from; only "Baixar manual" opens it.
+  useFocusEffect(useCallback(() => () => setManualOpen(false), []));
 
   if (loading) return <View style={detailStyles.screen} />;
 
   // After a failure only an earlier answer for this same bike may be drawn.
-  const answered = held !== undefined && sameId(held.id, id);
-  if (failure && !answered) return <LoadFailure error={failure.error} onRetry={reload} />;
-  const bike = recordOf<ClientBike>(answered ? held.answer : undefined);
-  const infos = recordOf<ClientBikeInfo>(bike.infos);
-  const revs = recordRows<ClientBikeReview>(bike.revs);
+  if (failure && !bike) return <LoadFailure error={failure.error} onRetry={reload} />;
+  const infos = recordOf<ClientBikeInfo>(bike?.infos);
+  const revs = recordRows<ClientBikeReview>(bike?.revs);
   const next = shown(infos.proxima);
   // A saved copy of the manual is named after the bike's model.
   const manual = manualLinkNamed(infos.manual, infos.modelo);
@@ -104,7 +73,7 @@ export default function BikeDetails() {
           )}
         </DetailsBox>
       </DeskColumns>
-      <Title level={2}>{`Revisões realizadas (${countOf(bike.revs)})`}</Title>
+      <Title level={2}>{`Revisões realizadas (${countOf(bike?.revs)})`}</Title>
     </>
   );
 

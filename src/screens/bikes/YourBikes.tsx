@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList } from 'react-native';
 
-import { client, type CardRow } from '../../api';
-import { countOf, recordRows } from '../../format/answers';
-import { useFocusAnswer } from '../../hooks/useFocusAnswer';
+import { countOf } from '../../format/answers';
+import { useMyBikes } from '../../queries/catalogue';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeCard } from '../../widgets/BikeCard';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
@@ -15,16 +14,10 @@ import { linkFor } from '../../routes/rowLink';
 /** The customer's bikes as cards; the screen's scroller, with `header` above its title. */
 export function YourBikes({ header }: { header: ReactElement }) {
   const { linkToBikeDetails } = useNavigate();
-  const {
-    answer: held,
-    loading,
-    failure,
-    retry,
-    status,
-  } = useFocusAnswer(client.myBikes, { kept: 'myBikes' });
+  const { data: held, loading, failure, reload: retry, status } = useMyBikes();
   const failed = !loading && failure !== undefined && held === undefined;
 
-  const rows = loading ? [] : recordRows<CardRow>(held);
+  const rows = loading ? [] : (held ?? []);
   return (
     <ScreenStatusProvider value={status}>
       <FlatList

@@ -1,8 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type BikeListEntry, type CardRow, master, staff, type StaffBikes } from '../../api';
-import { recordOf, shown } from '../../format/answers';
+import { type BikeListEntry, type CardRow } from '../../api';
+import { shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { useTableRows } from '../../hooks/useTableRows';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
@@ -11,7 +11,7 @@ import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeCard } from '../../widgets/BikeCard';
 import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
-import { useVisitList } from '../../hooks/useVisitList';
+import { useBikeList } from '../../queries/catalogue';
 import { linkFor } from '../../routes/rowLink';
 import { cardLayout, useCardHeight } from '../../widgets/layout';
 import { TableListing } from '../../widgets/table/TableListing';
@@ -47,15 +47,9 @@ export default function BikeList() {
   const { userType } = useUser();
   const { linkToSellBike, navigateToModelList } = useNavigate();
   const [search, setSearch] = useState('');
-  const { entries, count, loading, failure, retry, status } = useVisitList<CardRow>(
-    userType === 'master'
-      ? master.bikes
-      : userType === 'staff'
-        ? (key) => staff.bikes(key).then((answer) => recordOf<StaffBikes>(answer).bikes)
-        : undefined,
-    'bikes',
-  );
-  const rows = useMemo(() => entries.map((entry) => entry.row as BikeListEntry), [entries]);
+  const { data: list, loading, failure, reload: retry, status } = useBikeList();
+  const rows = useMemo(() => (list ?? []) as BikeListEntry[], [list]);
+  const count = list ? String(list.length) : '';
   const table = useTableRows(rows, bikeColumns, search);
   const shownEntries = table.entries;
   const height = useCardHeight();

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { type CardRow, master } from '../../api';
+import { type CardRow } from '../../api';
 import type { ModelParam } from '../../routes/routes';
 import { colors } from '../../theme';
 import { useTableRows } from '../../hooks/useTableRows';
@@ -12,7 +12,7 @@ import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { pullToRefresh } from '../../widgets/ScreenRefresh';
 import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
-import { useVisitList } from '../../hooks/useVisitList';
+import { useModelList } from '../../queries/catalogue';
 import { linkFor } from '../../routes/rowLink';
 import { cardLayout, useAppWidth, useCardHeight, useDesk } from '../../widgets/layout';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
@@ -50,11 +50,9 @@ const ModelItem = memo(function ModelItem({
 export default function ModelList() {
   const { linkToSellModel, navigateToRegisterModel } = useNavigate();
   const [search, setSearch] = useState('');
-  const { entries, count, loading, failure, retry, status } = useVisitList<Row>(
-    master.models,
-    'models',
-  );
-  const rows = useMemo(() => entries.map((entry) => entry.row), [entries]);
+  const { data: list, loading, failure, reload: retry, status } = useModelList();
+  const rows = useMemo<Row[]>(() => list ?? [], [list]);
+  const count = list ? String(list.length) : '';
   const shownEntries = useTableRows(rows, modelColumns, search).entries;
   const desk = useDesk();
   const width = useAppWidth();

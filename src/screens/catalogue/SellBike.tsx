@@ -1,10 +1,9 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type CatalogueBike, type Id, master, staff } from '../../api';
-import { idOf, listOf, recordOf, shown } from '../../format/answers';
-import { useFocusReload } from '../../hooks/useFocusReload';
-import { useLatestRequest } from '../../hooks/useLatestRequest';
+import { type CatalogueBike, master } from '../../api';
+import { idOf, shown } from '../../format/answers';
+import { useCatalogueBike } from '../../queries/catalogue';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import type { AppParamList } from '../../routes/routes';
 import { useUser } from '../../user/UserProvider';
@@ -25,49 +24,36 @@ function deleteQuestion(modelo: string, chassi: string): string {
   return `Deseja mesmo deletar a bike ${modelo}` + (chassi === '' ? '?' : ` (chassi ${chassi})?`);
 }
 
-/** An answer together with the bike it was asked for. */
-type Held = { id: Id; answer: unknown };
-
-const sameId = (a: Id, b: Id | undefined) => b !== undefined && String(a) === String(b);
-
 /** A bike of the catalogue with its details, where it is sold (and, by the head office, deleted). */
 export default function SellBike() {
   const { userKey, userType } = useUser();
   const { navigateToBikeList } = useNavigate();
   const id = idOf(useRoute<RouteProp<AppParamList, 'SellBike'>>().params?.id);
-  const startLatest = useLatestRequest();
-
-  const [held, setHeld] = useState<Held>();
-  const [loading, setLoading] = useState(false);
-  const [failure, setFailure] = useState<{ error: unknown }>();
+  const { data, loading, failure, reload } = useCatalogueBike(id);
   // The very first show draws the page at once with empty values; later shows start blank.
-  const shownBefore = useRef(false);
+  const [shownBefore, setShownBefore] = useState(false);
 
   // After a failure only an earlier answer for this same bike may be drawn: selling under one
   // bike's id while showing another bike would sell the wrong one.
-  const answered = held !== undefined && sameId(held.id, id);
-  const bike = recordOf<CatalogueBike>(listOf(answered ? held.answer : undefined)[0]);
+  const answered = data !== undefined;
+  const bike: CatalogueBike = data ?? {};
   const sale = useBikeSale(id, shown(bike.modelo));
-
-  const reload = useFocusReload(() => {
-    if (shownBefore.current) setLoading(true);
-    shownBefore.current = true;
-    setFailure(undefined);
-    sale.reset();
-    if (!userKey || id === undefined) return;
-    let request;
-    if (userType === 'master') request = master.bike(userKey, id);
-    else if (userType === 'staff') request = staff.bike(userKey, id);
-    else return;
-    startLatest(request, {
-      onAnswer: (answer) => setHeld({ id, answer }),
-      onFailure: (error) => setFailure({ error }),
-      onEnd: () => setLoading(false),
-    });
+  const resetSale = useRef(sale.reset);
+  useEffect(() => {
+    resetSale.current = sale.reset;
   });
+  useFocusEffect(
+    useCallback(() => {
+      resetSale.current();
+      return () => {
+        setShownBefore(true);
+        resetSale.current();
+      };
+    }, []),
+  );
 
   const manual = useManual(bike.manual, bike.modelo);
-  if (loading) return <BlankScreen />;
+  if (loading && shownBefore) return <BlankScreen />;
 
   const isMaster = userType === 'master';
 
