@@ -14,6 +14,7 @@ import {
   atDesk,
   button,
   chooseMenu,
+  dropDown,
   gone,
   loginScreen,
   openCard,
@@ -219,7 +220,7 @@ flow(
     });
     await audit.state('deletion question', async () => {
       await tap(button(page, 'Excluir'));
-      await answerDialog(page, 'Aviso', 'Deseja mesmo deletar esse usuário?');
+      await answerDialog(page, 'Aviso', `Deseja mesmo deletar o usuário ${customer.nome}?`);
     });
     await audit.state("a customer's details", async () => {
       await tap(button(page.getByRole('alertdialog'), 'NÃO'));
@@ -290,6 +291,16 @@ async function reviewStates(page: Page, audit: Audit, role: 'staff' | 'master' =
     await chooseMenu(page, 'Revisões');
     await seen(page.getByText(/^Revisões \(\d+\)$/));
   });
+  await audit.state('due reviews with their contacts', async () => {
+    await (await seen(dropDown(page))).selectOption({ label: 'A vencer' });
+    await seen(text(page, 'Emitir revisão'));
+  });
+  // A table with no rows is its header alone, "Nenhum resultado" beside it.
+  await audit.state('an empty table', async () => {
+    await search(page, 'nenhuma-bike-assim');
+    await seen(text(page, 'Nenhum resultado'));
+  });
+  await search(page, '');
   await audit.state('review form', async () => {
     if (role === 'master') {
       await tap(button(page, 'Adicionar nova'));
@@ -301,7 +312,8 @@ async function reviewStates(page: Page, audit: Audit, role: 'staff' | 'master' =
   });
   await audit.state('an incomplete review', async () => {
     await tap(button(page, 'Cadastrar'));
-    await answerDialog(page, 'Aviso', 'Preencha todos os campos');
+    // The errors stand under their fields, the first one in focus.
+    await seen(text(page, 'Preencha o campo CPF/CNPJ'));
   });
   await page.keyboard.press('Escape');
   await gone(page.getByRole('alertdialog'));
