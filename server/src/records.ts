@@ -28,7 +28,7 @@ export interface CardRow {
  * Card rows from rows that give id, foto, modelo and day; any further column of the row (such as
  * those of SALE_ROW_COLUMNS) goes out unchanged under its own name.
  */
-export function cardRows(app: App, origin: string, rows: unknown[]): CardRow[] {
+export function cardRows(app: Reader, origin: string, rows: unknown[]): CardRow[] {
   return (rows as { id: number; foto: string; modelo: string; day: string }[]).map(
     ({ id, foto, modelo, day, ...extra }) => ({
       id,
@@ -106,7 +106,7 @@ export function places<T>(rows: T[], count = 3): (T | null)[] {
   return out;
 }
 
-export function topBikes(app: App, origin: string, rows: unknown[]) {
+export function topBikes(app: Reader, origin: string, rows: unknown[]) {
   return places(
     (rows as { id: number; foto: string; modelo: string; vendas: number }[]).map((row) => ({
       id: row.id,

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { statements } from '../context';
+import { masterDashboard } from '../masterDashboard';
 import { fileLink, reviewListsOut } from '../records';
 import type { SliceWriter } from './out';
 import { type ReportJob, registerValueReader, writeReport } from './report';
@@ -7,7 +8,11 @@ import { type ReportJob, registerValueReader, writeReport } from './report';
 // The answers too long to build on the request thread: each runs in a worker over its own read
 // connection and is written out in slices, with the same bytes as when it was built whole.
 
-export type HeavyJob = { kind: 'reviews'; origin: string } | { kind: 'people' } | ReportJob;
+export type HeavyJob =
+  | { kind: 'reviews'; origin: string }
+  | { kind: 'people' }
+  | { kind: 'masterDashboard'; origin: string; name: string }
+  | ReportJob;
 
 /** What a worker keeps between jobs: its connection and the statements prepared on it. */
 export function jobRunner(db: Db): (job: HeavyJob, out: SliceWriter) => void {
@@ -23,6 +28,9 @@ export function jobRunner(db: Db): (job: HeavyJob, out: SliceWriter) => void {
         return;
       case 'report':
         writeReport(db, job, out);
+        return;
+      case 'masterDashboard':
+        out.write(JSON.stringify(masterDashboard(reader, job.origin, job.name)));
         return;
     }
   };
