@@ -85,7 +85,7 @@ function post(base: string, route: string, fields: Fields, keep = false): Promis
         plain.on('error', reject);
       },
     );
-    request.on('error', reject);
+    request.on('error', (error) => reject(new Error(`${route}: ${error.message}`)));
     request.end(body);
   });
 }

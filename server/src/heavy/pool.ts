@@ -22,6 +22,9 @@ const HIGH_WATER = 1024 * 1024;
 
 export const REPLACED_TEXT = 'Substituído por um pedido mais novo';
 
+/** A job that would wait longer than this for a worker is refused for load instead. */
+const LONGEST_WAIT_MS = 20_000;
+
 interface Ticket {
   id: number;
   job: HeavyJob;
@@ -49,8 +52,8 @@ export class HeavyPool {
   private readonly waiting: Ticket[] = [];
   private readonly byKey = new Map<string, Ticket>();
   private nextId = 1;
-  /** A running mean of how long a job takes, for the wait that a refusal names. */
-  private meanMs = 500;
+  /** A running mean of how long a job of each kind takes, for the wait ahead of a new one. */
+  private readonly meanMs = new Map<HeavyJob['kind'], number>();
   private closed = false;
 
   constructor(
@@ -66,7 +69,8 @@ export class HeavyPool {
   start(job: HeavyJob, replaces?: string): { answer: Promise<Readable>; callOff(): void } {
     // The one it replaces gives up its place first.
     if (replaces) this.byKey.get(replaces)?.stream.destroy();
-    if (this.waiting.length >= this.limits.heavyQueue) throw busy(this.retryAfterSeconds());
+    if (this.waiting.length >= this.limits.heavyQueue || this.waitMs() > LONGEST_WAIT_MS)
+      throw busy(this.retryAfterSeconds());
     let resolve!: (stream: Readable) => void;
     let reject!: (error: Error) => void;
     const answer = new Promise<Readable>((ok, fail) => {
@@ -104,11 +108,23 @@ export class HeavyPool {
     return { answer, callOff: () => ticket.stream.destroy() };
   }
 
+  /** How long the jobs ahead keep the workers busy, shared out among them. */
+  private waitMs(): number {
+    const ahead = [
+      ...this.waiting.map((ticket) => ticket.job.kind),
+      ...this.slots.flatMap((slot) => (slot.ticket ? [slot.ticket.job.kind] : [])),
+    ];
+    const busy = ahead.reduce((sum, each) => sum + this.mean(each), 0);
+    return ahead.length < this.limits.heavyWorkers ? 0 : busy / this.limits.heavyWorkers;
+  }
+
+  private mean(kind: HeavyJob['kind']): number {
+    return this.meanMs.get(kind) ?? 1000;
+  }
+
   /** Seconds after which a refused request may well be taken: the queue ahead, shared out. */
   retryAfterSeconds(): number {
-    const ahead = this.waiting.length + this.slots.filter((slot) => slot.ticket).length;
-    const seconds = Math.ceil((ahead * this.meanMs) / this.limits.heavyWorkers / 1000);
-    return Math.min(120, Math.max(1, seconds));
+    return Math.min(120, Math.max(1, Math.ceil(this.waitMs() / 1000)));
   }
 
   async close(): Promise<void> {
@@ -197,7 +213,9 @@ export class HeavyPool {
       return;
     }
     slot.ticket = undefined;
-    this.meanMs = this.meanMs * 0.8 + (Date.now() - ticket.since) * 0.2;
+    const took = Date.now() - ticket.since;
+    const before = this.meanMs.get(ticket.job.kind);
+    this.meanMs.set(ticket.job.kind, before === undefined ? took : before * 0.7 + took * 0.3);
     if ('end' in message) this.finish(ticket);
     else if (message.failed === 'called off')
       this.finish(ticket, new HttpError(409, REPLACED_TEXT));
@@ -220,6 +238,10 @@ export async function sendHeavy(
   reply.raw.once('close', () => {
     if (!reply.raw.writableFinished) callOff();
   });
-  const stream = await answer;
+  // Waiting for a worker is not a silent client: the idle timeout counts again once it writes.
+  const socket = reply.raw.socket;
+  const idle = socket?.timeout ?? 0;
+  socket?.setTimeout(0);
+  const stream = await answer.finally(() => socket?.setTimeout(idle));
   return reply.type('application/json; charset=utf-8').send(stream);
 }

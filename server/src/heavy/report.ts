@@ -84,19 +84,27 @@ export function writeReport(db: Db, job: ReportJob, out: SliceWriter): void {
   const params: Params = { from: job.from, to: job.to };
   if (job.staffId !== null) params.me = job.staffId;
   const mine = job.staffId === null ? '' : 'AND s.seller_id = @me';
-  // The period's sales to customers, each with the reading of its value.
-  const toCustomers = (columns: string, joins = '') =>
-    `SELECT ${columns}, valor_centavos(s.valor) AS v FROM sales s ${joins}
-     WHERE s.sold_on >= @from AND s.sold_on <= @to AND s.buyer_class = 'client' ${mine}`;
   const all = <T>(text: string) => {
     out.check();
     return db.prepare(text).all(params) as T[];
   };
+  // The period's sales to customers, read once into a table of this connection with the
+  // reading of each value, then counted by month, by model and by franchisee from there.
+  db.exec(`CREATE TEMP TABLE IF NOT EXISTS period_sales (
+    mes TEXT, model_id INTEGER, seller_id INTEGER, by_staff INTEGER, v INTEGER)`);
+  db.exec('DELETE FROM temp.period_sales');
+  out.check();
+  db.prepare(
+    `INSERT INTO temp.period_sales
+     SELECT substr(s.sold_on, 1, 7), b.model_id, s.seller_id, se.role = 'staff', valor_centavos(s.valor)
+     FROM sales s JOIN bikes b ON b.id = s.bike_id JOIN users se ON se.id = s.seller_id
+     WHERE s.sold_on >= @from AND s.sold_on <= @to AND s.buyer_class = 'client' ${mine}`,
+  ).run(params);
 
-  const total = all<Counted>(`SELECT ${VALUE_FIGURES} FROM (${toCustomers('s.id')})`)[0];
+  const total = all<Counted>(`SELECT ${VALUE_FIGURES} FROM temp.period_sales`)[0];
   const byMonth = new Map(
     all<Counted & { mes: string }>(
-      `SELECT mes, ${VALUE_FIGURES} FROM (${toCustomers('substr(s.sold_on, 1, 7) AS mes')}) GROUP BY mes`,
+      `SELECT mes, ${VALUE_FIGURES} FROM temp.period_sales GROUP BY mes`,
     ).map((row) => [row.mes, row]),
   );
   const none: Counted = { vendas: 0, centavos: 0, ilegiveis: 0, semvalor: 0 };
@@ -105,10 +113,8 @@ export function writeReport(db: Db, job: ReportJob, out: SliceWriter): void {
     return { mes: `${m}/${y}`, ...figure(byMonth.get(month) ?? none) };
   });
   const modelos = all<Counted & { id: number; modelo: string }>(
-    `SELECT id, modelo, ${VALUE_FIGURES} FROM (${toCustomers(
-      'm.id AS id, m.modelo AS modelo',
-      'JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id',
-    )}) GROUP BY id`,
+    `SELECT p.model_id AS id, m.modelo, ${VALUE_FIGURES}
+     FROM temp.period_sales p JOIN models m ON m.id = p.model_id GROUP BY p.model_id`,
   )
     .map(({ id, modelo, ...counted }) => ({ id, modelo, ...figure(counted) }))
     .sort(byCount((entry) => entry.modelo));
@@ -118,10 +124,9 @@ export function writeReport(db: Db, job: ReportJob, out: SliceWriter): void {
       ? {
           // Sales to customers by each franchisee; the head office's own sales are not among them.
           franqueados: all<Counted & { id: number; nome: string }>(
-            `SELECT id, nome, ${VALUE_FIGURES} FROM (${toCustomers(
-              'se.id AS id, se.nome AS nome',
-              "JOIN users se ON se.id = s.seller_id AND se.role = 'staff'",
-            )}) GROUP BY id`,
+            `SELECT p.seller_id AS id, se.nome, ${VALUE_FIGURES}
+             FROM temp.period_sales p JOIN users se ON se.id = p.seller_id
+             WHERE p.by_staff GROUP BY p.seller_id`,
           )
             .map(({ id, nome, ...counted }) => ({ id, nome, ...figure(counted) }))
             .sort(byCount((entry) => entry.nome)),
