@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type Dispatch,
-  type ReactNode,
-  type SetStateAction,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useUser } from '../user/UserProvider';
 import { KeptAnswersProvider, useKeptAnswersState, type KeptStoreLoader } from './KeptAnswers';
@@ -65,29 +56,8 @@ export function ApiProvider({
   const [updateList, setUpdateList] = useState(false);
   const [updateDashboard, setUpdateDashboard] = useState(false);
 
-  const { onLogOut, userType } = useUser();
+  const { onLogOut } = useUser();
   const kept = useKeptAnswersState(loadKeptStore);
-
-  // The header greets by the name in the role's dashboard. A screen opened first (an address, a
-  // reload) takes it from the dashboard kept on the device until a fresh one arrives.
-  useEffect(() => {
-    const dashboards: Record<string, [string, Dispatch<SetStateAction<Cached>>]> = {
-      client: ['dashboardClient', setDashboardClient],
-      staff: ['dashboardStaff', setDashboardStaff],
-      master: ['dashboardMaster', setDashboardMaster],
-    };
-    const own = userType ? dashboards[userType] : undefined;
-    if (!own) return;
-    const [name, set] = own;
-    let alive = true;
-    void kept.read(name).then((entry) => {
-      // The setter's function form: a dashboard that arrived meanwhile is not overwritten.
-      if (alive && entry) set((current: Cached) => (current === undefined ? entry.value : current));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [kept, userType]);
 
   // The cached answers belong to the signed-in user: empty them all at sign-out.
   useEffect(
