@@ -14,10 +14,12 @@ type Props = {
   /** The franchisee who is to do the review and his address, where the answer gives them. */
   staff?: unknown;
   address?: unknown;
+  /** Under a centred card (a carousel's slide) it stands in the middle. */
+  centred?: boolean;
 };
 
 /** "Adicionar à agenda" of a review to come: its day as a calendar file. */
-export function AddToCalendar({ model, date, staff, address }: Props) {
+export function AddToCalendar({ model, date, staff, address, centred }: Props) {
   const day = readDay(date);
   // A date that does not read, or one gone by, makes no event worth keeping.
   if (!day || daysBetween(dayOf(new Date()), day) < 0) return null;
@@ -39,7 +41,7 @@ export function AddToCalendar({ model, date, staff, address }: Props) {
       accessibilityLabel={`Adicionar à agenda, revisão${name ? ' da ' + name : ''} em ${dayText(day)}`}
       onPress={() => void add()}
       hitSlop={8}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, centred && styles.centred, pressed && styles.pressed]}
     >
       <Icon name="plus" size={15} color={colors.secondaryDark} />
       <Text style={styles.text}>Adicionar à agenda</Text>
@@ -61,5 +63,6 @@ const styles = StyleSheet.create({
     color: colors.secondaryDark,
     textDecorationLine: 'underline',
   },
+  centred: { alignSelf: 'center' },
   pressed: { opacity: 0.7 },
 });

@@ -83,7 +83,7 @@ export function BikeCard(props: Props) {
             style={[styles.line, { fontSize: size.line }]}
             numberOfLines={props.height !== undefined && props.oneLine ? 1 : undefined}
           >
-            {caption + breakLine + value}
+            {(breakLine === ' ' ? caption.trimEnd() : caption) + breakLine + value}
           </Text>
         ))}
         {props.footer}

@@ -52,6 +52,7 @@ export default function ReviewsCarriedOut() {
                       date={item.nextrev}
                       staff={item.staff}
                       address={item.endereco}
+                      centred
                     />
                   }
                 />
