@@ -88,6 +88,7 @@ function cases(chassi: string, lastMonth: [string, string]): Case[] {
       ...sorts(`reviews ${lista}`, revs, ['modelo', 'cliente', 'staff'], { lista }),
       m(`reviews ${lista}: "souza"`, revs, { lista, q: 'souza' }),
     ]),
+    m('head office: dashboard', '/master/dashboard.php'),
     s('franchisee: dashboard', '/staff/dashboard.php'),
     s('franchisee: reviews (whole list)', '/staff/revs.php'),
     s('franchisee: reviews done, first page', '/staff/revs_page.php'),

@@ -258,18 +258,23 @@ function moneyOf(cents: number): string {
   return `${whole},${pad(cents % 100, 2)}`;
 }
 
-/** The lists kept in step with the records: each table, the view it is made from, its search. */
+/**
+ * The tables kept in step with the records: each table, the view it is made from and, for the
+ * lists, their search.
+ */
 const LISTINGS = [
   ['sale_rows', 'sale_row_source', 'sale_find'],
   ['review_rows', 'review_row_source', 'review_find'],
   ['person_rows', 'person_row_source', 'person_find'],
+  ['model_sales', 'model_sales_source', null],
+  ['seller_sales', 'seller_sales_source', null],
 ] as const;
 
 /**
- * Drops the triggers that keep the lists in step and the lists' indexes, for a bulk fill of the
- * records; the function returned makes the lists again from the records, in one pass each, and
- * restores what was dropped, word for word as the migrations made it. Row by row, the triggers
- * would take minutes over a full network.
+ * Drops every trigger (all of them keep those tables in step) and the lists' indexes, for a bulk
+ * fill of the records; the function returned makes the tables again from the records, in one pass
+ * each, and restores what was dropped, word for word as the migrations made it. Row by row, the
+ * triggers would take minutes over a full network.
  */
 function unlisted(db: ReturnType<typeof openDatabase>): () => void {
   const tables = LISTINGS.map(([table]) => `'${table}'`).join(', ');
@@ -284,6 +289,10 @@ function unlisted(db: ReturnType<typeof openDatabase>): () => void {
     db.transaction(() => {
       for (const [table, source, find] of LISTINGS) {
         db.exec(`DELETE FROM ${table}`);
+        if (!find) {
+          db.exec(`INSERT INTO ${table} SELECT * FROM ${source}`);
+          continue;
+        }
         db.exec(`INSERT INTO ${find} (${find}) VALUES ('delete-all')`);
         db.exec(`INSERT INTO ${table} SELECT * FROM ${source} ORDER BY id`);
         db.exec(

@@ -1,8 +1,9 @@
 import type { Reader } from './records';
 import { SALE_PARTIES, SALE_ROW_COLUMNS, BIKE_FOTO, cardRows, places, topBikes } from './records';
 
-// The head office's dashboard: counts and rankings over every sale of the network, so it is
-// built by a worker of the long answers, not on the request thread.
+// The head office's dashboard: counts and rankings over every sale of the network, read from the
+// counts that each sale moves (the sale tallies' migration) and built by a worker of the long
+// answers, not on the request thread.
 
 /** How many of the latest sales each list of the master dashboard carries. */
 export const DASHBOARD_SALES = 100;
@@ -20,34 +21,32 @@ export function masterDashboard(app: Reader, origin: string, name: string) {
   const counts = app
     .sql(
       `SELECT
-         (SELECT COUNT(*) FROM users WHERE role = 'client' AND deleted_at IS NULL) AS clients,
-         (SELECT COUNT(*) FROM users WHERE role = 'staff' AND deleted_at IS NULL) AS staffs,
+         -- The people list's rows: the accounts not deleted, counted off a small index.
+         (SELECT COUNT(*) FROM person_rows WHERE part = 1) AS clients,
+         (SELECT COUNT(*) FROM person_rows WHERE part = 2) AS staffs,
          (SELECT COUNT(*) FROM sales) AS sales`,
     )
     .get() as { clients: number; staffs: number; sales: number };
   const sellers = app
     .sql(
-      `SELECT u.id, u.nome, COUNT(*) AS vendas FROM sales s JOIN users u ON u.id = s.seller_id
-       WHERE u.role = 'staff' AND u.deleted_at IS NULL GROUP BY u.id ORDER BY vendas DESC, u.nome LIMIT 3`,
+      `SELECT u.id, u.nome, t.n AS vendas FROM seller_sales t JOIN users u ON u.id = t.seller_id
+       WHERE u.role = 'staff' AND u.deleted_at IS NULL AND t.n > 0 ORDER BY vendas DESC, u.nome LIMIT 3`,
     )
     .all();
-  const bikes = app
-    .sql(
-      `SELECT m.id, m.foto, m.modelo, COUNT(*) AS vendas
-       FROM sales s JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id
-       WHERE s.buyer_class = 'client' GROUP BY m.id ORDER BY vendas DESC, m.modelo LIMIT 3`,
-    )
-    .all();
-  // The rankings of each list of sales, so that the listing's card follows the list shown.
-  const bikesSoldBy = (sellerRole: 'master' | 'staff') =>
+  // The bikes most sold in some parts of the sales (see the sale tallies' migration).
+  const bikesSoldIn = (parts: string) =>
     app
       .sql(
-        `SELECT m.id, m.foto, m.modelo, COUNT(*) AS vendas
-         FROM sales s JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id
-         WHERE s.seller_id IN (SELECT id FROM users WHERE role = ?)
-         GROUP BY m.id ORDER BY vendas DESC, m.modelo LIMIT 3`,
+        `SELECT m.id, m.foto, m.modelo, SUM(t.n) AS vendas
+         FROM model_sales t JOIN models m ON m.id = t.model_id WHERE t.part IN (${parts})
+         GROUP BY m.id HAVING vendas > 0 ORDER BY vendas DESC, m.modelo LIMIT 3`,
       )
-      .all(sellerRole);
+      .all();
+  // To customers, by anyone.
+  const bikes = bikesSoldIn('1, 3');
+  // The rankings of each list of sales, so that the listing's card follows the list shown.
+  const bikesSoldBy = (sellerRole: 'master' | 'staff') =>
+    bikesSoldIn(sellerRole === 'master' ? '1, 2' : '3');
   return {
     infos: { name: name, ...counts },
     topsellers: places(sellers),

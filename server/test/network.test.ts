@@ -67,6 +67,8 @@ describe('the lists made in bulk', () => {
     ['sale_rows', 'sale_row_source'],
     ['review_rows', 'review_row_source'],
     ['person_rows', 'person_row_source'],
+    ['model_sales', 'model_sales_source'],
+    ['seller_sales', 'seller_sales_source'],
   ])('%s holds exactly what %s gives', (table, source) => {
     const db = server.db();
     const differ = (a: string, b: string) =>

@@ -281,6 +281,22 @@ describe('the lists follow the records', () => {
     ]);
   });
 
+  it.each([
+    ['model_sales', 'model_sales_source'],
+    ['seller_sales', 'seller_sales_source'],
+  ])("keeps the dashboard's %s equal to a count of the sales", (table, source) => {
+    const db = server.db();
+    const differ = (a: string, b: string) =>
+      (
+        db
+          .prepare(`SELECT COUNT(*) AS n FROM (SELECT * FROM ${a} EXCEPT SELECT * FROM ${b})`)
+          .get() as {
+          n: number;
+        }
+      ).n;
+    expect([differ(table, source), differ(source, table)]).toEqual([0, 0]);
+  });
+
   it('moves a review carried out from the reviews due to those done', async () => {
     const due = (await page('/staff/revs_page.php', { lista: 'avencer', n: '100' }, keys.staff))
       .body;
