@@ -23,6 +23,14 @@ module.exports = {
     { ...app, displayName: 'app', preset: 'jest-expo' },
     { ...app, displayName: 'android', preset: 'jest-expo/android' },
     {
+      // The page drawn at export time, hydrated by the app as a browser runs it.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transform: app.transform,
+      transformIgnorePatterns: app.transformIgnorePatterns,
+      testMatch: ['<rootDir>/scripts/**/*.test.tsx'],
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],

@@ -9,6 +9,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { writeFirstPaint } from './firstPaint';
 import { writeOfflineFiles } from './webOffline';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -62,6 +63,8 @@ export type ExportWebOptions = {
   projectRoot?: string;
   /** Adds the service worker and the manifest (on unless told otherwise). */
   offline?: boolean;
+  /** Draws the first screen into index.html (on unless told otherwise; this app only). */
+  firstPaint?: boolean;
 };
 
 function runExpo(
@@ -113,27 +116,36 @@ export async function exportWeb({
   cacheRoot,
   projectRoot = ROOT,
   offline = true,
+  firstPaint = projectRoot === ROOT,
 }: ExportWebOptions): Promise<void> {
   const tmp = metroCacheDir(env, cacheRoot);
   fs.mkdirSync(tmp, { recursive: true });
+  const expoEnv = {
+    ...env,
+    TMPDIR: tmp,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+  };
   await runExpo(
     ['export', '--platform', 'web', '--output-dir', outDir],
     projectRoot,
-    {
-      ...env,
-      TMPDIR: tmp,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
-    },
+    expoEnv,
     logFile,
   );
   const address = env.EXPO_PUBLIC_SERVER_BASE_URL;
   if (address && !scriptFiles(outDir).some((f) => fs.readFileSync(f, 'utf8').includes(address))) {
     throw new Error(`The web export in ${outDir} does not contain the server address ${address}`);
   }
-  // Steps on the exported files follow here.
+  // Steps on the exported files follow here; the offline files list index.html as it ends.
+  if (firstPaint) {
+    await writeFirstPaint(outDir, {
+      env: expoEnv,
+      workDir: path.join(tmp, 'first-paint'),
+      logFile,
+    });
+  }
   if (offline) await writeOfflineFiles(outDir);
 }
 

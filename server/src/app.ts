@@ -29,6 +29,7 @@ import { sharedRoutes } from './routes/shared';
 import { staffRoutes } from './routes/staff';
 import { uploadRoutes } from './routes/upload';
 import { DEFAULT_LIMITS, type Limits } from './settings';
+import { readPageScriptHashes } from './pageHashes';
 import { existingWebDir, registerAnswerHooks, registerWebApp } from './web';
 
 export interface ServerOptions {
@@ -103,6 +104,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await registerAnswerHooks(fastify, {
     appOrigins: opts.appOrigins ?? [],
     devOrigins: opts.dev ? DEV_ORIGIN_LIST : [],
+    scriptHashes: readPageScriptHashes(existingWebDir(opts.webDir)),
   });
   if (opts.dev) {
     await fastify.register(cors, { origin: DEV_ORIGINS, methods: ['GET', 'POST'] });

@@ -13,6 +13,8 @@ export interface WebOptions {
   appOrigins: string[];
   /** Origins of Expo's development server, which frames our manuals in development. */
   devOrigins: string[];
+  /** Hashes of the inline scripts of the export's page (`'sha256-…'`), allowed by the policy. */
+  scriptHashes?: string[];
 }
 
 /** A year: the longest lifetime that caches honour. */
@@ -32,11 +34,12 @@ export function isHashedAsset(file: string): boolean {
   return name.includes('/_expo/static/') || /\.[0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i.test(name);
 }
 
-function contentSecurityPolicy(appOrigins: string[]): string {
+function contentSecurityPolicy(appOrigins: string[], scriptHashes: string[]): string {
   const others = appOrigins.length ? ` ${appOrigins.join(' ')}` : '';
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The page's own inline script is allowed by its hash alone, never inline scripts at large.
+    ["script-src 'self'", ...scriptHashes].join(' '),
     // react-native-web writes its styles into style elements and style attributes at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${others}`,
@@ -58,6 +61,7 @@ function contentSecurityPolicy(appOrigins: string[]): string {
 function securityHeaders(fastify: FastifyInstance, options: WebOptions): void {
   const pagePolicy = contentSecurityPolicy(
     options.appOrigins.filter((origin) => /^https?:\/\/[^/]+$/.test(origin)),
+    options.scriptHashes ?? [],
   );
   // Stored files are framed by the app's manual viewer, here or on Expo's development server.
   const filePolicy = `frame-ancestors 'self'${options.devOrigins.map((o) => ` ${o}`).join('')}`;

@@ -10,6 +10,8 @@ const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
 const ASSET = `/assets/assets/banner1.${HASH}.png`;
 const bundleText = `console.log(${JSON.stringify('Tavrin '.repeat(4000))});\n`;
+/** The hash of the page's inline script, as the export names it. */
+const SCRIPT_HASH = `'sha256-${'A'.repeat(43)}='`;
 const indexHtml = `<!doctype html><html><head><title>Tavrin Motors</title></head><body><div id="root"></div><script src="${BUNDLE}" defer></script></body></html>`;
 
 /** A small web export of the shape that the Expo export writes. */
@@ -28,6 +30,8 @@ function webExport(): string {
   write('manifest.webmanifest', '{"name":"Tavrin Motors"}');
   write('register-sw.js', "navigator.serviceWorker.register('/sw.js');\n");
   write('favicon.ico', PNG);
+  // The hashes of the page's inline scripts; anything else in the list never reaches the policy.
+  write('page-hashes.json', JSON.stringify({ scripts: [SCRIPT_HASH, "'unsafe-inline'", 'x'] }));
   return dir;
 }
 
@@ -202,7 +206,8 @@ describe('security headers', () => {
         .map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]),
     );
     expect(policy).toMatchObject({
-      'script-src': "'self'",
+      // The page's inline script by its hash alone.
+      'script-src': `'self' ${SCRIPT_HASH}`,
       'connect-src': "'self' blob: data: http://127.0.0.1:8787",
       'img-src': "'self' data: blob: http://127.0.0.1:8787",
       'frame-src': "'self' http://127.0.0.1:8787",

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from '../platform/statusBar';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createLinking, documentTitleOf, SITE_NAME } from '../navigation/linking';
@@ -13,7 +13,7 @@ import { AlertHost } from '../platform/alert';
 import { initialSafeArea } from '../platform/safeArea';
 import { ApiProvider } from '../state/ApiProvider';
 import { ModalProvider } from '../state/ModalProvider';
-import { MAX_WEB_WIDTH, useDesk } from '../widgets/layout';
+import { webColumnCap } from '../widgets/layout';
 import { UserProvider, useUser } from '../user/UserProvider';
 import { GestureRoot } from './GestureRoot';
 import { Routes } from './Routes';
@@ -129,9 +129,8 @@ const web = Platform.OS === 'web';
 
 /** The app's column: a phone's width in a browser, the whole window at a desk. */
 function AppColumn({ children }: { children: ReactNode }) {
-  const desk = useDesk();
   return (
-    <View style={[styles.column, desk && styles.deskColumn]} role="main">
+    <View style={styles.column} role="main">
       {children}
     </View>
   );
@@ -144,11 +143,11 @@ const styles = StyleSheet.create({
     ? {
         flex: 1,
         width: '100%',
-        maxWidth: MAX_WEB_WIDTH,
+        // Said in CSS, so that the page drawn before the code runs has it at every width.
+        maxWidth: webColumnCap as DimensionValue,
         alignSelf: 'center',
         overflow: 'hidden',
         backgroundColor: colors.primary,
       }
     : { flex: 1 },
-  deskColumn: { maxWidth: '100%' },
 });

@@ -7,9 +7,10 @@ import type { Metrics } from 'react-native-safe-area-context';
  * still measures once mounted and corrects what differs.
  */
 export function initialSafeArea(): Metrics | undefined {
-  const page = document.documentElement;
+  // Drawn into the page at export time there is no document: the frame is then unknown.
+  const page = typeof document === 'undefined' ? undefined : document.documentElement;
   return {
     insets: { top: 0, bottom: 0, left: 0, right: 0 },
-    frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight },
+    frame: { x: 0, y: 0, width: page?.offsetWidth ?? 0, height: page?.offsetHeight ?? 0 },
   };
 }

@@ -8,7 +8,7 @@ import {
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiError } from '../api/errors';
-import { AppWidthContext, DESK_MAX_CONTENT, deskMenuWidth, useDesk } from './layout';
+import { AppWidthContext, DESK_MAX_CONTENT, deskMenuWidth } from './layout';
 
 export const SCREEN_FAULT_TEXT = 'Algo deu errado nesta tela.';
 
@@ -91,13 +91,16 @@ function BesideMenu({ children }: { children: ReactNode }) {
   return <AppWidthContext.Provider value={content}>{children}</AppWidthContext.Provider>;
 }
 
-/** At a desk a screen stands centred, no wider than reads well; elsewhere it is the screen. */
+/**
+ * At a desk a screen stands centred, no wider than reads well; narrower windows are narrower
+ * than that cap, so there it is the screen. The same views and styles at every width: a window
+ * resized across the breakpoint keeps the screen's state, and the page drawn before the code
+ * runs is laid out as the app lays it out.
+ */
 function DeskColumn({ children }: { children: ReactNode }) {
-  // The same views either way: a window resized across the breakpoint keeps the screen's state.
-  const desk = useDesk();
   return (
-    <View style={[styles.fill, desk && styles.outer]}>
-      <View style={[styles.fill, desk && styles.inner]}>{children}</View>
+    <View style={[styles.fill, styles.outer]}>
+      <View style={[styles.fill, styles.inner]}>{children}</View>
     </View>
   );
 }

@@ -34,6 +34,19 @@ export function appWidthFor(windowWidth: number, os: string = Platform.OS): numb
   return os === 'web' ? Math.min(windowWidth, MAX_WEB_WIDTH) : windowWidth;
 }
 
+/**
+ * CSS's own reckoning of the browser's widths, from the window's width (`100vw`) alone: a page
+ * drawn before any code runs is laid out with them as the app lays it out at every width. From
+ * a desk's width the term `(100vw - breakpoint) * 100000` is immense, which lifts a cap.
+ */
+const fromDesk = `(100vw - ${DESK_MIN_WIDTH - 0.5}px) * 100000`;
+
+/** The app's column in a browser: a phone's width at most, the whole window at a desk. */
+export const webColumnCap = `max(${MAX_WEB_WIDTH}px, ${fromDesk})`;
+
+/** The width that the screens are drawn in, in a browser: `appWidthFor` said in CSS. */
+export const webAppWidth = `min(100vw, ${DESK_MAX_CONTENT}px, ${webColumnCap})`;
+
 /** The app's width at start, for code outside a component. */
 export const screenWidth = appWidthFor(Dimensions.get('window').width);
 

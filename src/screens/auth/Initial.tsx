@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -9,80 +8,47 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  type DimensionValue,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme';
-import { useNavigate } from '../../navigation/NavigateProvider';
-import { appWidthFor } from '../../widgets/layout';
-import { useUser } from '../../user/UserProvider';
+import { appWidthFor, webAppWidth } from '../../widgets/layout';
 import { slides, type Slide } from './slides';
 import { Icon } from '../../widgets/Icon';
-import { useAfterFirstDraw } from '../../hooks/useAfterFirstDraw';
+import { dotLabel, PROCEED, SKIP, useWelcomeSlides } from './useWelcomeSlides';
 
 const isWeb = Platform.OS === 'web';
 const DOT = 10;
 const PICTURE_RATIO = 1080 / 720;
+/** The picture's height at most, as a share of the window's. */
+const PICTURE_MAX_HEIGHT = 0.45;
+
+/**
+ * The sizes of a slide and its picture. In a browser they are proportions of the carousel and
+ * the window, so that the page drawn before the code runs fits every window and the app keeps
+ * it as drawn; phones have their window's size at once.
+ */
+function useSlideSizes(): { slide: DimensionValue; picture: object } {
+  const viewport = useWindowDimensions();
+  if (isWeb) {
+    // CSS's own units: the window's height is known to the page before any code runs.
+    const pictureWidth = `min(${webAppWidth}, ${PICTURE_MAX_HEIGHT * PICTURE_RATIO * 100}vh)`;
+    return {
+      slide: webAppWidth as DimensionValue,
+      picture: { width: pictureWidth, height: `calc(${pictureWidth} / ${PICTURE_RATIO})` },
+    };
+  }
+  const width = appWidthFor(viewport.width);
+  // Full width on a phone; on a wide window the picture keeps its shape instead of being cropped.
+  const height = Math.min(width / PICTURE_RATIO, viewport.height * PICTURE_MAX_HEIGHT);
+  return { slide: width, picture: { width: height * PICTURE_RATIO, height } };
+}
 
 /** The welcome slides: a paged carousel whose slides pile up like cards as they move. */
 export default function Initial() {
-  const { verifyUser } = useUser();
-  const { navigateToLogin } = useNavigate();
-  const viewport = useWindowDimensions();
-  const width = appWidthFor(viewport.width);
-  const height = viewport.height;
-  const [index, setIndex] = useState(0);
-  const listRef = useRef<ScrollView>(null);
-  const [scrollX] = useState(() => new Animated.Value(0));
-  // The slides out of view are drawn just after the first one is on screen.
-  const allDrawn = useAfterFirstDraw();
-
-  useEffect(() => {
-    verifyUser().catch(() => {});
-  }, [verifyUser]);
-
-  // React Native Web never fires onMomentumScrollEnd, so the slide in front is read off the
-  // scroll position itself, on every platform.
-  const [onScroll] = useState(() =>
-    Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-      useNativeDriver: !isWeb,
-      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, layoutMeasurement } = event.nativeEvent;
-        const page = layoutMeasurement.width > 0 ? layoutMeasurement.width : 1;
-        const next = Math.round(contentOffset.x / page);
-        setIndex(Math.max(0, Math.min(slides.length - 1, next)));
-      },
-    }),
-  );
-
-  // The page to scroll to once the new slide in front is drawn: a browser drops a smooth
-  // scroll that is under way when the slides' attributes change.
-  const scrollTarget = useRef<number | undefined>(undefined);
-  useEffect(() => {
-    const target = scrollTarget.current;
-    if (target === undefined) return;
-    scrollTarget.current = undefined;
-    listRef.current?.scrollTo({ x: target * width, animated: true });
-  }, [index, width]);
-
-  function goTo(target: number) {
-    if (target === index) {
-      listRef.current?.scrollTo({ x: target * width, animated: true });
-      return;
-    }
-    scrollTarget.current = target;
-    setIndex(target);
-  }
-
-  function proceed() {
-    if (index < slides.length - 1) goTo(index + 1);
-    else navigateToLogin();
-  }
-
-  // Full width on a phone; on a wide window the picture keeps its shape instead of being cropped.
-  const pictureHeight = Math.min(width / PICTURE_RATIO, height * 0.45);
+  const { index, listRef, scrollX, onScroll, allDrawn, goTo, proceed, skip } = useWelcomeSlides();
+  const sizes = useSlideSizes();
 
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
@@ -105,14 +71,14 @@ export default function Initial() {
               slide={slide}
               position={i}
               front={i === index}
-              width={width}
-              pictureHeight={pictureHeight}
+              width={sizes.slide}
+              picture={sizes.picture}
               scrollX={scrollX}
               onProceed={proceed}
-              onSkip={navigateToLogin}
+              onSkip={skip}
             />
           ) : (
-            <View key={slide.id} style={{ width }} />
+            <View key={slide.id} style={{ width: sizes.slide }} />
           ),
         )}
       </Animated.ScrollView>
@@ -124,7 +90,7 @@ export default function Initial() {
             <Pressable
               key={slide.id}
               accessibilityRole="button"
-              accessibilityLabel={`${i + 1} / ${slides.length}`}
+              accessibilityLabel={dotLabel(i)}
               accessibilityState={{ selected: i === index }}
               onPress={() => goTo(i)}
               style={styles.dotTarget}
@@ -145,12 +111,18 @@ type SlideCardProps = {
   position: number;
   /** The slide in view; the others stay out of the Tab order and of screen readers. */
   front: boolean;
-  width: number;
-  pictureHeight: number;
+  width: DimensionValue;
+  picture: object;
   scrollX: Animated.Value;
   onProceed(): void;
   onSkip(): void;
 };
+
+/** The distance that moves one slide: read from the scroll itself, in any unit of layout. */
+function usePage(width: DimensionValue): number {
+  const viewport = useWindowDimensions();
+  return typeof width === 'number' ? Math.max(width, 1) : Math.max(appWidthFor(viewport.width), 1);
+}
 
 /**
  * One slide. While the next slide moves in over it, it holds still (its shift cancels the
@@ -161,12 +133,12 @@ function SlideCard({
   position,
   front,
   width,
-  pictureHeight,
+  picture,
   scrollX,
   onProceed,
   onSkip,
 }: SlideCardProps) {
-  const page = Math.max(width, 1);
+  const page = usePage(width);
   const range = [position * page, (position + 1) * page];
   const translateX = scrollX.interpolate({
     inputRange: range,
@@ -202,7 +174,7 @@ function SlideCard({
       >
         <Image
           source={slide.image}
-          style={[styles.picture, { width: pictureHeight * PICTURE_RATIO, height: pictureHeight }]}
+          style={[styles.picture, picture]}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
@@ -214,21 +186,21 @@ function SlideCard({
           <Pressable
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityLabel="Prosseguir"
+            accessibilityLabel={PROCEED}
             disabled={!front}
             onPress={onProceed}
           >
-            <Text style={styles.buttonText}>Prosseguir</Text>
+            <Text style={styles.buttonText}>{PROCEED}</Text>
             <Icon name="arrow-right" size={22} color={colors.secondaryText} style={styles.arrow} />
           </Pressable>
           <Pressable
             style={styles.skip}
             accessibilityRole="button"
-            accessibilityLabel="Pular"
+            accessibilityLabel={SKIP}
             disabled={!front}
             onPress={onSkip}
           >
-            <Text style={styles.skipText}>Pular</Text>
+            <Text style={styles.skipText}>{SKIP}</Text>
           </Pressable>
         </View>
       </ScrollView>
