@@ -1,11 +1,16 @@
 /**
- * Start-up of the web app against a floor app of the same Expo version that has only the
- * native stack and the drawer (bench/floor, built from this project's own packages), measured
- * in one run: the first page's JavaScript (gzip), the signed-out start (the first welcome text
- * drawn) and the signed-in head office start (its dashboard drawn), in Chromium with the CPU
- * slowed 4x, the cache off and a 390x844 viewport, the two apps' runs interleaved; then the
- * same on a throttled link (10 Mbit/s, 40 ms). The reference server serves both apps. Prints;
- * never fails on time, only when it cannot run.
+ * Start-up of the web app against two floor apps of the same Expo version: the one-line floor
+ * (bench/floor: the native stack and the drawer, one line of text) and the same-screen floor
+ * (bench/floor-screens: the same welcome slide and head office dashboard frame drawn with plain
+ * React Native components); beside them the app built without its drawn page. Measured in one
+ * run: the first page's JavaScript (gzip) and the page itself; the signed-out start (the first
+ * welcome text drawn) and the signed-in head office start (its first tile drawn), in Chromium
+ * with the CPU slowed 4x, the cache off and a 390x844 viewport, the apps' runs interleaved; then
+ * the same on a throttled link (10 Mbit/s, 40 ms). Each run also presses "Prosseguir" or the
+ * first tile every 16 ms from the start of navigation and times the first press that takes
+ * effect. Last, the layout shift (the browser's own entries) from the first paint to the app's
+ * draw, at the three sizes. Each app has its own reference server. Prints; never fails on time,
+ * only when it cannot run.
  *
  *   npm run bench:start   (BENCH_ROUNDS, 3; BENCH_REPS, 10 per round; BENCH_APP_DIR with
  *                          BENCH_APP_PORT reuses an app export built for that port)
@@ -36,34 +41,50 @@ const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
  * hold; the README's performance section states it. Printed beside the measured size.
  */
 const FIRST_PAGE_BUDGET_KB = 219;
+/** The page itself (index.html with its drawn screen), gzip. */
+const PAGE_BUDGET_KB = 12;
 const PASSWORD = 'tavrin123';
 const CPU_SLOWDOWN = 4;
 const LINK = { latency: 40, bytesPerSecond: (10 * 1000 * 1000) / 8 };
 const WAIT_MS = 60_000;
 const WELCOME = 'Seja bem-vindo a Tavrin Motors';
 const DASHBOARD = 'Vendas\nrealizadas';
+/** The controls pressed: the slide's "Prosseguir", the dashboard's first tile. */
+const PRESSED = { signedOut: 'Prosseguir', signedIn: 'Vendas realizadas' };
 
 const phone = viewports.find((v) => v.name === 'phone')!.options;
 
-type Target = { name: 'app' | 'floor'; baseUrl: string; webDir: string };
+type TargetName = 'app' | 'plain' | 'floor' | 'screens';
+type Target = { name: TargetName; baseUrl: string; webDir: string };
+/** What each target is, in the printed table. */
+const TITLES: Record<TargetName, string> = {
+  app: 'app',
+  plain: 'app without its drawn page',
+  floor: 'one-line floor',
+  screens: 'same-screen floor',
+};
 type Session = { key: string; type: string; name: string };
 type Mode = { label: string; signedIn: boolean; throttled: boolean };
 
 const MODES: Mode[] = [
-  { label: 'signed out: first welcome text drawn', signedIn: false, throttled: false },
-  { label: 'signed-in head office: dashboard drawn', signedIn: true, throttled: false },
-  { label: 'throttled link, signed out: first screen', signedIn: false, throttled: true },
-  { label: 'throttled link, signed in: dashboard', signedIn: true, throttled: true },
+  { label: 'signed out', signedIn: false, throttled: false },
+  { label: 'signed-in head office', signedIn: true, throttled: false },
+  { label: 'throttled, signed out', signedIn: false, throttled: true },
+  { label: 'throttled, signed in', signedIn: true, throttled: true },
 ];
 
 /*
  * Watches the page from its first script on: the time (from navigation start) of the first
- * animation frame in which the text is in the document, and what had been fetched by then.
- * Plain JavaScript in a string, so that no TypeScript helper lands in the page.
+ * animation frame in which the text is in the document, and what had been fetched by then; and,
+ * pressing `pressed` every 16 ms from the start, the time at which a press first took effect
+ * (the welcome slide no longer in front, or the tile's screen at its address). Plain JavaScript
+ * in a string, so that no TypeScript helper lands in the page.
  */
-const watcher = (text: string) => `
+const watcher = (text: string, pressed: string) => `
 (() => {
   const text = ${JSON.stringify(text)};
+  const label = ${JSON.stringify(pressed)};
+  const start = location.pathname;
   window.__start = new Promise((resolve) => {
     const tick = () => {
       if (document.body && document.body.textContent.includes(text)) {
@@ -76,6 +97,33 @@ const watcher = (text: string) => `
     };
     requestAnimationFrame(tick);
   });
+  // The press: a click on the control, as a tap gives; a link is never followed by the browser.
+  const taken = () => {
+    if (location.pathname !== start) return true;
+    const title = [...document.querySelectorAll('h1, div')].find((e) => e.textContent === text);
+    return !!title && !!title.closest('[aria-hidden="true"]');
+  };
+  window.__press = new Promise((resolve) => {
+    const timer = setInterval(() => {
+      const target = document.querySelector('[aria-label="' + label + '"]');
+      if (target) target.click();
+    }, 16);
+    const tick = () => {
+      if (taken()) {
+        clearInterval(timer);
+        resolve(performance.now());
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  addEventListener('click', (e) => e.preventDefault());
+  // Layout shifts, kept from the first paint on.
+  window.__shifts = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__shifts.push({ at: e.startTime, value: e.value });
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch (e) {}
 })();
 `;
 
@@ -85,7 +133,7 @@ try {
 } catch (e) {}
 `;
 
-type Run = { ms: number; scripts: string[]; fonts: number; kb: number };
+type Run = { ms: number; pressMs: number; scripts: string[]; fonts: number; kb: number };
 
 async function startOnce(
   browser: Browser,
@@ -96,7 +144,12 @@ async function startOnce(
   const context = await browser.newContext({ ...phone, locale: 'pt-BR' });
   try {
     if (mode.signedIn) await context.addInitScript({ content: storeUser(session) });
-    await context.addInitScript({ content: watcher(mode.signedIn ? DASHBOARD : WELCOME) });
+    await context.addInitScript({
+      content: watcher(
+        mode.signedIn ? DASHBOARD : WELCOME,
+        mode.signedIn ? PRESSED.signedIn : PRESSED.signedOut,
+      ),
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(WAIT_MS);
     const cdp = await context.newCDPSession(page);
@@ -122,7 +175,14 @@ async function startOnce(
     const fonts = result.fetched.filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name)).length;
     // The page itself is not a resource entry; what came with it is.
     const kb = result.fetched.reduce((sum, e) => sum + (e.bytes || 0), 0) / 1000;
-    return { ms: result.at, scripts, fonts, kb };
+    // The one-line floor has nothing to press.
+    const pressMs =
+      target.name === 'floor'
+        ? 0
+        : ((await page.evaluate(
+            `Promise.race([window.__press, new Promise((r) => setTimeout(() => r(0), ${WAIT_MS}))])`,
+          )) as number);
+    return { ms: result.at, pressMs, scripts, fonts, kb };
   } finally {
     await context.close().catch(() => {});
   }
@@ -151,6 +211,89 @@ function scriptSizes(webDir: string): { first: number; rest: Record<string, numb
   return { first, rest };
 }
 
+/** Every target's export, each for its own port. */
+async function buildAll(work: string, targets: Target[], reuse: boolean): Promise<void> {
+  const floorEnv = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
+  const floorOf = (target: Target, folder: string) =>
+    exportWeb({
+      outDir: target.webDir,
+      logFile: path.join(work, `export-${target.name}.log`),
+      cacheRoot: path.join(work, `cache-${target.name}`),
+      projectRoot: path.join(root, 'bench', folder),
+      offline: false,
+      env: floorEnv,
+    });
+  await Promise.all(
+    targets.map((target) => {
+      switch (target.name) {
+        case 'app':
+          return reuse
+            ? Promise.resolve()
+            : exportAppFor(
+                target.webDir,
+                target.baseUrl,
+                path.join(work, 'export-app.log'),
+                path.join(work, 'cache'),
+              );
+        case 'plain':
+          // The same app and settings, without the drawn page: what the first press compares with.
+          return exportWeb({
+            outDir: target.webDir,
+            logFile: path.join(work, 'export-plain.log'),
+            cacheRoot: path.join(work, 'cache-plain'),
+            firstPaint: false,
+            env: {
+              ...process.env,
+              EXPO_PUBLIC_SERVER_BASE_URL: target.baseUrl,
+              EXPO_PUBLIC_PUSH_SEND_URL: target.baseUrl,
+            },
+          });
+        case 'floor':
+          return floorOf(target, 'floor');
+        case 'screens':
+          return floorOf(target, 'floor-screens');
+      }
+    }),
+  );
+}
+
+/** Layout shift from the first paint to the app's draw (the signed-out slide taken over, or
+ *  the dashboard drawn), at one size: the sum of the browser's layout-shift entries. */
+async function layoutShift(
+  browser: Browser,
+  target: Target,
+  viewport: (typeof viewports)[number],
+  signedIn: boolean,
+  session: Session,
+): Promise<number> {
+  const context = await browser.newContext({ ...viewport.options, locale: 'pt-BR' });
+  try {
+    if (signedIn) await context.addInitScript({ content: storeUser(session) });
+    await context.addInitScript({ content: watcher(signedIn ? DASHBOARD : WELCOME, '-') });
+    const page = await context.newPage();
+    page.setDefaultTimeout(WAIT_MS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(target.baseUrl + '/', { waitUntil: 'commit' });
+    await page.evaluate('window.__start');
+    // The app's own draw: its code has taken the page (the slide out of view follows its first
+    // draw), or the dashboard is there; then a moment for late shifts.
+    await page.waitForFunction(
+      (text) =>
+        (window as { __earlyPresses?: { ready: boolean } }).__earlyPresses?.ready !== false &&
+        document.body.textContent!.includes(text),
+      signedIn ? DASHBOARD : 'Gerencie suas Bikes',
+    );
+    await page.waitForTimeout(500);
+    const shifts = (await page.evaluate('window.__shifts')) as { value: number }[];
+    return shifts.reduce((sum, e) => sum + e.value, 0);
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
 async function main(): Promise<number> {
   const found = findChromium();
   if ('error' in found) {
@@ -168,43 +311,26 @@ async function main(): Promise<number> {
     const appPort = reuse ? Number(process.env.BENCH_APP_PORT) : await freePort();
     if (reuse && !appPort)
       throw new Error('BENCH_APP_DIR needs BENCH_APP_PORT, the port it was built for');
-    const floorPort = await freePort();
-    const app: Target = {
-      name: 'app',
-      baseUrl: `http://127.0.0.1:${appPort}`,
-      webDir: reuse ? path.resolve(reuse) : path.join(work, 'app'),
-    };
-    const floor: Target = {
-      name: 'floor',
-      baseUrl: `http://127.0.0.1:${floorPort}`,
-      webDir: path.join(work, 'floor'),
-    };
+    const targetOf = async (name: TargetName, port?: number): Promise<Target> => ({
+      name,
+      baseUrl: `http://127.0.0.1:${port ?? (await freePort())}`,
+      webDir: name === 'app' && reuse ? path.resolve(reuse) : path.join(work, name),
+    });
+    const app = await targetOf('app', appPort);
+    const targets = [
+      app,
+      await targetOf('plain'),
+      await targetOf('floor'),
+      await targetOf('screens'),
+    ];
+    const [, plain, floor, screens] = targets;
 
     const started = Date.now();
-    console.log(`Building the app for ${app.baseUrl} and the floor app ...`);
-    await Promise.all([
-      reuse
-        ? Promise.resolve()
-        : exportAppFor(
-            app.webDir,
-            app.baseUrl,
-            path.join(work, 'export-app.log'),
-            path.join(work, 'cache'),
-          ),
-      exportWeb({
-        outDir: floor.webDir,
-        logFile: path.join(work, 'export-floor.log'),
-        cacheRoot: path.join(work, 'cache-floor'),
-        projectRoot: path.join(root, 'bench', 'floor'),
-        offline: false,
-        env: Object.fromEntries(
-          Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
-        ),
-      }),
-    ]);
+    console.log(`Building the app, the app without its drawn page and the two floor apps ...`);
+    await buildAll(work, targets, !!reuse);
     console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
-    for (const target of [app, floor]) {
+    for (const target of targets) {
       servers.push(
         await startServer({
           port: Number(new URL(target.baseUrl).port),
@@ -232,17 +358,17 @@ async function main(): Promise<number> {
 
     // One run of each first, not counted: it warms the servers and Chromium.
     for (const mode of MODES) {
-      for (const target of [app, floor]) await startOnce(browser, target, mode, session);
+      for (const target of targets) await startOnce(browser, target, mode, session);
     }
-    // Each round gives its own medians and ratios; the figure is the median ratio of the
-    // rounds, so that one burst of load on a shared machine moves it less.
+    // Each round gives its own medians; the figure is the median of the rounds, so that one
+    // burst of load on a shared machine moves it less.
     const rounds: Map<string, Run[]>[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const runs = new Map<string, Run[]>();
       for (let r = 0; r < REPS; r++) {
         for (const mode of MODES) {
-          // The order alternates, so neither app always goes first.
-          const order = r % 2 ? [floor, app] : [app, floor];
+          // The order turns, so that no app always goes first.
+          const order = targets.map((_, i) => targets[(i + r) % targets.length]);
           for (const target of order) {
             const key = `${mode.label}|${target.name}`;
             runs.set(key, [
@@ -255,45 +381,72 @@ async function main(): Promise<number> {
       rounds.push(runs);
     }
 
-    const sizes = { app: scriptSizes(app.webDir), floor: scriptSizes(floor.webDir) };
-    const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}` : '-');
+    const sizes = Object.fromEntries(targets.map((t) => [t.name, scriptSizes(t.webDir)])) as Record<
+      TargetName,
+      ReturnType<typeof scriptSizes>
+    >;
+    /** The median over the rounds of a target's medians. */
+    const figure = (mode: Mode, target: Target, pick: (run: Run) => number) =>
+      median(rounds.map((runs) => median(runs.get(`${mode.label}|${target.name}`)!.map(pick))));
+    const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
     const lines: string[][] = [
-      ['measure', 'app', 'floor', 'ratio', 'ratio of each round'],
       [
-        'first-page JS, gzip',
-        `${sizes.app.first.toFixed(0)} KB`,
-        `${sizes.floor.first.toFixed(0)} KB`,
+        'measure',
+        ...targets.map((t) => TITLES[t.name]),
+        'app / one-line',
+        'app / same-screen',
+        'app / without drawn page',
+      ],
+      [
+        'first-page JS, gzip (KB)',
+        ...targets.map((t) => sizes[t.name].first.toFixed(0)),
         ratio(sizes.app.first, sizes.floor.first),
-        '',
+        ratio(sizes.app.first, sizes.screens.first),
+        ratio(sizes.app.first, sizes.plain.first),
       ],
     ];
-    /** The median over the rounds of each app's median, and of the round's ratio. */
-    const row = (label: string, unit: string, pick: (run: Run) => number) => (mode: Mode) => {
-      const per = rounds.map((runs) => {
-        const a = median(runs.get(`${mode.label}|app`)!.map(pick));
-        const f = median(runs.get(`${mode.label}|floor`)!.map(pick));
-        return { a, f, r: f > 0 ? a / f : 0 };
-      });
-      lines.push([
-        `${mode.label}${label}`,
-        `${median(per.map((p) => p.a)).toFixed(0)} ${unit}`,
-        `${median(per.map((p) => p.f)).toFixed(0)} ${unit}`,
-        median(per.map((p) => p.r)).toFixed(2),
-        per.map((p) => p.r.toFixed(2)).join(' / '),
-      ]);
-    };
-    MODES.forEach(row(', median', 'ms', (run) => run.ms));
-    MODES.filter((m) => m.throttled).forEach(row(', bytes fetched by then', 'KB', (run) => run.kb));
+    const row =
+      (label: string, unit: string, pick: (run: Run) => number, skip?: TargetName) =>
+      (mode: Mode) => {
+        const of = (t: Target) => (t.name === skip ? 0 : figure(mode, t, pick));
+        lines.push([
+          `${mode.label}${label} (${unit})`,
+          ...targets.map((t) => (t.name === skip ? '-' : of(t).toFixed(0))),
+          ratio(of(app), of(floor)),
+          ratio(of(app), of(screens)),
+          ratio(of(app), of(plain)),
+        ]);
+      };
+    MODES.forEach(row(', first text', 'ms', (run) => run.ms));
+    MODES.forEach(row(', first press', 'ms', (run) => run.pressMs, 'floor'));
+    MODES.filter((m) => m.throttled).forEach(row(', JS and files by then', 'KB', (run) => run.kb));
     printTable(lines);
 
+    const page = gzipSync(readFileSync(path.join(app.webDir, 'index.html')), { level: 9 }).length;
     const first = sizes.app.first;
     console.log(
-      `\nFirst page: ${first.toFixed(1)} KB gzip, ${ratio(first, sizes.floor.first)} of the floor; ` +
-        `the budget is ${FIRST_PAGE_BUDGET_KB} KB (README), ` +
+      `\nFirst page: ${first.toFixed(1)} KB gzip JS (budget ${FIRST_PAGE_BUDGET_KB} KB, ` +
         (first <= FIRST_PAGE_BUDGET_KB
           ? 'held'
-          : `exceeded by ${(first - FIRST_PAGE_BUDGET_KB).toFixed(1)} KB`),
+          : `exceeded by ${(first - FIRST_PAGE_BUDGET_KB).toFixed(1)} KB`) +
+        `); the page itself ${(page / 1000).toFixed(1)} KB gzip (budget ${PAGE_BUDGET_KB} KB)`,
     );
+
+    console.log("\nLayout shift from the first paint to the app's draw (median of the runs):");
+    const shiftLines: string[][] = [['size', 'signed out', 'signed in']];
+    for (const viewport of viewports) {
+      const cells: string[] = [];
+      for (const signedIn of [false, true]) {
+        const values: number[] = [];
+        for (let r = 0; r < REPS; r++)
+          values.push(await layoutShift(browser, app, viewport, signedIn, session));
+        cells.push(median(values).toFixed(3));
+      }
+      const { width, height } = viewport.options.viewport!;
+      shiftLines.push([`${viewport.name} ${width}x${height}`, ...cells]);
+    }
+    printTable(shiftLines);
+
     const runs = new Map<string, Run[]>();
     for (const round of rounds)
       for (const [key, list] of round) runs.set(key, [...(runs.get(key) ?? []), ...list]);

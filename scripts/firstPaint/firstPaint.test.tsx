@@ -58,11 +58,11 @@ describe('the first screen drawn into the page', () => {
       let act!: typeof import('react').act;
       let hydrateRoot!: typeof import('react-dom/client').hydrateRoot;
       jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports */
+        /* eslint-disable @typescript-eslint/no-require-imports */
         App = require('../../src/app/App').default;
         act = require('react').act;
         hydrateRoot = require('react-dom/client').hydrateRoot;
-      /* eslint-enable @typescript-eslint/no-require-imports */
+        /* eslint-enable @typescript-eslint/no-require-imports */
       });
 
       const page = pageWithDrawing(
