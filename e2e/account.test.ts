@@ -72,7 +72,7 @@ for (const role of ['client', 'staff'] as const) {
     await step('"Alterar Dados" saves a changed name', async () => {
       await fillField(page, 'Nome', renamed);
       await tap(button(page, 'Alterar Dados'));
-      const shown = await answerDialog(page, 'Aviso', saved[role]);
+      const shown = await answerDialog(page, 'Sucesso', saved[role]);
       await shown.close();
       const { key } = await apiSignInWith(baseUrl, person.email, person.password);
       const answer = (await apiPost(baseUrl, `/${role}/account.php`, { key })) as {

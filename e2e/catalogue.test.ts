@@ -50,12 +50,23 @@ const bikesTitle = (page: Page) => page.getByText(/^Bikes \(\d+\)$/);
 const modelsTitle = (page: Page) => page.getByText(/^Modelos \(\d+\)$/);
 
 /**
- * Presses "Finalizar venda" with a buyer whose device has `token`: the sale's answer must name
- * that device, and the app must send it the answer's message. The fields sent.
+ * Answers "SIM" to the question that "Finalizar venda" asks. The next dialog may be another
+ * "Aviso": the question's own closing is not waited for.
  */
-async function finishSale(page: Page, baseUrl: string, token: string) {
+async function confirmSale(page: Page, question: string) {
+  await tap(button(page, 'Finalizar venda'));
+  const ask = await answerDialog(page, 'Aviso', question);
+  await button(ask.dialog, 'SIM').click();
+}
+
+/**
+ * Presses "Finalizar venda" with a buyer whose device has `token` and confirms `question`: the
+ * sale's answer must name that device, and the app must send it the answer's message. The
+ * fields sent.
+ */
+async function finishSale(page: Page, baseUrl: string, token: string, question: string) {
   const push = page.waitForRequest((r) => new URL(r.url()).pathname === '/--/api/v2/push/send');
-  const sale = await exchange(page, '/sell_bike.php', () => tap(button(page, 'Finalizar venda')));
+  const sale = await exchange(page, '/sell_bike.php', () => confirmSale(page, question));
   const { answer } = sale;
   expectEqual(answer.token, token, 'the device that the sale answer names');
   const [title, body] = [answer.title_msg, answer.text_msg];
@@ -134,7 +145,8 @@ flow('head office sells a bike to a customer', async ({ page, step, baseUrl }) =
   });
 
   await step('"Finalizar venda" sells, messages his device and opens the catalogue', async () => {
-    const sent = await finishSale(page, baseUrl, token);
+    const question = `Confirmar venda de ${bike.modelo} por R$ 1.234,56 para ${buyer.doc}?`;
+    const sent = await finishSale(page, baseUrl, token, question);
     expectEqual(
       ['doc', 'class', 'rev', 'dias', 'kms', 'valor'].map((name) => sent.get(name)),
       [buyer.doc, 'client', '3', '90', '1000', '1.234,56'],
@@ -187,7 +199,8 @@ flow('head office sells a bike to a franchisee, who finds it in his catalogue', 
   });
 
   await step('"Finalizar venda" sells, messages his device and opens the catalogue', async () => {
-    const sent = await finishSale(page, baseUrl, token);
+    const question = `Confirmar venda de ${bike.modelo} para ${buyer.doc}?`;
+    const sent = await finishSale(page, baseUrl, token, question);
     expectEqual([sent.get('doc'), sent.get('class')], [buyer.doc, 'staff'], 'sale sent');
     const shown = await answerDialog(page, 'Aviso', 'Venda realizada com sucesso');
     await shown.close();
@@ -219,7 +232,7 @@ flow('head office deletes a bike from its sale screen and then its model', async
     const rows = (await apiPost(baseUrl, route, { key: master.key })) as { id: unknown }[];
     return rows.some((row) => Number(row.id) === id);
   };
-  const question = 'Deseja mesmo deletar essa bike?';
+  const question = `Deseja mesmo deletar a bike ${bike.modelo} (chassi ${bike.chassi})?`;
 
   await step('"NÃO" to the question leaves the bike', async () => {
     await startSignedIn(page, accounts.master.email, demoPassword, master.name);
@@ -236,7 +249,7 @@ flow('head office deletes a bike from its sale screen and then its model', async
     const ask = await answerDialog(page, 'Aviso', question);
     // The answer is another "Aviso": the question's own closing is not waited for.
     await button(ask.dialog, 'SIM').click();
-    const done = await answerDialog(page, 'Aviso', 'Bike excluída com sucesso!');
+    const done = await answerDialog(page, 'Sucesso', 'Bike excluída com sucesso!');
     await done.close();
     await seen(bikesTitle(page));
     await search(page, bike.modelo);
@@ -254,9 +267,9 @@ flow('head office deletes a bike from its sale screen and then its model', async
 
   await step('"SIM" deletes the model and the model list no longer shows it', async () => {
     await tap(button(page, 'Deletar'));
-    const ask = await answerDialog(page, 'Aviso', question);
+    const ask = await answerDialog(page, 'Aviso', `Deseja mesmo deletar o modelo ${bike.modelo}?`);
     await button(ask.dialog, 'SIM').click();
-    const done = await answerDialog(page, 'Aviso', 'Modelo excluído com sucesso!');
+    const done = await answerDialog(page, 'Sucesso', 'Modelo excluído com sucesso!');
     await done.close();
     await seen(modelsTitle(page));
     await search(page, bike.modelo);
@@ -307,8 +320,9 @@ for (const seller of ['master', 'staff'] as const) {
         await fillField(page, 'Kms', '15');
       });
 
+      const asked = `Confirmar venda de ${held.bike.modelo} por R$ 0,00 para ${unknown}?`;
       await step('"NÃO" keeps the form as it was', async () => {
-        await tap(button(page, 'Finalizar venda'));
+        await confirmSale(page, asked);
         const shown = await answerDialog(page, 'Aviso', question, 'NÃO');
         await shown.close();
         await expectNoDialog(page);
@@ -318,7 +332,7 @@ for (const seller of ['master', 'staff'] as const) {
       });
 
       await step('"SIM" opens the account registration; nothing was sold', async () => {
-        await tap(button(page, 'Finalizar venda'));
+        await confirmSale(page, asked);
         const shown = await answerDialog(page, 'Aviso', question, 'SIM');
         await shown.close();
         await seen(text(page, 'Cadastrar novo usuário'));
@@ -354,7 +368,7 @@ for (const seller of ['master', 'staff'] as const) {
           [unknown, newcomer.nome, newcomer.email, 'client'],
           'account sent',
         );
-        const shown = await answerDialog(page, 'Aviso', 'Conta criada');
+        const shown = await answerDialog(page, 'Sucesso', 'Conta criada');
         await shown.close();
         for (const name of ['CPF/CNPJ', 'I.E./R.G.', 'Nome', 'Email']) {
           await expectValue(page, name, '');
@@ -366,7 +380,7 @@ for (const seller of ['master', 'staff'] as const) {
         await tap(button(page, 'Vender'));
         if (seller === 'master') await tap(button(page, 'Vender para cliente'));
         await fillField(page, 'CPF/CNPJ', unknown);
-        await tap(button(page, 'Finalizar venda'));
+        await confirmSale(page, asked);
         const shown = await answerDialog(page, 'Aviso', 'Venda realizada com sucesso');
         await shown.close();
         await seen(bikesTitle(page));
@@ -378,6 +392,61 @@ for (const seller of ['master', 'staff'] as const) {
         if (!bikes.some((b) => Number(b.id) === held.bike.id)) {
           throw new Error('the new customer does not hold the bike sold to him');
         }
+      });
+    },
+  );
+}
+
+for (const seller of ['master', 'staff'] as const) {
+  flow(
+    `${seller}: a value typed left of "0,00" fills from the right, and the sale asks before it goes`,
+    async (t) => {
+      const { page, step, baseUrl } = t;
+      const held = await bikeHeldBy(baseUrl, seller);
+      const buyer = await apiFreshPerson(baseUrl, 'client', 'Confirmado');
+      let sales = 0;
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/sell_bike.php') sales += 1;
+      });
+      const question = `Confirmar venda de ${held.bike.modelo} por R$ 25.999,90 para ${buyer.doc}?`;
+
+      await step('a click left of the value, then 25999,90 typed: 25.999,90', async () => {
+        await startSignedIn(page, held.email, held.password, held.name);
+        await openForSale(page, held.bike);
+        await tap(button(page, 'Vender'));
+        if (seller === 'master') await tap(button(page, 'Vender para cliente'));
+        await fillField(page, 'CPF/CNPJ', buyer.doc);
+        const money = await seen(field(page, 'Valor'));
+        const box = await money.boundingBox();
+        if (!box) throw new Error('the value entry has no box');
+        // Where people click: the text is left-aligned, so left of "0,00".
+        await money.click({ position: { x: 2, y: box.height / 2 } });
+        await page.keyboard.type('25999,90');
+        await expectValue(page, 'Valor', '25.999,90');
+      });
+
+      await step('"Finalizar venda" asks; "NÃO" keeps the form and sends nothing', async () => {
+        await tap(button(page, 'Finalizar venda'));
+        const ask = await answerDialog(page, 'Aviso', question, 'NÃO');
+        await ask.close();
+        await expectNoDialog(page);
+        expectEqual(sales, 0, 'sales sent');
+        await expectValue(page, 'Valor', '25.999,90');
+        await expectValue(page, 'CPF/CNPJ', buyer.doc);
+        await seen(button(page, 'Finalizar venda'));
+      });
+
+      await step('"SIM" sends the value shown', async () => {
+        const sent = await sentFields(page, '/sell_bike.php', () => confirmSale(page, question));
+        expectEqual(
+          [sent.get('doc'), sent.get('valor'), sent.get('class')],
+          [buyer.doc, '25.999,90', 'client'],
+          'sale sent',
+        );
+        const shown = await answerDialog(page, 'Aviso', 'Venda realizada com sucesso');
+        await shown.close();
+        await seen(bikesTitle(page));
+        expectEqual(sales, 1, 'sales sent');
       });
     },
   );

@@ -6,6 +6,7 @@ import {
   button,
   chooseFile,
   chooseMenu,
+  eventually,
   expectEqual,
   expectNoDialog,
   expectValue,
@@ -73,7 +74,7 @@ flow(
         [cpf, '12.345.678-X', '01310-100', '11987654321', person.nome],
         'account sent',
       );
-      const shown = await answerDialog(page, 'Aviso', 'Conta criada');
+      const shown = await answerDialog(page, 'Sucesso', 'Conta criada');
       await shown.close();
       await expectValue(page, 'CPF/CNPJ', '');
     });
@@ -127,3 +128,74 @@ flow(
     });
   },
 );
+
+/** The accessible name of the control that has the focus, once it is in the window. */
+async function focusedInView(page: Page, name: string) {
+  await eventually(`the focus on "${name}", in view`, () =>
+    page.evaluate((wanted) => {
+      const element = document.activeElement;
+      if (!element || element.getAttribute('aria-label') !== wanted) return false;
+      const box = element.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= window.innerHeight;
+    }, name),
+  );
+}
+
+for (const role of ['master', 'staff'] as const) {
+  flow(
+    `${role}: a new customer's form takes the user to its first error and refuses an e-mail that is none`,
+    async ({ page, step, baseUrl }) => {
+      const email = role === 'master' ? accounts.master.email : accounts.staff.email;
+      const { name } = await apiSignIn(baseUrl, email);
+      const tag = uniqueTag();
+      const person = { nome: `Cliente Foco ${tag}`, email: `e2e.foco.${tag}@example.com` };
+      const adds = postsTo(page, '/add_user.php');
+      const announced = page.locator('[data-announcer]');
+
+      await step('the form filled but for the name, with "naoeumemail"', async () => {
+        await startSignedIn(page, email, demoPassword, name);
+        await page.goto(`${baseUrl}/clientes/novo`);
+        await seen(text(page, 'Cadastrar novo usuário'));
+        await fillField(page, 'CPF/CNPJ', uniqueCpf());
+        await fillField(page, 'I.E./R.G.', '998877');
+        await fillField(page, 'Email', 'naoeumemail');
+        await fillField(page, 'Telefone', '11987654321');
+      });
+
+      await step(
+        '"Cadastrar" takes the user to "Nome", the first error, and reads it out',
+        async () => {
+          await tap(button(page, 'Cadastrar'));
+          await seen(text(page, 'Preencha o campo Nome'));
+          await seen(text(page, 'E-mail inválido'));
+          await focusedInView(page, 'Nome');
+          await eventually(
+            'the error read out',
+            async () => (await announced.textContent()) === 'Preencha o campo Nome',
+          );
+          await expectNoDialog(page);
+          expectEqual(adds(), 0, 'accounts sent');
+        },
+      );
+
+      await step('with the name typed the e-mail is the first error', async () => {
+        await fillField(page, 'Nome', person.nome);
+        await gone(text(page, 'Preencha o campo Nome'));
+        await tap(button(page, 'Cadastrar'));
+        await focusedInView(page, 'Email');
+        await seen(text(page, 'E-mail inválido'));
+        await expectNoDialog(page);
+        expectEqual(adds(), 0, 'accounts sent');
+      });
+
+      await step('an e-mail that looks like one goes', async () => {
+        await fillField(page, 'Email', person.email);
+        await gone(text(page, 'E-mail inválido'));
+        const sent = await sentFields(page, '/add_user.php', () => tap(button(page, 'Cadastrar')));
+        expectEqual([sent.get('nome'), sent.get('email')], [person.nome, person.email], 'sent');
+        const shown = await answerDialog(page, 'Sucesso', 'Conta criada');
+        await shown.close();
+      });
+    },
+  );
+}

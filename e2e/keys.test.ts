@@ -39,7 +39,7 @@ for (const sender of ['the replaced key', 'the new key'] as const) {
         before = await storedKey(page);
         await chooseMenu(page, 'Minha Conta');
         await tap(button(page, 'Alterar Dados'));
-        const shown = await answerDialog(page, 'Aviso', 'Usuário atualizado com sucesso!');
+        const shown = await answerDialog(page, 'Sucesso', 'Usuário atualizado com sucesso!');
         await shown.close();
         const after = await storedKey(page);
         if (after === before) throw new Error('the save kept the old key');

@@ -71,9 +71,43 @@ flow(
       }
     });
 
-    await step('"Bloquear" blocks the account: its sign-in is refused', async () => {
+    // The people's table at a desk, the phone's list: where the status of a row is read.
+    const customerRow = () =>
+      viewport.name === 'phone'
+        ? page.getByRole('button').filter({ has: text(page, customer.nome) })
+        : page.getByRole('row').filter({ has: personRow(page, customer.nome) });
+    const closeSheet = async () => {
+      // A tap beside the sheet closes it.
+      await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+      await gone(button(page, 'Excluir'));
+    };
+    const statusFilter = () => page.getByLabel('Filtrar por status', { exact: true });
+
+    await step('"Bloquear" asks, naming the customer; "NÃO" leaves him as he is', async () => {
+      if (viewport.name !== 'phone') await seen(text(customerRow(), 'Ativo'));
       await tap(button(page, 'Opções'));
       await tap(button(page, 'Bloquear'));
+      const ask = await answerDialog(
+        page,
+        'Aviso',
+        `Deseja mesmo bloquear o usuário ${customer.nome}?`,
+        'NÃO',
+      );
+      await ask.close();
+      await seen(button(page, 'Bloquear'));
+      const answer = await signInAnswer();
+      if (typeof answer.key !== 'string') throw new Error('"NÃO" blocked the account');
+    });
+
+    await step('"SIM" blocks the account: its sign-in is refused', async () => {
+      await tap(button(page, 'Bloquear'));
+      const ask = await answerDialog(
+        page,
+        'Aviso',
+        `Deseja mesmo bloquear o usuário ${customer.nome}?`,
+        'SIM',
+      );
+      await ask.close();
       await seen(button(page, 'Desbloquear'));
       await eventually('the blocked account is refused', async () => {
         const answer = await signInAnswer();
@@ -81,19 +115,36 @@ flow(
       });
     });
 
-    await step('"Desbloquear" lets it sign in again', async () => {
+    await step('the blocked customer is marked "Bloqueado" and kept by its filter', async () => {
+      await closeSheet();
+      await seen(text(customerRow(), 'Bloqueado'));
+      await (await seen(statusFilter())).selectOption({ label: 'Ativos' });
+      await gone(personRow(page, customer.nome));
+      await statusFilter().selectOption({ label: 'Bloqueados' });
+      await seen(personRow(page, customer.nome));
+      await statusFilter().selectOption({ label: 'Todos' });
+    });
+
+    await step('"Desbloquear" asks too and lets it sign in again', async () => {
+      await tap(button(page, 'Opções'));
       await tap(button(page, 'Desbloquear'));
+      const ask = await answerDialog(
+        page,
+        'Aviso',
+        `Deseja mesmo desbloquear o usuário ${customer.nome}?`,
+        'SIM',
+      );
+      await ask.close();
       await seen(button(page, 'Bloquear'));
       await eventually('the unblocked account signs in', async () => {
         const answer = await signInAnswer();
         return typeof answer.key === 'string';
       });
+      await closeSheet();
+      await gone(text(customerRow(), 'Bloqueado'));
     });
 
     await step("the customer's details", async () => {
-      // A tap beside the sheet closes it.
-      await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
-      await gone(button(page, 'Bloquear'));
       await tap(personRow(page, customer.nome));
       await seen(lines(page, `${customer.pais} ${customer.uf}`, '/'));
       for (const [label, value] of [
@@ -115,10 +166,14 @@ flow(
       await search(page, customer.nome);
       await tap(button(page, 'Opções'));
       await tap(button(page, 'Excluir'));
-      const ask = await answerDialog(page, 'Aviso', 'Deseja mesmo deletar esse usuário?');
+      const ask = await answerDialog(
+        page,
+        'Aviso',
+        `Deseja mesmo deletar o usuário ${customer.nome}?`,
+      );
       // The answer is another "Aviso": the question's own closing is not waited for.
       await button(ask.dialog, 'SIM').click();
-      const done = await answerDialog(page, 'Aviso', 'Usuário excluído com sucesso!');
+      const done = await answerDialog(page, 'Sucesso', 'Usuário excluído com sucesso!');
       await done.close();
       await gone(personRow(page, customer.nome));
       const answer = await signInAnswer();

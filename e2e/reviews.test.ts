@@ -18,6 +18,7 @@ import {
   chooseMenu,
   dropDown,
   expectEqual,
+  expectNoDialog,
   expectValue,
   fillField,
   lines,
@@ -82,10 +83,12 @@ for (const { role, openForm } of roles) {
       expectEqual(await (await seen(dropDown(page))).inputValue(), 'false', 'warranty at first');
     });
 
-    await step('an empty form is refused on the device', async () => {
+    await step('an empty form is refused on the device, each field saying so', async () => {
       await tap(button(page, 'Cadastrar'));
-      const shown = await answerDialog(page, 'Aviso', 'Preencha todos os campos');
-      await shown.close();
+      for (const name of ['CPF/CNPJ', 'Chassi', 'Dias', 'Kms', 'Descritivo da revisão']) {
+        await seen(text(page, `Preencha o campo ${name}`));
+      }
+      await expectNoDialog(page);
     });
 
     await step('"Cadastrar" records it: "Revisão cadastrada" and a blank form', async () => {
@@ -101,7 +104,7 @@ for (const { role, openForm } of roles) {
         [sold.customer.doc, sold.bike.chassi, '15', '1200', description, 'true'],
         'review sent',
       );
-      const shown = await answerDialog(page, 'Aviso', 'Revisão cadastrada');
+      const shown = await answerDialog(page, 'Sucesso', 'Revisão cadastrada');
       await shown.close();
       for (const name of ['CPF/CNPJ', 'Chassi', 'Dias', 'Kms', 'Descritivo da revisão']) {
         await expectValue(page, name, '');

@@ -283,7 +283,7 @@ export async function openCard(page: Page, name: string) {
 /** Sends the filled password sheet: the success notice, closed, and the sheet gone. */
 export async function sendPasswordChange(page: Page) {
   await tap(button(page, 'Alterar Senha'));
-  const shown = await answerDialog(page, 'Aviso', 'Senha alterada com sucesso!');
+  const shown = await answerDialog(page, 'Sucesso', 'Senha alterada com sucesso!');
   await shown.close();
   await gone(button(page, 'Alterar Senha'));
 }
