@@ -74,7 +74,10 @@ flow(
     // The people's table at a desk, the phone's list: where the status of a row is read.
     const customerRow = () =>
       viewport.name === 'phone'
-        ? page.getByRole('button').filter({ has: text(page, customer.nome) })
+        ? page
+            .getByRole('link')
+            .or(page.getByRole('button'))
+            .filter({ has: text(page, customer.nome) })
         : page.getByRole('row').filter({ has: personRow(page, customer.nome) });
     const closeSheet = async () => {
       // A tap beside the sheet closes it.
