@@ -149,11 +149,12 @@ flow(
 
     await step("the customer's details", async () => {
       await tap(personRow(page, customer.nome));
-      await seen(lines(page, `${customer.pais} ${customer.uf}`, '/'));
+      // No separator stands where there is no seller.
+      await seen(lines(page, `${customer.pais} ${customer.uf}`));
       for (const [label, value] of [
         ['CPF/CNPJ: ', customer.doc],
         ['RG/I.E: ', customer.doc2],
-        ['nome: ', customer.nome],
+        ['Nome: ', customer.nome],
         ['Email: ', customer.email],
         ['Telefone: ', shownPhone(customer.tel)],
         ['UF: ', customer.uf],
