@@ -7,7 +7,7 @@ import { sqliteKeptStore } from './keptStore';
 // eslint-disable-next-line import/no-duplicates
 import { idbKeptStore } from './keptStore.web';
 
-const limits = { maxBytes: 1000, maxEntries: 3 };
+const limits = { maxBytes: 1000, maxEntries: 3, maxEntryBytes: 700 };
 
 type Harness = {
   store: KeptStore;
@@ -97,18 +97,27 @@ describe.each([
     expect(await h.store.read('u', 'a')).toBeUndefined();
     for (const name of ['b', 'c', 'd']) expect(await h.store.read('u', name)).toBeDefined();
 
-    // One large answer pushes out as many old ones as it needs.
-    await h.store.write('u', 'big', 'x'.repeat(960), 5);
+    // An answer within one answer's share pushes out as many old ones as it needs.
+    await h.store.write('u', 'big', 'x'.repeat(650), 5);
     expect(await h.store.read('u', 'big')).toBeDefined();
-    for (const name of ['b', 'c', 'd']) expect(await h.store.read('u', name)).toBeUndefined();
+    expect(await h.store.read('u', 'b')).toBeUndefined();
+    for (const name of ['c', 'd']) expect(await h.store.read('u', name)).toBeDefined();
   });
 
-  it('keeps nothing of an answer larger than the whole budget, nor its older copy', async () => {
-    await h.store.write('u', 'bikes', ['small'], 1);
-    await h.store.write('u', 'bikes', ['x'.repeat(2000)], 2);
-    expect(await h.store.read('u', 'bikes')).toBeUndefined();
-    expect(h.leftOnDevice()).toBe(0);
-  });
+  it.each([
+    ['its share of the budget', 960],
+    ['the whole budget', 2000],
+  ])(
+    'keeps nothing of an answer larger than %s, nor its older copy, and pushes nothing out',
+    async (_case, size) => {
+      await h.store.write('u', 'dashboard', { name: 'Ana' }, 1);
+      await h.store.write('u', 'users', ['small'], 2);
+      await h.store.write('u', 'users', ['x'.repeat(size)], 3);
+      expect(await h.store.read('u', 'users')).toBeUndefined();
+      expect(await h.store.read('u', 'dashboard')).toEqual({ value: { name: 'Ana' }, savedAt: 1 });
+      expect(h.leftOnDevice()).toBe(make === sqliteHarness ? 1 : 2);
+    },
+  );
 
   it('clears every owner, and a write sent before the clear does not outlive it', async () => {
     await h.store.write('u1', 'a', 1, 1);
@@ -134,6 +143,14 @@ describe.each([
     const entry = await big.read('u', 'bikes');
     expect((entry?.value as unknown[]).length).toBe(10_000);
     expect((entry?.value as { chassi: string }[])[9_999].chassi).toBe('9009999');
+  });
+
+  it('keeps no people list of the whole network, and the dashboard an offline start needs stays', async () => {
+    const real = sqliteKeptStoreLimitsFree();
+    await real.write('u', 'dashboardMaster', { infos: { name: 'Matriz' } }, 1);
+    await real.write('u', 'users', { clients: ['x'.repeat(22 * 1024 * 1024)] }, 2);
+    expect(await real.read('u', 'users')).toBeUndefined();
+    expect((await real.read('u', 'dashboardMaster'))?.value).toEqual({ infos: { name: 'Matriz' } });
   });
 
   // The real budget, with this platform's store behind it.
@@ -184,6 +201,14 @@ describe('entry format and budget', () => {
         ['c', 3, 600],
       ],
       ['b', 'a'],
+    ],
+    [
+      'one entry over its share of the budget',
+      [
+        ['a', 1, 10],
+        ['big', 2, 800],
+      ],
+      ['big'],
     ],
     [
       'one entry over the whole budget',

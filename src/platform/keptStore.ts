@@ -3,6 +3,7 @@ import * as SQLite from 'expo-sqlite';
 import {
   decodeEntry,
   encodeEntry,
+  fitsOne,
   KEPT_LIMITS,
   type KeptLimits,
   type KeptStore,
@@ -67,7 +68,7 @@ export function sqliteKeptStore(
       queue(async () => {
         const body = encodeEntry(value, savedAt);
         const d = await ready();
-        if (body === undefined || body.length > limits.maxBytes) {
+        if (body === undefined || !fitsOne(body, limits)) {
           await drop(owner, name);
           return;
         }

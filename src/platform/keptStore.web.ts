@@ -3,6 +3,7 @@ import { clear, createStore, del, delMany, entries, get, set, type UseStore } fr
 import {
   decodeEntry,
   encodeEntry,
+  fitsOne,
   KEPT_LIMITS,
   type KeptLimits,
   type KeptStore,
@@ -56,7 +57,7 @@ export function idbKeptStore(
       queue(async () => {
         const id = idOf(owner, name);
         const body = encodeEntry(value, savedAt);
-        if (body === undefined || body.length > limits.maxBytes) {
+        if (body === undefined || !fitsOne(body, limits)) {
           await drop(id);
           return;
         }
