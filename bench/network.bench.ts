@@ -7,7 +7,8 @@
  * resident memory (its workers included). The server runs in a process of its own. Prints;
  * never fails on time.
  *
- *   npm run bench:network   (BENCH_SIZE=1, BENCH_REPS=3, BENCH_NETWORK_DIR=.data-bench-network)
+ *   npm run bench:network   (BENCH_SIZE=1, BENCH_REPS=3, BENCH_NETWORK_DIR=.data-bench-network,
+ *                            BENCH_PARTS=server,screen)
  *
  * The network is filled once into BENCH_NETWORK_DIR/size-N and reused by later runs (delete the
  * folder to fill it again).
@@ -18,9 +19,14 @@ import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { chromium } from 'playwright-core';
+
+import { chooseMenu, seen, startSignedIn, tap, text } from '../e2e/lib/app';
+import { chromiumArgs, findChromium } from '../e2e/lib/chromium';
+import { exportWeb, freePort, startServer } from '../e2e/lib/stack';
 import { DEMO_ACCOUNTS } from '../server/src/demo';
 import { fillNetwork } from '../server/seed/network';
-import { printTable, runMain } from './report';
+import { inWorkFolder, printTable, runMain } from './report';
 import { spawnServer } from './serverProcess';
 
 const SIZE = Number(process.env.BENCH_SIZE || 1);
@@ -113,6 +119,12 @@ const size = (bytes: number) =>
 
 async function main(): Promise<number> {
   const dataDir = path.join(ROOT, `size-${SIZE}`);
+  const parts = (process.env.BENCH_PARTS || 'server,screen').split(',');
+  const code = parts.includes('server') ? await serverFigures(dataDir) : 0;
+  return (parts.includes('screen') ? await onScreen(dataDir) : 0) || code;
+}
+
+async function serverFigures(dataDir: string): Promise<number> {
   if (!fs.existsSync(path.join(dataDir, 'tavrin.sqlite'))) {
     fs.mkdirSync(dataDir, { recursive: true });
     console.log(`Filling a network of size ${SIZE} into ${dataDir} …`);
@@ -180,7 +192,8 @@ async function main(): Promise<number> {
       alone.push([name, ms(median(runs.map((r) => r.ms))), size(runs[0].wire), size(runs[0].json)]);
     }
 
-    // The CSV of a year, page by page as the export asks for it.
+    // The CSV of three years (some 170,000 sales at full size), page by page as the export asks.
+    const years = months(36);
     const csvStarted = Date.now();
     let rows = 0;
     let total = 0;
@@ -191,7 +204,7 @@ async function main(): Promise<number> {
       const page = await post(
         base,
         '/master/report_sales.php',
-        { key: keys.master, ...year, n: '1000', depois },
+        { key: keys.master, ...years, n: '1000', depois },
         true,
       );
       const body = JSON.parse(page.text) as { linhas: unknown[]; total: number; depois?: string };
@@ -269,7 +282,7 @@ async function main(): Promise<number> {
     console.log('');
     printTable(loaded);
     console.log(
-      `\nCSV of a year (${year.from} to ${year.to}): ${rows} rows of ${total} in ${pages} pages, ` +
+      `\nCSV of three years (${years.from} to ${years.to}): ${rows} rows of ${total} in ${pages} pages, ` +
         `${size(wire)} gzip, ${ms(csvMs)}.`,
     );
     console.log(
@@ -285,6 +298,85 @@ async function main(): Promise<number> {
     agent.destroy();
     await server.stop();
   }
+}
+
+/**
+ * The head office's 12-month report in Chromium at 1440×900 with the CPU slowed 4×: from the
+ * press on "Últimos 12 meses" to its figures and charts on screen (median of BENCH_REPS).
+ */
+async function onScreen(dataDir: string): Promise<number> {
+  const found = findChromium();
+  if ('error' in found) {
+    console.log(`\nNo browser figures: ${found.error}`);
+    return 0;
+  }
+  let stopServer = async () => {};
+  let closeBrowser = async () => {};
+  return inWorkFolder(
+    'tavrin-bench-network-',
+    async () => {
+      await closeBrowser();
+      await stopServer();
+    },
+    async (work) => {
+      const port = await freePort();
+      const baseUrl = `http://127.0.0.1:${port}`;
+      const webDir = path.join(work, 'web');
+      await exportWeb(webDir, baseUrl, path.join(work, 'export.log'), path.join(work, 'tmp'));
+      const server = await startServer({
+        port,
+        dataDir,
+        webDir,
+        demoPassword: PASSWORD,
+        logFile: path.join(work, 'server.log'),
+      });
+      stopServer = server.stop;
+      const browser = await chromium.launch({
+        executablePath: found.path,
+        headless: true,
+        args: chromiumArgs,
+      });
+      closeBrowser = () => browser.close();
+      const page = await browser.newPage({
+        baseURL: baseUrl,
+        viewport: { width: 1440, height: 900 },
+        locale: 'pt-BR',
+        timezoneId: 'America/Sao_Paulo',
+      });
+      page.setDefaultTimeout(60_000);
+      const cdp = await page.context().newCDPSession(page);
+      await startSignedIn(page, DEMO_ACCOUNTS.master, PASSWORD, 'Tavrin Motors Matriz');
+      await chooseMenu(page, 'Relatórios');
+      await seen(text(page, 'Vendas na rede'), 60_000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const year = months(12);
+      const month = months(1);
+      const shown = (period: { from: string; to: string }) =>
+        page.waitForFunction(
+          (wanted) => {
+            const all = document.body.innerText;
+            return all.includes(wanted) && !all.includes('atualizando');
+          },
+          `De ${period.from} a ${period.to}`,
+          { polling: 'raf', timeout: 60_000 },
+        );
+      const times: number[] = [];
+      for (let i = 0; i < REPS + 1; i++) {
+        await tap(page.getByRole('radio', { name: 'Este mês' }));
+        await shown(month);
+        const started = Date.now();
+        await tap(page.getByRole('radio', { name: 'Últimos 12 meses' }));
+        await shown(year);
+        // The first is not counted: it warms the server's statements and the page's code.
+        if (i > 0) times.push(Date.now() - started);
+      }
+      console.log(
+        `\nHead office report of 12 months on screen (Chromium 1440×900, CPU ×4): median ` +
+          `${ms(median(times))} of ${times.map((t) => ms(t)).join(', ')}.`,
+      );
+      return 0;
+    },
+  );
 }
 
 runMain(main);
