@@ -125,7 +125,7 @@ flow(
       await gone(personRow(page, customer.nome));
       await statusFilter().selectOption({ label: 'Bloqueados' });
       await seen(personRow(page, customer.nome));
-      await statusFilter().selectOption({ label: 'Todos' });
+      await statusFilter().selectOption({ label: 'Todos os status' });
     });
 
     await step('"Desbloquear" asks too and lets it sign in again', async () => {

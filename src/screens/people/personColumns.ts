@@ -18,7 +18,7 @@ export function statusName(status: unknown): string {
 export type StatusFilter = 'todos' | 'active' | 'block';
 
 export const STATUS_FILTER: readonly SelectOption<StatusFilter>[] = [
-  { label: 'Todos', value: 'todos' },
+  { label: 'Todos os status', value: 'todos' },
   { label: 'Ativos', value: 'active' },
   { label: 'Bloqueados', value: 'block' },
 ];
