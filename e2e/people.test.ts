@@ -84,33 +84,31 @@ flow(
       await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
       await gone(button(page, 'Excluir'));
     };
+    /** Presses the sheet's toggle and answers its question, which names the customer. */
+    const toggle = async (label: 'Bloquear' | 'Desbloquear', answer: 'NÃO' | 'SIM') => {
+      await tap(button(page, label));
+      const verb = label === 'Bloquear' ? 'bloquear' : 'desbloquear';
+      const ask = await answerDialog(
+        page,
+        'Aviso',
+        `Deseja mesmo ${verb} o usuário ${customer.nome}?`,
+        answer,
+      );
+      await ask.close();
+    };
     const statusFilter = () => page.getByLabel('Filtrar por status', { exact: true });
 
     await step('"Bloquear" asks, naming the customer; "NÃO" leaves him as he is', async () => {
       if (viewport.name !== 'phone') await seen(text(customerRow(), 'Ativo'));
       await tap(button(page, 'Opções'));
-      await tap(button(page, 'Bloquear'));
-      const ask = await answerDialog(
-        page,
-        'Aviso',
-        `Deseja mesmo bloquear o usuário ${customer.nome}?`,
-        'NÃO',
-      );
-      await ask.close();
+      await toggle('Bloquear', 'NÃO');
       await seen(button(page, 'Bloquear'));
       const answer = await signInAnswer();
       if (typeof answer.key !== 'string') throw new Error('"NÃO" blocked the account');
     });
 
     await step('"SIM" blocks the account: its sign-in is refused', async () => {
-      await tap(button(page, 'Bloquear'));
-      const ask = await answerDialog(
-        page,
-        'Aviso',
-        `Deseja mesmo bloquear o usuário ${customer.nome}?`,
-        'SIM',
-      );
-      await ask.close();
+      await toggle('Bloquear', 'SIM');
       await seen(button(page, 'Desbloquear'));
       await eventually('the blocked account is refused', async () => {
         const answer = await signInAnswer();
@@ -130,14 +128,7 @@ flow(
 
     await step('"Desbloquear" asks too and lets it sign in again', async () => {
       await tap(button(page, 'Opções'));
-      await tap(button(page, 'Desbloquear'));
-      const ask = await answerDialog(
-        page,
-        'Aviso',
-        `Deseja mesmo desbloquear o usuário ${customer.nome}?`,
-        'SIM',
-      );
-      await ask.close();
+      await toggle('Desbloquear', 'SIM');
       await seen(button(page, 'Bloquear'));
       await eventually('the unblocked account signs in', async () => {
         const answer = await signInAnswer();

@@ -3,7 +3,15 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { device } from '../../../platform/device';
 import { pickDocument, pickImage, requestMediaLibraryPermission } from '../../../platform/pickers';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
-import { answerPickers, go, goHome, phoneFiles, renderMenu, spyAlerts } from './modelScreens';
+import {
+  answerPickers,
+  go,
+  goHome,
+  phoneFiles,
+  renderMenu,
+  spyAlerts,
+  missingText,
+} from './modelScreens';
 
 jest.mock('../../../platform/pickers', () => ({
   requestMediaLibraryPermission: jest.fn(),
@@ -56,14 +64,6 @@ const greenTexts = () => [
   screen.queryByText('Imagem carregada com sucesso!') !== null,
   screen.queryByText('PDF carregado com sucesso!') !== null,
 ];
-
-/** What stands under a field left empty. */
-const missingText = (missing: string) =>
-  missing === 'picture'
-    ? 'Nenhuma imagem escolhida'
-    : missing === 'manual'
-      ? 'Nenhum arquivo escolhido'
-      : `Preencha o campo ${missing}`;
 
 describe('RegisterBike', () => {
   it('uploads the picture, the manual and the five texts, then empties the form', async () => {

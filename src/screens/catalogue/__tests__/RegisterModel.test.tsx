@@ -4,7 +4,7 @@ import { requestMediaLibraryPermission } from '../../../platform/pickers';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { SESSION_ENDED_TEXT } from '../../../user/UserProvider';
 import { stub } from '../../../../test/menu';
-import { answerPickers, go, renderMenu, spyAlerts } from './modelScreens';
+import { answerPickers, go, renderMenu, spyAlerts, missingText } from './modelScreens';
 
 jest.mock('../../../platform/pickers', () => ({
   requestMediaLibraryPermission: jest.fn(),
@@ -62,14 +62,6 @@ const greenTexts = () => [
   screen.queryByText('Imagem carregada com sucesso!') !== null,
   screen.queryByText('PDF carregado com sucesso!') !== null,
 ];
-
-/** What stands under a field left empty. */
-const missingText = (missing: string) =>
-  missing === 'picture'
-    ? 'Nenhuma imagem escolhida'
-    : missing === 'manual'
-      ? 'Nenhum arquivo escolhido'
-      : `Preencha o campo ${missing}`;
 
 describe('RegisterModel', () => {
   it('uploads the model, shows the answer and opens the model list', async () => {

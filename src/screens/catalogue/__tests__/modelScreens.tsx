@@ -86,3 +86,11 @@ export function answerPickers(
     jest.mocked(pickDocument).mockReset().mockResolvedValue(pdf);
   });
 }
+
+/** What stands under a field left empty. */
+export const missingText = (missing: string) =>
+  missing === 'picture'
+    ? 'Nenhuma imagem escolhida'
+    : missing === 'manual'
+      ? 'Nenhum arquivo escolhido'
+      : `Preencha o campo ${missing}`;
