@@ -74,6 +74,7 @@ function cases(chassi: string, lastMonth: [string, string]): Case[] {
       ate: lastMonth[1],
       ordem: 'modelo',
     }),
+    m('sales: "souza" last month', sales, { q: 'souza', de: lastMonth[0], ate: lastMonth[1] }),
     m('customers: first page', clients),
     m('customers: next page', clients, {}, true),
     ...sorts('customers', clients, ['nome', 'uf', 'pais', 'seller']),

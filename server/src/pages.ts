@@ -55,11 +55,8 @@ export interface Page {
 export const MAX_PAGE = 100;
 const DEFAULT_PAGE = 50;
 const MAX_SEARCH = 100;
-/**
- * Up to this many matching rows, the page is read from the rows that match and ordered; past
- * it, by walking the sort index and keeping the rows that match, which then come often enough.
- */
-const NARROW_TOTAL = 5_000;
+/** A search under filters that reaches at most this many rows is read and counted in one pass. */
+const READ_AT_ONCE = 30_000;
 
 /** A parameter as sent: absent is empty; anything but one text is refused. */
 export function param(body: Body, name: string, max = 40): string {
@@ -154,71 +151,113 @@ export function pageOf(app: App, listing: Listing, request: PageRequest, filter:
   if (match) {
     params.match = match;
     matches = (app.sql(`SELECT COUNT(*) AS n FROM ${found}`).get({ match }) as { n: number }).n;
-    where.push(`$id IN (SELECT rowid >> 2 FROM ${found})`);
+    where.push(`$found IN (SELECT rowid >> 2 FROM ${found})`);
   } else if (request.q !== '') {
     // Under three letters there are no trigrams to look up: the texts are read.
     where.push("t.texto LIKE @like ESCAPE '\\'");
     params.like = `%${request.q.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
   }
-  // `$id` is the row's id, which the page's read may keep the planner from driving by.
-  const conditionsWith = (id: string) =>
-    where.length ? where.join(' AND ').replace(/\$id\b/g, id) : '1';
-  const conditions = conditionsWith('t.id');
-  const count = () =>
+  // `$id` (a filter's) and `$found` (the search's) stand for the row's id, which a read may keep
+  // the planner from driving by.
+  const conditionsWith = (id: string, found: string, conditions = where) =>
+    conditions.length
+      ? conditions
+          .join(' AND ')
+          .replace(/\$id\b/g, id)
+          .replace(/\$found\b/g, found)
+      : '1';
+  const count = (conditions: string, values = params) =>
     (
       app
         .sql(`SELECT COUNT(*) AS total FROM ${listing.table} t WHERE ${conditions}`)
-        .get(params) as { total: number }
+        .get(values) as { total: number }
     ).total;
-  const total =
+  // With a search and other filters, the rows are reached through the texts that match or
+  // through the filters' own index (a range of days, a state, his own): whichever leaves fewer.
+  let reached = matches;
+  let byFound = 't.id';
+  if (matches !== undefined && filter.where.length > 0) {
+    const filtered = count(conditionsWith('t.id', '', where.slice(0, -1)), filter.params);
+    if (filtered < matches) [reached, byFound] = [filtered, '+t.id'];
+  }
+  // The total, where it is known without reading the rows.
+  let total: number | undefined =
     matches !== undefined && filter.where.length === 0
       ? matches
       : request.q === '' && filter.total
         ? filter.total()
-        : count();
+        : undefined;
+  const narrowConditions = conditionsWith('t.id', byFound);
 
   const { column, index } = listing.sorts[request.ordem];
-  // Many texts that match but few rows that pass the filters too: walking the sort index finds
-  // them sooner than reading every text that matches.
-  const narrow = filter.narrow || (total <= NARROW_TOTAL && (matches ?? 0) <= NARROW_TOTAL);
-  // `+` keeps the planner off the sort index when the matching rows are few.
-  const col = `${narrow ? '+' : ''}t.${column}`;
-  const id = `${narrow ? '+' : ''}t.id`;
-  const desc = request.dir === 'desc';
-  const from = `${listing.table} t${narrow ? '' : ` INDEXED BY ${index}`}`;
-  const order = `ORDER BY ${col} ${request.dir.toUpperCase()}, ${id} ${request.dir.toUpperCase()}`;
-  const read = (phaseCondition: string, values: Record<string, unknown>, limit: number) =>
-    app
-      .sql(
-        `SELECT t.id, t.${column} AS k FROM ${from} WHERE ${conditionsWith(narrow ? 't.id' : '+t.id')}
-         AND ${phaseCondition} ${order} LIMIT @limit`,
-      )
-      .all({ ...params, ...values, limit }) as { id: number; k: unknown }[];
-
+  // Either read the rows that match (as many as match the search, or as the filters leave) and
+  // order them, or walk the sort index until a page of them has passed, which takes about a page
+  // times the table over the matching rows: whichever reads fewer. A search under filters whose
+  // rows are few enough is read at once, its total counted in the same pass.
+  const { rows: all } = app.sql(`SELECT COUNT(*) AS rows FROM ${listing.table}`).get() as {
+    rows: number;
+  };
+  let narrow = filter.narrow || (total === undefined && (reached ?? Infinity) <= READ_AT_ONCE);
+  if (!narrow) {
+    total ??= count(narrowConditions);
+    narrow = (reached ?? total) <= ((request.n + 1) * all) / Math.max(total, 1);
+  }
+  const dir = request.dir.toUpperCase();
   const wanted = request.n + 1;
   const after = request.after;
-  let rows: { id: number; k: unknown }[] = [];
-  if (!after || after.phase === 0) {
-    rows = after
-      ? read(
-          `(${col}, ${id}) ${desc ? '<' : '>'} (@v, @after)`,
-          { v: after.value, after: after.id },
-          wanted,
+  let rows: { id: number; k: unknown }[];
+  if (narrow) {
+    // One ordered pass over the rows that match, those without a value last; their count rides
+    // along, for the total.
+    const later = !after
+      ? '1'
+      : after.phase === 0
+        ? `(t.${column}, t.id) ${dir === 'DESC' ? '<' : '>'} (@v, @after) OR t.${column} IS NULL`
+        : `t.${column} IS NULL AND t.id ${dir === 'DESC' ? '<' : '>'} @after`;
+    const found = app
+      .sql(
+        `SELECT id, k, total FROM (
+           SELECT t.id AS id, t.${column} AS k, COUNT(*) OVER () AS total, (${later}) AS later
+           FROM ${listing.table} t WHERE ${narrowConditions}
+         ) WHERE later ORDER BY k IS NULL, k COLLATE NOCASE ${dir}, id ${dir} LIMIT @limit`,
+      )
+      .all({ ...params, v: after?.value, after: after?.id, limit: wanted }) as {
+      id: number;
+      k: unknown;
+      total: number;
+    }[];
+    total ??= found.length > 0 ? found[0].total : count(narrowConditions);
+    rows = found;
+  } else {
+    const read = (phaseCondition: string, values: Record<string, unknown>, limit: number) =>
+      app
+        .sql(
+          `SELECT t.id, t.${column} AS k FROM ${listing.table} t INDEXED BY ${index}
+           WHERE ${conditionsWith('+t.id', '+t.id')} AND ${phaseCondition}
+           ORDER BY t.${column} ${dir}, t.id ${dir} LIMIT @limit`,
         )
-      : read(`${col} IS NOT NULL`, {}, wanted);
-  }
-  if (rows.length < wanted) {
-    const more =
-      after?.phase === 1
-        ? read(`${col} IS NULL AND ${id} ${desc ? '<' : '>'} @after`, { after: after.id }, wanted)
-        : read(`${col} IS NULL`, {}, wanted - rows.length);
-    rows = rows.concat(more);
+        .all({ ...params, ...values, limit }) as { id: number; k: unknown }[];
+    const col = `t.${column}`;
+    const than = dir === 'DESC' ? '<' : '>';
+    rows = [];
+    if (!after || after.phase === 0) {
+      rows = after
+        ? read(`(${col}, t.id) ${than} (@v, @after)`, { v: after.value, after: after.id }, wanted)
+        : read(`${col} IS NOT NULL`, {}, wanted);
+    }
+    if (rows.length < wanted) {
+      const more =
+        after?.phase === 1
+          ? read(`${col} IS NULL AND t.id ${than} @after`, { after: after.id }, wanted)
+          : read(`${col} IS NULL`, {}, wanted - rows.length);
+      rows = rows.concat(more);
+    }
   }
   const page = rows.slice(0, request.n);
   const last = page[page.length - 1];
   return {
     ids: page.map((row) => row.id),
-    total,
+    total: total ?? 0,
     ...(rows.length > request.n && last
       ? { depois: cursorOf(request.ordem, request.dir, last.k, last.id) }
       : {}),

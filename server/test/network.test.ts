@@ -189,6 +189,15 @@ const WALKS: [string, Record<string, string>, [string, KeyOf][], string][] = [
     `SELECT COUNT(*) AS n FROM sale_rows WHERE part = 3 AND instr(lower(texto), 'souza') > 0`,
   ],
   [
+    '/master/sales_page.php',
+    { q: 'souza' },
+    [
+      ['user', text('user')],
+      ['valor', cents],
+    ],
+    `SELECT COUNT(*) AS n FROM sale_rows WHERE instr(lower(texto), 'souza') > 0`,
+  ],
+  [
     '/master/revs_page.php',
     { lista: 'feitas' },
     REVIEW_KEYS,
