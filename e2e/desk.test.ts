@@ -106,4 +106,16 @@ flow("head office finds a sale by its customer's name and sorts its sales", asyn
     if (!ordered(down, -1)) throw new Error(`days not descending: ${down.join(', ')}`);
     expectEqual(await sortOf(page, 'Modelo'), 'none', 'another column');
   });
+
+  await step('the whole header cell sorts, not only its label', async () => {
+    // Near the cell's right end, far from the label at its start.
+    const cell = await seen(headerCell(page, 'Modelo'));
+    const box = await cell.boundingBox();
+    if (!box) throw new Error('the header cell has no box');
+    await page.mouse.click(box.x + box.width - 6, box.y + box.height - 4);
+    await eventually(
+      'sorted by the model',
+      async () => (await sortOf(page, 'Modelo')) === 'ascending',
+    );
+  });
 });
