@@ -12,6 +12,7 @@ import { chromiumArgs, findChromium } from './lib/chromium';
 import { registeredFlows, runFlow, viewportsOf, type FlowResult } from './lib/harness';
 import { demoPassword } from './lib/accounts';
 import { exportWeb, freePort, root, startServer, type RunningServer } from './lib/stack';
+import { fillNetwork } from '../server/seed/network';
 
 // The flows, the servers they start and the browser (see the harness) share one calendar: the
 // network's days, Brazil's, whatever the zone of this machine.
@@ -65,10 +66,12 @@ async function main(): Promise<number> {
 
   const work = mkdtempSync(path.join(os.tmpdir(), 'tavrin-e2e-'));
   let server: RunningServer | undefined;
+  let network: RunningServer | undefined;
   let browser: Browser | undefined;
   const stopAll = async () => {
     await browser?.close().catch(() => {});
     await server?.stop().catch(() => {});
+    await network?.stop().catch(() => {});
   };
   const onSignal = () => {
     void stopAll().then(() => process.exit(130));
@@ -104,6 +107,25 @@ async function main(): Promise<number> {
     });
     console.log(`Server listening on ${server.baseUrl}; Chromium: ${found.path}`);
 
+    let networkUrl: string | undefined;
+    if (chosen.some((f) => f.network)) {
+      const started = Date.now();
+      const size = Number(process.env.E2E_NETWORK_SIZE) || 0.02;
+      const dataDir = path.join(work, 'network');
+      const counts = await fillNetwork(dataDir, { size, password: demoPassword });
+      network = await startServer({
+        port: await freePort(),
+        dataDir,
+        webDir,
+        demoPassword,
+        logFile: path.join(artifactsDir, 'network-server.log'),
+      });
+      networkUrl = network.baseUrl;
+      console.log(
+        `Network of size ${size} (${counts.sales} sales, ${counts.customers} customers) on ${networkUrl} in ${seconds(Date.now() - started)}`,
+      );
+    }
+
     browser = await chromium.launch({
       executablePath: found.path,
       headless: true,
@@ -120,6 +142,7 @@ async function main(): Promise<number> {
         artifactsDir,
         flowTimeoutMs: 180_000,
         actionTimeoutMs: 15_000,
+        networkUrl,
       });
       if (result.error) {
         console.log(`✘ ${result.title} (${seconds(result.ms)})`);

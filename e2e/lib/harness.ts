@@ -26,6 +26,8 @@ export type FlowContext = {
   baseUrl: string;
   /** Runs one step; its screen is photographed afterwards, and on failure with its console. */
   step(title: string, body: () => Promise<void>): Promise<void>;
+  /** A server on a generated network, for the flows registered with `networkFlow`. */
+  networkUrl?: string;
 };
 
 type Flow = {
@@ -33,6 +35,8 @@ type Flow = {
   body: (t: FlowContext) => Promise<void>;
   /** Extra sizes this flow runs at, besides the phone and the desktop. */
   also?: readonly string[];
+  /** Needs the server on a generated network (see `networkFlow`). */
+  network?: boolean;
 };
 
 const flows: Flow[] = [];
@@ -44,6 +48,27 @@ export function flow(
   also?: readonly string[],
 ): void {
   flows.push({ name, body, also });
+}
+
+/**
+ * Registers a flow that also reaches a second server, started on a generated network of a few
+ * per cent of the real one's size (E2E_NETWORK_SIZE, 0.02 by default); `onNetwork` points the
+ * app at it.
+ */
+export function networkFlow(
+  name: string,
+  body: (t: FlowContext & { networkUrl: string }) => Promise<void>,
+  also?: readonly string[],
+): void {
+  flows.push({
+    name,
+    network: true,
+    also,
+    body: (t) => {
+      if (!t.networkUrl) throw new Error('no network server was started');
+      return body({ ...t, networkUrl: t.networkUrl });
+    },
+  });
 }
 
 /** The sizes that `f` runs at. */
@@ -72,6 +97,7 @@ export type RunOptions = {
   artifactsDir: string;
   flowTimeoutMs: number;
   actionTimeoutMs: number;
+  networkUrl?: string;
 };
 
 export async function runFlow(
@@ -143,7 +169,7 @@ export async function runFlow(
   let timer: NodeJS.Timeout | undefined;
   try {
     await Promise.race([
-      flowDef.body({ page, viewport, baseUrl: opts.baseUrl, step }),
+      flowDef.body({ page, viewport, baseUrl: opts.baseUrl, step, networkUrl: opts.networkUrl }),
       new Promise((_, reject) => {
         timer = setTimeout(
           () => reject(new Error(`flow took longer than ${opts.flowTimeoutMs / 1000} s`)),
