@@ -146,15 +146,15 @@ export const master = {
     ]),
 
   /**
-   * A page of the head office's own sales or of the franchisees' (`de`), narrowed to the sales
-   * to customers or to franchisees (`para`) and to the days from `inicio` to `fim` (DD/MM/AAAA).
-   * An older backend answers 404.
+   * A page of the network's sales, or of the head office's own or the franchisees' (`vendedor`),
+   * narrowed to the sales to customers or to franchisees (`para`) and to the days from `inicio`
+   * to `fim` (DD/MM/AAAA). An older backend answers 404.
    */
-  salesPage: (key: string, { de, para, inicio, fim, ...query }: SalesPageQuery) =>
+  salesPage: (key: string, { vendedor, para, inicio, fim, ...query }: SalesPageQuery) =>
     api.post<Page<SaleListEntry>>(
       PAGE_PATHS.sales,
       pageFields(key, query, [
-        ['vendas', de],
+        ['vendedor', vendedor],
         ['para', para],
         ['de', inicio],
         ['ate', fim],

@@ -59,9 +59,9 @@ export const PAGE_PATHS = {
   staffReviews: '/staff/revs_page.php',
 } as const;
 
-/** The head office's sales: its own or the franchisees'. */
+/** The network's sales, or those of the head office itself or of the franchisees. */
 export type SalesPageQuery = PageQuery & {
-  de: 'proprias' | 'franqueados';
+  vendedor?: 'matriz' | 'franqueados';
   /** Only the sales to customers, or to franchisees. */
   para?: 'clientes' | 'franqueados';
   /** The first and the last day, DD/MM/AAAA. */

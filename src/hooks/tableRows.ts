@@ -114,7 +114,7 @@ export function sortIndexed<T>(
 }
 
 /** "34 de 408": the rows shown of the rows held. */
-export function shownOf(shownCount: number, held: number): string {
+export function shownOf(shownCount: number | string, held: number | string): string {
   return `${shownCount} de ${held}`;
 }
 

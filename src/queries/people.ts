@@ -46,8 +46,11 @@ const everyone = topic<UserListing, null>({
   kept: true,
 });
 
-/** The network's customers and franchisees, as the head office manages them. */
-export const useUserListing = () => useTopicAnswer(everyone, null);
+/**
+ * The network's customers and franchisees, as the head office manages them; nothing asked
+ * while not `asked` (a server that pages the lists is not asked for them whole).
+ */
+export const useUserListing = (asked = true) => useTopicAnswer(everyone, asked ? null : undefined);
 
 const ownCustomers = topic<CustomerListing, null>({
   key: topicKey('staffCustomers', () => undefined),

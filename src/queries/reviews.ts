@@ -21,8 +21,11 @@ const listing = topic<ReviewListing, null>({
   kept: true,
 });
 
-/** The reviews done, overdue and coming due of the head office or of the franchisee. */
-export const useReviewListing = () => useTopicAnswer(listing, null);
+/**
+ * The reviews done, overdue and coming due of the head office or of the franchisee; nothing
+ * asked while not `asked` (a server that pages the lists is not asked for them whole).
+ */
+export const useReviewListing = (asked = true) => useTopicAnswer(listing, asked ? null : undefined);
 
 // A switch, not an object lookup: a stored role such as "constructor" must not find a prototype member.
 function detailsOf(role: Role) {

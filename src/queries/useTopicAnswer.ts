@@ -82,7 +82,8 @@ export function useTopicAnswer<T, P>(
   const { key, ask } = definition;
   const operation = definition.operation(userType);
   const ready = !!userKey && params !== undefined;
-  const keyText = JSON.stringify(params ?? null);
+  // No params yet is not the params null: their coming is an arrival, and asks.
+  const keyText = params === undefined ? '' : JSON.stringify(params);
   const queryKey = useMemo(
     () => (ready ? key.of(userKey, params) : undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { type ClientListEntry } from '../../api';
 import { countOf, recordRows, rowKey, shown } from '../../format/answers';
 import { colors } from '../../theme';
-import { useTableRows } from '../../hooks/useTableRows';
+import { groupedCount } from '../../format/count';
+import { useListingTable, useListPages, useListQuery } from '../../hooks/useServerListing';
+import { peoplePages } from '../../queries/listPages';
 import { useUserListing } from '../../queries/people';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
@@ -67,14 +69,27 @@ export default function UsersListing() {
   const { linkToCustomerDetail, linkToFranchiseeDetail, navigateToRegisterCustomer } =
     useNavigate();
   const [tab, setTab] = useState<UserTab>('customers');
-  const [search, setSearch] = useState('');
+  const listQuery = useListQuery();
+  const { search, setSearch } = listQuery;
   const [statusFilter, setStatusFilter] = useState<StatusFilter>('todos');
   const [selected, setSelected] = useState<Selected>();
   const [sheetOpen, setSheetOpen] = useState(false);
 
-  const { data: lists, failure, reload: send, status } = useUserListing();
+  // The tab in force a page at a time, searched and sorted by the server.
+  const filters = useMemo(
+    () => ({
+      tipo: tab === 'customers' ? ('clientes' as const) : ('franqueados' as const),
+      status: statusFilter === 'todos' ? undefined : statusFilter,
+    }),
+    [tab, statusFilter],
+  );
+  const pages = useListPages(peoplePages, filters, listQuery);
+  // Both whole lists only from a server without pages: at the network's size they are heavy.
+  const paged = pages.mode !== 'whole';
+  const { data: lists, failure, reload: sendWhole, status } = useUserListing(!paged);
   const customers = lists?.clients;
   const staffs = lists?.staffs;
+  const send = paged ? pages.reload : sendWhole;
 
   useFocusEffect(useCallback(() => () => setSheetOpen(false), []));
 
@@ -89,16 +104,25 @@ export default function UsersListing() {
   const list = tab === 'customers' ? customers : staffs;
   const entries = useMemo(() => recordRows<Entry>(list), [list]);
   const kept = useMemo(() => entries.filter(keepsStatus(statusFilter)), [entries, statusFilter]);
-  const table = useTableRows(kept, tab === 'customers' ? customerColumns : staffColumns, search);
+  const table = useListingTable(
+    pages,
+    kept,
+    tab === 'customers' ? customerColumns : staffColumns,
+    listQuery,
+    JSON.stringify(filters),
+  );
   const rows = table.entries;
   const desk = useDesk();
   const noResults =
     (search !== '' || statusFilter !== 'todos') && rows.length === 0 ? <NoResults /> : null;
 
-  const chooseTab = useCallback((next: UserTab) => {
-    setTab(next);
-    setSearch('');
-  }, []);
+  const chooseTab = useCallback(
+    (next: UserTab) => {
+      setTab(next);
+      setSearch('');
+    },
+    [setSearch],
+  );
 
   const open = useCallback(
     (entry: Entry, from: UserTab) =>
@@ -159,13 +183,14 @@ export default function UsersListing() {
     [openOptions],
   );
 
-  const title =
-    tab === 'customers' ? `Clientes (${countOf(customers)})` : `Franqueados (${countOf(staffs)})`;
+  // The whole list's count, not what the search leaves; nothing before it is known.
+  const count = paged ? (table.held === undefined ? '' : groupedCount(table.held)) : countOf(list);
+  const title = tab === 'customers' ? `Clientes (${count})` : `Franqueados (${count})`;
 
   const head = (
     <>
       <PageHeader />
-      {failure && customers === undefined && staffs === undefined && (
+      {!paged && failure && customers === undefined && staffs === undefined && (
         <LoadFailure variant="inline" error={failure.error} onRetry={send} />
       )}
       <ListTitle title={title} onAdd={navigateToRegisterCustomer} />
@@ -177,8 +202,8 @@ export default function UsersListing() {
           <ListSearch
             search={search}
             onSearch={setSearch}
-            shown={rows.length}
-            held={Array.isArray(list) ? entries.length : undefined}
+            shown={table.matched ?? 0}
+            held={paged ? table.held : Array.isArray(list) ? entries.length : undefined}
           />
         </View>
         <View style={[styles.status, desk && styles.deskStatus]}>
@@ -196,7 +221,7 @@ export default function UsersListing() {
 
   return (
     <TableListing
-      status={status}
+      status={paged && pages.status ? pages.status : status}
       head={head}
       table={table}
       empty={noResults}
@@ -206,6 +231,7 @@ export default function UsersListing() {
       actions={optionsOf}
       renderItem={renderRow}
       keyExtractor={keyOf}
+      onEndReached={table.loadMore}
     >
       <BottomSheet
         label="Opções"

@@ -5,7 +5,9 @@ import { type ReviewListEntry } from '../../api';
 import { recordRows, shown } from '../../format/answers';
 import { colors } from '../../theme';
 import { useReviewListing } from '../../queries/reviews';
-import { useTableRows } from '../../hooks/useTableRows';
+import { useListingTable, useListPages, useListQuery } from '../../hooks/useServerListing';
+import { reviewPages } from '../../queries/listPages';
+import { groupedCount } from '../../format/count';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
@@ -37,17 +39,26 @@ export default function ReviewListing() {
   const { userType } = useUser();
   const { linkToReviewDetails, linkToRegisterReview, navigateToRegisterReview } = useNavigate();
   const [selected, setSelected] = useState<ListKey>('feitas');
-  const [search, setSearch] = useState('');
-  const { data: reviews, failure, reload: retry, status } = useReviewListing();
+  const listQuery = useListQuery();
+  const { search, setSearch } = listQuery;
 
-  const answered = reviews !== undefined;
+  // The selected list a page at a time, searched and sorted by the server.
+  const filters = useMemo(() => ({ estado: selected }), [selected]);
+  const pages = useListPages(reviewPages, filters, listQuery);
+  const paged = pages.mode !== 'whole';
+
+  // The three whole lists only from a server without pages: at the network's size they are
+  // too heavy to ask for. Each answer is stored as it arrives; nothing asked after a sign-out.
+  const { data: reviews, failure, reload: retry, status } = useReviewListing(!paged);
   const list: unknown = reviews?.[selected];
   const rows = useMemo(() => recordRows<ReviewListEntry>(list), [list]);
   const done = selected === 'feitas';
-  const table = useTableRows(rows, done ? doneColumns : dueColumns, search);
+  const table = useListingTable(pages, rows, done ? doneColumns : dueColumns, listQuery, selected);
+
   const found = table.entries;
+  const answered = paged ? table.held !== undefined : reviews !== undefined;
   // Every row of the selected list, not what the search leaves; nothing before any answer.
-  const count = answered ? String(rows.length) : '';
+  const count = !answered ? '' : groupedCount((paged ? table.held : rows.length) ?? 0);
   const isMaster = userType === 'master';
   const desk = useDesk();
   const noResults = search !== '' && found.length === 0 ? <NoResults /> : null;
@@ -80,7 +91,7 @@ export default function ReviewListing() {
   const head = (
     <>
       <PageHeader />
-      {failure && reviews === undefined && (
+      {!paged && failure && reviews === undefined && (
         <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
       )}
       <SectionTitle
@@ -100,15 +111,15 @@ export default function ReviewListing() {
       <ListSearch
         search={search}
         onSearch={setSearch}
-        shown={found.length}
-        held={answered ? rows.length : undefined}
+        shown={table.matched ?? 0}
+        held={answered ? (paged ? table.held : rows.length) : undefined}
       />
     </>
   );
 
   return (
     <TableListing
-      status={status}
+      status={paged && pages.status ? pages.status : status}
       head={head}
       table={table}
       empty={noResults}
@@ -119,6 +130,7 @@ export default function ReviewListing() {
       actionsWidth={worked ? DUE_ACTIONS_WIDTH : undefined}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      onEndReached={table.loadMore}
     />
   );
 }

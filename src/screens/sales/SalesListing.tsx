@@ -1,26 +1,26 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { type SaleListEntry } from '../../api';
+import { type MasterDashboard, type SaleListEntry, type StaffDashboard } from '../../api';
 import { recordOf, recordRows, shown } from '../../format/answers';
-import { colors } from '../../theme';
+import { groupedCount } from '../../format/count';
 import { useOwnDashboard } from '../../queries/dashboards';
 import { useFranchiseeSales } from '../../queries/sales';
-import { useTableRows } from '../../hooks/useTableRows';
+import { useListingRows, useListQuery } from '../../hooks/useServerListing';
+import { salesPages } from '../../queries/listPages';
 import { useNavigate } from '../../navigation/NavigateProvider';
+import { linkFor } from '../../routes/rowLink';
 import { useUser } from '../../user/UserProvider';
 import { PageHeader } from '../../navigation/frame/PageHeader';
-import { BestSellingBikes } from './BestSellingBikes';
-import { SaleRow } from './SaleRow';
-import { SalesMade } from './SalesMade';
+import { AppWidthContext, useAppWidth, useDesk } from '../../widgets/layout';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
-import { pullToRefresh } from '../../widgets/ScreenRefresh';
-import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
-import { AppWidthContext, useDesk } from '../../widgets/layout';
-import { DataTable } from '../../widgets/table/DataTable';
-import { NoResults, TableTools } from '../../widgets/table/TableTools';
+import { TableListing } from '../../widgets/table/TableListing';
+import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../hooks/tableRows';
-import { linkFor } from '../../routes/rowLink';
+import { BestSellingBikes } from './BestSellingBikes';
+import { saleCardHeight, SaleRow } from './SaleRow';
+import { type SalesFilter, SalesFilters, NO_FILTER } from './SalesFilters';
+import { SalesMade } from './SalesMade';
 import { saleColumns } from './saleColumns';
 
 /** The best-selling bikes and the sales made, each leading to its details. */
@@ -28,127 +28,168 @@ export default function SalesListing() {
   const { userType } = useUser();
   const dashboard = useOwnDashboard();
   const { linkToSaleDetails } = useNavigate();
-  const { data: sales, loading, failure, reload: retry, status } = useFranchiseeSales();
-  const [ownSelected, setOwnSelected] = useState(true);
-  const [search, setSearch] = useState('');
-
   const isMaster = userType === 'master';
-  const own = recordOf(dashboard.data);
-  const topbikes = dashboard.kind === 'client' ? undefined : own.topbikes;
-  const list: unknown =
-    dashboard.kind === 'master' ? own[ownSelected ? 'mysales' : 'staffsales'] : sales;
+  const [ownSelected, setOwnSelected] = useState(true);
+  const [filter, setFilter] = useState<SalesFilter>(NO_FILTER);
+  const listQuery = useListQuery();
+  const { search, setSearch } = listQuery;
 
-  const rows = useMemo(() => recordRows<SaleListEntry>(list), [list]);
-  const table = useTableRows(rows, saleColumns, search);
-  const found = loading ? [] : table.entries;
-  // The total counts the whole list, not what the search leaves; no list, no number.
-  const total = Array.isArray(list) ? String(rows.length) : '';
+  // The head office's sales come a page at a time from the server, searched and sorted there.
+  const filters = useMemo(
+    () => ({ vendedor: ownSelected ? ('matriz' as const) : ('franqueados' as const), ...filter }),
+    [ownSelected, filter],
+  );
+
+  // The franchisee's whole list, asked whatever the role: an older server's head office lists
+  // wait for it too.
+  const {
+    data: sales,
+    loading: loadingSales,
+    failure,
+    reload: retry,
+    status,
+  } = useFranchiseeSales();
+
+  const topbikes =
+    dashboard.kind === 'client' ? undefined : rankingOf(dashboard.data, isMaster, ownSelected);
+  const list: unknown =
+    dashboard.kind === 'master'
+      ? recordOf<MasterDashboard>(dashboard.data)[ownSelected ? 'mysales' : 'staffsales']
+      : sales;
+  const whole = useMemo(() => recordRows<SaleListEntry>(list), [list]);
+  const table = useListingRows({
+    topic: salesPages,
+    filters,
+    listId: JSON.stringify(filters),
+    whole,
+    columns: saleColumns,
+    listQuery,
+  });
+  const paged = table.mode !== 'whole';
+  const loading = paged ? table.mode === undefined : loadingSales;
+  const found = loading ? NO_ENTRIES : table.entries;
+
+  // The total counts the whole list in force, not what the search leaves; no list, no number.
+  const held = paged ? table.held : Array.isArray(list) ? whole.length : undefined;
+  const total = held === undefined ? '' : groupedCount(held);
+  const matched = paged ? table.matched : found.length;
   const noResults = !loading && search !== '' && found.length === 0 ? <NoResults /> : null;
 
+  const desk = useDesk();
+  const width = useAppWidth();
+  const cardHeight = saleCardHeight(width);
   const renderItem = useCallback<ListRenderItem<Indexed<SaleListEntry>>>(
-    ({ item }) => <SaleRow sale={item.row} linkTo={linkToSaleDetails} />,
-    [linkToSaleDetails],
+    ({ item }) => (
+      <SaleRow
+        sale={item.row}
+        linkTo={linkToSaleDetails}
+        showsSeller={isMaster && !ownSelected}
+        height={cardHeight}
+      />
+    ),
+    [linkToSaleDetails, isMaster, ownSelected, cardHeight],
   );
   const linkOf = useCallback(
     (sale: SaleListEntry) => linkFor(sale.id, linkToSaleDetails),
     [linkToSaleDetails],
   );
-  const desk = useDesk();
+  const getItemLayout = useMemo(() => layoutOf(cardHeight), [cardHeight]);
 
   const failed = !isMaster && !loading && failure && sales === undefined && (
     <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
   );
 
-  // The title, counter, switch and search of the sales, alike on both layouts.
-  const salesMade = {
-    loading,
-    total,
-    showsSwitch: isMaster,
-    ownSelected,
-    onSelectOwn: setOwnSelected,
-    search,
-    onSearch: setSearch,
-  };
+  const salesMade = (
+    <SalesMade
+      loading={loading}
+      total={total}
+      showsSwitch={isMaster}
+      ownSelected={ownSelected}
+      onSelectOwn={setOwnSelected}
+      search={search}
+      onSearch={setSearch}
+      tools={
+        <>
+          {paged && <SalesFilters value={filter} onChange={setFilter} />}
+          <ListSearch
+            search={search}
+            onSearch={setSearch}
+            shown={matched ?? 0}
+            held={held}
+            always
+          />
+        </>
+      }
+    />
+  );
+  const carousel = <BestSellingBikes topbikes={topbikes} />;
 
-  if (desk) {
-    return (
-      <ScreenStatusProvider value={status}>
-        <View style={styles.screen}>
-          <PageHeader />
-          <View style={styles.deskTop}>
-            <View style={styles.deskMain}>
-              {failed}
-              <SalesMade
-                {...salesMade}
-                tools={
-                  <TableTools
-                    search={search}
-                    onSearch={setSearch}
-                    shown={found.length}
-                    held={Array.isArray(list) ? rows.length : undefined}
-                  />
-                }
-              />
-            </View>
-            <View style={styles.deskSide}>
-              <AppWidthContext.Provider value={SIDE_WIDTH}>
-                <BestSellingBikes topbikes={topbikes} />
-              </AppWidthContext.Provider>
-            </View>
-          </View>
-          {!loading && (
-            <DataTable
-              label="Vendas realizadas"
-              columns={table.columns}
-              entries={found}
-              sort={table.sort}
-              onSort={table.sortBy}
-              linkOf={linkOf}
-              image={pictureOf}
-              empty={noResults}
-            />
-          )}
+  const head = desk ? (
+    <>
+      <PageHeader />
+      <View style={styles.deskTop}>
+        <View style={styles.deskMain}>
+          {failed}
+          {salesMade}
         </View>
-      </ScreenStatusProvider>
-    );
-  }
+        <View style={styles.deskSide}>
+          <AppWidthContext.Provider value={SIDE_WIDTH}>{carousel}</AppWidthContext.Provider>
+        </View>
+      </View>
+    </>
+  ) : (
+    <>
+      <PageHeader />
+      {/* The franchisee's own list comes from this request; the head office's does not. */}
+      {failed}
+      {salesMade}
+    </>
+  );
 
   return (
-    <ScreenStatusProvider value={status}>
-      <FlatList
-        refreshControl={pullToRefresh(status.refresh)}
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        data={found}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListEmptyComponent={noResults}
-        ListHeaderComponent={
-          <>
-            <PageHeader />
-            <BestSellingBikes topbikes={topbikes} />
-            {/* The franchisee's own list comes from this request; the head office's does not. */}
-            {failed}
-            <SalesMade {...salesMade} />
-          </>
-        }
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      />
-    </ScreenStatusProvider>
+    <TableListing
+      status={status}
+      head={head}
+      table={{ ...table, entries: found }}
+      empty={noResults}
+      label="Vendas realizadas"
+      linkOf={linkOf}
+      image={pictureOf}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      // On a phone the rows come first: the best sellers follow the list.
+      list={{ getItemLayout, ListFooterComponent: carousel }}
+      onEndReached={table.loadMore}
+      hidesTable={loading}
+    />
   );
 }
 
+/**
+ * The ranking that goes with the list shown: the head office's own sales or the franchisees',
+ * from servers that send both; the one ranking of the dashboard otherwise.
+ */
+function rankingOf(dashboard: unknown, isMaster: boolean, ownSelected: boolean): unknown {
+  const record = recordOf<StaffDashboard & MasterDashboard>(dashboard);
+  if (!isMaster) return record.topbikes;
+  const ofList = ownSelected ? record.mytopbikes : record.stafftopbikes;
+  return Array.isArray(ofList) ? ofList : record.topbikes;
+}
+
+const NO_ENTRIES: Indexed<SaleListEntry>[] = [];
 const keyOf = (entry: Indexed<SaleListEntry>) => String(entry.place);
 const pictureOf = (sale: SaleListEntry) => shown(sale.foto);
+const layoutOf = (height: number) => (_: unknown, index: number) => ({
+  length: height,
+  offset: height * index,
+  index,
+});
 
 /** The best sellers' column beside the sales at a desk. */
 const SIDE_WIDTH = 340;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
   deskTop: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: 8 },
   deskMain: { flex: 1 },
   deskSide: { width: SIDE_WIDTH },
-  content: { paddingBottom: 32 },
 });

@@ -42,6 +42,8 @@ type Props<T> = {
   >;
   /** Asks for the rows after the last one held, at both widths (paged lists). */
   onEndReached?: () => void;
+  /** The desk's table is left out (while a listing shows only its empty panel). */
+  hidesTable?: boolean;
   /** What stays over the rows at both widths (a bottom sheet). */
   children?: ReactNode;
 };
@@ -59,20 +61,22 @@ export function TableListing<T>(props: Props<T>) {
         {desk ? (
           <>
             {head}
-            <DataTable
-              label={props.label}
-              columns={table.columns}
-              entries={table.entries}
-              sort={table.sort}
-              onSort={table.sortBy}
-              linkOf={props.linkOf}
-              linkColumn={props.linkColumn}
-              image={props.image}
-              actions={props.actions}
-              actionsWidth={props.actionsWidth}
-              empty={empty}
-              onEndReached={props.onEndReached}
-            />
+            {!props.hidesTable && (
+              <DataTable
+                label={props.label}
+                columns={table.columns}
+                entries={table.entries}
+                sort={table.sort}
+                onSort={table.sortBy}
+                linkOf={props.linkOf}
+                linkColumn={props.linkColumn}
+                image={props.image}
+                actions={props.actions}
+                actionsWidth={props.actionsWidth}
+                empty={empty}
+                onEndReached={props.onEndReached}
+              />
+            )}
           </>
         ) : (
           <FlatList

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme';
 import { useDesk } from '../layout';
 import { SearchField } from '../SearchField';
+import { groupedCount } from '../../format/count';
 import { shownOf } from '../../hooks/tableRows';
 
 export const NO_RESULTS = 'Nenhum resultado';
@@ -24,17 +25,20 @@ export function TableTools({ search, onSearch, shown, held }: ToolsProps) {
       </View>
       {held !== undefined && (
         <Text style={styles.count} aria-live="polite">
-          {shownOf(shown, held)}
+          {shownOf(groupedCount(shown), groupedCount(held))}
         </Text>
       )}
     </View>
   );
 }
 
-/** A listing's search: with the count at a desk, the bare field on a phone. */
-export function ListSearch(props: ToolsProps) {
+/**
+ * A listing's search: with the count at a desk, the bare field on a phone unless the count is
+ * to show there too (`always`, where the server says how many rows match).
+ */
+export function ListSearch(props: ToolsProps & { always?: boolean }) {
   const desk = useDesk();
-  if (desk) return <TableTools {...props} />;
+  if (desk || props.always) return <TableTools {...props} />;
   return <SearchField value={props.search} onChangeText={props.onSearch} />;
 }
 

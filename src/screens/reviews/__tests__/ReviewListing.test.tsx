@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { choose, showsChoice } from '../../../../test/select';
+import { PAGE_PATHS } from '../../../api/pages';
 import { currentRoute, go, renderMenu } from './menu';
 
 const server = installFakeServer();
@@ -49,7 +50,10 @@ describe('ReviewListing by role', () => {
     server.reply(PATHS[role], lists());
     await openListing(role);
     expect(server.requestsTo(PATHS[role])[0].fields).toEqual([['key', 'k1']]);
-    expect(server.requests.every((r) => r.path === PATHS[role])).toBe(true);
+    // Besides the page that a newer server would answer, only his own operation.
+    const pages: string[] = [PAGE_PATHS.masterReviews, PAGE_PATHS.staffReviews];
+    const others = server.requests.filter((r) => !pages.includes(r.path));
+    expect(others.every((r) => r.path === PATHS[role])).toBe(true);
     expect(title()).toBe('Revisões (2)');
     expect(models()).toEqual(['CB 500', 'Ténéré 700']);
     expect(screen.queryByRole('button', { name: 'Adicionar nova' }) !== null).toBe(add);

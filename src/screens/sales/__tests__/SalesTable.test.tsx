@@ -104,13 +104,16 @@ describe('the sales table at a desk', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 2 });
   });
 
-  it('gives the phone its cards again below a desk, with the same search', async () => {
+  it('gives the phone its cards again below a desk, with the same search and its count', async () => {
     await openTable(sales);
     resize(1023);
-    expect(screen.queryByText('3 de 3')).toBeNull();
     await userEvent.type(screen.getByPlaceholderText('Pesquisar'), 'bruno');
     expect(screen.queryAllByText(/^(CB|Biz|XRE)/).map((t) => t.props.children)).toEqual([
       'Biz 125',
     ]);
+    // The card shows what the search found: the customer, and the value.
+    expect(screen.getByText('Cliente: Bruno Lima')).toBeTruthy();
+    expect(screen.getByText('Valor: R$ 9.999,00')).toBeTruthy();
+    expect(screen.getByText('1 de 3')).toBeTruthy();
   });
 });
