@@ -88,7 +88,9 @@ flow('customer: his bikes, a bike, its manual and a review', async (t) => {
       await tap(button(page, 'Baixar manual'));
       const tab = await popup;
       // The tab is at the manual's own address (a browser may show it or save it).
-      await tab.waitForURL((url) => url.href === str(infos.manual), { waitUntil: 'commit' });
+      await tab.waitForURL((url) => url.href.split('?nome=')[0] === str(infos.manual), {
+        waitUntil: 'commit',
+      });
       await tab.close();
       await seen(text(page, 'Detalhes da bike'));
     });
@@ -96,9 +98,12 @@ flow('customer: his bikes, a bike, its manual and a review', async (t) => {
     await step('"Baixar manual" shows the manual; the cross closes it', async () => {
       await tap(button(page, 'Baixar manual'));
       await manual.waitFor({ state: 'visible' });
+      // The manual's own address, asked to be saved under the model's name.
       const src = await manual.getAttribute('src');
-      if (src !== str(infos.manual))
+      if (src?.split('?nome=')[0] !== str(infos.manual))
         throw new Error(`viewer shows ${src}, not ${str(infos.manual)}`);
+      // At a desk the viewer covers the page alone: the side menu stays in reach.
+      await seen(button(page, 'Minhas Bikes'));
       await tap(button(page, 'Fechar'));
       await manual.waitFor({ state: 'detached' });
       await seen(text(page, 'Detalhes da bike'));

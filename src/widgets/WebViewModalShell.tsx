@@ -56,20 +56,28 @@ export function WebViewModalShell({ visible = true, closeModal, children, autoCl
     return () => clearTimeout(timer);
   }, [visible, autoClose]);
 
-  // Escape closes it as it closes a dialog layer.
+  // At a desk, as a dialog layer does: the focus goes to the cross, Escape closes, and the
+  // focus goes back to what opened the viewer.
+  const cross = useRef<View>(null);
   useEffect(() => {
     if (!desk || !visible || typeof document === 'undefined') return;
+    const opener = document.activeElement as HTMLElement | null;
+    (cross.current as unknown as HTMLElement | null)?.focus?.();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close.current();
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (opener?.isConnected) opener.focus();
+    };
   }, [desk, visible]);
 
   const page = (
     <View style={styles.fill}>
       {visible && children}
       <Pressable
+        ref={cross}
         accessibilityRole="button"
         accessibilityLabel="Fechar"
         onPress={closeModal}
