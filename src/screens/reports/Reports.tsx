@@ -118,26 +118,8 @@ function PeriodPicker({ report, wide }: { report: ReportState; wide: boolean }) 
       </View>
       {choice === 'custom' && (
         <View style={[styles.custom, wide && styles.customWide]}>
-          <TextField
-            label="De"
-            value={typed.from}
-            onChangeText={report.typeFrom}
-            placeholder="DD/MM/AAAA"
-            numeric
-            maxLength={10}
-            error={errors.from}
-            style={styles.dayField}
-          />
-          <TextField
-            label="Até"
-            value={typed.to}
-            onChangeText={report.typeTo}
-            placeholder="DD/MM/AAAA"
-            numeric
-            maxLength={10}
-            error={errors.to}
-            style={styles.dayField}
-          />
+          <DayField label="De" value={typed.from} onChange={report.typeFrom} error={errors.from} />
+          <DayField label="Até" value={typed.to} onChange={report.typeTo} error={errors.to} />
           <ActionButton
             label="Aplicar"
             onPress={report.applyCustom}
@@ -148,6 +130,26 @@ function PeriodPicker({ report, wide }: { report: ReportState; wide: boolean }) 
         </View>
       )}
     </>
+  );
+}
+
+function DayField(props: {
+  label: string;
+  value: string;
+  onChange(text: string): void;
+  error?: string;
+}) {
+  return (
+    <TextField
+      label={props.label}
+      value={props.value}
+      onChangeText={props.onChange}
+      placeholder="DD/MM/AAAA"
+      numeric
+      maxLength={10}
+      error={props.error}
+      style={styles.dayField}
+    />
   );
 }
 
