@@ -9,6 +9,7 @@ import {
   answerDialog,
   button,
   chooseMenu,
+  eventually,
   expectEqual,
   expectValue,
   field,
@@ -67,6 +68,24 @@ for (const role of ['client', 'staff'] as const) {
         'Simples nacional',
         'regime',
       );
+    });
+
+    await step('a private person meets his name first; the first error is focused', async () => {
+      // The fields of a "Pessoa Física": name and contact before the tax fields.
+      const order = await page
+        .getByLabel(/^(Nome|Regime Tributário)$/)
+        .evaluateAll((all) => all.map((element) => element.getAttribute('aria-label')));
+      expectEqual(order, ['Nome', 'Regime Tributário'], 'fields in screen order');
+      await fillField(page, 'Nome', '');
+      await fillField(page, 'Email', 'naoeumemail');
+      await tap(button(page, 'Alterar Dados'));
+      await seen(text(page, 'Preencha o campo Nome'));
+      await seen(text(page, 'E-mail inválido'));
+      await eventually('the focus on "Nome"', () =>
+        page.evaluate(() => document.activeElement?.getAttribute('aria-label') === 'Nome'),
+      );
+      await fillField(page, 'Email', person.email);
+      await gone(text(page, 'E-mail inválido'));
     });
 
     await step('"Alterar Dados" saves a changed name', async () => {
