@@ -213,6 +213,8 @@ describe('filters and search', () => {
     ['/master/clients_page.php', 'ana s', (row: any) => row.nome === 'Ana Souza'],
     ['/master/clients_page.php', 'lmeida', (row: any) => row.seller === 'Carlos Almeida'],
     ['/master/revs_page.php', 'souza', (row: any) => row.cliente === 'Ana Souza'],
+    ['/master/sales_page.php', 'R$ 22.5', (row: any) => row.valor === '22.500,00'],
+    ['/master/clients_page.php', 'ATIVO', (row: any) => row.status === 'active'],
   ])('%s finds "%s" anywhere in the texts, whatever its case', async (path, q, matches) => {
     const all = (await walk(path, {})).rows;
     const { rows, totals } = await walk(path, { q, n: '2' });
