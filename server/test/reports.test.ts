@@ -276,12 +276,13 @@ describe("the period's sales, page by page, for the CSV", () => {
   const from = dayFromToday(-365);
   const to = dayFromToday(30);
 
-  async function walk(path: string, key: string, n: string) {
+  async function walk(path: string, key: string, n: string, dir = 'asc') {
     const pages: any[] = [];
     let after: string | undefined;
     do {
       const { status, body } = await report(path, key, from, to, [
         ['n', n],
+        ['dir', dir],
         ...(after ? ([['depois', after]] as [string, string][]) : []),
       ]);
       expect(status).toBe(200);
@@ -297,6 +298,11 @@ describe("the period's sales, page by page, for the CSV", () => {
   ] as const)('%s: every sale once, seller and buyer apart, with the total', async (path, who) => {
     const pages = await walk(path, keys[who], '4');
     const sales = salesInDb(from, to, who === 'staff' ? staffId() : undefined);
+    // The latest first: the same sales the other way round.
+    const latest = (await walk(path, keys[who], '5', 'desc')).flatMap((page) => page.linhas);
+    expect(latest.map((line: { id: number }) => line.id)).toEqual(
+      [...sales].reverse().map((s) => s.id),
+    );
     expect(pages.length).toBe(Math.ceil(sales.length / 4));
     expect(pages.every((page) => page.total === sales.length)).toBe(true);
     expect(pages.flatMap((page) => page.linhas)).toEqual(
@@ -317,6 +323,7 @@ describe("the period's sales, page by page, for the CSV", () => {
     ['a page of none', [['n', '0']]],
     ['a page past the cap', [['n', '1001']]],
     ['a cursor that is not one', [['depois', 'x']]],
+    ['an order that is not one', [['dir', 'up']]],
   ] as const)('refuses %s with 400 and a text', async (_case, more) => {
     const { status, body } = await report(
       '/master/report_sales.php',

@@ -329,7 +329,14 @@ export type ReportSaleLine = {
 export type ReportSalesPage = { linhas?: List<ReportSaleLine>; total?: Scalar; depois?: Scalar };
 
 /** Which page of a period's sales: the period as DD/MM/AAAA, the page size, the cursor. */
-export type ReportSalesQuery = { from: string; to: string; n: number; depois?: string };
+export type ReportSalesQuery = {
+  from: string;
+  to: string;
+  n: number;
+  depois?: string;
+  /** `desc` for the latest first. */
+  dir?: 'asc' | 'desc';
+};
 
 /** One of the franchisee's customers (someone who bought in one of his sales). */
 export type CustomerEntry = {

@@ -135,7 +135,7 @@ export const master = {
       ['linhas', false],
     ]),
 
-  /** A page of the period's sales, oldest first, for the CSV export. */
+  /** A page of the period's sales, oldest first unless asked otherwise, for the CSV export. */
   reportSales: (key: string, query: ReportSalesQuery) =>
     api.post<ReportSalesPage>('/master/report_sales.php', [
       ['key', key],
@@ -143,6 +143,7 @@ export const master = {
       ['to', query.to],
       ['n', query.n],
       ['depois', query.depois ?? ''],
+      ['dir', query.dir ?? 'asc'],
     ]),
 
   /**

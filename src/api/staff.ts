@@ -74,7 +74,7 @@ export const staff = {
       ['linhas', false],
     ]),
 
-  /** A page of the period's sales, oldest first, for the CSV export. */
+  /** A page of the period's sales, oldest first unless asked otherwise, for the CSV export. */
   reportSales: (key: string, query: ReportSalesQuery) =>
     api.post<ReportSalesPage>('/staff/report_sales.php', [
       ['key', key],
@@ -82,6 +82,7 @@ export const staff = {
       ['to', query.to],
       ['n', query.n],
       ['depois', query.depois ?? ''],
+      ['dir', query.dir ?? 'asc'],
     ]),
 
   /** The customers who bought at least one bike in one of his sales. */

@@ -97,20 +97,24 @@ export function reportRoutes({ post, app }: Router): void {
   );
 
   /**
-   * A page of the period's sales in the order of the day and id: who sold, who bought, and
-   * whether it went to a customer or was stock sent to a franchisee.
+   * A page of the period's sales in the order of the day and id (`dir` asc, or desc for the
+   * latest first): who sold, who bought, and whether it went to a customer or was stock sent to
+   * a franchisee.
    */
   const salesPage = (body: Body, sellerId: number | null) => {
     const period = periodOf(body);
     const n = pageSize(body);
     const after = optText(body, 'depois', 60).trim();
     const cursor = after ? readCursor(after) : undefined;
+    const dir = optText(body, 'dir', 10) || 'asc';
+    if (dir !== 'asc' && dir !== 'desc') throw badRequest('Campo dir inválido: asc ou desc');
+    const latestFirst = dir === 'desc';
     const mine = sellerId === null ? '' : 'AND s.seller_id = @me';
     const params = {
       ...period,
       ...(sellerId === null ? {} : { me: sellerId }),
-      day: cursor?.day ?? '',
-      id: cursor?.id ?? 0,
+      day: cursor?.day ?? (latestFirst ? '9999-12-31' : ''),
+      id: cursor?.id ?? (latestFirst ? Number.MAX_SAFE_INTEGER : 0),
     };
     const total =
       cursor?.total ??
@@ -128,8 +132,12 @@ export function reportRoutes({ post, app }: Router): void {
          FROM sales s JOIN bikes b ON b.id = s.bike_id JOIN models m ON m.id = b.model_id
          JOIN users se ON se.id = s.seller_id JOIN users bu ON bu.id = s.buyer_id
          WHERE s.sold_on >= @from AND s.sold_on <= @to ${mine}
-           AND (s.sold_on > @day OR (s.sold_on = @day AND s.id > @id))
-         ORDER BY s.sold_on, s.id LIMIT ${n + 1}`,
+           AND ${
+             latestFirst
+               ? '(s.sold_on < @day OR (s.sold_on = @day AND s.id < @id))'
+               : '(s.sold_on > @day OR (s.sold_on = @day AND s.id > @id))'
+           }
+         ORDER BY s.sold_on ${dir}, s.id ${dir} LIMIT ${n + 1}`,
       )
       .all(params) as SaleLine[];
     const page = rows.slice(0, n);

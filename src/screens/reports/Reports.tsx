@@ -8,6 +8,7 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { pullToRefresh } from '../../widgets/ScreenRefresh';
 import { TextField } from '../../widgets/TextField';
 import { useDesk } from '../../widgets/layout';
+import { LatestSales } from './LatestSales';
 import { Charts, Figures } from './ReportFigures';
 import { PERIOD_CHOICES } from './period';
 import { type ReportState, useReport } from './useReport';
@@ -69,6 +70,7 @@ export default function Reports() {
             {answer && (
               <Charts answer={answer} master={isMaster} charts={report.charts} wide={wide} />
             )}
+            {report.latest && <LatestSales latest={report.latest} wide={wide} />}
             {answer && (
               <View style={[styles.exportRow, wide && styles.exportRowWide]}>
                 <ActionButton

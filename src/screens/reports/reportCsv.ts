@@ -2,6 +2,7 @@ import Papa from 'papaparse';
 
 import type { ReportLine, ReportSaleLine } from '../../api';
 import { recordRows, shown } from '../../format/answers';
+import { saleKindText } from './saleKind';
 import { inertCell } from '../../format/csvCell';
 
 export const CSV_COLUMNS = ['Data', 'Modelo', 'Chassi', 'Cliente', 'Franqueado', 'Valor'] as const;
@@ -31,14 +32,6 @@ export const SALES_CSV_COLUMNS = [
   'Valor',
 ] as const;
 
-/** What a sale was: to a customer, or stock that the head office sent to a franchisee. */
-export function saleKind(para: unknown): string {
-  const kind = shown(para);
-  if (kind === 'clientes') return 'Venda a cliente';
-  if (kind === 'franqueados') return 'Enviada à rede';
-  return kind;
-}
-
 const unparse = (rows: string[][]) => Papa.unparse(rows, { delimiter: ';' });
 
 /** The start of the export: the byte order mark and the column names. */
@@ -55,7 +48,7 @@ export function salesCsvLines(lines: unknown): string {
       line.chassi,
       line.vendedor,
       line.comprador,
-      saleKind(line.para),
+      saleKindText(line.para),
       line.valor,
     ].map((value) => inertCell(shown(value))),
   );

@@ -1,8 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { ApiError, type ReportAnswer, master, staff } from '../../api';
-import { recordOf } from '../../format/answers';
+import {
+  ApiError,
+  type ReportAnswer,
+  type ReportSaleLine,
+  type ReportSalesPage,
+  master,
+  staff,
+} from '../../api';
+import { recordOf, recordRows, shown } from '../../format/answers';
 import { useChunk } from '../../hooks/useChunk';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
 import { useScreenRequests } from '../../hooks/useScreenRequests';
@@ -31,6 +38,12 @@ const isMissing = (error: unknown) =>
 
 export type LoadedReport = { period: Period; answer: ReportAnswer };
 
+/** Sales of the period drawn under its figures, the latest first. */
+export const LATEST_SALES = 10;
+
+/** The period's latest sales, each with its seller and buyer, and how many the period holds. */
+export type LatestSales = { period: Period; lines: ReportSaleLine[]; total: number };
+
 /**
  * The state of the reports screen: the period chosen or typed, the latest period's answer, the
  * charts' chunk, and the CSV export, one at a time.
@@ -52,6 +65,24 @@ export function useReport() {
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<{ error: unknown }>();
   const startLatest = useLatestRequest();
+  const [latest, setLatest] = useState<LatestSales>();
+  const startLatestSales = useLatestRequest();
+
+  /** A server that pages the sales gives the latest ones; an older one sends none apart. */
+  const askLatest = (answer: ReportAnswer, asked: Period) => {
+    if (!userKey || !family || Array.isArray(answer.linhas)) {
+      setLatest(undefined);
+      return;
+    }
+    startLatestSales(family.reportSales(userKey, { ...asked, n: LATEST_SALES, dir: 'desc' }), {
+      onAnswer: (page) => {
+        const read = recordOf<ReportSalesPage>(page);
+        const lines = recordRows<ReportSaleLine>(read.linhas);
+        setLatest({ period: asked, lines, total: Number(shown(read.total)) || lines.length });
+      },
+      onFailure: () => setLatest(undefined),
+    });
+  };
 
   const requests = useScreenRequests(() => {
     if (!userKey || !family || !period) return undefined;
@@ -60,8 +91,10 @@ export function useReport() {
     // Only the latest period's answer is drawn, whatever order the answers arrive in.
     startLatest(sent, {
       onAnswer: (answer) => {
-        setLoaded({ period, answer: recordOf<ReportAnswer>(answer) });
+        const read = recordOf<ReportAnswer>(answer);
+        setLoaded({ period, answer: read });
         setFailure(undefined);
+        askLatest(read, period);
       },
       onFailure: (error) => setFailure({ error }),
       onEnd: () => setLoading(false),
@@ -126,6 +159,8 @@ export function useReport() {
     period,
     loaded,
     loading,
+    /** The latest sales of the period on screen, once they have come. */
+    latest: latest && loaded && latest.period === loaded.period ? latest : undefined,
     failure,
     /** The server answered that it has no reports (an older backend). */
     missing: failure !== undefined && isMissing(failure.error),

@@ -1,5 +1,5 @@
-import { screen, userEvent } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { Alert, Dimensions } from 'react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { renderInMenu, stub } from '../../../../test/menu';
@@ -216,13 +216,15 @@ describe('Reports', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Exportar CSV' }));
     await flush();
     const month = presetPeriod(1, new Date());
-    expect(server.requestsTo(SALES.master).map((r) => r.fields)).toEqual(
+    const pages = server.requestsTo(SALES.master).filter((r) => r.form.dir === 'asc');
+    expect(pages.map((r) => r.fields)).toEqual(
       ['', 'c1'].map((depois) => [
         ['key', 'k1'],
         ['from', month.from],
         ['to', month.to],
         ['n', '1000'],
         ['depois', depois],
+        ['dir', 'asc'],
       ]),
     );
     expect(jest.mocked(saveTextPieces).mock.calls[0][0]).toMatch(/^vendas-.*\.csv$/);
@@ -234,6 +236,66 @@ describe('Reports', () => {
     expect(saveTextFile).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a server that pages the sales', false],
+    ['an older server, which sends them with the figures', true],
+  ])('the latest sales with their seller and buyer, from %s', async (_case, older) => {
+    const { linhas, ...figures } = answer();
+    server.reply(PATH.master, older ? { ...figures, linhas } : figures);
+    server.reply(SALES.master, {
+      linhas: [
+        {
+          id: 7,
+          dia: '03/12/2026',
+          modelo: 'Trail 250',
+          vendedor: 'Tavrin Motors Matriz',
+          comprador: 'Carlos Almeida',
+          para: 'franqueados',
+          valor: '',
+        },
+        {
+          id: 6,
+          dia: '02/12/2026',
+          modelo: 'Urban 125',
+          vendedor: 'Carlos Almeida',
+          comprador: 'Ana Souza',
+          para: 'clientes',
+          valor: '25.000,50',
+        },
+      ],
+      total: 1204,
+      depois: 'c',
+    });
+    await open('master');
+    const asked = server.requestsTo(SALES.master);
+    if (older) {
+      expect(asked).toEqual([]);
+      expect(screen.queryByText('Últimas vendas do período')).toBeNull();
+      return;
+    }
+    expect(asked.map((r) => [r.form.n, r.form.dir])).toEqual([['10', 'desc']]);
+    expect(screen.getByText('Últimas vendas do período')).toBeTruthy();
+    expect(screen.getByText('Comprador: Carlos Almeida')).toBeTruthy();
+    expect(screen.getAllByText('Vendedor: Carlos Almeida')).toHaveLength(1);
+    expect(screen.getByText('Comprador: Ana Souza')).toBeTruthy();
+    expect(screen.getByText('Enviada à rede')).toBeTruthy();
+    expect(screen.getByText('2 de 1.204 vendas; todas vão no CSV.')).toBeTruthy();
+
+    // At a desk, a table whose seller and buyer stand in columns of their own.
+    const size = (width: number) => ({ width, height: 900, scale: 1, fontScale: 1 });
+    act(() => Dimensions.set({ window: size(1440), screen: size(1440) }));
+    try {
+      for (const header of ['Vendedor', 'Comprador', 'Tipo'])
+        expect(screen.getByText(header)).toBeTruthy();
+      expect(screen.getByText('Ana Souza')).toBeTruthy();
+      // The buyer of one sale, the seller of the other, and the ranking's line.
+      expect(screen.getAllByText('Carlos Almeida')).toHaveLength(3);
+      expect(screen.queryByText('Comprador: Ana Souza')).toBeNull();
+    } finally {
+      act(() => Dimensions.set({ window: size(750), screen: size(750) }));
+    }
+  });
+
   it('two quick presses export once; a page that fails hands over no file and says so', async () => {
     const { linhas: _rows, ...figures } = answer();
     server.reply(PATH.staff, figures);
@@ -243,8 +305,10 @@ describe('Reports', () => {
     await press();
     await press();
     await flush();
-    expect(server.pending(SALES.staff)).toHaveLength(1);
-    await server.pending(SALES.staff)[0].reject();
+    const pages = () =>
+      server.pending(SALES.staff).filter((held) => held.request.form.dir === 'asc');
+    expect(pages()).toHaveLength(1);
+    await pages()[0].reject();
     await flush();
     expect(mockFiles).toEqual([]);
     expect(alerts.mock.calls.map((call) => call.slice(0, 2))).toEqual([
