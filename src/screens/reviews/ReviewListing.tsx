@@ -82,7 +82,8 @@ export default function ReviewListing() {
     [startOf],
   );
   // The desk's due rows end with the customer's contacts and "Emitir revisão" when they carry them.
-  const worked = !done && rows.some((row) => startOf(row) || shown(row.tel) || shown(row.whatsapp));
+  const worked =
+    !done && found.some(({ row }) => startOf(row) || shown(row.tel) || shown(row.whatsapp));
   const linkOf = useCallback(
     (review: ReviewListEntry) => linkFor(review.id, linkToReviewDetails),
     [linkToReviewDetails],

@@ -195,17 +195,30 @@ describe('ReviewListing worked from the schedule', () => {
   const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
   afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
 
+  // From the whole lists of an older server, or a page at a time from a newer one.
+  const answerWith = (source: 'whole' | 'paged', over: Record<string, unknown>) => {
+    if (source === 'whole') return server.reply(PATHS.staff, due(over));
+    server.reply(PAGE_PATHS.staffReviews, (req) =>
+      req.form.lista === 'avencer'
+        ? { linhas: due(over).avencer, total: 1 }
+        : { linhas: [], total: 0 },
+    );
+  };
+
   it.each([
-    ['a phone', phone, 'Ligar para (11) 98765-4321'],
-    ['a desk', wide, 'Ligar para (11) 98765-4321'],
-  ])(
-    'on %s a due row calls or messages its customer and starts his review, filled in',
-    async (_, size, call) => {
+    ['a phone', phone, 'whole'],
+    ['a desk', wide, 'whole'],
+    ['a phone', phone, 'paged'],
+    ['a desk', wide, 'paged'],
+  ] as const)(
+    'on %s (%s lists) a due row calls or messages its customer and starts his review, filled in',
+    async (_, size, source) => {
       act(() => Dimensions.set({ window: size, screen: size }));
-      server.reply(PATHS.staff, due(worked));
+      answerWith(source, worked);
       await openListing('staff');
       await choose('Feitas', 'A vencer');
-      expect(screen.getByRole('link', { name: call })).toBeTruthy();
+      await flush();
+      expect(screen.getByRole('link', { name: 'Ligar para (11) 98765-4321' })).toBeTruthy();
       expect(
         screen.getByRole('link', { name: 'Conversar no WhatsApp com (11) 98765-4321' }),
       ).toBeTruthy();
