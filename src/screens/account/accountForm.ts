@@ -1,4 +1,4 @@
-import { type AccountData, client, master, type PersonRecord, staff } from '../../api';
+import { type AccountData, type PersonRecord } from '../../api';
 import { shown } from '../../format/answers';
 import { FIELD_RULES, type FieldKind } from '../../format/brazil';
 import { TIPO_OPTIONS } from '../people/personOptions';
@@ -135,20 +135,6 @@ export function roleName(userType: string | undefined): string {
 /** The registration date, where the server gives one. */
 export function registeredOn(infos: PersonRecord): string {
   return shown((infos as { cadastro?: unknown }).cadastro).trim();
-}
-
-/** The operation family of the signed-in role; none for an unknown role. */
-export function familyOf(userType: string | undefined) {
-  switch (userType) {
-    case 'client':
-      return client;
-    case 'staff':
-      return staff;
-    case 'master':
-      return master;
-    default:
-      return undefined;
-  }
 }
 
 export function savedMessage(userType: string | undefined): string {

@@ -8,12 +8,12 @@ import { type FieldRule, useForm } from '../../hooks/useForm';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
+import { accountOperations } from '../../queries/account';
 import { showSuccess } from '../notices';
 import { showRefusal } from '../showRefusal';
 import {
   ACCOUNT_KINDS,
   type AccountForm,
-  familyOf,
   LOADED_FIELDS,
   type LoadedAccount,
   type LoadedField,
@@ -71,7 +71,7 @@ export function useAccountData() {
   const latestLoad = useRef(0);
 
   const load = useCallback(() => {
-    const family = familyOf(userType);
+    const family = accountOperations(userType);
     const key = keyNow.current;
     if (!key || !family) return;
     const request = ++latestLoad.current;
@@ -108,7 +108,7 @@ export function useAccountData() {
     if (!userKey || !loaded) return;
     // What is missing or wrong stands under its field, the first one focused; nothing is sent.
     if (!form.passes()) return;
-    const family = familyOf(userType);
+    const family = accountOperations(userType);
     if (!family) return;
     const { tipo, ...shownForm } = values;
     const record = recordToSave(shownForm as AccountForm, tipo === '' ? undefined : tipo, loaded);
@@ -170,7 +170,7 @@ function usePasswordChange(userKey: string | undefined, userType: string | undef
       showAlert('Erro', 'As senhas precisam ser iguais.');
       return;
     }
-    const family = familyOf(userType);
+    const family = accountOperations(userType);
     if (!userKey || !family) return;
     try {
       await family.changePassword(userKey, { pwd: password, pwd2: confirmation });

@@ -1,14 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import {
-  ApiError,
-  type ReportAnswer,
-  type ReportSaleLine,
-  type ReportSalesPage,
-  master,
-  staff,
-} from '../../api';
+import { ApiError, type ReportAnswer, type ReportSaleLine, type ReportSalesPage } from '../../api';
 import { recordOf, recordRows, shown } from '../../format/answers';
 import { useChunk } from '../../hooks/useChunk';
 import { useLatestRequest } from '../../hooks/useLatestRequest';
@@ -18,6 +11,7 @@ import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { chunkLoader } from '../../navigation/chunkLoader';
 import { showAlert } from '../../platform/alert';
 import { useUser } from '../../user/UserProvider';
+import { reportOperations } from '../../queries/reports';
 import { importReportCharts } from './importReportParts';
 import {
   PRESET_MONTHS,
@@ -50,7 +44,7 @@ export type LatestSales = { period: Period; lines: ReportSaleLine[]; total: numb
  */
 export function useReport() {
   const { userKey, userType } = useUser();
-  const family = userType === 'master' ? master : userType === 'staff' ? staff : undefined;
+  const family = reportOperations(userType);
 
   const [choice, setChoice] = useState<PeriodChoice>('month');
   const [typed, setTyped] = useState({ from: '', to: '' });
