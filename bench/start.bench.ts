@@ -127,9 +127,11 @@ const watcher = (text: string, pressed: string) => `
 })();
 `;
 
+// The user as the app keeps him after a sign-in: the record, and his role apart for the page.
 const storeUser = (session: Session) => `
 try {
   localStorage.setItem('@user', ${JSON.stringify(JSON.stringify(session))});
+  localStorage.setItem('@user_role', ${JSON.stringify(session.type)});
 } catch (e) {}
 `;
 

@@ -1,6 +1,16 @@
 import type { Page, Route } from 'playwright-core';
 
-import { button, expectEqual, onScreen, text, welcomeTitle } from './lib/app';
+import { accounts, apiSignIn, demoPassword } from './lib/accounts';
+import {
+  atDesk,
+  button,
+  expectEqual,
+  greeting,
+  onScreen,
+  startSignedIn,
+  text,
+  welcomeTitle,
+} from './lib/app';
 import { flow } from './lib/harness';
 
 const SECOND = 'Gerencie suas Bikes';
@@ -77,4 +87,34 @@ flow('the welcome slide is in the page before its code, and the app keeps it', a
     await appRuns(page);
     await onScreen(text(page, SECOND));
   });
+});
+
+flow("a signed-in start shows the role's frame before its code, then the dashboard", async (t) => {
+  const { page, step, baseUrl } = t;
+  const { name } = await apiSignIn(baseUrl, accounts.master.email);
+
+  await step(
+    "signed in, the page shows the head office's frame while the code is held",
+    async () => {
+      await startSignedIn(page, accounts.master.email, demoPassword, name);
+      const held = await holdAppFile(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await onScreen(text(page, 'Top franqueado'));
+      await onScreen(button(page, 'Vendas realizadas'));
+      // The menu as it stands at this width: open beside the screen at a desk, closed on a phone.
+      expectEqual(
+        await button(page, 'Sair').isVisible(),
+        atDesk(page),
+        'the menu beside the frame',
+      );
+      // Nothing secret in the page: the stored key is nowhere in it.
+      const leaked = await page.evaluate(() => {
+        const key = (JSON.parse(localStorage.getItem('@user') ?? '{}') as { key?: string }).key;
+        return !!key && document.documentElement.outerHTML.includes(key);
+      });
+      expectEqual(leaked, false, 'the stored key in the page');
+      await held.release();
+      await onScreen(greeting(page, name));
+    },
+  );
 });

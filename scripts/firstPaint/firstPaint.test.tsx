@@ -37,6 +37,24 @@ describe('the first screen drawn into the page', () => {
     expect(drawn.html).not.toMatch(/width:0px/);
   });
 
+  it("carries each role's frame: the header, the tiles or cards, the menu open at a desk only", () => {
+    expect(drawn.frames.map((f) => `${f.role}${f.desk ? ' at a desk' : ''}`)).toEqual([
+      'client',
+      'client at a desk',
+      'staff',
+      'staff at a desk',
+      'master',
+      'master at a desk',
+    ]);
+    for (const frame of drawn.frames) {
+      expect(frame.html).toContain('Olá, ');
+      expect(frame.html.includes('Sair')).toBe(frame.desk);
+    }
+    const master = drawn.frames.find((f) => f.role === 'master' && !f.desk)!.html;
+    for (const label of ['Vendas realizadas', 'Top franqueado', 'Últimas Vendas'])
+      expect(master).toContain(label);
+  });
+
   // The export knows no window; the browser's may be any size.
   it.each([
     [320, 568],

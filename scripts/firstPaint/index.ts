@@ -12,7 +12,7 @@ import { TextDecoder, TextEncoder } from 'node:util';
 import vm from 'node:vm';
 
 import { PAGE_HASHES_FILE } from '../../server/src/pageHashes';
-import { pageScript, scriptHash } from './pageScript';
+import { frameId, pageScript, scriptHash } from './pageScript';
 import type { Drawn } from './drawn';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -100,7 +100,7 @@ class UnrefChannel {
  * Runs the drawing's bundle in a context of its own with no window and no document, as a
  * server would: react-native-web then draws for the server.
  */
-export function runDrawing(bundleFile: string, dev = false): Drawn {
+export function runDrawing(bundleFile: string, dev = false): Promise<Drawn> {
   const context: Record<string, unknown> = {
     console,
     // Timers that the drawn modules leave running must not keep the export alive.
@@ -126,7 +126,7 @@ export function runDrawing(bundleFile: string, dev = false): Drawn {
   context.global = context;
   vm.createContext(context);
   vm.runInContext(fs.readFileSync(bundleFile, 'utf8'), context, { filename: bundleFile });
-  const draw = context.drawFirstScreen as (() => Drawn) | undefined;
+  const draw = context.drawFirstScreen as (() => Promise<Drawn>) | undefined;
   if (!draw) throw new Error('The first screen drawing did not register');
   return draw();
 }
@@ -136,16 +136,22 @@ export async function drawFirstScreen(options: DrawOptions): Promise<Drawn> {
   return runDrawing(await bundleDrawing(options), options.dev);
 }
 
-/** index.html with the drawn screen in its root, the styles in its head and the page script. */
+/**
+ * index.html with the drawn screen in its root, the styles in its head, the roles' frames as
+ * templates that the page script may show instead, and the page script.
+ */
 export function pageWithDrawing(html: string, drawn: Drawn): string {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('index.html has no empty root element');
+  const frames = drawn.frames
+    .map((f) => `<template id="${frameId(f.role, f.desk)}">${f.html}</template>`)
+    .join('');
   return (
     html
       .replace('</head>', `${drawn.style}</head>`)
       // The drawn page is the app without its code: no notice that it needs JavaScript.
       .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
-      .replace(root, `<div id="root">${drawn.html}</div><script>${pageScript}</script>`)
+      .replace(root, `<div id="root">${drawn.html}</div>${frames}<script>${pageScript(drawn.deskWidth)}</script>`)
   );
 }
 
@@ -156,6 +162,6 @@ export async function writeFirstPaint(outDir: string, options: DrawOptions): Pro
   fs.writeFileSync(index, pageWithDrawing(fs.readFileSync(index, 'utf8'), drawn));
   fs.writeFileSync(
     path.join(outDir, PAGE_HASHES_FILE),
-    JSON.stringify({ scripts: [scriptHash(pageScript)] }, null, 2) + '\n',
+    JSON.stringify({ scripts: [scriptHash(pageScript(drawn.deskWidth))] }, null, 2) + '\n',
   );
 }

@@ -1,17 +1,21 @@
 import crypto from 'node:crypto';
 
-import { EARLY_PRESSES } from '../../src/platform/earlyPressQueue';
+import { EARLY_PRESSES, PAGE_ROLE_KEY } from '../../src/platform/pageScriptNames';
 import { STORAGE_KEYS } from '../../src/user/storageKeys';
+
+/** The template of a role's frame in the page. */
+export const frameId = (role: string, desk: boolean) => `frame-${role}${desk ? '-desk' : ''}`;
 
 /**
  * The page's one inline script, run before any file of the app arrives: it keeps the presses
  * made on the drawn page for the app (src/platform/earlyPresses.web.ts), and tells Expo's
  * start to hydrate the drawn welcome slide when no user is stored. With a user stored the
- * drawn slide is not his first screen: it is taken away and the app draws his own.
- * It reads whether the store holds a user, never the stored record itself.
+ * drawn slide is not his first screen: the page shows his role's frame in its place (at this
+ * window's width), which the app draws over. It reads whether the store holds a user and the
+ * role kept apart for it, never the stored record with its key.
  * Plain ES5, so that the page carries it as written.
  */
-export const pageScript = `(function () {
+export const pageScript = (deskWidth: number) => `(function () {
   var q = (window[${JSON.stringify(EARLY_PRESSES)}] = { presses: [], ready: false });
   document.addEventListener('click', function (e) {
     if (q.ready) return;
@@ -19,11 +23,18 @@ export const pageScript = `(function () {
     if (t) q.presses.push(t.getAttribute('aria-label'));
   }, true);
   var signedIn = false;
+  var role = null;
   try {
     signedIn = ${JSON.stringify(STORAGE_KEYS.user)} in localStorage || ${JSON.stringify(STORAGE_KEYS.key)} in localStorage;
+    role = localStorage.getItem(${JSON.stringify(PAGE_ROLE_KEY)});
   } catch (e) {}
-  if (signedIn) document.getElementById('root').textContent = '';
-  else window.__EXPO_ROUTER_HYDRATE__ = true;
+  if (!signedIn) {
+    window.__EXPO_ROUTER_HYDRATE__ = true;
+    return;
+  }
+  var desk = window.innerWidth >= ${deskWidth} ? '-desk' : '';
+  var frame = /^[a-z]+$/.test(role || '') && document.getElementById('frame-' + role + desk);
+  document.getElementById('root').innerHTML = frame ? frame.innerHTML : '';
 })();`;
 
 /** The script's hash, as the page's security policy names it. */

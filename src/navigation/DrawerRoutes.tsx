@@ -5,7 +5,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
 import { besideMenu, boundaryLayout } from '../widgets/ScreenBoundary';
-import { deskMenuWidth, useDesk } from '../widgets/layout';
+import { deskMenuWidth, useDesk, webDeskMenuWidth } from '../widgets/layout';
 import { LoadFailure } from './frame/LoadFailure';
 import { useUser } from '../user/UserProvider';
 import { CustomDrawer } from './CustomDrawer';
@@ -61,7 +61,9 @@ export function DrawerRoutes({ screens }: { screens: MenuScreenTable }) {
           drawerStyle: desk
             ? {
                 backgroundColor: colors.primary,
-                width: deskMenuWidth(windowWidth),
+                // In CSS in a browser, so that a page drawn before the code runs fits any window.
+                width:
+                  Platform.OS === 'web' ? (webDeskMenuWidth as never) : deskMenuWidth(windowWidth),
                 borderLeftWidth: StyleSheet.hairlineWidth,
                 borderLeftColor: '#cccccc',
               }

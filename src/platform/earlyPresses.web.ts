@@ -1,4 +1,4 @@
-import { EARLY_PRESSES, type EarlyPressQueue } from './earlyPressQueue';
+import { EARLY_PRESSES, type EarlyPressQueue } from './pageScriptNames';
 
 // The page's own script (see scripts/firstPaint) keeps, until the app takes over, the label of
 // each control pressed on the drawn page.

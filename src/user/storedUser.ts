@@ -1,3 +1,4 @@
+import { rememberRoleForPage } from '../platform/pageHint';
 import { store } from '../platform/store';
 import { STORAGE_KEYS } from './storageKeys';
 
@@ -33,7 +34,9 @@ function parseStored(text: string | null): StoredUser | undefined {
 }
 
 export const writeStoredUser = (user: { key: string; type: string; name: string }) =>
-  store.setItem(STORAGE_KEYS.user, JSON.stringify(user));
+  store
+    .setItem(STORAGE_KEYS.user, JSON.stringify(user))
+    .then(() => rememberRoleForPage(user.type));
 
 /**
  * The stored user, moving one kept under the separate keys of earlier versions into the

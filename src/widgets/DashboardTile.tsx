@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import type { LinkProps } from '../routes/link';
 import { colors } from '../theme';
@@ -9,7 +9,9 @@ type Props = { icon: ReactNode; label: string; onPress?: () => void; link?: Link
 
 /** A large dashboard button: icon above a bold label of one or two lines. */
 export function DashboardTile({ icon, label, onPress, link }: Props) {
-  const width = tileWidthFor(useAppWidth());
+  const appWidth = useAppWidth();
+  // In a browser a share of the row, so that a page drawn before the code runs fits any window.
+  const width = Platform.OS === 'web' ? webTileWidth : tileWidthFor(appWidth);
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,6 +26,9 @@ export function DashboardTile({ icon, label, onPress, link }: Props) {
     </Pressable>
   );
 }
+
+/** Half the row within its side margins, less half the gap: `tileWidthFor` said in CSS. */
+const webTileWidth = `calc((100% - ${tileGap}px) / 2)` as DimensionValue;
 
 /** Lays its tiles out two to a row. */
 export function DashboardTileRow({ children }: { children: ReactNode }) {

@@ -44,6 +44,9 @@ const fromDesk = `(100vw - ${DESK_MIN_WIDTH - 0.5}px) * 100000`;
 /** The app's column in a browser: a phone's width at most, the whole window at a desk. */
 export const webColumnCap = `max(${MAX_WEB_WIDTH}px, ${fromDesk})`;
 
+/** The open side menu's width at a desk, in a browser: `deskMenuWidth` said in CSS. */
+export const webDeskMenuWidth = `max(220px, min(260px, (100vw - 1279.5px) * 100000 + 220px))`;
+
 /** The width that the screens are drawn in, in a browser: `appWidthFor` said in CSS. */
 export const webAppWidth = `min(100vw, ${DESK_MAX_CONTENT}px, ${webColumnCap})`;
 
