@@ -151,7 +151,10 @@ export function pageWithDrawing(html: string, drawn: Drawn): string {
       .replace('</head>', `${drawn.style}</head>`)
       // The drawn page is the app without its code: no notice that it needs JavaScript.
       .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
-      .replace(root, `<div id="root">${drawn.html}</div>${frames}<script>${pageScript(drawn.deskWidth)}</script>`)
+      .replace(
+        root,
+        `<div id="root">${drawn.html}</div>${frames}<script>${pageScript(drawn.deskWidth)}</script>`,
+      )
   );
 }
 

@@ -34,9 +34,7 @@ function parseStored(text: string | null): StoredUser | undefined {
 }
 
 export const writeStoredUser = (user: { key: string; type: string; name: string }) =>
-  store
-    .setItem(STORAGE_KEYS.user, JSON.stringify(user))
-    .then(() => rememberRoleForPage(user.type));
+  store.setItem(STORAGE_KEYS.user, JSON.stringify(user)).then(() => rememberRoleForPage(user.type));
 
 /**
  * The stored user, moving one kept under the separate keys of earlier versions into the
