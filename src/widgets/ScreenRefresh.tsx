@@ -30,11 +30,6 @@ export function pullToRefresh(
   );
 }
 
-/** Pull to refresh with the refresh of the screen around it, if it offers one. */
-export function useScreenPull(): ReactElement<RefreshControlProps> | undefined {
-  return pullToRefresh(useScreenRefresh());
-}
-
 /** The header's refresh control on the web: a button, the spinner in its place while it runs. */
 export function HeaderRefreshButton() {
   const refresh = useScreenRefresh();

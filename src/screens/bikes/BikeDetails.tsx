@@ -1,18 +1,17 @@
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { FlatList, View } from 'react-native';
 
 import { type ClientBikeInfo, type ClientBikeReview } from '../../api';
 import { countOf, idOf, recordOf, recordRows, shown } from '../../format/answers';
 import type { AppParamList } from '../../routes/routes';
 import { useCustomerBike } from '../../queries/catalogue';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { PageHeader } from '../../navigation/frame/PageHeader';
+import { BlankScreen, Screen } from '../../navigation/frame/Screen';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { ManualLine } from '../../widgets/ManualLine';
 import { WebViewModal } from '../../widgets/WebViewModal';
 import { BikePortrait } from '../../widgets/BikePortrait';
-import { DetailLine, DetailsBox, detailStyles, Title } from '../../widgets/DetailsBox';
+import { DetailLine, DetailsBox, Title } from '../../widgets/DetailsBox';
 import { Review } from './Review';
 import { linkFor } from '../../routes/rowLink';
 import { DeskColumns } from '../../widgets/DeskColumns';
@@ -27,7 +26,7 @@ export default function BikeDetails() {
   // The viewer goes with the content it was opened from; only "Baixar manual" opens it.
   useFocusEffect(useCallback(() => () => setManualOpen(false), []));
 
-  if (loading) return <View style={detailStyles.screen} />;
+  if (loading) return <BlankScreen />;
 
   // After a failure only an earlier answer for this same bike may be drawn.
   if (failure && !bike) return <LoadFailure error={failure.error} onRetry={reload} />;
@@ -39,7 +38,6 @@ export default function BikeDetails() {
 
   const header = (
     <>
-      <PageHeader />
       <DeskColumns
         first={
           <BikePortrait
@@ -78,18 +76,15 @@ export default function BikeDetails() {
   );
 
   return (
-    <View style={detailStyles.screen}>
-      <FlatList
-        data={revs}
-        ListHeaderComponent={header}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <Review day={item.dia} text={item.texto} link={linkFor(item.id, linkToReviewDetails)} />
-        )}
-        contentContainerStyle={detailStyles.content}
-        showsVerticalScrollIndicator={false}
-      />
-      <WebViewModal visible={manualOpen} link={manual} closeModal={() => setManualOpen(false)} />
-    </View>
+    <Screen.List
+      data={revs}
+      head={header}
+      renderItem={({ item }) => (
+        <Review day={item.dia} text={item.texto} link={linkFor(item.id, linkToReviewDetails)} />
+      )}
+      overlay={
+        <WebViewModal visible={manualOpen} link={manual} closeModal={() => setManualOpen(false)} />
+      }
+    />
   );
 }

@@ -1,7 +1,45 @@
-import { PageHeader } from '../../navigation/frame/PageHeader';
-import { YourBikes } from './YourBikes';
+import { client, type CardRow } from '../../api';
+import { countOf, recordRows } from '../../format/answers';
+import { useFocusAnswer } from '../../hooks/useFocusAnswer';
+import { useNavigate } from '../../navigation/NavigateProvider';
+import { BikeCard } from '../../widgets/BikeCard';
+import { LoadFailure } from '../../navigation/frame/LoadFailure';
+import { Screen } from '../../navigation/frame/Screen';
+import { Title } from '../../widgets/DetailsBox';
+import { linkFor } from '../../routes/rowLink';
 
-/** The customer's bikes, each leading to its details. */
+/** The customer's bikes as cards, each leading to its details. */
 export default function PurchasedBike() {
-  return <YourBikes header={<PageHeader />} />;
+  const { linkToBikeDetails } = useNavigate();
+  const {
+    answer: held,
+    loading,
+    failure,
+    retry,
+    status,
+  } = useFocusAnswer(client.myBikes, { kept: 'myBikes' });
+  const failed = !loading && failure !== undefined && held === undefined;
+
+  const rows = loading ? [] : recordRows<CardRow>(held);
+  return (
+    <Screen.List
+      status={status}
+      head={
+        failed ? (
+          <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+        ) : (
+          !loading && <Title>{`Suas Bikes (${countOf(held)})`}</Title>
+        )
+      }
+      data={rows}
+      renderItem={({ item }) => (
+        <BikeCard
+          name={item.modelo}
+          image={item.foto}
+          saleDate={item.dia}
+          link={linkFor(item.id, linkToBikeDetails)}
+        />
+      )}
+    />
+  );
 }

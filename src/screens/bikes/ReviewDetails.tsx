@@ -6,7 +6,6 @@ import type { AppParamList } from '../../routes/routes';
 import { useReviewDetails } from '../../queries/reviews';
 import { useUser } from '../../user/UserProvider';
 import { Screen } from '../../navigation/frame/Screen';
-import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { BikePortrait } from '../../widgets/BikePortrait';
 import { detailStyles } from '../../widgets/DetailsBox';
@@ -29,29 +28,27 @@ export default function ReviewDetails() {
   if (loading || !review) return <View style={detailStyles.screen} />;
 
   return (
-    <ScreenStatusProvider value={status}>
-      <Screen contentStyle={detailStyles.content}>
-        <DeskColumns
-          first={
-            <BikePortrait
-              image={review.foto}
-              name={review.modelo}
-              line={dateLine(userType, review.dia)}
-            />
-          }
-        >
-          <ReviewSummary
-            owner={userType === 'client' ? undefined : review.user}
-            franchised={review.staff}
-            year={review.ano}
-            chassi={review.chassi}
-            motor={review.motor}
-            extendedWarranty={review.garantia}
-            price={review.valor}
-            description={review.text}
+    <Screen status={status} contentStyle={detailStyles.content}>
+      <DeskColumns
+        first={
+          <BikePortrait
+            image={review.foto}
+            name={review.modelo}
+            line={dateLine(userType, review.dia)}
           />
-        </DeskColumns>
-      </Screen>
-    </ScreenStatusProvider>
+        }
+      >
+        <ReviewSummary
+          owner={userType === 'client' ? undefined : review.user}
+          franchised={review.staff}
+          year={review.ano}
+          chassi={review.chassi}
+          motor={review.motor}
+          extendedWarranty={review.garantia}
+          price={review.valor}
+          description={review.text}
+        />
+      </DeskColumns>
+    </Screen>
   );
 }

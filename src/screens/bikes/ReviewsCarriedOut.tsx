@@ -1,17 +1,13 @@
-import { FlatList, View } from 'react-native';
-
 import { type CardRow, type ClientUpcomingReview } from '../../api';
 import { countOf, recordRows, shown } from '../../format/answers';
 import { useCustomerReviews } from '../../queries/reviews';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeCard } from '../../widgets/BikeCard';
-import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
-import { pullToRefresh } from '../../widgets/ScreenRefresh';
-import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
+import { BlankScreen, Screen } from '../../navigation/frame/Screen';
 import { PagedCarousel } from '../../widgets/PagedCarousel';
 import { BikePortrait } from '../../widgets/BikePortrait';
-import { detailStyles, Title } from '../../widgets/DetailsBox';
+import { Title } from '../../widgets/DetailsBox';
 import { linkFor } from '../../routes/rowLink';
 import { AddToCalendar } from '../../widgets/AddToCalendar';
 
@@ -20,7 +16,7 @@ export default function ReviewsCarriedOut() {
   const { linkToReviewDetails } = useNavigate();
   const { data: held, loading, failure, reload: retry, status } = useCustomerReviews();
 
-  if (loading) return <View style={detailStyles.screen} />;
+  if (loading) return <BlankScreen />;
   if (failure && held === undefined) return <LoadFailure error={failure.error} onRetry={retry} />;
 
   const answer = held ?? {};
@@ -28,50 +24,43 @@ export default function ReviewsCarriedOut() {
   const done = recordRows<CardRow>(answer.last_rev);
 
   return (
-    <ScreenStatusProvider value={status}>
-      <FlatList
-        refreshControl={pullToRefresh(status.refresh)}
-        style={detailStyles.screen}
-        contentContainerStyle={detailStyles.content}
-        data={done}
-        ListHeaderComponent={
-          <>
-            <PageHeader />
-            <Title>Próximas Revisões</Title>
-            <PagedCarousel
-              accessibilityLabel="Próximas Revisões"
-              data={next}
-              renderItem={(item) => (
-                <BikePortrait
-                  image={item.foto}
-                  name={item.nome}
-                  line={'Agendado para ' + shown(item.nextrev)}
-                  footer={
-                    <AddToCalendar
-                      model={item.nome}
-                      date={item.nextrev}
-                      staff={item.staff}
-                      address={item.endereco}
-                      centred
-                    />
-                  }
-                />
-              )}
-            />
-            <Title>{`Revisões realizadas (${countOf(answer.last_rev)})`}</Title>
-          </>
-        }
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <BikeCard
-            name={item.modelo}
-            image={item.foto}
-            reviewDate={item.dia}
-            link={linkFor(item.id, linkToReviewDetails)}
+    <Screen.List
+      status={status}
+      data={done}
+      head={
+        <>
+          <Title>Próximas Revisões</Title>
+          <PagedCarousel
+            accessibilityLabel="Próximas Revisões"
+            data={next}
+            renderItem={(item) => (
+              <BikePortrait
+                image={item.foto}
+                name={item.nome}
+                line={'Agendado para ' + shown(item.nextrev)}
+                footer={
+                  <AddToCalendar
+                    model={item.nome}
+                    date={item.nextrev}
+                    staff={item.staff}
+                    address={item.endereco}
+                    centred
+                  />
+                }
+              />
+            )}
           />
-        )}
-        showsVerticalScrollIndicator={false}
-      />
-    </ScreenStatusProvider>
+          <Title>{`Revisões realizadas (${countOf(answer.last_rev)})`}</Title>
+        </>
+      }
+      renderItem={({ item }) => (
+        <BikeCard
+          name={item.modelo}
+          image={item.foto}
+          reviewDate={item.dia}
+          link={linkFor(item.id, linkToReviewDetails)}
+        />
+      )}
+    />
   );
 }

@@ -9,12 +9,11 @@ import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeCard } from '../../widgets/BikeCard';
-import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { useBikeList } from '../../queries/catalogue';
 import { linkFor } from '../../routes/rowLink';
 import { cardLayout, useCardHeight } from '../../widgets/layout';
-import { TableListing } from '../../widgets/table/TableListing';
+import { TableListing } from '../../navigation/frame/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../hooks/tableRows';
 import { bikeColumns } from './bikeColumns';
@@ -80,7 +79,6 @@ export default function BikeList() {
 
   const head = (
     <>
-      <PageHeader />
       {isMaster ? (
         <View style={styles.titleRow}>
           {title}

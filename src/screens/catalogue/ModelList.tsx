@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type CardRow } from '../../api';
 import type { ModelParam } from '../../routes/routes';
@@ -8,11 +8,9 @@ import { useTableRows } from '../../hooks/useTableRows';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
 import { BikeCard } from '../../widgets/BikeCard';
-import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
-import { pullToRefresh } from '../../widgets/ScreenRefresh';
-import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { useModelList } from '../../queries/catalogue';
+import { BlankScreen, Screen } from '../../navigation/frame/Screen';
 import { linkFor } from '../../routes/rowLink';
 import { cardLayout, useAppWidth, useCardHeight, useDesk } from '../../widgets/layout';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
@@ -70,56 +68,43 @@ export default function ModelList() {
     [linkToSellModel, height, perRow],
   );
 
-  if (loading) return <View style={styles.screen} />;
+  if (loading) return <BlankScreen />;
   // With no list ever received there is nothing to show but why.
   if (failure && count === '') return <LoadFailure error={failure.error} onRetry={retry} />;
 
   return (
-    <ScreenStatusProvider value={status}>
-      <FlatList
-        refreshControl={pullToRefresh(status.refresh)}
-        style={styles.screen}
-        contentContainerStyle={styles.content}
-        data={shownEntries}
-        // A grid of another width is another list: the number of columns is fixed for a list.
-        key={perRow}
-        numColumns={perRow}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        ListEmptyComponent={noResults}
-        // An element, not a component: the search field must survive each keystroke with its focus.
-        ListHeaderComponent={
-          <>
-            <PageHeader />
-            <View style={styles.titleRow}>
-              <Text style={styles.title} accessibilityRole="header">
-                {`Modelos (${count})`}
-              </Text>
-              <AddNewButton label="Adicionar novo" onPress={navigateToRegisterModel} />
-            </View>
-            <ListSearch
-              search={search}
-              onSearch={setSearch}
-              shown={shownEntries.length}
-              held={count === '' ? undefined : rows.length}
-            />
-          </>
-        }
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
-        windowSize={7}
-        showsVerticalScrollIndicator={false}
-      />
-    </ScreenStatusProvider>
+    <Screen.List
+      status={status}
+      data={shownEntries}
+      // A grid of another width is another list: the number of columns is fixed for a list.
+      key={perRow}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      empty={noResults}
+      list={{ numColumns: perRow, getItemLayout, initialNumToRender: 8, windowSize: 7 }}
+      head={
+        <>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              {`Modelos (${count})`}
+            </Text>
+            <AddNewButton label="Adicionar novo" onPress={navigateToRegisterModel} />
+          </View>
+          <ListSearch
+            search={search}
+            onSearch={setSearch}
+            shown={shownEntries.length}
+            held={count === '' ? undefined : rows.length}
+          />
+        </>
+      }
+    />
   );
 }
 
 const keyOf = (entry: Entry) => String(entry.place);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: 32 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,7 @@
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useDashboard } from '../../queries/dashboards';
-import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
-import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { LatestReviews } from './LatestReviews';
 import { MyBike } from './MyBike';
@@ -18,31 +16,29 @@ export default function DashboardClient() {
   const { data: dashboardClient, failure, reload: retry, status } = useDashboard('client');
 
   return (
-    <ScreenStatusProvider value={status}>
-      <LatestReviews
-        header={
-          <>
-            <PageHeader />
-            {failure && dashboardClient === undefined && (
-              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
-            )}
-            <MyBike />
-            <DashboardTileRow>
-              <DashboardTile
-                icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
-                label={'Gerenciar\nBikes'}
-                link={linkToPurchasedBike()}
-              />
-              <DashboardTile
-                icon={<Icon name="hammer" size={ICON} color={colors.secondary} />}
-                label="Revisões"
-                link={linkToReviewsCarriedOut()}
-              />
-            </DashboardTileRow>
-            <NextReviews />
-          </>
-        }
-      />
-    </ScreenStatusProvider>
+    <LatestReviews
+      status={status}
+      header={
+        <>
+          {failure && dashboardClient === undefined && (
+            <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+          )}
+          <MyBike />
+          <DashboardTileRow>
+            <DashboardTile
+              icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
+              label={'Gerenciar\nBikes'}
+              link={linkToPurchasedBike()}
+            />
+            <DashboardTile
+              icon={<Icon name="hammer" size={ICON} color={colors.secondary} />}
+              label="Revisões"
+              link={linkToReviewsCarriedOut()}
+            />
+          </DashboardTileRow>
+          <NextReviews />
+        </>
+      }
+    />
   );
 }

@@ -2,9 +2,7 @@ import { recordOf } from '../../format/answers';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useDashboard } from '../../queries/dashboards';
-import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
-import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { FeaturedBikes } from './FeaturedBikes';
@@ -23,50 +21,48 @@ export default function DashboardFranchised() {
   const infos = recordOf(answer.infos);
 
   return (
-    <ScreenStatusProvider value={status}>
-      <LatestSales
-        header={
-          <>
-            <PageHeader />
-            {failure && dashboardStaff === undefined && (
-              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
-            )}
-            {present && (
-              <DashboardTopInfo
-                titleOne={infos.clients}
-                subTitleOne="Clientes"
-                titleTwo={infos.revs}
-                subTitleTwo="Revisões"
-                titleThree={infos.sales}
-                subTitleThree="Vendas"
-              />
-            )}
-            <DashboardTileRow>
-              <DashboardTile
-                icon={<Icon name="trending-up" size={ICON} color={colors.secondary} />}
-                label={'Minhas\nvendas'}
-                link={navigate.linkToSalesListing()}
-              />
-              <DashboardTile
-                icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
-                label={'Catálogo\nde bikes'}
-                link={navigate.linkToBikeList()}
-              />
-              <DashboardTile
-                icon={<Icon name="plus-circle" size={ICON} color={colors.secondary} />}
-                label={'Emitir\nrevisão'}
-                link={navigate.linkToRegisterReview()}
-              />
-              <DashboardTile
-                icon={<Icon name="pie-chart" size={ICON} color={colors.secondary} />}
-                label={'Relatórios\nde revisões'}
-                link={navigate.linkToReviewListing()}
-              />
-            </DashboardTileRow>
-            {present && <FeaturedBikes topbikes={answer.topbikes} />}
-          </>
-        }
-      />
-    </ScreenStatusProvider>
+    <LatestSales
+      status={status}
+      header={
+        <>
+          {failure && dashboardStaff === undefined && (
+            <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+          )}
+          {present && (
+            <DashboardTopInfo
+              titleOne={infos.clients}
+              subTitleOne="Clientes"
+              titleTwo={infos.revs}
+              subTitleTwo="Revisões"
+              titleThree={infos.sales}
+              subTitleThree="Vendas"
+            />
+          )}
+          <DashboardTileRow>
+            <DashboardTile
+              icon={<Icon name="trending-up" size={ICON} color={colors.secondary} />}
+              label={'Minhas\nvendas'}
+              link={navigate.linkToSalesListing()}
+            />
+            <DashboardTile
+              icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
+              label={'Catálogo\nde bikes'}
+              link={navigate.linkToBikeList()}
+            />
+            <DashboardTile
+              icon={<Icon name="plus-circle" size={ICON} color={colors.secondary} />}
+              label={'Emitir\nrevisão'}
+              link={navigate.linkToRegisterReview()}
+            />
+            <DashboardTile
+              icon={<Icon name="pie-chart" size={ICON} color={colors.secondary} />}
+              label={'Relatórios\nde revisões'}
+              link={navigate.linkToReviewListing()}
+            />
+          </DashboardTileRow>
+          {present && <FeaturedBikes topbikes={answer.topbikes} />}
+        </>
+      }
+    />
   );
 }

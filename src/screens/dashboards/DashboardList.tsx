@@ -1,10 +1,11 @@
-import { Fragment, type ReactElement } from 'react';
-import { FlatList, ScrollView, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme';
-import { useScreenPull } from '../../widgets/ScreenRefresh';
+import type { ScreenStatus } from '../../hooks/useScreenStatus';
+import { Screen } from '../../navigation/frame/Screen';
 
 type Props<T> = {
+  status?: ScreenStatus;
   header: ReactElement;
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement;
@@ -14,42 +15,21 @@ type Props<T> = {
 const PLAIN_ROWS = 50;
 
 /**
- * The scroller of a dashboard, with everything above the rows of its last section as its
- * header. The server sends a handful of rows: they are drawn at once, which costs less at the
- * start than a virtualized list; a long answer gets a FlatList.
+ * The page of a dashboard, with everything above the rows of its last section as its head.
+ * The server sends a handful of rows: they are drawn at once, which costs less at the start
+ * than a virtualized list; a long answer gets a windowed list.
  */
-export function DashboardList<T>({ header, data, renderItem }: Props<T>) {
-  const refreshControl = useScreenPull();
-  if (data.length <= PLAIN_ROWS) {
-    return (
-      <ScrollView
-        refreshControl={refreshControl}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        {header}
-        {data.map((item, index) => (
-          <Fragment key={index}>{renderItem(item, index)}</Fragment>
-        ))}
-      </ScrollView>
-    );
-  }
+export function DashboardList<T>({ status, header, data, renderItem }: Props<T>) {
   return (
-    <FlatList
-      refreshControl={refreshControl}
-      style={styles.list}
-      contentContainerStyle={styles.content}
+    <Screen.List
+      status={status}
+      head={header}
       data={data}
-      ListHeaderComponent={header}
       renderItem={({ item, index }) => renderItem(item, index)}
-      keyExtractor={(_, index) => String(index)}
-      showsVerticalScrollIndicator={false}
+      plainUpTo={PLAIN_ROWS}
+      contentStyle={styles.content}
     />
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: 24 },
-});
+const styles = StyleSheet.create({ content: { paddingBottom: 24 } });

@@ -2,9 +2,7 @@ import { recordOf } from '../../format/answers';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useDashboard } from '../../queries/dashboards';
-import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
-import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { DashboardTile, DashboardTileRow } from '../../widgets/DashboardTile';
 import { DashboardTopInfo } from '../../widgets/DashboardTopInfo';
 import { BestSellers } from './BestSellers';
@@ -24,51 +22,49 @@ export default function DashboardMaster() {
   const infos = recordOf(answer.infos);
 
   return (
-    <ScreenStatusProvider value={status}>
-      <LastSales
-        header={
-          <>
-            <PageHeader />
-            {failure && dashboardMaster === undefined && (
-              <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
-            )}
-            {present && (
-              <DashboardTopInfo
-                titleOne={infos.clients}
-                subTitleOne="Clientes"
-                titleTwo={infos.staffs}
-                subTitleTwo="Franqueados"
-                titleThree={infos.sales}
-                subTitleThree="Vendas"
-              />
-            )}
-            <DashboardTileRow>
-              <DashboardTile
-                icon={<Icon name="trending-up" size={ICON} color={colors.secondary} />}
-                label={'Vendas\nrealizadas'}
-                link={navigate.linkToSalesListing()}
-              />
-              <DashboardTile
-                icon={<Icon name="user" size={ICON} color={colors.secondary} />}
-                label={'Lista de\nusuário'}
-                link={navigate.linkToUsersListing()}
-              />
-              <DashboardTile
-                icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
-                label="Catálogo"
-                link={navigate.linkToBikeList()}
-              />
-              <DashboardTile
-                icon={<Icon name="hammer" size={ICON} color={colors.secondary} />}
-                label={'Lista de\nrevisões'}
-                link={navigate.linkToReviewListing()}
-              />
-            </DashboardTileRow>
-            <TopFranchised topsellers={answer.topsellers} />
-            {present && <BestSellers topbikes={answer.topbikes} />}
-          </>
-        }
-      />
-    </ScreenStatusProvider>
+    <LastSales
+      status={status}
+      header={
+        <>
+          {failure && dashboardMaster === undefined && (
+            <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
+          )}
+          {present && (
+            <DashboardTopInfo
+              titleOne={infos.clients}
+              subTitleOne="Clientes"
+              titleTwo={infos.staffs}
+              subTitleTwo="Franqueados"
+              titleThree={infos.sales}
+              subTitleThree="Vendas"
+            />
+          )}
+          <DashboardTileRow>
+            <DashboardTile
+              icon={<Icon name="trending-up" size={ICON} color={colors.secondary} />}
+              label={'Vendas\nrealizadas'}
+              link={navigate.linkToSalesListing()}
+            />
+            <DashboardTile
+              icon={<Icon name="user" size={ICON} color={colors.secondary} />}
+              label={'Lista de\nusuário'}
+              link={navigate.linkToUsersListing()}
+            />
+            <DashboardTile
+              icon={<Icon name="bicycle" size={ICON} color={colors.secondary} />}
+              label="Catálogo"
+              link={navigate.linkToBikeList()}
+            />
+            <DashboardTile
+              icon={<Icon name="hammer" size={ICON} color={colors.secondary} />}
+              label={'Lista de\nrevisões'}
+              link={navigate.linkToReviewListing()}
+            />
+          </DashboardTileRow>
+          <TopFranchised topsellers={answer.topsellers} />
+          {present && <BestSellers topbikes={answer.topbikes} />}
+        </>
+      }
+    />
   );
 }

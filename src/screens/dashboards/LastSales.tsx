@@ -9,6 +9,7 @@ import { useDashboardData } from '../../queries/dashboards';
 import { BikeCard } from '../../widgets/BikeCard';
 import { SeeAllButton } from '../../widgets/SeeAllButton';
 import { DashboardList } from './DashboardList';
+import type { ScreenStatus } from '../../hooks/useScreenStatus';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { linkFor } from '../../routes/rowLink';
 
@@ -40,7 +41,7 @@ function SwitchButton({
  * The latest sales, the head office's own or the franchisees'; the screen's scroller, with
  * `header` above its title. The choice lives here, so a refreshed answer keeps it.
  */
-export function LastSales({ header }: { header: ReactElement }) {
+export function LastSales({ status, header }: { status: ScreenStatus; header: ReactElement }) {
   const dashboardMaster = useDashboardData('master');
   const { linkToSalesListing, linkToSaleDetails } = useNavigate();
   const [list, setList] = useState<Shown>('mysales');
@@ -48,6 +49,7 @@ export function LastSales({ header }: { header: ReactElement }) {
 
   return (
     <DashboardList
+      status={status}
       header={
         <>
           {header}

@@ -1,16 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type CardRow, type PersonRecord } from '../../api';
 import { countOf, idOf, recordOf, recordRows, rowKey, shown } from '../../format/answers';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { colors } from '../../theme';
 import { type PersonKind, usePersonDetails } from '../../queries/people';
-import { useSearch } from '../../hooks/useSearch';
+import type { Column } from '../../hooks/tableRows';
+import { useTableRows } from '../../hooks/useTableRows';
 import { BikeCard } from '../../widgets/BikeCard';
-import { PageHeader } from '../../navigation/frame/PageHeader';
-import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
+import { BlankScreen, Screen } from '../../navigation/frame/Screen';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { showPhone } from '../../format/brazil';
 import { PhoneLink } from '../../widgets/PhoneLink';
@@ -46,7 +46,14 @@ const PHONES: Partial<Record<keyof PersonRecord, 'tel' | 'whatsapp'>> = {
   whatsapp: 'whatsapp',
 };
 
-const modelOf = (bike: CardRow) => bike.modelo;
+// The bikes are searched by their model name alone.
+const BIKE_SEARCH: readonly Column<CardRow>[] = [
+  {
+    key: 'modelo',
+    title: 'Modelo',
+    text: (bike) => (typeof bike.modelo === 'string' ? bike.modelo : ''),
+  },
+];
 
 // Memoised so that a keystroke in the search redraws only the cards that come or go.
 const BikeRow = memo(function BikeRow({
@@ -94,7 +101,8 @@ export function PersonDetail({
 
   const details = data ?? {};
   const allBikes = useMemo(() => recordRows<PersonBike>(details.bikes), [details.bikes]);
-  const bikes = useSearch(allBikes, search, modelOf);
+  const found = useTableRows(allBikes, BIKE_SEARCH, search).entries;
+  const bikes = useMemo(() => found.map((entry) => entry.row), [found]);
   const doc = startsReviews ? recordOf<PersonRecord>(details.infos).doc : undefined;
   const renderBike = useCallback(
     ({ item }: { item: PersonBike }) => {
@@ -106,61 +114,52 @@ export function PersonDetail({
     [openBike, doc, linkToRegisterReview],
   );
 
-  if (loading) return <View style={styles.screen} />;
+  if (loading) return <BlankScreen />;
   if (failure && !data) return <LoadFailure error={failure.error} onRetry={reload} />;
 
   const infos = recordOf<PersonRecord>(details.infos);
   const name = shown(infos.nome);
 
   return (
-    <ScreenStatusProvider value={status}>
-      <View style={styles.screen}>
-        <FlatList
-          data={bikes}
-          keyExtractor={rowKey}
-          renderItem={renderBike}
-          ListHeaderComponent={
-            <>
-              <PageHeader />
-              {name !== '' ? (
-                <User name={name} place={`${shown(infos.pais)} ${shown(infos.uf)}`} center />
-              ) : null}
-              <View style={styles.box}>
-                {LINES.map(([label, field]) => {
-                  const value = shown(infos[field]);
-                  // A field the record leaves empty gets no line of its own.
-                  if (value.trim() === '') return null;
-                  const link = PHONES[field];
-                  return (
-                    <Text key={field} style={styles.line}>
-                      {label}
-                      {link ? (
-                        <PhoneLink phone={showPhone(value)} kind={link} style={styles.value} />
-                      ) : (
-                        <Text style={styles.value}>{value}</Text>
-                      )}
-                    </Text>
-                  );
-                })}
-              </View>
-              <Text style={styles.title} accessibilityRole="header">
-                {`${bikesTitle} (${countOf(details.bikes)})`}
-              </Text>
-              <SearchField value={search} onChangeText={setSearch} />
-            </>
-          }
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        />
-      </View>
-    </ScreenStatusProvider>
+    <Screen.List
+      status={status}
+      data={bikes}
+      keyExtractor={rowKey}
+      renderItem={renderBike}
+      head={
+        <>
+          {name !== '' ? (
+            <User name={name} place={`${shown(infos.pais)} ${shown(infos.uf)}`} center />
+          ) : null}
+          <View style={styles.box}>
+            {LINES.map(([label, field]) => {
+              const value = shown(infos[field]);
+              // A field the record leaves empty gets no line of its own.
+              if (value.trim() === '') return null;
+              const link = PHONES[field];
+              return (
+                <Text key={field} style={styles.line}>
+                  {label}
+                  {link ? (
+                    <PhoneLink phone={showPhone(value)} kind={link} style={styles.value} />
+                  ) : (
+                    <Text style={styles.value}>{value}</Text>
+                  )}
+                </Text>
+              );
+            })}
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            {`${bikesTitle} (${countOf(details.bikes)})`}
+          </Text>
+          <SearchField value={search} onChangeText={setSearch} />
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: 32 },
   box: {
     marginHorizontal: 16,
     marginTop: 8,

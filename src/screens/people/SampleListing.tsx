@@ -1,18 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { colors } from '../../theme';
-import { useSearch } from '../../hooks/useSearch';
+import type { Column } from '../../hooks/tableRows';
+import { useTableRows } from '../../hooks/useTableRows';
 import { BottomSheet } from '../../widgets/BottomSheet';
-import { PageHeader } from '../../navigation/frame/PageHeader';
+import { Screen } from '../../navigation/frame/Screen';
 import { SearchField } from '../../widgets/SearchField';
 import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
 import { SAMPLE_USERS, type SampleUser } from './sampleUsers';
 import { User } from './User';
 
-const nameOf = (row: SampleUser) => row.name;
+// The rows are searched by name alone.
+const NAME_SEARCH: readonly Column<SampleUser>[] = [
+  { key: 'name', title: 'Nome', text: (row) => row.name },
+];
 const keyOf = (row: SampleUser) => String(row.id);
 
 /**
@@ -37,7 +39,8 @@ export function SampleListing({
 }) {
   const [search, setSearch] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const searched = useSearch(SAMPLE_USERS, filters ? search : '', nameOf);
+  const found = useTableRows(SAMPLE_USERS, NAME_SEARCH, filters ? search : '').entries;
+  const searched = useMemo(() => found.map((entry) => entry.row), [found]);
 
   const lastFlag = useRef(flag);
   useEffect(() => {
@@ -51,40 +54,31 @@ export function SampleListing({
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   return (
-    <View style={styles.screen}>
-      <FlatList
-        data={searched}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => (
-          <User
-            name={item.name}
-            place={item.place}
-            infoTitle={item.figure}
-            infoSubTitle="Vendas"
-            hasInfos={withFigures}
-            hasOptions
-            onPress={raiseFlag}
-          />
-        )}
-        ListHeaderComponent={
-          <>
-            <PageHeader />
-            <ListTitle title={title} onAdd={onAdd} />
-            <SearchField value={search} onChangeText={setSearch} />
-          </>
-        }
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      />
-      <BottomSheet label="Opções" visible={sheetOpen} onClose={closeSheet} height={300}>
-        <ModalUserOptions />
-      </BottomSheet>
-    </View>
+    <Screen.List
+      data={searched}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => (
+        <User
+          name={item.name}
+          place={item.place}
+          infoTitle={item.figure}
+          infoSubTitle="Vendas"
+          hasInfos={withFigures}
+          hasOptions
+          onPress={raiseFlag}
+        />
+      )}
+      head={
+        <>
+          <ListTitle title={title} onAdd={onAdd} />
+          <SearchField value={search} onChangeText={setSearch} />
+        </>
+      }
+      overlay={
+        <BottomSheet label="Opções" visible={sheetOpen} onClose={closeSheet} height={300}>
+          <ModalUserOptions />
+        </BottomSheet>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: 32 },
-});

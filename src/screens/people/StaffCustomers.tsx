@@ -8,10 +8,9 @@ import { useTableRows } from '../../hooks/useTableRows';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { linkFor } from '../../routes/rowLink';
 import { colors } from '../../theme';
-import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { ListNote } from '../../widgets/table/DataTable';
-import { TableListing } from '../../widgets/table/TableListing';
+import { TableListing } from '../../navigation/frame/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Column, Indexed } from '../../hooks/tableRows';
 import CustomerList from './CustomerList';
@@ -105,7 +104,6 @@ export default function StaffCustomers() {
     ) : null;
   const head = (
     <>
-      <PageHeader />
       <ListTitle title={`Clientes (${countOf(list)})`} onAdd={navigateToRegisterCustomer} />
       <ListSearch search={search} onSearch={setSearch} shown={rows.length} held={all.length} />
     </>

@@ -12,7 +12,6 @@ import { useUserListing } from '../../queries/people';
 import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { BottomSheet } from '../../widgets/BottomSheet';
-import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
@@ -21,7 +20,7 @@ import { type UserTab, UserTabs } from './UserTabs';
 import { linkFor } from '../../routes/rowLink';
 import { Icon } from '../../widgets/Icon';
 import { useDesk } from '../../widgets/layout';
-import { TableListing } from '../../widgets/table/TableListing';
+import { TableListing } from '../../navigation/frame/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../hooks/tableRows';
 import {
@@ -189,7 +188,6 @@ export default function UsersListing() {
 
   const head = (
     <>
-      <PageHeader />
       {!paged && failure && customers === undefined && staffs === undefined && (
         <LoadFailure variant="inline" error={failure.error} onRetry={send} />
       )}

@@ -1,11 +1,9 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
-import { PageHeader } from '../../navigation/frame/PageHeader';
+import { Screen } from '../../navigation/frame/Screen';
 import { colors } from '../../theme';
 import { ActionButton } from '../../widgets/ActionButton';
-import { pullToRefresh } from '../../widgets/ScreenRefresh';
 import { TextField } from '../../widgets/TextField';
 import { useDesk } from '../../widgets/layout';
 import { LatestSales } from './LatestSales';
@@ -25,74 +23,60 @@ export default function Reports() {
 
   if (report.missing) {
     return (
-      <View style={styles.screen}>
-        <PageHeader />
+      <Screen>
         <Text style={styles.notice} accessibilityRole="alert">
           {NO_REPORTS_TEXT}
         </Text>
-      </View>
+      </Screen>
     );
   }
   if (failure && !loaded) return <LoadFailure error={failure.error} onRetry={send} />;
 
   const answer = loaded?.answer;
   return (
-    <ScreenStatusProvider value={report.status}>
-      <View style={styles.screen}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={pullToRefresh(report.refresh)}
-          keyboardShouldPersistTaps="handled"
-        >
-          <PageHeader />
-          <View style={[styles.body, wide && styles.bodyWide]}>
-            <Text style={styles.title} accessibilityRole="header">
-              Relatórios
-            </Text>
-            <PeriodPicker report={report} wide={wide} />
-            {loaded && (
-              <Text style={styles.period}>
-                {`De ${loaded.period.from} a ${loaded.period.to}`}
-                {loading ? ' · atualizando…' : ''}
+    <Screen status={report.status}>
+      <View style={[styles.body, wide && styles.bodyWide]}>
+        <Text style={styles.title} accessibilityRole="header">
+          Relatórios
+        </Text>
+        <PeriodPicker report={report} wide={wide} />
+        {loaded && (
+          <Text style={styles.period}>
+            {`De ${loaded.period.from} a ${loaded.period.to}`}
+            {loading ? ' · atualizando…' : ''}
+          </Text>
+        )}
+        {failure && loaded && <LoadFailure error={failure.error} onRetry={send} variant="inline" />}
+        {!loaded && loading && report.period && (
+          <ActivityIndicator
+            color={colors.secondary}
+            style={styles.spinner}
+            accessibilityLabel="Carregando"
+          />
+        )}
+        {answer && <Figures answer={answer} master={isMaster} />}
+        {answer && <Charts answer={answer} master={isMaster} charts={report.charts} wide={wide} />}
+        {report.latest && <LatestSales latest={report.latest} wide={wide} />}
+        {answer && (
+          <View style={[styles.exportRow, wide && styles.exportRowWide]}>
+            <ActionButton
+              label="Exportar CSV"
+              onPress={report.exportCsv}
+              busy={report.exportBusy}
+              style={styles.export}
+              textStyle={styles.exportText}
+            />
+            {report.exportProgress && (
+              <Text style={styles.progress} accessibilityLiveRegion="polite">
+                {`Exportando ${thousands(report.exportProgress.done)} de ${thousands(
+                  report.exportProgress.total,
+                )} vendas…`}
               </Text>
             )}
-            {failure && loaded && (
-              <LoadFailure error={failure.error} onRetry={send} variant="inline" />
-            )}
-            {!loaded && loading && report.period && (
-              <ActivityIndicator
-                color={colors.secondary}
-                style={styles.spinner}
-                accessibilityLabel="Carregando"
-              />
-            )}
-            {answer && <Figures answer={answer} master={isMaster} />}
-            {answer && (
-              <Charts answer={answer} master={isMaster} charts={report.charts} wide={wide} />
-            )}
-            {report.latest && <LatestSales latest={report.latest} wide={wide} />}
-            {answer && (
-              <View style={[styles.exportRow, wide && styles.exportRowWide]}>
-                <ActionButton
-                  label="Exportar CSV"
-                  onPress={report.exportCsv}
-                  busy={report.exportBusy}
-                  style={styles.export}
-                  textStyle={styles.exportText}
-                />
-                {report.exportProgress && (
-                  <Text style={styles.progress} accessibilityLiveRegion="polite">
-                    {`Exportando ${thousands(report.exportProgress.done)} de ${thousands(
-                      report.exportProgress.total,
-                    )} vendas…`}
-                  </Text>
-                )}
-              </View>
-            )}
           </View>
-        </ScrollView>
+        )}
       </View>
-    </ScreenStatusProvider>
+    </Screen>
   );
 }
 
@@ -156,8 +140,6 @@ function DayField(props: {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { paddingBottom: 40 },
   body: { paddingHorizontal: 16, width: '100%', alignSelf: 'center' },
   bodyWide: { maxWidth: 1200, paddingHorizontal: 32 },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.text, marginTop: 8, marginBottom: 12 },

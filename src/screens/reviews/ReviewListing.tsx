@@ -11,13 +11,12 @@ import { groupedCount } from '../../format/count';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { useUser } from '../../user/UserProvider';
 import { AddNewButton } from '../../widgets/AddNewButton';
-import { PageHeader } from '../../navigation/frame/PageHeader';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { Select, type SelectOption } from '../../widgets/Select';
 import { SectionTitle } from '../../widgets/SectionTitle';
 import { ReviewRow } from './ReviewRow';
 import { useDesk } from '../../widgets/layout';
-import { TableListing } from '../../widgets/table/TableListing';
+import { TableListing } from '../../navigation/frame/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../hooks/tableRows';
 import { linkFor } from '../../routes/rowLink';
@@ -91,7 +90,6 @@ export default function ReviewListing() {
 
   const head = (
     <>
-      <PageHeader />
       {!paged && failure && reviews === undefined && (
         <LoadFailure variant="inline" error={failure.error} onRetry={retry} />
       )}

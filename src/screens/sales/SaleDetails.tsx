@@ -1,17 +1,16 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { type SaleInfo, type SaleReviewEntry } from '../../api';
 import { idOf, recordOf, recordRows, shown } from '../../format/answers';
 import type { AppParamList } from '../../routes/routes';
 import { useSaleDetails } from '../../queries/sales';
 import { useNavigate } from '../../navigation/NavigateProvider';
-import { PageHeader } from '../../navigation/frame/PageHeader';
-import { ScreenStatusProvider } from '../../hooks/useScreenStatus';
+import { BlankScreen, Screen } from '../../navigation/frame/Screen';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { BikePortrait } from '../../widgets/BikePortrait';
-import { detailStyles, Title } from '../../widgets/DetailsBox';
+import { Title } from '../../widgets/DetailsBox';
 import { ReviewItem } from './ReviewItem';
 import { SaleTerms } from './SaleTerms';
 import { DeskColumns } from '../../widgets/DeskColumns';
@@ -36,7 +35,7 @@ export default function SaleDetails() {
     [linkToReviewDetails],
   );
 
-  if (loading) return <View style={detailStyles.screen} />;
+  if (loading) return <BlankScreen />;
   // Never show one sale under another's identifier: without its own answer the page
   // keeps only a refresh of this same sale, otherwise it says that the load failed.
   if (failure && !sale) return <LoadFailure error={failure.error} onRetry={reload} />;
@@ -45,53 +44,45 @@ export default function SaleDetails() {
   // A bike sold to a customer: its next review starts here, with his document (newer servers).
   const start = reviewStart(infos.doc, infos.chassi);
   return (
-    <ScreenStatusProvider value={status}>
-      <FlatList
-        style={detailStyles.screen}
-        contentContainerStyle={detailStyles.content}
-        data={recordRows<SaleReviewEntry>(sale?.revs)}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={
-          <>
-            <PageHeader />
-            <DeskColumns
-              first={
-                <BikePortrait
-                  image={infos.foto}
-                  name={infos.modelo}
-                  line={'Vendido em ' + shown(infos.dia)}
-                />
-              }
-            >
-              <SaleTerms
-                user={infos.user}
-                staff={infos.staff}
-                ano={infos.ano}
-                chassi={infos.chassi}
-                motor={infos.motor}
-                revisoes={infos.revisoes}
-                dias={infos.dias}
-                kms={infos.kms}
-                valor={infos.valor}
-                garantia={infos.garantia}
+    <Screen.List
+      status={status}
+      data={recordRows<SaleReviewEntry>(sale?.revs)}
+      renderItem={renderItem}
+      head={
+        <>
+          <DeskColumns
+            first={
+              <BikePortrait
+                image={infos.foto}
+                name={infos.modelo}
+                line={'Vendido em ' + shown(infos.dia)}
               />
-              {start && (
-                <View style={styles.start}>
-                  <StartReviewButton link={linkToRegisterReview(start)} />
-                </View>
-              )}
-            </DeskColumns>
-            <Title level={2}>Revisões</Title>
-          </>
-        }
-        showsVerticalScrollIndicator={false}
-      />
-    </ScreenStatusProvider>
+            }
+          >
+            <SaleTerms
+              user={infos.user}
+              staff={infos.staff}
+              ano={infos.ano}
+              chassi={infos.chassi}
+              motor={infos.motor}
+              revisoes={infos.revisoes}
+              dias={infos.dias}
+              kms={infos.kms}
+              valor={infos.valor}
+              garantia={infos.garantia}
+            />
+            {start && (
+              <View style={styles.start}>
+                <StartReviewButton link={linkToRegisterReview(start)} />
+              </View>
+            )}
+          </DeskColumns>
+          <Title level={2}>Revisões</Title>
+        </>
+      }
+    />
   );
 }
-
-const keyOf = (_: SaleReviewEntry, index: number) => String(index);
 
 const styles = StyleSheet.create({
   start: { marginHorizontal: 16, marginTop: 12 },

@@ -11,10 +11,9 @@ import { salesPages } from '../../queries/listPages';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { linkFor } from '../../routes/rowLink';
 import { useUser } from '../../user/UserProvider';
-import { PageHeader } from '../../navigation/frame/PageHeader';
 import { AppWidthContext, useAppWidth, useDesk } from '../../widgets/layout';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
-import { TableListing } from '../../widgets/table/TableListing';
+import { TableListing } from '../../navigation/frame/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../hooks/tableRows';
 import { BestSellingBikes } from './BestSellingBikes';
@@ -126,7 +125,6 @@ export default function SalesListing() {
 
   const head = desk ? (
     <>
-      <PageHeader />
       <View style={styles.deskTop}>
         <View style={styles.deskMain}>
           {failed}
@@ -139,7 +137,6 @@ export default function SalesListing() {
     </>
   ) : (
     <>
-      <PageHeader />
       {/* The franchisee's own list comes from this request; the head office's does not. */}
       {failed}
       {salesMade}
