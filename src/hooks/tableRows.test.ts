@@ -83,6 +83,8 @@ describe('the search over the columns shown', () => {
     ['BRUNO', [1]],
     ['03/03', [1]],
     ['tene', []],
+    ['TÉNÉRÉ', [1]],
+    ['b 5', [0]],
     ['CB 500 ', []],
     ['2024', [0, 1, 2]],
   ])('"%s" leaves rows %p', (search, expected) => {
