@@ -11,7 +11,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { createNavigateOperations, makeLink, type NavigateContextValue } from './NavigateProvider';
-import { rootRouteOrder, routePaths, type AppRouteName } from '../routes/routes';
+import { NO_ADDRESS, rootRouteOrder, routePaths, type AppRouteName } from '../routes/routes';
 
 describe('addresses', () => {
   it.each<[AppRouteName, object | undefined, string]>([
@@ -40,6 +40,7 @@ describe('addresses', () => {
     const seen = new Map<string, string>();
     for (const name of named) {
       const path = routePaths[name];
+      if (path === NO_ADDRESS) throw new Error(`${name} has no address`);
       expect(seen.get(path)).toBeUndefined();
       seen.set(path, name);
     }
@@ -55,7 +56,7 @@ describe('addresses', () => {
   });
 
   it.each(samples)('%s has no address: no link or typed address reaches it', (name) => {
-    expect(routePaths[name]).toBe('');
+    expect(routePaths[name]).toBe(NO_ADDRESS);
     expect(pathOf(name)).toBe('/');
   });
 

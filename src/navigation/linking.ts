@@ -6,6 +6,8 @@ import type {
 } from '@react-navigation/native';
 
 import {
+  NO_ADDRESS,
+  ROOT_ADDRESS,
   routePaths,
   routeTitles,
   screensOfRole,
@@ -24,10 +26,15 @@ export type Session = { hasUser: boolean | undefined; userType: string | undefin
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 const patterns = (Object.keys(routePaths) as AppRouteName[])
-  .filter((name) => name !== 'Main')
-  .map((name) => ({ name, segments: routePaths[name].split('/').filter(Boolean) }))
+  .filter((name) => name !== 'Main' && routePaths[name] !== NO_ADDRESS)
+  .map((name) => ({ name, segments: segmentsOf(name) }))
   // Fixed segments win over a record: "catalogo/nova-bike" is not the bike "nova-bike".
   .sort((a, b) => paramCount(a.segments) - paramCount(b.segments));
+
+/** The segments of a route's address; none for the root and for a route with no address. */
+function segmentsOf(name: AppRouteName): string[] {
+  return (routePaths[name] ?? ROOT_ADDRESS).split('/').filter(Boolean);
+}
 
 function paramCount(segments: string[]): number {
   return segments.filter((s) => s.startsWith(':')).length;
@@ -53,7 +60,7 @@ export function pathOf(name: AppRouteName, params?: object): string {
   const values = (params ?? {}) as Record<string, unknown>;
   const used = new Set<string>();
   const segments: string[] = [];
-  for (const segment of routePaths[name].split('/').filter(Boolean)) {
+  for (const segment of segmentsOf(name)) {
     if (!segment.startsWith(':')) {
       segments.push(segment);
       continue;

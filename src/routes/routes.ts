@@ -1,16 +1,13 @@
 /**
  * Every route of the app, written once: what the param lists, the addresses, the tab titles,
- * the role menus, the root stack and the screen table are made of.
+ * the role menus, the side menu's items, the root stack and the screen table are made of.
  *
  * To add a route:
- * 1. Add its entry below: `path` (its address; `:id` for its record), `title`, `roles` (the
- *    role menus that hold it, none for the root stack alone), `root` (whether the root stack
- *    also holds it), `chunk` (where its screen's code travels) and `open` (the arguments of its
- *    `navigateTo…` / `linkTo…` operation and the route parameters they give; its return type is
- *    the route's param list entry).
+ * 1. Add its row below, in the place its menu item takes: `route(address, title, roles)` for a
+ *    screen past sign-in that the root stack also holds and that opens with no parameters;
+ *    the last argument says what differs (`open`, `menu`, `home`, `root`, `chunk`).
  * 2. Add its screen to the list of its chunk (`menuScreens.ts` for a screen past sign-in
  *    other than a dashboard): the compiler names what is missing.
- * 3. Give it an item in the side menu (`menus.ts`) if it has one.
  */
 
 /** The whole model record as the model list holds it; the screen reads what it needs. */
@@ -27,11 +24,26 @@ export type MenuRole = 'client' | 'staff' | 'master';
  */
 export type Chunk = 'first' | 'signedIn';
 
+/**
+ * A route's web address (also its deep-link path on phones): `ROOT_ADDRESS` for the root,
+ * segments with `:id` for its record, or `NO_ADDRESS` for a screen that no link or typed
+ * address reaches.
+ */
+export type Address = string | null;
+
+/** The root of the site, "/": the dashboards' (and so the role menu's) address. */
+export const ROOT_ADDRESS = '';
+
+/** No address at all: the screen is opened only from within the app. */
+export const NO_ADDRESS = null;
+
 type RouteEntry = {
-  path: string;
+  path: Address;
   /** The browser tab's title, before " · Tavrin Motors". */
   title: string;
   roles: readonly MenuRole[];
+  /** The label of its item in the side menu of its roles, if it has one. */
+  menu?: string;
   /** The first screen of its roles' menus. */
   home?: true;
   root: boolean;
@@ -55,267 +67,99 @@ const reviewFields = (fields?: ReviewFields): ReviewFields | undefined => {
   return { ...(doc !== undefined && { doc }), ...(chassi !== undefined && { chassi }) };
 };
 
+type Defaults = { root: true; chunk: 'signedIn'; open: typeof none };
+type Row<R extends readonly MenuRole[], X> = { path: Address; title: string; roles: R } & Omit<
+  Defaults,
+  keyof X
+> &
+  X;
+
+type Extra = Partial<Omit<RouteEntry, 'path' | 'title' | 'roles'>>;
+
+/**
+ * A row of the table: a screen past sign-in on the root stack, opened with no parameters,
+ * unless `extra` says otherwise.
+ */
+function route<const R extends readonly MenuRole[]>(
+  path: Address,
+  title: string,
+  roles: R,
+): Row<R, object>;
+function route<const R extends readonly MenuRole[], const X extends Extra>(
+  path: Address,
+  title: string,
+  roles: R,
+  extra: X,
+): Row<R, X>;
+function route(path: Address, title: string, roles: readonly MenuRole[], extra: Extra = {}) {
+  return { path, title, roles, root: true, chunk: 'signedIn', open: none, ...extra };
+}
+
 const everyRole = ['client', 'staff', 'master'] as const;
 const desk = ['staff', 'master'] as const;
 const master = ['master'] as const;
+const client = ['client'] as const;
+const staff = ['staff'] as const;
 
-/** In the order of the root stack; the menus keep it too, their dashboard first. */
+/** In the order of the root stack; each role's menu and side menu keep it, its dashboard first. */
 export const routeTable = {
-  Initial: {
-    path: 'boas-vindas',
-    title: 'Boas-vindas',
-    roles: [],
-    root: true,
+  Initial: route('boas-vindas', 'Boas-vindas', [], { chunk: 'first', open: null }),
+  // Where to go on after signing in, when an address was opened signed out.
+  Login: route('entrar', 'Entrar', [], {
     chunk: 'first',
-    open: null,
-  },
-  Login: {
-    path: 'entrar',
-    title: 'Entrar',
-    roles: [],
-    root: true,
-    chunk: 'first',
-    // Where to go on after signing in, when an address was opened signed out.
     open: (): { destino?: string } | undefined => undefined,
-  },
+  }),
   // The role's side menu; its dashboard owns the root address.
-  Main: { path: '', title: '', roles: [], root: true, chunk: 'signedIn', open: none },
-  ReviewsCarriedOut: {
-    path: 'minhas-revisoes',
-    title: 'Revisões realizadas',
-    roles: ['client'],
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  PurchasedBike: {
-    path: 'minhas-bikes',
-    title: 'Minhas Bikes',
-    roles: ['client'],
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  BikeDetails: {
-    path: 'minhas-bikes/:id',
-    title: 'Detalhes da bike',
-    roles: ['client'],
-    root: true,
-    chunk: 'signedIn',
-    open: byId,
-  },
-  ReviewDetails: {
-    path: 'revisoes/:id',
-    title: 'Detalhes da revisão',
-    roles: everyRole,
-    root: true,
-    chunk: 'signedIn',
-    open: byId,
-  },
-  UserData: {
-    path: 'minha-conta',
-    title: 'Minha Conta',
-    roles: everyRole,
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  DashboardClient: {
-    path: '',
-    title: 'Dashboard',
-    roles: ['client'],
+  Main: route(ROOT_ADDRESS, '', []),
+  DashboardClient: route(ROOT_ADDRESS, 'Dashboard', client, { home: true, menu: 'Dashboard' }),
+  // The desk's dashboards live only in their menus.
+  DashboardFranchised: route(ROOT_ADDRESS, 'Dashboard', staff, {
     home: true,
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  BikeList: {
-    path: 'catalogo',
-    title: 'Catálogo',
-    roles: desk,
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  RegisterBike: {
-    path: 'catalogo/nova-bike',
-    title: 'Cadastrar bike',
-    roles: master,
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  SalesListing: {
-    path: 'vendas',
-    title: 'Vendas',
-    roles: desk,
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  SaleDetails: {
-    path: 'vendas/:id',
-    title: 'Detalhes da venda',
-    roles: desk,
-    root: true,
-    chunk: 'signedIn',
-    open: byId,
-  },
+    menu: 'Dashboard',
+    root: false,
+  }),
+  DashboardMaster: route(ROOT_ADDRESS, 'Dashboard', master, {
+    home: true,
+    menu: 'Dashboard',
+    root: false,
+  }),
+  PurchasedBike: route('minhas-bikes', 'Minhas Bikes', client, { menu: 'Minhas Bikes' }),
+  ReviewsCarriedOut: route('minhas-revisoes', 'Revisões realizadas', client, { menu: 'Revisões' }),
+  BikeDetails: route('minhas-bikes/:id', 'Detalhes da bike', client, { open: byId }),
+  ReviewDetails: route('revisoes/:id', 'Detalhes da revisão', everyRole, { open: byId }),
+  BikeList: route('catalogo', 'Catálogo', desk, { menu: 'Catálogo' }),
+  RegisterBike: route('catalogo/nova-bike', 'Cadastrar bike', master),
+  SalesListing: route('vendas', 'Vendas', desk),
+  SaleDetails: route('vendas/:id', 'Detalhes da venda', desk, { open: byId }),
   // The sample listings and the static form that only they open show invented rows: they get
   // no address of their own, so nobody lands on them by a link or a typed address.
-  FranchiseeListing: {
-    path: '',
-    title: 'Franqueados',
-    roles: master,
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  RegisterFranchised: {
-    path: '',
-    title: 'Cadastrar franqueado',
-    roles: master,
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  FranchiseeDetail: {
-    path: 'franqueados/:id',
-    title: 'Detalhes do franqueado',
-    roles: master,
-    root: true,
-    chunk: 'signedIn',
-    open: byId,
-  },
-  CustomerList: {
-    path: '',
-    title: 'Clientes',
-    roles: desk,
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  RegisterCustomer: {
-    path: 'clientes/novo',
-    title: 'Cadastrar cliente',
-    roles: desk,
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  CustomerDetail: {
-    path: 'clientes/:id',
-    title: 'Detalhes do cliente',
-    roles: master,
-    root: true,
-    chunk: 'signedIn',
-    open: byId,
-  },
-  ReviewListing: {
-    path: 'revisoes',
-    title: 'Revisões',
-    roles: desk,
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  RegisterReview: {
-    path: 'revisoes/nova',
-    title: 'Registrar revisão',
-    roles: desk,
-    root: true,
-    chunk: 'signedIn',
+  FranchiseeListing: route(NO_ADDRESS, 'Franqueados', master),
+  RegisterFranchised: route(NO_ADDRESS, 'Cadastrar franqueado', master),
+  FranchiseeDetail: route('franqueados/:id', 'Detalhes do franqueado', master, { open: byId }),
+  CustomerList: route(NO_ADDRESS, 'Clientes', desk),
+  RegisterCustomer: route('clientes/novo', 'Cadastrar cliente', desk),
+  CustomerDetail: route('clientes/:id', 'Detalhes do cliente', master, { open: byId }),
+  ReviewListing: route('revisoes', 'Revisões', desk, { menu: 'Revisões' }),
+  RegisterReview: route('revisoes/nova', 'Registrar revisão', desk, {
     // Started from a due review, a customer or a bike: the document and frame number to fill in.
     open: reviewFields,
-  },
-  SellBike: {
-    path: 'catalogo/:id',
-    title: 'Detalhes da bike',
-    roles: desk,
-    root: true,
-    chunk: 'signedIn',
-    open: byId,
-  },
-  UsersListing: {
-    path: 'usuarios',
-    title: 'Usuários',
-    roles: master,
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  ModelList: {
-    path: 'modelos',
-    title: 'Modelos',
-    roles: master,
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  SellModel: {
-    path: 'modelos/:id',
-    title: 'Detalhes do modelo',
-    roles: master,
-    root: true,
-    chunk: 'signedIn',
+  }),
+  SellBike: route('catalogo/:id', 'Detalhes da bike', desk, { open: byId }),
+  UsersListing: route('usuarios', 'Usuários', master),
+  ModelList: route('modelos', 'Modelos', master),
+  SellModel: route('modelos/:id', 'Detalhes do modelo', master, {
     // The row rides along so the screen shows at once; the id alone makes the address.
     open: (model: ModelParam): { id: string; model?: ModelParam } => ({
       id: (model as { id?: unknown } | undefined)?.id as string,
       model,
     }),
-  },
-  RegisterModel: {
-    path: 'modelos/novo',
-    title: 'Cadastrar modelo',
-    roles: master,
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  Reports: {
-    path: 'relatorios',
-    title: 'Relatórios',
-    roles: desk,
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
+  }),
+  RegisterModel: route('modelos/novo', 'Cadastrar modelo', master),
   // The franchisee's own customers: those who bought in one of his sales.
-  StaffCustomers: {
-    path: 'meus-clientes',
-    title: 'Clientes',
-    roles: ['staff'],
-    root: true,
-    chunk: 'signedIn',
-    open: none,
-  },
-  StaffCustomerDetail: {
-    path: 'meus-clientes/:id',
-    title: 'Detalhes do cliente',
-    roles: ['staff'],
-    root: true,
-    chunk: 'signedIn',
-    open: byId,
-  },
-  // The desk's dashboards live only in their menus.
-  DashboardFranchised: {
-    path: '',
-    title: 'Dashboard',
-    roles: ['staff'],
-    home: true,
-    root: false,
-    chunk: 'signedIn',
-    open: none,
-  },
-  DashboardMaster: {
-    path: '',
-    title: 'Dashboard',
-    roles: master,
-    home: true,
-    root: false,
-    chunk: 'signedIn',
-    open: none,
-  },
+  StaffCustomers: route('meus-clientes', 'Clientes', staff, { menu: 'Clientes' }),
+  StaffCustomerDetail: route('meus-clientes/:id', 'Detalhes do cliente', staff, { open: byId }),
+  Reports: route('relatorios', 'Relatórios', desk, { menu: 'Relatórios' }),
+  UserData: route('minha-conta', 'Minha Conta', everyRole, { menu: 'Minha Conta' }),
 } as const satisfies Record<string, RouteEntry>;
 
 type Table = typeof routeTable;
@@ -362,11 +206,12 @@ export const rootRouteOrder: readonly RootRouteName[] = entries
 
 /**
  * The web address of each route (also the deep-link path on phones). `:id` stands for the
- * route's record; any other parameter goes in the query. The three dashboards share the root.
+ * route's record; any other parameter goes in the query. The three dashboards share the root;
+ * `NO_ADDRESS` for a route that no address reaches.
  */
 export const routePaths = Object.fromEntries(
   entries.map(([name, entry]) => [name, entry.path]),
-) as Record<AppRouteName, string>;
+) as Record<AppRouteName, Address>;
 
 /** The browser tab's title of each screen, before " · Tavrin Motors". */
 export const routeTitles = Object.fromEntries(
@@ -380,13 +225,12 @@ const roleScreens: Record<MenuRole, readonly (keyof MenuParamList)[]> = {
 };
 
 function menuOf(role: MenuRole): (keyof MenuParamList)[] {
-  const held = entries.filter(([, entry]) => entry.roles.includes(role));
-  const home = held.filter(([, entry]) => entry.home);
-  const rest = held.filter(([, entry]) => !entry.home);
-  return [...home, ...rest].map(([name]) => name as keyof MenuParamList);
+  return entries
+    .filter(([, entry]) => entry.roles.includes(role))
+    .map(([name]) => name as keyof MenuParamList);
 }
 
-/** The screens of a role's menu navigator, its dashboard first; null for no known role. */
+/** The screens of a role's menu navigator in table order, its dashboard first; null for no known role. */
 export function screensOfRole(role: string | undefined): readonly (keyof MenuParamList)[] | null {
   return role && Object.prototype.hasOwnProperty.call(roleScreens, role)
     ? roleScreens[role as MenuRole]
