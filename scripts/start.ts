@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_ACCOUNTS } from '../server/src/demo';
+import { databaseDriverProblem } from './databaseDriver';
 import { exportWeb } from './exportWeb';
 import { appOrigin, runServer, settingsFromEnv } from '../server/src/run';
 
@@ -78,6 +79,12 @@ async function buildWeb(webDir: string, origin: { server: string; push: string }
 async function main(): Promise<void> {
   // Request logs would bury the address and the accounts; LOG_LEVEL=info brings them back.
   process.env.LOG_LEVEL ??= 'warn';
+  // Before the web build: without the driver nothing that follows can work.
+  const driver = databaseDriverProblem();
+  if (driver) {
+    console.error(driver);
+    process.exit(1);
+  }
   const settings = settingsFromEnv(process.env);
   const origin = appOrigin(settings);
   const reason = staleReason(settings.webDir, origin);
