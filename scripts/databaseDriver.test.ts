@@ -25,6 +25,7 @@ describe('the database driver check of npm start', () => {
   ])('says what to run when %s', (_, load) => {
     const text = databaseDriverProblem(load as never) ?? '';
     expect(text).toContain('npm rebuild better-sqlite3');
-    expect(text).not.toContain('Tried:');
+    // The first line of the reason, not the list of places the loader tried.
+    expect(text).not.toContain('build/Release');
   });
 });

@@ -1,6 +1,5 @@
-import { client, type CardRow } from '../../api';
-import { countOf, recordRows } from '../../format/answers';
-import { useFocusAnswer } from '../../hooks/useFocusAnswer';
+import { countOf } from '../../format/answers';
+import { useMyBikes } from '../../queries/catalogue';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { BikeCard } from '../../widgets/BikeCard';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
@@ -11,16 +10,10 @@ import { linkFor } from '../../routes/rowLink';
 /** The customer's bikes as cards, each leading to its details. */
 export default function PurchasedBike() {
   const { linkToBikeDetails } = useNavigate();
-  const {
-    answer: held,
-    loading,
-    failure,
-    retry,
-    status,
-  } = useFocusAnswer(client.myBikes, { kept: 'myBikes' });
+  const { data: held, loading, failure, reload: retry, status } = useMyBikes();
   const failed = !loading && failure !== undefined && held === undefined;
 
-  const rows = loading ? [] : recordRows<CardRow>(held);
+  const rows = loading ? [] : (held ?? []);
   return (
     <Screen.List
       status={status}
