@@ -4,6 +4,7 @@
  * leads to each file that Metro or the compiler may pick for it (`foo.ts` and its `foo.web.ts`
  * twin, `foo/index.ts`). ESLint's import/no-cycle leaves type-only imports out, and a type
  * that goes round in a circle is still a circle of the structure. Tests are not part of it.
+ * It also tells the imports that run up the folder order (`FOLDER_ORDER`).
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -195,6 +196,71 @@ export function describe(circle: string[], graph: Graph, root = ROOT): string {
     .join('\n');
 }
 
+/**
+ * The app's folders from the top down: each may import only those after it. The screens sit
+ * on top (only the app above them); theme is the leaf that every layer reads.
+ */
+export const FOLDER_ORDER = [
+  'app',
+  'screens',
+  'navigation',
+  'widgets',
+  'hooks',
+  'queries',
+  'notifications',
+  'state',
+  'user',
+  'api',
+  'routes',
+  'platform',
+  'format',
+  'theme',
+] as const;
+
+/**
+ * Imports allowed to run up the order, each with its reason. The screen table is the
+ * composition root: navigation names the screens it draws, and nothing else looks up.
+ */
+export const UPWARD_ALLOWED: readonly { from: string; to: string; why: string }[] = [
+  { from: 'src/navigation/screens.tsx', to: 'screens', why: 'the screen table (way in)' },
+  { from: 'src/navigation/homeScreens.ts', to: 'screens', why: 'the screen table (dashboards)' },
+  { from: 'src/navigation/menuScreens.ts', to: 'screens', why: 'the screen table (the rest)' },
+];
+
+/** The folder of a file under `src/`: its first segment (`theme.ts` counts as `theme`). */
+export function folderOf(file: string, src: string): string | undefined {
+  const relative = path.relative(src, file);
+  if (relative.startsWith('..')) return undefined;
+  const [first, ...rest] = relative.split(path.sep);
+  return rest.length ? first : first.replace(/\.[jt]sx?$/, '').replace(/\.d$/, '');
+}
+
+/**
+ * The imports that run up the folder order (or into a folder the order does not know), as
+ * "from -> to" with paths relative to `root`; the allowed ones left out.
+ */
+export function upwardImports(graph: Graph, root = ROOT): string[] {
+  const src = path.join(root, 'src');
+  const place = (folder: string | undefined) =>
+    folder === undefined ? -1 : (FOLDER_ORDER as readonly string[]).indexOf(folder);
+  const found: string[] = [];
+  for (const [from, targets] of graph) {
+    const fromFolder = folderOf(from, src);
+    // The entry point outside src/ starts the app: it stands above every folder.
+    if (fromFolder === undefined) continue;
+    const relativeFrom = path.relative(root, from);
+    for (const to of targets) {
+      const toFolder = folderOf(to, src);
+      if (toFolder === fromFolder) continue;
+      const known = place(fromFolder) >= 0 && place(toFolder) >= 0;
+      if (known && place(toFolder) > place(fromFolder)) continue;
+      if (UPWARD_ALLOWED.some((a) => a.from === relativeFrom && a.to === toFolder)) continue;
+      found.push(`${relativeFrom} -> ${path.relative(root, to)}`);
+    }
+  }
+  return found.sort();
+}
+
 if (require.main === module) {
   const root = path.resolve(process.argv[2] ?? ROOT);
   const graph = importGraph(appRoots(root));
@@ -204,6 +270,15 @@ if (require.main === module) {
   } else {
     for (const [i, circle] of circles.entries())
       console.error(`circle ${i + 1} (${circle.length} files):\n${describe(circle, graph, root)}`);
+    process.exitCode = 1;
+  }
+  const upward = upwardImports(graph, root);
+  if (upward.length === 0) {
+    console.log(`No import against the folder order (${FOLDER_ORDER.join(', ')}).`);
+  } else {
+    console.error(
+      `Imports against the folder order:\n${upward.map((edge) => `  ${edge}`).join('\n')}`,
+    );
     process.exitCode = 1;
   }
 }
