@@ -150,6 +150,10 @@ flow("head office: a past period's figures and its CSV", async (t: FlowContext) 
       await seen(text(page, str(report.enviadas.vendas)));
       const named = (await ranking.getAttribute('aria-label')) ?? '';
       if (named.includes(name)) throw new Error(`the head office in the ranking: ${named}`);
+      // The latest sale of the period, its buyer in a place of its own.
+      await seen(text(page, 'Últimas vendas do período'));
+      const last = sales[sales.length - 1];
+      await seen(page.getByText(str(last.comprador), { exact: false }).last());
     },
   );
 
