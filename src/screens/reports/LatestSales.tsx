@@ -65,9 +65,9 @@ export function LatestSales({ latest, wide }: { latest: Latest; wide: boolean })
       ) : (
         rows.map((row) => (
           <View key={row.key} style={styles.card}>
-            <Text
-              style={styles.cardTitle}
-            >{`${row.cells[0]} · ${row.cells[1]} · ${row.cells[6]}`}</Text>
+            <Text style={styles.cardTitle}>
+              {[row.cells[0], row.cells[1], row.cells[6]].filter(Boolean).join(' · ')}
+            </Text>
             <Text style={styles.cardLine}>{`Vendedor: ${row.cells[3]}`}</Text>
             <Text style={styles.cardLine}>{`Comprador: ${row.cells[4]}`}</Text>
             <Text style={styles.cardLine}>{row.cells[5]}</Text>
