@@ -332,6 +332,7 @@ async function accountStates(page: Page, audit: Audit) {
     await page.getByLabel('Nova senha', { exact: true }).fill('abc');
     await page.getByLabel('Confirme sua nova senha', { exact: true }).fill('abd');
     await tap(button(page, 'Alterar Senha'));
-    await answerDialog(page, 'Erro', 'As senhas precisam ser iguais.');
+    // Said under the confirmation, as every form says what is wrong.
+    await seen(text(page, 'As senhas precisam ser iguais.'));
   });
 }

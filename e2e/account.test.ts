@@ -11,6 +11,7 @@ import {
   chooseMenu,
   eventually,
   expectEqual,
+  expectNoDialog,
   expectValue,
   field,
   fillField,
@@ -105,8 +106,9 @@ for (const role of ['client', 'staff'] as const) {
       await fillField(page, 'Nova senha', newPassword);
       await fillField(page, 'Confirme sua nova senha', newPassword.toLowerCase());
       await tap(button(page, 'Alterar Senha'));
-      const shown = await answerDialog(page, 'Erro', 'As senhas precisam ser iguais.');
-      await shown.close();
+      // Said under the confirmation, which takes the focus; no dialog.
+      await seen(text(page, 'As senhas precisam ser iguais.'));
+      await expectNoDialog(page);
       await expectValue(page, 'Nova senha', newPassword);
     });
 

@@ -8,8 +8,8 @@ export type FieldRule = {
   initial?: string;
   /** The error under the field while it holds no characters at all; blanks count as filled. */
   required?: string;
-  /** What is wrong with what it holds, if anything. */
-  check?: (value: string) => string | undefined;
+  /** What is wrong with what it holds, if anything; `values` are the form's other values. */
+  check?: (value: string, values: Readonly<Record<string, string>>) => string | undefined;
   /** What the field holds once a text is typed into it. */
   mask?: (typed: string) => string;
 };
@@ -55,7 +55,7 @@ export function useForm<F extends string, X extends string = never>(
     if (!isField(name)) return options.extra?.[name as X] || undefined;
     const value = values[name];
     if (value === '') return rules[name].required;
-    return rules[name].check?.(value) || undefined;
+    return rules[name].check?.(value, values) || undefined;
   };
   const order =
     typeof options.order === 'function' ? options.order(values) : (options.order ?? fields);

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
@@ -6,28 +7,27 @@ import { BottomSheet } from '../../widgets/BottomSheet';
 import { TextField } from '../../widgets/TextField';
 import { accountField } from './fieldLook';
 
+type Entry = Omit<ComponentProps<typeof TextField>, 'label'>;
+
 type Props = {
   visible: boolean;
   onClose: () => void;
   onClosed: () => void;
-  password: string;
-  confirmation: string;
-  onChangePassword: (text: string) => void;
-  onChangeConfirmation: (text: string) => void;
+  /** The entries' value, setter and error: the screen's, not the sheet's. */
+  password: Entry;
+  confirmation: Entry;
   onSubmit: () => void;
   /** A change is under way: the button waits for its answer. */
   busy: boolean;
 };
 
-/** The two password entries and their button. The entries' text is the screen's, not the sheet's. */
+/** The two password entries and their button. */
 export function PasswordSheet({
   visible,
   onClose,
   onClosed,
   password,
   confirmation,
-  onChangePassword,
-  onChangeConfirmation,
   onSubmit,
   busy,
 }: Props) {
@@ -37,8 +37,7 @@ export function PasswordSheet({
         <TextField
           {...accountField}
           label="Nova senha"
-          value={password}
-          onChangeText={onChangePassword}
+          {...password}
           secureTextEntry
           autoCorrect={false}
           autoCapitalize="none"
@@ -47,8 +46,7 @@ export function PasswordSheet({
         <TextField
           {...accountField}
           label="Confirme sua nova senha"
-          value={confirmation}
-          onChangeText={onChangeConfirmation}
+          {...confirmation}
           secureTextEntry
           autoCorrect={false}
           autoCapitalize="none"

@@ -30,8 +30,6 @@ export default function UserData() {
           onClosed={password.closed}
           password={password.password}
           confirmation={password.confirmation}
-          onChangePassword={password.setPassword}
-          onChangeConfirmation={password.setConfirmation}
           onSubmit={password.submit}
           busy={password.busy}
         />

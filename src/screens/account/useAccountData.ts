@@ -154,32 +154,33 @@ export function useAccountData() {
 /** The password sheet: its two entries (the screen's, not the sheet's) and their change. */
 function usePasswordChange(userKey: string | undefined, userType: string | undefined) {
   const [open, setOpen] = useState(false);
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  // Both entries are compared character for character, case and blanks included.
+  const form = useForm({
+    pwd: { required: 'Preencha o campo Nova senha' },
+    pwd2: {
+      required: 'Preencha o campo Confirme sua nova senha',
+      check: (value, values) =>
+        value === values.pwd ? undefined : 'As senhas precisam ser iguais.',
+    },
+  });
   // The success alert waits for the sheet to be gone: an alert raised while a modal is
   // being dismissed can vanish with it on iOS, and on the web would sit under the sheet.
   const changedRef = useRef(false);
   const changing = useSingleFlight();
 
   async function change() {
-    if (password === '' && confirmation === '') {
-      showAlert('Aviso', 'Preencha a nova senha e a confirmação.');
-      return;
-    }
-    if (password !== confirmation) {
-      showAlert('Erro', 'As senhas precisam ser iguais.');
-      return;
-    }
+    // What is missing or different stands under its entry, the first one focused.
+    if (!form.passes()) return;
     const family = accountOperations(userType);
     if (!userKey || !family) return;
+    const { pwd, pwd2 } = form.values;
     try {
-      await family.changePassword(userKey, { pwd: password, pwd2: confirmation });
+      await family.changePassword(userKey, { pwd, pwd2 });
     } catch (error) {
       showRefusal(error);
       return;
     }
-    setPassword('');
-    setConfirmation('');
+    form.reset();
     changedRef.current = true;
     setOpen(false);
   }
@@ -193,10 +194,8 @@ function usePasswordChange(userKey: string | undefined, userType: string | undef
       changedRef.current = false;
       showSuccess('Senha alterada com sucesso!');
     },
-    password,
-    confirmation,
-    setPassword,
-    setConfirmation,
+    password: form.field('pwd'),
+    confirmation: form.field('pwd2'),
     submit: () => changing.run(change),
     busy: changing.busy,
   };

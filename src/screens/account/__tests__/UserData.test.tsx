@@ -412,7 +412,9 @@ describe('password change', () => {
     const { user } = await openSheet();
     await typePasswords(user, a, b);
     await press('Alterar Senha');
-    expect(alert).toHaveBeenCalledWith('Erro', 'As senhas precisam ser iguais.', undefined);
+    expect(screen.getByText('As senhas precisam ser iguais.')).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith('As senhas precisam ser iguais.');
+    expect(alert).not.toHaveBeenCalled();
     expect(server.requestsTo(paths('client').update)).toEqual([]);
     expect(valueOf('Nova senha')).toBe(a);
     expect(valueOf('Confirme sua nova senha')).toBe(b);
@@ -474,14 +476,13 @@ describe('password change', () => {
     expect(valueOf('Nova senha')).toBe('abc');
   });
 
-  it('with both entries empty says so and sends nothing', async () => {
+  it('with both entries empty says so under each and sends nothing', async () => {
     await openSheet();
     await press('Alterar Senha');
-    expect(alert).toHaveBeenCalledWith(
-      'Aviso',
-      'Preencha a nova senha e a confirmação.',
-      undefined,
-    );
+    expect(screen.getByText('Preencha o campo Nova senha')).toBeTruthy();
+    expect(screen.getByText('Preencha o campo Confirme sua nova senha')).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith('Preencha o campo Nova senha');
+    expect(alert).not.toHaveBeenCalled();
     expect(server.requests.filter((r) => r.path.endsWith('update_account.php'))).toEqual([]);
   });
 
@@ -554,7 +555,7 @@ describe('the keyboard', () => {
     await press('Alterar senha');
     await user.type(field('Nova senha'), 'segredo1');
     await user.type(field('Confirme sua nova senha'), 'segredo2', { submitEditing: true });
-    expect(alert).toHaveBeenCalledWith('Erro', 'As senhas precisam ser iguais.', undefined);
+    expect(screen.getByText('As senhas precisam ser iguais.')).toBeTruthy();
   });
 
   it.each([
