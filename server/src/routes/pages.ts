@@ -1,3 +1,4 @@
+import type { Call } from '../context';
 import { today } from '../dates';
 import { badRequest } from '../errors';
 import { MY_REVIEW_ROWS } from '../franchisee';
@@ -112,7 +113,7 @@ export function pageRoutes({ post, app }: Router): void {
 
   const people = (role: 'client' | 'staff') => {
     const listing = role === 'client' ? CLIENTS : STAFFS;
-    return ({ body }: { body: Record<string, unknown> }) => {
+    return ({ body }: Call) => {
       const request = pageRequest(body, listing, { ordem: 'nome', dir: 'asc' });
       const status = choice(body, 'status', ['active', 'block'] as const);
       const filter: Filter = { parts: [role === 'client' ? 1 : 2], where: [], params: {} };
@@ -132,15 +133,7 @@ export function pageRoutes({ post, app }: Router): void {
 
   const reviews =
     (mine: boolean) =>
-    ({
-      body,
-      origin,
-      user,
-    }: {
-      body: Record<string, unknown>;
-      origin: string;
-      user: { id: number };
-    }) => {
+    ({ body, origin, user }: Call) => {
       const lista = choice(body, 'lista', ['feitas', 'vencidas', 'avencer'] as const) || 'feitas';
       const done = lista === 'feitas';
       const request = pageRequest(
@@ -149,10 +142,10 @@ export function pageRoutes({ post, app }: Router): void {
         done ? { ordem: 'dia', dir: 'desc' } : { ordem: 'proxima', dir: 'asc' },
       );
       const filter: Filter = { parts: [done ? 0 : 1], where: [], params: {} };
-      if (!done) {
-        filter.where.push(lista === 'vencidas' ? 't.dia < @today' : 't.dia >= @today');
-        filter.params.today = today();
-      }
+      if (!done)
+        also(filter, lista === 'vencidas' ? 't.dia < @today' : 't.dia >= @today', {
+          today: today(),
+        });
       // Most reviews are done: all of them but those still due, both counted off small indexes.
       if (done && !mine)
         filter.total = () =>
@@ -165,8 +158,7 @@ export function pageRoutes({ post, app }: Router): void {
           ).n;
       if (mine) {
         // His own reviews are few: read them by his two indexes and order them.
-        filter.where.push(`$id IN (${MY_REVIEW_ROWS})`);
-        filter.params.me = user.id;
+        also(filter, `$id IN (${MY_REVIEW_ROWS})`, { me: user.id });
         filter.narrow = true;
       }
       const page = pageOf(app, REVIEWS, request, filter);
