@@ -26,12 +26,11 @@ import type { Indexed } from '../../hooks/tableRows';
 import {
   customerColumns,
   keepsStatus,
-  STATUS_FILTER,
   type StatusFilter,
   staffColumns,
   statusName,
 } from './personColumns';
-import { Select } from '../../widgets/Select';
+import { StatusFilterField } from './StatusFilterField';
 
 /** A customer entry; a franchisee entry is the same without `seller`. */
 type Entry = ClientListEntry;
@@ -195,25 +194,18 @@ export default function UsersListing() {
       <View style={desk && styles.deskTabs}>
         <UserTabs active={tab} onChange={chooseTab} />
       </View>
-      <View style={[styles.tools, desk && styles.deskTools]}>
-        <View style={styles.search}>
+      <StatusFilterField
+        value={statusFilter}
+        onChange={setStatusFilter}
+        search={
           <ListSearch
             search={search}
             onSearch={setSearch}
             shown={table.matched ?? 0}
             held={paged ? table.held : Array.isArray(list) ? entries.length : undefined}
           />
-        </View>
-        <View style={[styles.status, desk && styles.deskStatus]}>
-          <Select
-            options={STATUS_FILTER}
-            value={statusFilter}
-            onChange={setStatusFilter}
-            accessibilityLabel="Filtrar por status"
-            style={styles.statusBox}
-          />
-        </View>
-      </View>
+        }
+      />
     </>
   );
 
@@ -252,12 +244,6 @@ export default function UsersListing() {
 
 const styles = StyleSheet.create({
   deskTabs: { width: 480 },
-  tools: { gap: 8 },
-  deskTools: { flexDirection: 'row', alignItems: 'center' },
-  search: { flexGrow: 1, flexShrink: 1 },
-  status: { marginHorizontal: 16 },
-  deskStatus: { width: 200, marginHorizontal: 0, marginRight: 20 },
-  statusBox: { backgroundColor: '#ffffff' },
   options: { padding: 4 },
 });
 
