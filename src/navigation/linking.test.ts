@@ -24,12 +24,18 @@ describe('addresses', () => {
     ['SellModel', { id: 7, model: { id: 7, modelo: 'X' } }, '/modelos/7'],
     ['Login', { destino: '/vendas/9' }, '/entrar?destino=%2Fvendas%2F9'],
     ['DashboardMaster', undefined, '/'],
+    [
+      'RegisterReview',
+      { doc: '123.456.789-09', chassi: '9C2KC1670' },
+      '/revisoes/nova?doc=123.456.789-09&chassi=9C2KC1670',
+    ],
   ])('%s %j is at %s and reads back as itself', (name, params, path) => {
     expect(pathOf(name, params)).toBe(path);
     const back = targetOf(path);
     const dashboard = /^Dashboard/.test(name);
     expect(back?.name).toBe(dashboard ? 'Main' : name);
     if (params && 'id' in params) expect(back?.params?.id).toBe(String(params.id));
+    if (params && 'doc' in params) expect(back?.params).toEqual(params);
   });
 
   // The sample listings and the static form that only they open show invented rows.
