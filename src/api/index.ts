@@ -3,6 +3,8 @@ export type { FormFields, FormValue, RawAnswer } from './transport';
 export { ApiError, refusalText, type ApiErrorKind } from './errors';
 export { isUploadCancelled, UploadCancelled } from './sendMultipart';
 export type { UploadOptions, UploadProgress } from './sendMultipart';
+export { auth } from './auth';
+export type { RecoveryOutcome, Role, SignedInUser, SignInOutcome } from './auth';
 export { client } from './client';
 export { staff } from './staff';
 export { master } from './master';

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import type { SignedInUser } from '../api/auth';
 import { setSessionHooks } from '../api/transport';
 import { showAlert } from '../platform/alert';
 import { store } from '../platform/store';
@@ -27,18 +28,17 @@ export { isRole, ROLES, type Role } from './storedUser';
 export const SESSION_ENDED_TEXT = 'Sua sessão terminou. Entre novamente.';
 
 /** Scratch record that the sign-in screen fills before handing the values on. */
-export type UserData = { key: string; type: string; status: string; name: string };
-
 export type UserContextValue = {
   hasUser: boolean | undefined;
   userKey: string | undefined;
   userType: string | undefined;
   userName: string | undefined;
   userStatus: string | undefined;
-  userData: UserData;
   verifyUser(): Promise<void>;
   getUserInfo(key: string, type: string, status: string, name: string): void;
   storeData(key: string, type: string, name: string): Promise<void>;
+  /** Takes the user of an accepted sign-in: in memory at once, on the device in the background. */
+  signIn(user: SignedInUser): void;
   logOut(): Promise<void>;
   clearAll(): Promise<void>;
   /** Takes a key that the server issued in place of the current one, in memory and in store. */
@@ -72,7 +72,6 @@ export function UserProvider({ children }: { children: ReactNode }) {
   const [userType, setUserType] = useState<string | undefined>(known?.user?.type);
   const [userName, setUserName] = useState<string | undefined>(known?.user?.name);
   const [userStatus, setUserStatus] = useState<string>();
-  const [userData] = useState<UserData>(() => ({ key: '', type: '', status: '', name: '' }));
   const [logOutListeners] = useState(() => new Set<() => void>());
   const [endedListeners] = useState(() => new Set<() => void>());
   // The values as of now, for work that runs between renders (the transport's hooks, a save).
@@ -120,6 +119,15 @@ export function UserProvider({ children }: { children: ReactNode }) {
       showAlert('Aviso', 'Erro ao salvar os dados: ' + errorText(error));
     }
   }, []);
+
+  const signIn = useCallback(
+    (user: SignedInUser) => {
+      getUserInfo(user.key, user.type, user.status, user.name);
+      // The screen does not wait for the write, which reports its own failure.
+      void storeData(user.key, user.type, user.name);
+    },
+    [getUserInfo, storeData],
+  );
 
   const clearAll = useCallback(async () => {
     try {
@@ -193,10 +201,10 @@ export function UserProvider({ children }: { children: ReactNode }) {
       userType,
       userName,
       userStatus,
-      userData,
       verifyUser,
       getUserInfo,
       storeData,
+      signIn,
       logOut,
       clearAll,
       setNewKey,
@@ -210,10 +218,10 @@ export function UserProvider({ children }: { children: ReactNode }) {
       userType,
       userName,
       userStatus,
-      userData,
       verifyUser,
       getUserInfo,
       storeData,
+      signIn,
       logOut,
       clearAll,
       setNewKey,

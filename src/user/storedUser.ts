@@ -1,3 +1,4 @@
+import { isRole, ROLES, type Role } from '../api/auth';
 import { rememberRoleForPage } from '../platform/pageHint';
 import { store } from '../platform/store';
 import { STORAGE_KEYS } from './storageKeys';
@@ -7,12 +8,7 @@ import { STORAGE_KEYS } from './storageKeys';
  * `STORAGE_KEYS.user`. The session (what the app does with it) is `UserProvider`'s.
  */
 
-export const ROLES = ['client', 'staff', 'master'] as const;
-export type Role = (typeof ROLES)[number];
-
-export function isRole(value: unknown): value is Role {
-  return typeof value === 'string' && (ROLES as readonly string[]).includes(value);
-}
+export { isRole, ROLES, type Role };
 
 export type StoredUser = { key: string; type: Role; name: string };
 

@@ -17,10 +17,16 @@ import { blurOnSubmit } from './layout';
 
 type LabelledProps = {
   label: string;
+  /** The label names the control without being drawn (a placeholder stands in for it). */
+  labelHidden?: boolean;
+  /** A line of help under the control, above any error. */
+  hint?: string;
   /** What is wrong with the value, shown under the control; nothing when absent or empty. */
   error?: string;
   /** The id that the control points at to be described by the error (web). */
   errorId?: string;
+  /** The id that the control points at to be described by the hint (web). */
+  hintId?: string;
   /** The box around label, control and error: margins, `flex: 1` for a half-width field. */
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -30,6 +36,9 @@ type LabelledProps = {
 /** A label over any control (a drop-down, a money field), with the error text under it. */
 export function LabelledField({
   label,
+  labelHidden,
+  hint,
+  hintId,
   error,
   errorId,
   style,
@@ -38,8 +47,13 @@ export function LabelledField({
 }: LabelledProps) {
   return (
     <View style={style}>
-      <Text style={[styles.label, labelStyle]}>{label}</Text>
+      {!labelHidden && <Text style={[styles.label, labelStyle]}>{label}</Text>}
       {children}
+      {hint ? (
+        <Text nativeID={hintId} style={styles.hint}>
+          {hint}
+        </Text>
+      ) : null}
       {error ? (
         <Text
           nativeID={errorId}
@@ -56,6 +70,16 @@ export function LabelledField({
 
 type Props = {
   label: string;
+  /** The label names the entry without being drawn; the placeholder stands in for it. */
+  labelHidden?: boolean;
+  /** A line of help under the entry. */
+  hint?: string;
+  /** Drawn before the entry, inside its box: an icon. */
+  before?: ReactNode;
+  /** Drawn after the entry, inside its box: a control such as the password's eye. */
+  after?: ReactNode;
+  /** The box around the entry and its accessories, when it has any. */
+  boxStyle?: StyleProp<ViewStyle>;
   /** Uncontrolled when no `value` is given. */
   value?: string;
   onChangeText?: (text: string) => void;
@@ -71,6 +95,7 @@ type Props = {
   | 'autoCapitalize'
   | 'autoComplete'
   | 'autoCorrect'
+  | 'blurOnSubmit'
   | 'inputMode'
   | 'keyboardType'
   | 'maxLength'
@@ -80,6 +105,7 @@ type Props = {
   | 'onFocus'
   | 'onSubmitEditing'
   | 'placeholder'
+  | 'placeholderTextColor'
   | 'returnKeyType'
   | 'secureTextEntry'
   | 'selectionColor'
@@ -91,6 +117,11 @@ type Props = {
  */
 export function TextField({
   label,
+  labelHidden,
+  hint,
+  before,
+  after,
+  boxStyle,
   error,
   numeric,
   style,
@@ -103,6 +134,7 @@ export function TextField({
   ...input
 }: Props) {
   const errorId = useId();
+  const hintId = useId();
   const failing = Boolean(error);
 
   useEffect(() => {
@@ -112,33 +144,57 @@ export function TextField({
 
   const webProps =
     Platform.OS === 'web'
-      ? { 'aria-invalid': failing, 'aria-describedby': failing ? errorId : undefined }
+      ? {
+          'aria-invalid': failing,
+          'aria-describedby':
+            [hint ? hintId : '', failing ? errorId : ''].filter(Boolean).join(' ') || undefined,
+        }
       : undefined;
+
+  const accessories = before !== undefined || after !== undefined;
+  const entry = (
+    <TextInput
+      ref={ref}
+      accessibilityLabel={label}
+      // A screen reader on a phone reads the error after the name.
+      accessibilityHint={Platform.OS === 'web' ? undefined : error || hint || undefined}
+      keyboardType={keyboardType ?? (numeric ? 'number-pad' : 'default')}
+      inputMode={inputMode ?? (numeric ? 'numeric' : undefined)}
+      multiline={multiline}
+      textAlignVertical={multiline ? 'top' : 'center'}
+      // Enter in a many-line entry is a new line, never a send.
+      blurOnSubmit={multiline ? undefined : blurOnSubmit}
+      placeholderTextColor={colors.tertiaryTextDark}
+      {...input}
+      {...webProps}
+      style={
+        accessories
+          ? [styles.boxedInput, inputStyle]
+          : [styles.input, multiline && styles.multiline, failing && styles.invalid, inputStyle]
+      }
+    />
+  );
 
   return (
     <LabelledField
       label={label}
+      labelHidden={labelHidden}
+      hint={hint}
+      hintId={hintId}
       error={error}
       errorId={errorId}
       style={style}
       labelStyle={labelStyle}
     >
-      <TextInput
-        ref={ref}
-        accessibilityLabel={label}
-        // A screen reader on a phone reads the error after the name.
-        accessibilityHint={Platform.OS === 'web' ? undefined : error || undefined}
-        keyboardType={keyboardType ?? (numeric ? 'number-pad' : 'default')}
-        inputMode={inputMode ?? (numeric ? 'numeric' : undefined)}
-        multiline={multiline}
-        textAlignVertical={multiline ? 'top' : 'center'}
-        // Enter in a many-line entry is a new line, never a send.
-        blurOnSubmit={multiline ? undefined : blurOnSubmit}
-        placeholderTextColor={colors.tertiaryTextDark}
-        {...input}
-        {...webProps}
-        style={[styles.input, multiline && styles.multiline, failing && styles.invalid, inputStyle]}
-      />
+      {accessories ? (
+        <View style={[styles.box, failing && styles.invalid, boxStyle]}>
+          {before}
+          {entry}
+          {after}
+        </View>
+      ) : (
+        entry
+      )}
     </LabelledField>
   );
 }
@@ -160,4 +216,16 @@ const styles = StyleSheet.create({
   multiline: { height: undefined, minHeight: 120, paddingTop: 12, paddingBottom: 12 },
   invalid: { borderWidth: 1, borderColor: colors.danger },
   error: { marginTop: 4, fontSize: 14, color: colors.danger },
+  hint: { marginTop: 4, fontSize: 14, color: colors.tertiaryTextDark },
+  // The entry's look on the box, so that the icon and the control stand inside it.
+  box: {
+    height: textEntryStyle.height,
+    borderRadius: textEntryStyle.borderRadius,
+    backgroundColor: textEntryStyle.backgroundColor,
+    paddingHorizontal: textEntryStyle.paddingHorizontal,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+  boxedInput: { flex: 1, height: '100%', fontSize: 16, color: colors.text },
 });

@@ -15,18 +15,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { refusalText } from '../../api/errors';
-import { api } from '../../api/transport';
-import { recordOf, shown } from '../../format/answers';
+import { auth } from '../../api/auth';
 import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { colors } from '../../theme';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { failureText, NO_SERVER_TEXT } from '../../widgets/failureText';
 import { appWidthFor, blurOnSubmit } from '../../widgets/layout';
 import { showAlert } from '../../platform/alert';
-import { chunkLoader } from '../../navigation/chunkLoader';
-import { isRole, useUser } from '../../user/UserProvider';
+import { useUser } from '../../user/UserProvider';
 import { Icon } from '../../widgets/Icon';
+import { TextField } from '../../widgets/TextField';
 
 const banner = require('../../../assets/banner3.png');
 const BANNER_RATIO = 1080 / 720;
@@ -45,14 +43,9 @@ function DismissKeyboard({ children }: { children: ReactNode }) {
   );
 }
 
-type LoginAnswer = { key?: unknown; status?: unknown; type?: unknown; name?: unknown };
-
-/** The password digest: only a sign-in needs it, so the welcome slides' page goes without it. */
-const digestCode = chunkLoader(() => import('js-md5'));
-
 /** Sign-in and password recovery, two modes of one screen sharing the typed e-mail. */
 export default function Login() {
-  const { userData, getUserInfo, storeData } = useUser();
+  const { signIn } = useUser();
   const { navigateToMainResetNavigation } = useNavigate();
   const viewport = useWindowDimensions();
   const screenSize = { width: appWidthFor(viewport.width), height: viewport.height };
@@ -67,9 +60,7 @@ export default function Login() {
   const [recovery, setRecovery] = useState(false);
 
   // The digest's code is fetched as the sign-in shows, apart from the welcome slides' page.
-  useEffect(() => {
-    digestCode.load().catch(() => {});
-  }, []);
+  useEffect(() => auth.prepare(), []);
 
   // A request that failed says why: the server's words (the sign-in limit's wait, a refusal),
   // no answer at all, or one that came too late. Without a word the user would just retry.
@@ -77,62 +68,43 @@ export default function Login() {
     showAlert('Erro', failureText(error, NO_SERVER_TEXT));
   }
 
-  async function signIn() {
+  async function sendSignIn() {
     try {
-      const answer = recordOf<LoginAnswer>(
-        await api.post('/login.php', [
-          ['email', email.toLowerCase()],
-          // Only the digest ever leaves the device.
-          ['pwd', (await digestCode.load()).md5(password)],
-        ]),
-      );
-      if (answer.key !== false && answer.status === 'active') {
-        const key = shown(answer.key);
-        const type = shown(answer.type);
-        const status = shown(answer.status);
-        const name = shown(answer.name);
-        // An answer without a key cannot open a menu: it is left without a word.
-        if (key === '') return;
-        // Only a known role has a menu and a "Sair"; anything else would be stored and open
-        // an empty screen at every start.
-        if (!isRole(answer.type)) {
+      const answer = await auth.signIn(email, password);
+      switch (answer.outcome) {
+        case 'accepted':
+          signIn(answer.user);
+          navigateToMainResetNavigation();
+          break;
+        case 'blocked':
+          showAlert('Erro', 'Sua conta está bloqueada.');
+          break;
+        case 'refused':
+          showAlert('Erro', 'Usuário ou Senha incorretos.');
+          break;
+        case 'unknownRole':
           showAlert('Erro', 'Tipo de usuário não reconhecido.');
-          return;
-        }
-        Object.assign(userData, { key, type, status, name });
-        getUserInfo(key, type, status, name);
-        void storeData(key, type, name);
-        navigateToMainResetNavigation();
-      } else if (answer.status === 'block') {
-        showAlert('Erro', 'Sua conta está bloqueada.');
-      } else {
-        showAlert('Erro', 'Usuário ou Senha incorretos.');
+          break;
+        // An answer without a key cannot open a menu: it is left without a word.
+        case 'keyless':
+          break;
       }
     } catch (error) {
       showFailure(error);
     }
   }
 
-  function recoveryAnswered(text: unknown) {
-    if (text === 'Email invalido') {
-      showAlert('Aviso', text);
-    } else if (text === 'Email enviado') {
-      showAlert('Aviso', text);
-      setRecovery(false);
-    }
-  }
-
   async function recoverPassword() {
     try {
-      const { text } = recordOf<{ text?: unknown }>(
-        await api.post('/reset_pwd.php', [['email', email.toLowerCase()]]),
-      );
-      recoveryAnswered(text);
+      const outcome = await auth.resetPassword(email);
+      if (outcome === 'invalid') {
+        showAlert('Aviso', 'Email invalido');
+      } else if (outcome === 'sent') {
+        showAlert('Aviso', 'Email enviado');
+        setRecovery(false);
+      }
     } catch (error) {
-      // A refusal with a failure status says the same as one with a 2xx status.
-      const text = refusalText(error);
-      if (text === 'Email invalido') recoveryAnswered(text);
-      else showFailure(error);
+      showFailure(error);
     }
   }
 
@@ -163,29 +135,30 @@ export default function Login() {
                 {recovery ? 'sua senha' : 'seu login'}
               </Text>
 
-              <View style={styles.box}>
-                <Icon name="user" size={20} color={colors.secondaryText} />
-                <TextInput
-                  style={styles.input}
-                  placeholder="E-mail"
-                  accessibilityLabel="E-mail"
-                  placeholderTextColor={colors.secondaryText}
-                  value={email}
-                  onChangeText={setEmail}
-                  returnKeyType={recovery ? 'send' : 'next'}
-                  blurOnSubmit={recovery ? blurOnSubmit : false}
-                  // Enter in the last field sends the form, as a browser form would.
-                  onSubmitEditing={() =>
-                    recovery ? run(recoverPassword) : passwordField.current?.focus()
-                  }
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="email"
-                  keyboardType="email-address"
-                  inputMode="email"
-                  selectionColor={colors.secondaryText}
-                />
-              </View>
+              <TextField
+                label="E-mail"
+                labelHidden
+                placeholder="E-mail"
+                before={<Icon name="user" size={20} color={colors.secondaryText} />}
+                style={styles.field}
+                boxStyle={styles.box}
+                inputStyle={styles.input}
+                placeholderTextColor={colors.secondaryText}
+                value={email}
+                onChangeText={setEmail}
+                returnKeyType={recovery ? 'send' : 'next'}
+                blurOnSubmit={recovery ? blurOnSubmit : false}
+                // Enter in the last field sends the form, as a browser form would.
+                onSubmitEditing={() =>
+                  recovery ? run(recoverPassword) : passwordField.current?.focus()
+                }
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
+                keyboardType="email-address"
+                inputMode="email"
+                selectionColor={colors.secondaryText}
+              />
 
               {recovery ? (
                 <Pressable
@@ -203,39 +176,42 @@ export default function Login() {
                   )}
                 </Pressable>
               ) : (
-                <View style={styles.box}>
-                  <Icon name="key" size={20} color={colors.secondaryText} />
-                  <TextInput
-                    ref={passwordField}
-                    style={styles.input}
-                    placeholder="Senha"
-                    accessibilityLabel="Senha"
-                    placeholderTextColor={colors.secondaryText}
-                    value={password}
-                    onChangeText={setPassword}
-                    returnKeyType="go"
-                    blurOnSubmit={blurOnSubmit}
-                    // While a sign-in runs, Enter must not send a second one: `run` holds it back.
-                    onSubmitEditing={() => run(signIn)}
-                    secureTextEntry={hidden}
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    autoComplete="current-password"
-                    selectionColor={colors.secondaryText}
-                  />
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={hidden ? 'Mostrar senha' : 'Ocultar senha'}
-                    hitSlop={10}
-                    onPress={() => setHidden((value) => !value)}
-                  >
-                    <Icon
-                      name={hidden ? 'eye' : 'eye-off'}
-                      size={20}
-                      color={colors.secondaryText}
-                    />
-                  </Pressable>
-                </View>
+                <TextField
+                  ref={passwordField}
+                  label="Senha"
+                  labelHidden
+                  placeholder="Senha"
+                  before={<Icon name="key" size={20} color={colors.secondaryText} />}
+                  after={
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={hidden ? 'Mostrar senha' : 'Ocultar senha'}
+                      hitSlop={10}
+                      onPress={() => setHidden((value) => !value)}
+                    >
+                      <Icon
+                        name={hidden ? 'eye' : 'eye-off'}
+                        size={20}
+                        color={colors.secondaryText}
+                      />
+                    </Pressable>
+                  }
+                  style={styles.field}
+                  boxStyle={styles.box}
+                  inputStyle={styles.input}
+                  placeholderTextColor={colors.secondaryText}
+                  value={password}
+                  onChangeText={setPassword}
+                  returnKeyType="go"
+                  blurOnSubmit={blurOnSubmit}
+                  // While a sign-in runs, Enter must not send a second one: `run` holds it back.
+                  onSubmitEditing={() => run(sendSignIn)}
+                  secureTextEntry={hidden}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  autoComplete="current-password"
+                  selectionColor={colors.secondaryText}
+                />
               )}
 
               {recovery ? (
@@ -272,7 +248,7 @@ export default function Login() {
                   style={({ pressed }) => [styles.button, pressed && styles.pressed]}
                   accessibilityRole="button"
                   accessibilityLabel="Logar"
-                  onPress={() => run(signIn)}
+                  onPress={() => run(sendSignIn)}
                 >
                   <Text style={styles.buttonText}>Logar</Text>
                 </Pressable>
@@ -292,16 +268,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', cursor: 'auto' },
   form: { width: '100%', maxWidth: 420, paddingHorizontal: 24, paddingVertical: 16 },
   title: { fontSize: 32, fontWeight: 'bold', color: colors.text, marginBottom: 20, lineHeight: 38 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.secondaryDark,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    height: 52,
-    marginBottom: 14,
-    gap: 10,
-  },
+  field: { marginBottom: 14 },
+  box: { backgroundColor: colors.secondaryDark, borderRadius: 10, height: 52 },
   input: { flex: 1, height: '100%', color: colors.secondaryText, fontSize: 16 },
   whiteButton: {
     height: 52,

@@ -1,6 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, Text } from 'react-native';
 
 import { TextField } from '../TextField';
 
@@ -86,5 +86,41 @@ describe('TextField', () => {
     });
     await userEvent.setup().type(field, 'x');
     expect(onBlur).toHaveBeenCalled();
+  });
+
+  it('draws an icon before and a control after the entry, with a label that only names it', async () => {
+    function Password() {
+      const [hidden, setHidden] = useState(true);
+      return (
+        <TextField
+          label="Senha"
+          labelHidden
+          placeholder="Senha"
+          secureTextEntry={hidden}
+          before={<Text>chave</Text>}
+          after={
+            <Pressable accessibilityRole="button" onPress={() => setHidden((h) => !h)}>
+              <Text>{hidden ? 'Mostrar senha' : 'Ocultar senha'}</Text>
+            </Pressable>
+          }
+        />
+      );
+    }
+    render(<Password />);
+    expect(screen.getByText('chave')).toBeOnTheScreen();
+    expect(screen.queryByText('Senha')).toBeNull();
+    expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(true);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    expect(screen.getByLabelText('Senha').props.secureTextEntry).toBe(false);
+  });
+
+  it.each([
+    [undefined, 'Só números'],
+    ['CPF inválido', 'CPF inválido'],
+  ])('shows its hint under the entry; with the error %p a phone reads %p', (error, read) => {
+    render(<TextField label="CPF/CNPJ" hint="Só números" error={error} />);
+    expect(screen.getByText('Só números')).toBeOnTheScreen();
+    const hint = screen.getByLabelText('CPF/CNPJ').props.accessibilityHint;
+    expect(hint).toBe(Platform.OS === 'web' ? undefined : read);
   });
 });
