@@ -38,7 +38,7 @@ const REPS = Math.max(1, Number(process.env.BENCH_REPS) || 10);
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3);
 /**
  * The first page's JavaScript (every script that index.html loads, gzip) that later work must
- * hold; the README's performance section states it. Printed beside the measured size.
+ * hold; docs/performance.md states it. Printed beside the measured size.
  */
 const FIRST_PAGE_BUDGET_KB = 219;
 /** The page itself (index.html with its drawn screen), gzip. */

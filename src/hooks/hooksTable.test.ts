@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// The map a newcomer follows: every hook file of this folder stands in the README's tables, and the tables name no hook that this folder does not export.
+// The map a newcomer follows: every hook file of this folder stands in the README's tables,
+// and the tables name no hook that this folder does not export.
 const folder = __dirname;
 const readme = fs.readFileSync(path.join(folder, 'README.md'), 'utf8');
 
