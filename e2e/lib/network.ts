@@ -5,26 +5,25 @@ import { apiSignInWith, demoPassword, type Session } from './accounts';
 
 /**
  * Points the app at `networkUrl`: every request it posts to the server it was built for goes to
- * the network's server instead (the web build has its server's address baked in). Pictures
- * and manuals come from the address in the answers, which is the network server's own.
+ * the network's server instead (the web build has its server's address baked in), and so do the
+ * pictures and manuals, whose links in the answers are turned to the built-in address so that
+ * the page's content policy lets them in.
  */
 export async function onNetwork(page: Page, baseUrl: string, networkUrl: string): Promise<void> {
   await page.route(
-    (url) => url.origin === baseUrl && !isAsset(url.pathname),
+    (url) =>
+      url.origin === baseUrl &&
+      (url.pathname.endsWith('.php') || url.pathname.startsWith('/files/')),
     async (route) => {
       const request = route.request();
-      if (request.method() !== 'POST') return route.fallback();
       const url = new URL(request.url());
       const response = await route.fetch({ url: networkUrl + url.pathname + url.search });
-      await route.fulfill({ response });
+      if (!url.pathname.endsWith('.php')) return route.fulfill({ response });
+      const body = (await response.text()).split(networkUrl).join(baseUrl);
+      await route.fulfill({ response, body });
     },
   );
 }
-
-// The app's own files come from the server it was loaded from, whichever it is.
-const isAsset = (pathname: string) =>
-  pathname === '/' ||
-  /\.(js|css|html|png|jpe?g|svg|ico|json|webmanifest|ttf|woff2?)$/.test(pathname);
 
 const pagePaths: readonly string[] = Object.values(PAGE_PATHS);
 

@@ -147,15 +147,15 @@ export const master = {
     ]),
 
   /**
-   * A page of the network's sales, or of the head office's own or the franchisees' (`vendedor`),
+   * A page of the network's sales, or of the head office's own or the franchisees' (`vendas`),
    * narrowed to the sales to customers or to franchisees (`para`) and to the days from `inicio`
    * to `fim` (DD/MM/AAAA). An older backend answers 404.
    */
-  salesPage: (key: string, { vendedor, para, inicio, fim, ...query }: SalesPageQuery) =>
+  salesPage: (key: string, { vendas, para, inicio, fim, ...query }: SalesPageQuery) =>
     api.post<Page<SaleListEntry>>(
       PAGE_PATHS.sales,
       pageFields(key, query, [
-        ['vendedor', vendedor],
+        ['vendas', vendas],
         ['para', para],
         ['de', inicio],
         ['ate', fim],

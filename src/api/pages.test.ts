@@ -18,7 +18,7 @@ const cases: Case[] = [
         dir: 'desc',
         n: 50,
         depois: 'c:42',
-        vendedor: 'franqueados',
+        vendas: 'franqueados',
         para: 'clientes',
         inicio: '01/01/2026',
         fim: '31/12/2026',
@@ -31,7 +31,7 @@ const cases: Case[] = [
       ['dir', 'desc'],
       ['n', '50'],
       ['depois', 'c:42'],
-      ['vendedor', 'franqueados'],
+      ['vendas', 'franqueados'],
       ['para', 'clientes'],
       ['de', '01/01/2026'],
       ['ate', '31/12/2026'],
@@ -39,12 +39,12 @@ const cases: Case[] = [
   ],
   [
     'a first page leaves out the cursor and the filters that are not set',
-    () => master.salesPage(KEY, { q: '', n: 50, vendedor: 'matriz' }),
+    () => master.salesPage(KEY, { q: '', n: 50, vendas: 'proprias' }),
     PAGE_PATHS.sales,
     [
       ['key', KEY],
       ['n', '50'],
-      ['vendedor', 'matriz'],
+      ['vendas', 'proprias'],
     ],
   ],
   [
@@ -100,7 +100,7 @@ describe('page operations', () => {
   });
 
   it('an older backend without the operation rejects with its 404', async () => {
-    await expect(master.salesPage(KEY, { vendedor: 'matriz' })).rejects.toMatchObject({
+    await expect(master.salesPage(KEY, { vendas: 'proprias' })).rejects.toMatchObject({
       name: 'ApiError',
       status: 404,
     });

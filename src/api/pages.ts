@@ -61,7 +61,7 @@ export const PAGE_PATHS = {
 
 /** The network's sales, or those of the head office itself or of the franchisees. */
 export type SalesPageQuery = PageQuery & {
-  vendedor?: 'matriz' | 'franqueados';
+  vendas?: 'proprias' | 'franqueados';
   /** Only the sales to customers, or to franchisees. */
   para?: 'clientes' | 'franqueados';
   /** The first and the last day, DD/MM/AAAA. */

@@ -35,7 +35,7 @@ export default function SalesListing() {
 
   // The head office's sales come a page at a time from the server, searched and sorted there.
   const filters = useMemo(
-    () => ({ vendedor: ownSelected ? ('matriz' as const) : ('franqueados' as const), ...filter }),
+    () => ({ vendas: ownSelected ? ('proprias' as const) : ('franqueados' as const), ...filter }),
     [ownSelected, filter],
   );
 

@@ -38,11 +38,11 @@ const dashboard = {
 
 /** A page server: the rows named after the query, so that a test sees which query they answer. */
 const pageOf = (req: RecordedRequest) => {
-  const { q = '', vendedor, depois } = req.form;
+  const { q = '', vendas, depois } = req.form;
   const from = depois ? Number(depois) : 0;
   return {
     linhas: [
-      sale(from + 1, `CB ${vendedor} ${q} ${from + 1}`),
+      sale(from + 1, `CB ${vendas} ${q} ${from + 1}`),
       sale(from + 2, `XRE ${q} ${from + 2}`),
     ],
     total: q ? 34 : 1204,
@@ -78,9 +78,9 @@ describe('the head office’s sales from a paged server', () => {
     expect(pageRequests()[0].fields).toEqual([
       ['key', `k${keyCount}`],
       ['n', '50'],
-      ['vendedor', 'matriz'],
+      ['vendas', 'proprias'],
     ]);
-    expect(models()).toEqual(['CB matriz  1', 'XRE  2']);
+    expect(models()).toEqual(['CB proprias  1', 'XRE  2']);
     expect(screen.getByText('1.204 vendas totais')).toBeTruthy();
     expect(screen.getByText('1.204 de 1.204')).toBeTruthy();
   });
@@ -92,7 +92,7 @@ describe('the head office’s sales from a paged server', () => {
     const asked = pageRequests().map((r) => r.form.q ?? '');
     // One request for the word typed, none for the letters on the way.
     expect(asked).toEqual(['', 'ana']);
-    expect(models()).toEqual(['CB matriz ana 1', 'XRE ana 2']);
+    expect(models()).toEqual(['CB proprias ana 1', 'XRE ana 2']);
     expect(screen.getByText('34 de 1.204')).toBeTruthy();
     expect(screen.getByText('1.204 vendas totais')).toBeTruthy();
   });
@@ -109,7 +109,7 @@ describe('the head office’s sales from a paged server', () => {
     expect([first.request.form.q, second.request.form.q]).toEqual(['a', 'ab']);
     await second.resolve(pageOf(second.request));
     await first.resolve(pageOf(first.request));
-    expect(models()).toEqual(['CB matriz ab 1', 'XRE ab 2']);
+    expect(models()).toEqual(['CB proprias ab 1', 'XRE ab 2']);
   });
 
   it.each([
@@ -153,7 +153,7 @@ describe('the head office’s sales from a paged server', () => {
     await act(() => list.props.onEndReached({ distanceFromEnd: 0 }));
     await flush();
     expect(pageRequests().at(-1)?.form.depois).toBe('2');
-    expect(models()).toEqual(['CB matriz  1', 'XRE  2', 'CB matriz  3', 'XRE  4']);
+    expect(models()).toEqual(['CB proprias  1', 'XRE  2', 'CB proprias  3', 'XRE  4']);
   });
 
   it('shows the franchisees’ sales and their ranking on the "Franqueados" tab', async () => {
@@ -161,7 +161,7 @@ describe('the head office’s sales from a paged server', () => {
     expect(screen.getByText('Ranking próprio')).toBeTruthy();
     await userEvent.press(screen.getByRole('button', { name: 'Franqueados' }));
     await flush();
-    expect(pageRequests().at(-1)?.form.vendedor).toBe('franqueados');
+    expect(pageRequests().at(-1)?.form.vendas).toBe('franqueados');
     expect(models()).toEqual(['CB franqueados  1', 'XRE  2']);
     expect(screen.getByText('Ranking da rede')).toBeTruthy();
     expect(screen.queryByText('Ranking próprio')).toBeNull();
