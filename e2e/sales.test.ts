@@ -26,6 +26,8 @@ import {
   str,
 } from './lib/app';
 import { flow } from './lib/harness';
+import { PAGE_PATHS } from '../src/api/pages';
+import { groupedCount } from '../src/format/count';
 
 type Row = Record<string, unknown>;
 
@@ -102,22 +104,20 @@ flow('head office switches its sales listing to the franchisees and back', async
   await apiSell(baseUrl, master.key, own.id, customer.doc, 'client');
   const theirs = (await saleBy(baseUrl, 'staff')).bike;
 
-  // The listing's rows are those of the dashboard answer that the app last received.
-  const answers: Promise<unknown>[] = [];
-  page.on('response', (r) => {
-    if (new URL(r.url()).pathname === '/master/dashboard.php') answers.push(r.json());
-  });
-  const totalOf = async (list: 'mysales' | 'staffsales') => {
-    const last = (await answers[answers.length - 1]) as Row | undefined;
-    const rows = last?.[list];
-    return Array.isArray(rows) ? rows.length : undefined;
+  // The listing's totals are the server's count of each list, whatever the search.
+  const totalOf = async (list: 'proprias' | 'franqueados') => {
+    const answer = (await apiPost(baseUrl, PAGE_PATHS.sales, {
+      key: master.key,
+      vendas: list,
+      n: '1',
+    })) as { total: number };
+    return answer.total;
   };
-  const showsTotal = (list: 'mysales' | 'staffsales') =>
-    eventually(`the total of ${list} of the last dashboard answer`, async () => {
+  const showsTotal = (list: 'proprias' | 'franqueados') =>
+    eventually(`the server's total of the ${list} sales`, async () => {
       const total = await totalOf(list);
-      return (
-        total !== undefined &&
-        onScreenNow(text(page, total === 1 ? '1 venda total' : `${total} vendas totais`))
+      return onScreenNow(
+        text(page, total === 1 ? '1 venda total' : `${groupedCount(total)} vendas totais`),
       );
     });
   // The active button is filled with white text, the inactive one is white.
@@ -136,7 +136,7 @@ flow('head office switches its sales listing to the franchisees and back', async
     await startSignedIn(page, accounts.master.email, demoPassword, master.name);
     await tap(button(page, tiles.master));
     await expectActive('Vendas próprias', 'Franqueados');
-    await showsTotal('mysales');
+    await showsTotal('proprias');
     await search(page, own.modelo);
     await seen(text(page, own.modelo));
   });
@@ -144,7 +144,7 @@ flow('head office switches its sales listing to the franchisees and back', async
   await step('"Franqueados" shows their total and rows; the search is kept', async () => {
     await tap(button(page, 'Franqueados'));
     await expectActive('Franqueados', 'Vendas próprias');
-    await showsTotal('staffsales');
+    await showsTotal('franqueados');
     await expectValue(page, 'Pesquisar', own.modelo);
     await gone(text(page, own.modelo));
     await search(page, theirs.modelo);
@@ -157,7 +157,7 @@ flow('head office switches its sales listing to the franchisees and back', async
     await chooseMenu(page, 'Dashboard');
     await tap(button(page, tiles.master));
     await expectActive('Franqueados', 'Vendas próprias');
-    await showsTotal('staffsales');
+    await showsTotal('franqueados');
     await expectValue(page, 'Pesquisar', theirs.modelo);
     await seen(text(page, theirs.modelo));
   });
@@ -165,7 +165,7 @@ flow('head office switches its sales listing to the franchisees and back', async
   await step('"Vendas próprias" brings the own sales back', async () => {
     await tap(button(page, 'Vendas próprias'));
     await expectActive('Vendas próprias', 'Franqueados');
-    await showsTotal('mysales');
+    await showsTotal('proprias');
     await search(page, own.modelo);
     await seen(text(page, own.modelo));
   });

@@ -24,6 +24,8 @@ export type PagedRows<T> = {
   current: boolean;
   /** The pages' refresh by hand and offline notice. */
   status?: ScreenStatus;
+  /** The count of the list in force without its search. */
+  unsearched?: number;
 };
 
 /** What the server is asked for: the settled search and the order, by the column's field. */
@@ -64,7 +66,6 @@ export function useListingTable<T>(
   allColumns: readonly Column<T>[],
   listQuery: ListQuery,
   /** Names the list without its search (a tab, the filters): its total is kept apart. */
-  listId = '',
 ) {
   const onDevice = useTableRows(
     pages.mode === 'whole' ? whole : NO_ROWS,
@@ -80,17 +81,6 @@ export function useListingTable<T>(
     () => (paged ? pages.rows.map((row, place) => ({ row, place, texts: [] })) : []),
     [paged, pages.rows],
   );
-  // The total of the list without the search, remembered per list, for "34 de 1.204".
-  const [unsearched, setUnsearched] = useState<Readonly<Record<string, number>>>({});
-  if (
-    paged &&
-    pages.current &&
-    listQuery.query.q === '' &&
-    pages.total !== undefined &&
-    unsearched[listId] !== pages.total
-  ) {
-    setUnsearched({ ...unsearched, [listId]: pages.total });
-  }
   if (!paged) {
     return {
       ...onDevice,
@@ -105,7 +95,7 @@ export function useListingTable<T>(
   return {
     columns,
     entries,
-    held: unsearched[listId],
+    held: pages.unsearched,
     matched: pages.total,
     sort: listQuery.sort,
     sortBy: listQuery.sortBy,
@@ -127,6 +117,9 @@ export function useListPages<T, F extends object>(
   listQuery: ListQuery,
 ): PagedRows<T> {
   const list = usePagedList(topic, { ...listQuery.query, filters });
+  // The count of the list without the search, for "34 de 1.204": the same query as the list's
+  // own while nothing is searched or sorted, so asked once.
+  const unsearched = usePagedList(topic, { q: '', filters });
   const [before, setBefore] = useState<readonly T[] | undefined>();
   if (list.data !== undefined && list.data !== before) setBefore(list.data);
   const rows = list.data ?? before;
@@ -138,29 +131,27 @@ export function useListPages<T, F extends object>(
     reload: list.reload,
     current: list.data !== undefined,
     status: list.status,
+    unsearched: unsearched.total,
   };
 }
 
 /**
  * A listing's rows from the server's pages of `topic`, or from the whole list `whole` once the
- * server has shown that it has none. `listId` names the list apart from its search (the tab, the
- * filters). `mode` tells the screen which it is (unknown until the first answer).
+ * server has shown that it has none. `mode` tells the screen which it is (unknown until the first answer).
  */
 export function useListingRows<T, F extends object>({
   topic,
   filters,
-  listId,
   whole,
   columns,
   listQuery,
 }: {
   topic: PagedTopic<T, F>;
   filters: F;
-  listId: string;
   whole: readonly T[];
   columns: readonly Column<T>[];
   listQuery: ListQuery;
 }) {
   const pages = useListPages(topic, filters, listQuery);
-  return useListingTable(pages, whole, columns, listQuery, listId);
+  return useListingTable(pages, whole, columns, listQuery);
 }

@@ -107,7 +107,6 @@ export default function UsersListing() {
     kept,
     tab === 'customers' ? customerColumns : staffColumns,
     listQuery,
-    JSON.stringify(filters),
   );
   const rows = table.entries;
   const desk = useDesk();

@@ -52,7 +52,7 @@ export default function ReviewListing() {
   const list: unknown = reviews?.[selected];
   const rows = useMemo(() => recordRows<ReviewListEntry>(list), [list]);
   const done = selected === 'feitas';
-  const table = useListingTable(pages, rows, done ? doneColumns : dueColumns, listQuery, selected);
+  const table = useListingTable(pages, rows, done ? doneColumns : dueColumns, listQuery);
 
   const found = table.entries;
   const answered = paged ? table.held !== undefined : reviews !== undefined;

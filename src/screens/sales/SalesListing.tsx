@@ -59,7 +59,6 @@ export default function SalesListing() {
   const table = useListingRows({
     topic: salesPages,
     filters,
-    listId: JSON.stringify(filters),
     whole,
     columns: saleColumns,
     listQuery,
