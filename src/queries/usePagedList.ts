@@ -22,7 +22,7 @@
  * first `pageSize` rows of the whole list) is kept on the device, under the key's kept name for
  * params that have one.
  */
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { type InfiniteData, useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
@@ -165,13 +165,16 @@ export function usePagedList<Row, F extends object>(
     return page;
   };
 
+  const focused = useIsFocused();
   const [lastError, setLastError] = useState<{ error: unknown }>();
   const query = useInfiniteQuery(
     {
       queryKey,
       enabled: !!userKey && (!!pageOp || !!wholeOp),
       initialPageParam: undefined as string | undefined,
+      // The app's return to the front asks again for the list on screen, not for those behind it.
       refetchOnWindowFocus: true,
+      subscribed: focused,
       staleTime: (q) => (justArrived.has(q) ? Infinity : 0),
       getNextPageParam: (last: Page) => last.depois,
       queryFn: ({ pageParam }) =>
