@@ -8,6 +8,7 @@ import { keptStore } from '../../platform/keptStore';
 import { KEPT_OWNER_KEY } from '../../state/KeptAnswers';
 import { flush, installFakeServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderApp';
+import { forgetSession } from '../client';
 import { topicKey } from '../topicKey';
 import { pagedTopic, usePagedList, type PageParams } from '../usePagedList';
 
@@ -132,6 +133,21 @@ describe('a paged list', () => {
     await flush();
     expect(server.requestsTo(PAGES)).toHaveLength(1);
     expect(server.requestsTo(WHOLE)).toHaveLength(1);
+  });
+
+  it('asks for pages again at the next sign-in', async () => {
+    server.reply(PAGES, { text: 'not found' }, { status: 404 });
+    server.reply(WHOLE, { clients: [{ nome: 'Ana' }] });
+    await open();
+    await flush();
+    expect(screen.getByText('total 1 inteira')).toBeTruthy();
+
+    server.reply(PAGES, page(['Bia'], 1));
+    await act(async () => forgetSession());
+    await open();
+    await flush();
+    expect(screen.getByText('total 1 paginada')).toBeTruthy();
+    expect(screen.getByText('linha Bia')).toBeTruthy();
   });
 
   it('takes the whole list at once for a role without a page operation', async () => {
