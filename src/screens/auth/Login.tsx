@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,16 +15,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { auth } from '../../api/auth';
-import { useSingleFlight } from '../../hooks/useSingleFlight';
 import { colors } from '../../theme';
-import { useNavigate } from '../../navigation/NavigateProvider';
-import { failureText, NO_SERVER_TEXT } from '../../widgets/failureText';
 import { appWidthFor, blurOnSubmit } from '../../widgets/layout';
-import { showAlert } from '../../platform/alert';
-import { useUser } from '../../user/UserProvider';
 import { Icon } from '../../widgets/Icon';
 import { TextField } from '../../widgets/TextField';
+import { useLogin } from './useLogin';
 
 const banner = require('../../../assets/banner3.png');
 const BANNER_RATIO = 1080 / 720;
@@ -45,68 +40,15 @@ function DismissKeyboard({ children }: { children: ReactNode }) {
 
 /** Sign-in and password recovery, two modes of one screen sharing the typed e-mail. */
 export default function Login() {
-  const { signIn } = useUser();
-  const { navigateToMainResetNavigation } = useNavigate();
   const viewport = useWindowDimensions();
   const screenSize = { width: appWidthFor(viewport.width), height: viewport.height };
   // Full width on a phone; on a wide window the picture keeps its shape and leaves room for the form.
   const bannerHeight = Math.min(screenSize.width / BANNER_RATIO, screenSize.height * 0.4);
 
-  const { busy: loading, run } = useSingleFlight();
+  const { email, setEmail, password, setPassword, recovery, setRecovery, loading, ...send } =
+    useLogin();
   const passwordField = useRef<TextInput>(null);
   const [hidden, setHidden] = useState(true);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [recovery, setRecovery] = useState(false);
-
-  // The digest's code is fetched as the sign-in shows, apart from the welcome slides' page.
-  useEffect(() => auth.prepare(), []);
-
-  // A request that failed says why: the server's words (the sign-in limit's wait, a refusal),
-  // no answer at all, or one that came too late. Without a word the user would just retry.
-  function showFailure(error: unknown) {
-    showAlert('Erro', failureText(error, NO_SERVER_TEXT));
-  }
-
-  async function sendSignIn() {
-    try {
-      const answer = await auth.signIn(email, password);
-      switch (answer.outcome) {
-        case 'accepted':
-          signIn(answer.user);
-          navigateToMainResetNavigation();
-          break;
-        case 'blocked':
-          showAlert('Erro', 'Sua conta está bloqueada.');
-          break;
-        case 'refused':
-          showAlert('Erro', 'Usuário ou Senha incorretos.');
-          break;
-        case 'unknownRole':
-          showAlert('Erro', 'Tipo de usuário não reconhecido.');
-          break;
-        // An answer without a key cannot open a menu: it is left without a word.
-        case 'keyless':
-          break;
-      }
-    } catch (error) {
-      showFailure(error);
-    }
-  }
-
-  async function recoverPassword() {
-    try {
-      const outcome = await auth.resetPassword(email);
-      if (outcome === 'invalid') {
-        showAlert('Aviso', 'Email invalido');
-      } else if (outcome === 'sent') {
-        showAlert('Aviso', 'Email enviado');
-        setRecovery(false);
-      }
-    } catch (error) {
-      showFailure(error);
-    }
-  }
 
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
@@ -149,9 +91,7 @@ export default function Login() {
                 returnKeyType={recovery ? 'send' : 'next'}
                 blurOnSubmit={recovery ? blurOnSubmit : false}
                 // Enter in the last field sends the form, as a browser form would.
-                onSubmitEditing={() =>
-                  recovery ? run(recoverPassword) : passwordField.current?.focus()
-                }
+                onSubmitEditing={() => (recovery ? send.recover() : passwordField.current?.focus())}
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoComplete="email"
@@ -167,7 +107,7 @@ export default function Login() {
                   accessibilityLabel="Recuperar senha"
                   accessibilityState={{ disabled: loading, busy: loading }}
                   disabled={loading}
-                  onPress={() => run(recoverPassword)}
+                  onPress={() => send.recover()}
                 >
                   {loading ? (
                     <ActivityIndicator color={colors.secondary} accessibilityLabel="Carregando" />
@@ -205,7 +145,7 @@ export default function Login() {
                   returnKeyType="go"
                   blurOnSubmit={blurOnSubmit}
                   // While a sign-in runs, Enter must not send a second one: `run` holds it back.
-                  onSubmitEditing={() => run(sendSignIn)}
+                  onSubmitEditing={() => send.signIn()}
                   secureTextEntry={hidden}
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -248,7 +188,7 @@ export default function Login() {
                   style={({ pressed }) => [styles.button, pressed && styles.pressed]}
                   accessibilityRole="button"
                   accessibilityLabel="Logar"
-                  onPress={() => run(sendSignIn)}
+                  onPress={() => send.signIn()}
                 >
                   <Text style={styles.buttonText}>Logar</Text>
                 </Pressable>
