@@ -15,7 +15,9 @@ export function databaseDriverProblem(load: () => Driver = loadDriver): string |
     new Database(':memory:').close();
     return null;
   } catch (error) {
-    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    const first = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    // The loader's list of the places it looked would follow; its first words say enough.
+    const reason = first.replace(/\s*Tried:\s*$/, '');
     return [
       'The database driver (better-sqlite3) did not build, so the server cannot open its database.',
       `  ${reason}`,
