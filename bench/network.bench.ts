@@ -21,7 +21,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { chooseMenu, seen, startSignedIn, tap, text } from '../e2e/lib/app';
+import { chooseMenu, fillField, seen, startSignedIn, tap, text } from '../e2e/lib/app';
 import { chromiumArgs, findChromium } from '../e2e/lib/chromium';
 import { exportWeb, freePort, startServer } from '../e2e/lib/stack';
 import { DEMO_ACCOUNTS } from '../server/src/demo';
@@ -374,9 +374,67 @@ async function onScreen(dataDir: string): Promise<number> {
         `\nHead office report of 12 months on screen (Chromium 1440×900, CPU ×4): median ` +
           `${ms(median(times))} of ${times.map((t) => ms(t)).join(', ')}.`,
       );
-      return 0;
+
+      // "Exportar CSV" of one and of three years, at the CPU's own speed: the rows in the file,
+      // the time, and the page's live JS heap (sampled every 300 ms) against the heap before.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const heap = async () => {
+        await cdp.send('HeapProfiler.enable');
+        return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+      };
+      const key = await signInKey(baseUrl);
+      let complete = true;
+      for (const count of [12, 36]) {
+        const period = months(count);
+        await tap(page.getByRole('radio', { name: 'Outro período' }));
+        await fillField(page, 'De', period.from);
+        await fillField(page, 'Até', period.to);
+        await tap(page.getByRole('button', { name: 'Aplicar' }));
+        await shown(period);
+        await cdp.send('HeapProfiler.collectGarbage');
+        const before = await heap();
+        let most = before;
+        // Live memory: each sample after a collection, so garbage not yet collected is not counted.
+        const sampling = setInterval(() => {
+          cdp
+            .send('HeapProfiler.collectGarbage')
+            .then(heap)
+            .then(
+              (used) => (most = Math.max(most, used)),
+              () => {},
+            );
+        }, 300);
+        const started = Date.now();
+        const [download] = await Promise.all([
+          page.waitForEvent('download', { timeout: 300_000 }),
+          tap(page.getByRole('button', { name: 'Exportar CSV' })),
+        ]);
+        const file = await download.path();
+        const took = Date.now() - started;
+        clearInterval(sampling);
+        const lines = fs.readFileSync(file, 'utf8').split('\r\n').length - 1;
+        const answer = await post(
+          baseUrl,
+          '/master/report_sales.php',
+          { key, ...period, n: '1' },
+          true,
+        );
+        const { total } = JSON.parse(answer.text) as { total: number };
+        complete &&= lines === total;
+        console.log(
+          `"Exportar CSV" of ${count} months in Chromium: ${lines} sales of ${total} in the file, ` +
+            `${ms(took)}; live JS heap ${size(before)} before, ${size(most)} at most during the export.`,
+        );
+      }
+      return complete ? 0 : 1;
     },
   );
+}
+
+async function signInKey(base: string): Promise<string> {
+  const pwd = crypto.createHash('md5').update(PASSWORD).digest('hex');
+  const answer = await post(base, '/login.php', { email: DEMO_ACCOUNTS.master, pwd }, true);
+  return JSON.parse(answer.text).key as string;
 }
 
 runMain(main);
