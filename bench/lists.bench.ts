@@ -4,10 +4,13 @@
  * search, the list's DOM and JS heap after load, scrolling down 20 screens) and a franchisee's
  * sales as the desk's table (1440x900: opening it from the dashboard, one keystroke, sorting by
  * a column). The ratio 10,000 / 100 is the figure to compare between runs; absolute times depend
- * on the machine. Prints; never fails on time, only when it cannot run.
+ * on the machine. Then the head office's paged listings on a generated network (networkLists.ts).
+ * Prints; never fails on time, only when it cannot run.
  *
  *   npm run bench:web   (BENCH_REPS; BENCH_WEB_DIR with BENCH_PORT reuses an export built for
- *                        that port, as E2E_WEB_DIR / E2E_PORT do for the browser tests)
+ *                        that port, as E2E_WEB_DIR / E2E_PORT do for the browser tests;
+ *                        BENCH_NETWORK_SIZE, BENCH_NETWORK_DIR, BENCH_NETWORK=0 to leave the
+ *                        network out, BENCH_ONLY=network for it alone)
  */
 import Database from 'better-sqlite3';
 import os from 'node:os';
@@ -27,6 +30,8 @@ import {
 import { chromiumArgs, findChromium } from '../e2e/lib/chromium';
 import { viewports } from '../e2e/lib/harness';
 import { exportWeb, freePort, startServer, type RunningServer } from '../e2e/lib/stack';
+import { fillNetwork } from '../server/seed/network';
+import { measureNetworkLists } from './networkLists';
 import { inWorkFolder, printTable, runMain } from './report';
 
 const SIZES = [100, 10_000];
@@ -650,24 +655,52 @@ async function main(): Promise<number> {
       `Chromium ${browser.version()}, ${REPS} repetitions, Node ${process.version}, ${os.cpus().length} CPUs`,
     );
 
-    // One server and one data folder: the second size tops up the first.
-    const database = path.join(dataDir, 'tavrin.sqlite');
-    const results: Measured[] = [];
-    const sales: SalesMeasured[] = [];
-    let added = 0;
-    for (const size of SIZES) {
-      console.log(
-        `Adding ${size - added} bikes to the head office and ${size - added} sales to the franchisee (${size} extra) ...`,
-      );
-      fillHeadOffice(database, size - added, added);
-      fillFranchiseeSales(database, size - added, added);
-      added = size;
-      results.push(await measure(browser, baseUrl));
-      sales.push(await measureSales(browser, baseUrl));
+    if (process.env.BENCH_ONLY !== 'network') {
+      // One server and one data folder: the second size tops up the first.
+      const database = path.join(dataDir, 'tavrin.sqlite');
+      const results: Measured[] = [];
+      const sales: SalesMeasured[] = [];
+      let added = 0;
+      for (const size of SIZES) {
+        console.log(
+          `Adding ${size - added} bikes to the head office and ${size - added} sales to the franchisee (${size} extra) ...`,
+        );
+        fillHeadOffice(database, size - added, added);
+        fillFranchiseeSales(database, size - added, added);
+        added = size;
+        results.push(await measure(browser, baseUrl));
+        sales.push(await measureSales(browser, baseUrl));
+      }
+      report(results);
+      console.log('');
+      reportSales(sales);
+      console.log('');
     }
-    report(results);
-    console.log('');
-    reportSales(sales);
+
+    // The paged listings on a generated network, served on the same address as the build's.
+    // BENCH_NETWORK_SIZE scales it (1: the whole network); BENCH_NETWORK_DIR reuses a filled folder.
+    if (process.env.BENCH_NETWORK !== '0') {
+      await server.stop();
+      const size = Number(process.env.BENCH_NETWORK_SIZE) || 1;
+      let networkDir = process.env.BENCH_NETWORK_DIR;
+      if (!networkDir) {
+        networkDir = path.join(work, 'network');
+        console.log(`Filling a network of size ${size} ...`);
+        const counts = await fillNetwork(networkDir, { size, password: PASSWORD });
+        console.log(
+          `${counts.sales} sales, ${counts.customers} customers, ${counts.reviews} reviews in ${(counts.milliseconds / 1000).toFixed(1)} s`,
+        );
+      }
+      server = await startServer({
+        port,
+        dataDir: networkDir,
+        webDir,
+        demoPassword: PASSWORD,
+        logFile: path.join(work, 'network-server.log'),
+        readyTimeoutMs: 180_000,
+      });
+      await measureNetworkLists(browser, baseUrl, PASSWORD, PAGE_HELPERS, REPS);
+    }
     return 0;
   });
 }
