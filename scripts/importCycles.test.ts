@@ -100,6 +100,14 @@ describe('the folder order', () => {
       ],
     ],
     [
+      'a screen reaching for the raw transport',
+      {
+        'src/screens/auth/Login.tsx': "import { api } from '../../api/transport';",
+        'src/api/transport.ts': 'export {};',
+      },
+      ['src/screens/auth/Login.tsx -> src/api/transport.ts'],
+    ],
+    [
       'none: imports down the order, within a folder, the theme, and the screen table',
       {
         'index.ts': "import { App } from './src/app/App';",

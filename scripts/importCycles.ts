@@ -236,8 +236,9 @@ export function folderOf(file: string, src: string): string | undefined {
 }
 
 /**
- * The imports that run up the folder order (or into a folder the order does not know), as
- * "from -> to" with paths relative to `root`; the allowed ones left out.
+ * The imports that run up the folder order (or into a folder the order does not know), and a
+ * screen's import of the raw transport, as "from -> to" with paths relative to `root`; the
+ * allowed ones left out.
  */
 export function upwardImports(graph: Graph, root = ROOT): string[] {
   const src = path.join(root, 'src');
@@ -256,6 +257,14 @@ export function upwardImports(graph: Graph, root = ROOT): string[] {
       if (known && place(toFolder) > place(fromFolder)) continue;
       if (UPWARD_ALLOWED.some((a) => a.from === relativeFrom && a.to === toFolder)) continue;
       found.push(`${relativeFrom} -> ${path.relative(root, to)}`);
+    }
+    // Screens talk to the server through the operation families, never the raw transport.
+    for (const to of targets) {
+      if (
+        fromFolder === 'screens' &&
+        path.relative(src, to).replace(/\.tsx?$/, '') === 'api/transport'
+      )
+        found.push(`${relativeFrom} -> ${path.relative(root, to)}`);
     }
   }
   return found.sort();
