@@ -81,7 +81,7 @@ export function BikeCard(props: Props) {
           <Text
             key={caption}
             style={[styles.line, { fontSize: size.line }]}
-            numberOfLines={props.height !== undefined && props.oneLine ? 1 : undefined}
+            numberOfLines={props.height !== undefined && props.oneLine ? 2 : undefined}
           >
             {(breakLine === ' ' ? caption.trimEnd() : caption) + breakLine + value}
           </Text>

@@ -202,6 +202,8 @@ export default function UsersListing() {
             onSearch={setSearch}
             shown={table.matched ?? 0}
             held={paged ? table.held : Array.isArray(list) ? entries.length : undefined}
+            // The server's count of the matches shows on a phone too.
+            always={paged}
           />
         }
       />

@@ -112,6 +112,8 @@ export default function ReviewListing() {
         onSearch={setSearch}
         shown={table.matched ?? 0}
         held={answered ? (paged ? table.held : rows.length) : undefined}
+        // The server's count of the matches shows on a phone too.
+        always={paged}
       />
     </>
   );

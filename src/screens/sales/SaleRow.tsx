@@ -10,10 +10,11 @@ import { CARD_SPACING } from '../../widgets/layout';
 
 /**
  * A sales card's height with its spacing, fixed so that a long list places its cards without
- * measuring them: the name, the day, the customer, the franchisee and the value.
+ * measuring them: the name, the day, the customer, the franchisee and the value, a long name on
+ * two lines.
  */
 export function saleCardHeight(width: number): number {
-  return (width >= 350 ? 206 : 180) + CARD_SPACING;
+  return (width >= 350 ? 262 : 228) + CARD_SPACING;
 }
 
 /**

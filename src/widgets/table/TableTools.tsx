@@ -18,13 +18,15 @@ type ToolsProps = {
 
 /** A desk listing's search with the count of the rows it leaves of the rows held. */
 export function TableTools({ search, onSearch, shown, held }: ToolsProps) {
+  // A phone has no room beside the field: the count goes under it.
+  const desk = useDesk();
   return (
-    <View style={styles.row}>
-      <View style={styles.search}>
+    <View style={desk ? styles.row : styles.column}>
+      <View style={desk && styles.search}>
         <SearchField value={search} onChangeText={onSearch} />
       </View>
       {held !== undefined && (
-        <Text style={styles.count} aria-live="polite">
+        <Text style={[styles.count, !desk && styles.countUnder]} aria-live="polite">
           {shownOf(groupedCount(shown), groupedCount(held))}
         </Text>
       )}
@@ -49,7 +51,9 @@ export function NoResults() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 20 },
+  column: { gap: 2 },
   search: { flex: 1, maxWidth: 560 },
+  countUnder: { marginHorizontal: 20, marginBottom: 4 },
   count: { fontSize: 15, color: colors.tertiaryTextDark },
   none: {
     fontSize: 16,
