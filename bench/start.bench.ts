@@ -84,7 +84,8 @@ const watcher = (text: string, pressed: string) => `
 (() => {
   const text = ${JSON.stringify(text)};
   const label = ${JSON.stringify(pressed)};
-  const start = location.pathname;
+  // The address of the tile's screen, in the app and in the same-screen floor.
+  const opened = '/vendas';
   window.__start = new Promise((resolve) => {
     const tick = () => {
       if (document.body && document.body.textContent.includes(text)) {
@@ -99,7 +100,7 @@ const watcher = (text: string, pressed: string) => `
   });
   // The press: a click on the control, as a tap gives; a link is never followed by the browser.
   const taken = () => {
-    if (location.pathname !== start) return true;
+    if (location.pathname === opened) return true;
     const title = [...document.querySelectorAll('h1, div')].find((e) => e.textContent === text);
     return !!title && !!title.closest('[aria-hidden="true"]');
   };
@@ -167,7 +168,9 @@ async function startOnce(
       });
     }
     await page.goto(target.baseUrl + '/', { waitUntil: 'commit' });
-    const result = (await page.evaluate('window.__start')) as {
+    const result = (await page.evaluate(
+      `Promise.race([window.__start, new Promise((_, no) => setTimeout(() => no(new Error('no first text')), ${WAIT_MS}))])`,
+    )) as {
       at: number;
       fetched: { name: string; type: string; bytes: number }[];
     };

@@ -140,10 +140,13 @@ function Main() {
   );
 }
 
-// A press that opens the second screen changes the address, as the app's tiles do.
+// A press that opens the second screen changes the address to the app's own for it; the
+// start's address is no screen's, so the stored user decides the first screen, as in the app.
 const linking: { prefixes: string[]; config: object } = {
   prefixes: [],
-  config: { screens: { Main: { screens: { Home: '', Sales: 'vendas' } }, Welcome: 'inicio' } },
+  config: {
+    screens: { Main: { screens: { Home: 'painel', Sales: 'vendas' } }, Welcome: 'inicio' },
+  },
 };
 
 export default function App() {
