@@ -125,6 +125,29 @@ const watcher = (text: string, pressed: string) => `
       for (const e of list.getEntries()) window.__shifts.push({ at: e.startTime, value: e.value });
     }).observe({ type: 'layout-shift', buffered: true });
   } catch (e) {}
+  // The app's own draw: where the page came drawn, once the code has taken it (the slide
+  // hydrated and the slide out of view drawn after it, or the frame replaced by the app's
+  // screen); elsewhere the first text is the app's draw. With the bytes fetched by then.
+  window.__drawn = new Promise((resolve) => {
+    let page = null;
+    const tick = () => {
+      const root = document.getElementById('root');
+      const first = root && root.firstElementChild;
+      const shown = document.body && document.body.textContent.includes(text);
+      if (shown && page === null) page = first;
+      const q = window.__earlyPresses;
+      const drew = shown && (!q || (q.ready && (first !== page ||
+        document.body.textContent.includes('Gerencie suas Bikes'))));
+      if (drew) {
+        const at = performance.now();
+        const bytes = performance.getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= at)
+          .reduce((sum, e) => sum + (e.transferSize || 0), 0);
+        resolve({ at, kb: bytes / 1000 });
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
 })();
 `;
 
@@ -136,7 +159,16 @@ try {
 } catch (e) {}
 `;
 
-type Run = { ms: number; pressMs: number; scripts: string[]; fonts: number; kb: number };
+type Run = {
+  ms: number;
+  pressMs: number;
+  scripts: string[];
+  fonts: number;
+  kb: number;
+  /** The app's own draw (see the watcher), and the bytes fetched by then. */
+  drawnMs: number;
+  drawnKb: number;
+};
 
 async function startOnce(
   browser: Browser,
@@ -187,7 +219,10 @@ async function startOnce(
         : ((await page.evaluate(
             `Promise.race([window.__press, new Promise((r) => setTimeout(() => r(0), ${WAIT_MS}))])`,
           )) as number);
-    return { ms: result.at, pressMs, scripts, fonts, kb };
+    const drawn = (await page.evaluate(
+      `Promise.race([window.__drawn, new Promise((r) => setTimeout(() => r({ at: 0, kb: 0 }), ${WAIT_MS}))])`,
+    )) as { at: number; kb: number };
+    return { ms: result.at, pressMs, scripts, fonts, kb, drawnMs: drawn.at, drawnKb: drawn.kb };
   } finally {
     await context.close().catch(() => {});
   }
@@ -283,17 +318,11 @@ async function layoutShift(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(target.baseUrl + '/', { waitUntil: 'commit' });
     await page.evaluate('window.__start');
-    // The app's own draw: its code has taken the page (the slide out of view follows its first
-    // draw), or the dashboard is there; then a moment for late shifts.
-    await page.waitForFunction(
-      (text) =>
-        (window as { __earlyPresses?: { ready: boolean } }).__earlyPresses?.ready !== false &&
-        document.body.textContent!.includes(text),
-      signedIn ? DASHBOARD : 'Gerencie suas Bikes',
-    );
-    await page.waitForTimeout(500);
-    const shifts = (await page.evaluate('window.__shifts')) as { value: number }[];
-    return shifts.reduce((sum, e) => sum + e.value, 0);
+    const drawn = (await page.evaluate('window.__drawn')) as { at: number };
+    // A few frames past the draw, where a jump of the draw itself would show.
+    await page.waitForTimeout(100);
+    const shifts = (await page.evaluate('window.__shifts')) as { at: number; value: number }[];
+    return shifts.filter((e) => e.at <= drawn.at + 50).reduce((sum, e) => sum + e.value, 0);
   } finally {
     await context.close().catch(() => {});
   }
@@ -424,7 +453,10 @@ async function main(): Promise<number> {
       };
     MODES.forEach(row(', first text', 'ms', (run) => run.ms));
     MODES.forEach(row(', first press', 'ms', (run) => run.pressMs, 'floor'));
-    MODES.filter((m) => m.throttled).forEach(row(', JS and files by then', 'KB', (run) => run.kb));
+    MODES.forEach(row(", the app's own draw", 'ms', (run) => run.drawnMs));
+    MODES.filter((m) => m.throttled).forEach(
+      row(", fetched by the app's own draw", 'KB', (run) => run.drawnKb),
+    );
     printTable(lines);
 
     const page = gzipSync(readFileSync(path.join(app.webDir, 'index.html')), { level: 9 }).length;
