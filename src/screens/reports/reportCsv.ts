@@ -2,7 +2,6 @@ import Papa from 'papaparse';
 
 import type { ReportLine, ReportSaleLine } from '../../api';
 import { recordRows, shown } from '../../format/answers';
-import { saleKindText } from './saleKind';
 import { inertCell } from '../../format/csvCell';
 
 export const CSV_COLUMNS = ['Data', 'Modelo', 'Chassi', 'Cliente', 'Franqueado', 'Valor'] as const;
@@ -39,8 +38,12 @@ export function salesCsvHead(): string {
   return '\ufeff' + unparse([[...SALES_CSV_COLUMNS]]);
 }
 
-/** One page of sales as the lines that follow what came before (each starts a new line). */
-export function salesCsvLines(lines: unknown): string {
+/**
+ * One page of sales as the lines that follow what came before (each starts a new line). The
+ * text of a sale's kind comes from the screen's own module: a module shared by this chunk and
+ * the screens' would make Metro load a shared chunk with the first page.
+ */
+export function salesCsvLines(lines: unknown, kindText: (para: unknown) => string): string {
   const rows = recordRows<ReportSaleLine>(lines).map((line) =>
     [
       line.dia,
@@ -48,7 +51,7 @@ export function salesCsvLines(lines: unknown): string {
       line.chassi,
       line.vendedor,
       line.comprador,
-      saleKindText(line.para),
+      kindText(line.para),
       line.valor,
     ].map((value) => inertCell(shown(value))),
   );

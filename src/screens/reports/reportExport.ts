@@ -3,6 +3,7 @@ import { recordOf, recordRows, shown } from '../../format/answers';
 import { chunkLoader } from '../../navigation/chunkLoader';
 import { saveTextFile, saveTextPieces } from '../../platform/saveFile';
 import { importCsvExport } from './importReportParts';
+import { saleKindText } from './saleKind';
 import type { Period } from './period';
 
 // The CSV writer (papaparse) is a chunk of its own, fetched at the first export.
@@ -48,7 +49,7 @@ export async function exportReport(options: {
       const lines = recordRows(page.linhas);
       done += lines.length;
       onProgress({ done, total: Number(shown(page.total)) || done });
-      if (lines.length) yield csv.salesCsvLines(lines);
+      if (lines.length) yield csv.salesCsvLines(lines, saleKindText);
       const next = shown(page.depois);
       if (!next || next === depois) return;
       depois = next;
