@@ -61,6 +61,8 @@ flow(
       await seen(customersTitle);
       await expectValue(page, 'Pesquisar', '');
       await search(page, customer.nome);
+      // The server answers the search a moment later: the rows before it stay until then.
+      await seen(page.getByText(/^1 de [\d.]+$/));
       await seen(personRow(page, customer.nome));
       if (viewport.name === 'phone') {
         await seen(text(page, `${customer.uf} ${customer.pais} / ${name}`));
