@@ -1,9 +1,8 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { recordOf, shown } from '../../../format/answers';
 import { useNavigate } from '../../../navigation/NavigateProvider';
-import { useApiState } from '../../../state/ApiProvider';
+import { navigationRef } from '../../../navigation/navigationRef';
 import { useUser } from '../../../user/UserProvider';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { renderWithProviders } from '../../../../test/renderApp';
@@ -85,7 +84,7 @@ describe.each(roles)('the %s dashboard', (role) => {
 });
 
 describe('after "Sair"', () => {
-  /** The dashboard with a "Sair" that works as the side menu's, and a sign-in screen that shows the cached name. */
+  /** The dashboard with a "Sair" that works as the side menu's. */
   function Home() {
     const { logOut } = useUser();
     const { navigateToLogin } = useNavigate();
@@ -105,22 +104,43 @@ describe('after "Sair"', () => {
       </>
     );
   }
+  /** A sign-in that lets another customer in and opens his dashboard. */
   function Login() {
-    const { dashboardClient } = useApiState();
-    return <Text>{`cache: ${shown(recordOf(dashboardClient).name)}`}</Text>;
+    const { signIn } = useUser();
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          signIn({ key: 'k2', type: 'client', status: 'active', name: 'Bia' });
+          navigationRef.navigate('Home' as never);
+        }}
+      >
+        <Text>Entrar</Text>
+      </Pressable>
+    );
   }
 
-  it('stores no answer fetched for the user who left', async () => {
+  it('neither shows to the next user nor sends anything for the user who left', async () => {
     server.defer('/client/dashboard.php');
     await renderWithProviders(
       { routes: { Home, Login }, initialRoute: 'Home' },
       { user: { key: 'k1', type: 'client' } },
     );
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Sair' }));
     await flush();
-    for (const held of server.pending('/client/dashboard.php')) {
-      await held.resolve(answers.client.full);
-    }
-    expect(screen.getByText('cache:')).toBeTruthy();
+    const sentBefore = server.requests.length;
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Sair' }));
+    await user.press(screen.getByRole('button', { name: 'Entrar' }));
+    await flush();
+    // The answers to the user who left arrive once the next one is in.
+    const [left, ...next] = server.pending('/client/dashboard.php');
+    expect(left.request.form.key).toBe('k1');
+    await left.resolve(named('client', 'Ana'));
+    expect(screen.queryByText('Olá, Ana')).toBeNull();
+    for (const held of next) await held.resolve(named('client', 'Bia'));
+    expect(screen.getByText('Olá, Bia')).toBeTruthy();
+    const keys = server.requests.slice(sentBefore).map((r) => r.form.key);
+    expect(keys).toContain('k2');
+    expect(keys.filter((key) => key !== 'k2')).toEqual([]);
   });
 });
