@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { DeskFieldRow } from '../../widgets/DeskFieldRow';
 import { TextField } from '../../widgets/TextField';
 import { lettersAndDigits } from '../fieldKeyboards';
-import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from '../people/personOptions';
+import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from '../../format/personOptions';
 import type { AccountField, FieldLine } from './accountForm';
 import { ChoiceField } from './ChoiceField';
 import { accountField } from './fieldLook';

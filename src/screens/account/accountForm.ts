@@ -1,7 +1,7 @@
 import { type AccountData, type PersonRecord } from '../../api';
 import { shown } from '../../format/answers';
 import { FIELD_RULES, type FieldKind } from '../../format/brazil';
-import { TIPO_OPTIONS } from '../people/personOptions';
+import { TIPO_OPTIONS } from '../../format/personOptions';
 
 /** The fields that the account answer fills; "Tipo" is held apart. */
 export const LOADED_FIELDS = [

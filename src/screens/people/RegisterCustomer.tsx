@@ -15,7 +15,7 @@ import { Screen } from '../../navigation/frame/Screen';
 import { TextField } from '../../widgets/TextField';
 import type { SelectOption } from '../../widgets/Select';
 import { PairedFields, formStyles, personField, SelectField } from './PersonFields';
-import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from './personOptions';
+import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from '../../format/personOptions';
 
 /** A text field judged by the rules of its kind, with its message when it is left empty. */
 const kind = (fieldKind: FieldKind, required?: string): FieldRule => ({

@@ -1,7 +1,8 @@
-import type { SelectOption } from '../../widgets/Select';
+/** A choice as the drop-downs take it. */
+export type PersonOption = { label: string; value: string };
 
 /** The fixed choices of a person's record; the option's text is the value stored. */
-const asOptions = (labels: readonly string[]): readonly SelectOption<string>[] =>
+const asOptions = (labels: readonly string[]): readonly PersonOption[] =>
   labels.map((label) => ({ label, value: label }));
 
 export const REGIME_OPTIONS = asOptions([
