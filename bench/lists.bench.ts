@@ -15,7 +15,7 @@
 import Database from 'better-sqlite3';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { accounts, apiPost, apiSignInWith } from '../e2e/lib/accounts';
 import {
@@ -32,6 +32,7 @@ import { viewports } from '../e2e/lib/harness';
 import { exportWeb, freePort, startServer, type RunningServer } from '../e2e/lib/stack';
 import { fillNetwork } from '../server/seed/network';
 import { measureNetworkLists } from './networkLists';
+import { sortTimes, timed } from './pageTiming';
 import { inWorkFolder, printTable, runMain } from './report';
 
 const SIZES = [100, 10_000];
@@ -300,16 +301,6 @@ type Measured = {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Runs `act` while the page times from the next `event` to what `wait` looks for. */
-async function timed(page: Page, event: string, wait: string, act: () => Promise<void>) {
-  await page.evaluate(`__bench.arm(${JSON.stringify(event)})`);
-  const result = page.evaluate(wait) as Promise<number>;
-  // Should `act` fail, its error is the one to report, not the wait's.
-  result.catch(() => {});
-  await act();
-  return result;
-}
-
 async function measure(browser: Browser, baseUrl: string): Promise<Measured> {
   const { key, name } = await apiSignInWith(baseUrl, accounts.master.email, PASSWORD);
   const rows = (await apiPost(baseUrl, '/master/bikes.php', { key })) as { modelo?: unknown }[];
@@ -519,19 +510,7 @@ async function measureSales(browser: Browser, baseUrl: string): Promise<SalesMea
     const valueHeader = () => page.getByRole('button', { name: 'Valor', exact: true });
     await valueHeader().click();
     await sleep(500);
-    const sort: number[] = [];
-    for (let r = 0; r < REPS; r++) {
-      const before = (await page.evaluate('__bench.firstRow()')) as string;
-      sort.push(
-        await timed(
-          page,
-          'pointerdown',
-          `__bench.untilFirstRowIsNot(${JSON.stringify(before)})`,
-          () => valueHeader().click(),
-        ),
-      );
-      await sleep(300);
-    }
+    const sort = await sortTimes(page, valueHeader, REPS);
 
     return {
       rows: rows.length,

@@ -10,10 +10,33 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { accounts, apiSignInWith } from '../e2e/lib/accounts';
 import { button, chooseMenu, greeting, onScreen, seen, startSignedIn } from '../e2e/lib/app';
+import { sortTimes, timed } from './pageTiming';
 import { printTable } from './report';
 
 const WAIT_MS = 60_000;
-const desk = { viewport: { width: 1440, height: 900 } };
+
+/** A desk's tab with the page helpers, signed in as the head office and its CPU slowed 4x. */
+async function signedInDesk(
+  browser: Browser,
+  baseUrl: string,
+  password: string,
+  name: string,
+  pageHelpers: string,
+) {
+  const context = await browser.newContext({
+    viewport: { width: 1440, height: 900 },
+    baseURL: baseUrl,
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  await context.addInitScript({ content: pageHelpers });
+  const page = await context.newPage();
+  page.setDefaultTimeout(WAIT_MS);
+  await startSignedIn(page, accounts.master.email, password, name);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
 
 /** The lists measured: the tile that opens each, a fragment to search, a column to sort. */
 const LISTS = [
@@ -49,14 +72,6 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor((sorted.length - 1) / 2)] ?? NaN;
 };
-
-async function timed(page: Page, event: string, wait: string, act: () => Promise<void>) {
-  await page.evaluate(`__bench.arm(${JSON.stringify(event)})`);
-  const result = page.evaluate(wait) as Promise<number>;
-  result.catch(() => {});
-  await act();
-  return result;
-}
 
 async function toDashboard(page: Page, name: string) {
   await chooseMenu(page, 'Dashboard');
@@ -116,19 +131,7 @@ async function measureList(
   await sleep(600);
 
   const header = () => page.getByRole('button', { name: list.sort, exact: true });
-  const sort: number[] = [];
-  for (let r = 0; r < reps; r++) {
-    const before = (await page.evaluate('__bench.firstRow()')) as string;
-    sort.push(
-      await timed(
-        page,
-        'pointerdown',
-        `__bench.untilFirstRowIsNot(${JSON.stringify(before)})`,
-        () => header().click(),
-      ),
-    );
-    await sleep(300);
-  }
+  const sort = await sortTimes(page, header, reps);
   return { open, heapMb, search, sort };
 }
 
@@ -147,19 +150,8 @@ async function coldOpen(
   tile: string,
   link: Link,
 ): Promise<number> {
-  const context = await browser.newContext({
-    ...desk,
-    baseURL: baseUrl,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  });
+  const { context, page, cdp } = await signedInDesk(browser, baseUrl, password, name, pageHelpers);
   try {
-    await context.addInitScript({ content: pageHelpers });
-    const page = await context.newPage();
-    page.setDefaultTimeout(WAIT_MS);
-    await startSignedIn(page, accounts.master.email, password, name);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     if (link) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', {
@@ -186,20 +178,9 @@ export async function measureNetworkLists(
   reps: number,
 ): Promise<void> {
   const { name } = await apiSignInWith(baseUrl, accounts.master.email, password);
-  const context = await browser.newContext({
-    ...desk,
-    baseURL: baseUrl,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  });
   const figures: Figures[] = [];
+  const { context, page, cdp } = await signedInDesk(browser, baseUrl, password, name, pageHelpers);
   try {
-    await context.addInitScript({ content: pageHelpers });
-    const page = await context.newPage();
-    page.setDefaultTimeout(WAIT_MS);
-    await startSignedIn(page, accounts.master.email, password, name);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     for (const list of LISTS) figures.push(await measureList(page, cdp, name, list, reps));
     await cdp.detach();
   } finally {
