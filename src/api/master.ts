@@ -10,9 +10,6 @@ import type {
   ModelList,
   NewKeyAnswer,
   PersonDetails,
-  ReportAnswer,
-  ReportSalesPage,
-  ReportSalesQuery,
   ReviewListing,
   ReviewRecord,
   SaleRecord,
@@ -21,6 +18,7 @@ import type {
   ClientListEntry,
   ReviewListEntry as ReviewRow,
 } from './answerTypes';
+import { periodReport } from './reports';
 import { type FormValue, api } from './transport';
 import {
   PAGE_PATHS,
@@ -123,28 +121,7 @@ export const master = {
       ['id', target.id],
     ]),
 
-  /**
-   * The period's figures; `from` and `to` as DD/MM/AAAA. The sale rows are asked for page by
-   * page (`reportSales`); an older server sends them with the figures all the same.
-   */
-  report: (key: string, from: string, to: string) =>
-    api.post<ReportAnswer>('/master/report.php', [
-      ['key', key],
-      ['from', from],
-      ['to', to],
-      ['linhas', false],
-    ]),
-
-  /** A page of the period's sales, oldest first unless asked otherwise, for the CSV export. */
-  reportSales: (key: string, query: ReportSalesQuery) =>
-    api.post<ReportSalesPage>('/master/report_sales.php', [
-      ['key', key],
-      ['from', query.from],
-      ['to', query.to],
-      ['n', query.n],
-      ['depois', query.depois ?? ''],
-      ['dir', query.dir ?? 'asc'],
-    ]),
+  ...periodReport('/master'),
 
   /**
    * A page of the network's sales, or of the head office's own or the franchisees' (`vendas`),

@@ -6,9 +6,6 @@ import type {
   Id,
   NewKeyAnswer,
   PersonDetails,
-  ReportAnswer,
-  ReportSalesPage,
-  ReportSalesQuery,
   ReviewListEntry,
   ReviewListing,
   ReviewRecord,
@@ -17,6 +14,7 @@ import type {
   StaffDashboard,
   StaffSales,
 } from './answerTypes';
+import { periodReport } from './reports';
 import { api } from './transport';
 import { PAGE_PATHS, type Page, pageFields, type ReviewsPageQuery } from './pages';
 
@@ -62,28 +60,7 @@ export const staff = {
       ['pwd2', change.pwd2],
     ]),
 
-  /**
-   * The period's figures; `from` and `to` as DD/MM/AAAA. The sale rows are asked for page by
-   * page (`reportSales`); an older server sends them with the figures all the same.
-   */
-  report: (key: string, from: string, to: string) =>
-    api.post<ReportAnswer>('/staff/report.php', [
-      ['key', key],
-      ['from', from],
-      ['to', to],
-      ['linhas', false],
-    ]),
-
-  /** A page of the period's sales, oldest first unless asked otherwise, for the CSV export. */
-  reportSales: (key: string, query: ReportSalesQuery) =>
-    api.post<ReportSalesPage>('/staff/report_sales.php', [
-      ['key', key],
-      ['from', query.from],
-      ['to', query.to],
-      ['n', query.n],
-      ['depois', query.depois ?? ''],
-      ['dir', query.dir ?? 'asc'],
-    ]),
+  ...periodReport('/staff'),
 
   /** The customers who bought at least one bike in one of his sales. */
   customers: (key: string) => api.post<CustomerListing>('/staff/customers.php', [['key', key]]),
