@@ -1,4 +1,4 @@
-import { DATE, DEMO, FILE_URL, postWithHost, startServer, type TestServer } from './helpers';
+import { DATE, FILE_URL, postWithHost, signInRoles, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let keys: { client: string; staff: string; master: string };
@@ -108,11 +108,7 @@ const reviewLists = (body: Record<string, unknown[]>) => {
 
 beforeAll(async () => {
   server = await startServer();
-  keys = {
-    client: await server.login(DEMO.client),
-    staff: await server.login(DEMO.staff),
-    master: await server.login(DEMO.master),
-  };
+  keys = await signInRoles(server);
 });
 
 afterAll(async () => {

@@ -121,6 +121,17 @@ export async function startAsMaster(
   return { server, master: await server.login(DEMO.master) };
 }
 
+/** The keys of the three demo accounts signed in on `server`. */
+export async function signInRoles(
+  server: TestServer,
+): Promise<{ client: string; staff: string; master: string }> {
+  return {
+    client: await server.login(DEMO.client),
+    staff: await server.login(DEMO.staff),
+    master: await server.login(DEMO.master),
+  };
+}
+
 export const CLIENT_DOC = '123.456.789-09';
 
 /** The fourteen values of the account data block, in order, with `overrides`. */

@@ -1,4 +1,12 @@
-import { CLIENT_DOC, DEMO, DATE, accountBlock, startServer, type TestServer } from './helpers';
+import {
+  CLIENT_DOC,
+  DEMO,
+  DATE,
+  accountBlock,
+  signInRoles,
+  startServer,
+  type TestServer,
+} from './helpers';
 
 // The paged lists over the demo data: their answers, parameters, rights, filters and search, and
 // the lists following the records as sales, reviews and accounts change.
@@ -8,11 +16,7 @@ let keys: { client: string; staff: string; master: string };
 
 beforeAll(async () => {
   server = await startServer();
-  keys = {
-    client: await server.login(DEMO.client),
-    staff: await server.login(DEMO.staff),
-    master: await server.login(DEMO.master),
-  };
+  keys = await signInRoles(server);
 });
 afterAll(() => server.close());
 

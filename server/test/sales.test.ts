@@ -1,9 +1,9 @@
 import {
   CLIENT_DOC,
   DATE,
-  DEMO,
   dayFromToday,
   shownDay,
+  signInRoles,
   startServer,
   type TestServer,
 } from './helpers';
@@ -16,11 +16,7 @@ let keys: { client: string; staff: string; master: string };
 
 beforeAll(async () => {
   server = await startServer();
-  keys = {
-    client: await server.login(DEMO.client),
-    staff: await server.login(DEMO.staff),
-    master: await server.login(DEMO.master),
-  };
+  keys = await signInRoles(server);
 });
 
 afterAll(async () => {
