@@ -1,6 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { flush, installFakeServer, type RecordedRequest } from '../../../../test/fakeServer';
+import { choose } from '../../../../test/select';
 import { PAGE_PATHS } from '../../../api/pages';
 import { go, renderMenu } from './people';
 
@@ -42,6 +43,13 @@ describe('people from a paged server', () => {
     // The tab's change empties the search: the franchisees are asked for without it.
     expect(server.requestsTo(PAGE_PATHS.staffs).at(-1)?.form.q).toBeUndefined();
     expect(server.requestsTo(USERS)).toHaveLength(0);
+  });
+
+  it('passes the status chosen to the server', async () => {
+    await openListing();
+    await choose('Filtrar por status', 'Bloqueados');
+    await flush();
+    expect(server.requestsTo(PAGE_PATHS.customers).at(-1)?.form.status).toBe('block');
   });
 });
 
