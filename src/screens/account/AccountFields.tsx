@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DeskFieldRow } from '../../widgets/DeskFieldRow';
+import { SelectField } from '../../widgets/SelectField';
 import { TextField } from '../../widgets/TextField';
 import { lettersAndDigits } from '../fieldKeyboards';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from '../../format/personOptions';
 import type { AccountField, FieldLine } from './accountForm';
-import { ChoiceField } from './ChoiceField';
-import { accountField } from './fieldLook';
+import { accountField, accountLabelStyle } from './fieldLook';
 import type { useAccountData } from './useAccountData';
 
 type Form = ReturnType<typeof useAccountData>['form'];
@@ -18,9 +18,10 @@ function fieldOf(name: AccountField, form: Form, onLast: () => void): ReactEleme
     <TextField key={name} {...accountField} label={label} {...entry} {...form.field(name)} />
   );
   const choice = (label: string, options: typeof REGIME_OPTIONS) => (
-    <ChoiceField
+    <SelectField
       key={name}
       label={label}
+      labelStyle={accountLabelStyle}
       options={options}
       value={form.values[name] === '' ? undefined : form.values[name]}
       onChange={form.set[name]}

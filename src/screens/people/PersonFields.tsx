@@ -2,40 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
-import { Select, type SelectOption } from '../../widgets/Select';
-import { LabelledField } from '../../widgets/TextField';
 
 /**
  * What every text entry of a registration form shares: another person's data, so no correction
  * and no autofill (the browser must not offer the signed-in user's own). Spread into a `TextField`.
  */
 export const personField = { autoCorrect: false, autoComplete: 'off' } as const;
-
-/** A choice among fixed options of a registration form. */
-export function SelectField<V extends string>({
-  label,
-  options,
-  value,
-  onChange,
-}: {
-  label: string;
-  options: readonly SelectOption<V>[];
-  value: V | undefined;
-  onChange: (value: V) => void;
-}) {
-  return (
-    <LabelledField label={label}>
-      <Select
-        options={options}
-        value={value}
-        onChange={onChange}
-        // The field's label names the control, chosen or not (the choice is its value).
-        accessibilityLabel={label}
-        style={styles.select}
-      />
-    </LabelledField>
-  );
-}
 
 /** Two half-width fields side by side. */
 export function PairedFields({ children }: { children: ReactNode }) {
@@ -65,5 +37,4 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
-  select: { backgroundColor: '#ffffff' },
 });

@@ -14,7 +14,8 @@ import { ActionButton } from '../../widgets/ActionButton';
 import { Screen } from '../../navigation/frame/Screen';
 import { TextField } from '../../widgets/TextField';
 import type { SelectOption } from '../../widgets/Select';
-import { PairedFields, formStyles, personField, SelectField } from './PersonFields';
+import { SelectField } from '../../widgets/SelectField';
+import { PairedFields, formStyles, personField } from './PersonFields';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS, TIPO_OPTIONS } from '../../format/personOptions';
 
 /** A text field judged by the rules of its kind, with its message when it is left empty. */

@@ -3,7 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Screen } from '../../navigation/frame/Screen';
 import { TextField } from '../../widgets/TextField';
-import { PairedFields, formStyles, personField, SelectField } from './PersonFields';
+import { SelectField } from '../../widgets/SelectField';
+import { PairedFields, formStyles, personField } from './PersonFields';
 import { CONTRIBUINTE_OPTIONS, REGIME_OPTIONS } from '../../format/personOptions';
 
 /** A franchisee form that keeps only its two choices and sends nothing. */
