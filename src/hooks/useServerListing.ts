@@ -134,24 +134,3 @@ export function useListPages<T, F extends object>(
     unsearched: unsearched.total,
   };
 }
-
-/**
- * A listing's rows from the server's pages of `topic`, or from the whole list `whole` once the
- * server has shown that it has none. `mode` tells the screen which it is (unknown until the first answer).
- */
-export function useListingRows<T, F extends object>({
-  topic,
-  filters,
-  whole,
-  columns,
-  listQuery,
-}: {
-  topic: PagedTopic<T, F>;
-  filters: F;
-  whole: readonly T[];
-  columns: readonly Column<T>[];
-  listQuery: ListQuery;
-}) {
-  const pages = useListPages(topic, filters, listQuery);
-  return useListingTable(pages, whole, columns, listQuery);
-}

@@ -6,7 +6,7 @@ import { recordOf, recordRows, shown } from '../../format/answers';
 import { groupedCount } from '../../format/count';
 import { useOwnDashboard } from '../../queries/dashboards';
 import { useFranchiseeSales } from '../../queries/sales';
-import { useListingRows, useListQuery } from '../../hooks/useServerListing';
+import { useListingTable, useListPages, useListQuery } from '../../hooks/useServerListing';
 import { salesPages } from '../../queries/listPages';
 import { useNavigate } from '../../navigation/NavigateProvider';
 import { linkFor } from '../../routes/rowLink';
@@ -56,13 +56,8 @@ export default function SalesListing() {
       ? recordOf<MasterDashboard>(dashboard.data)[ownSelected ? 'mysales' : 'staffsales']
       : sales;
   const whole = useMemo(() => recordRows<SaleListEntry>(list), [list]);
-  const table = useListingRows({
-    topic: salesPages,
-    filters,
-    whole,
-    columns: saleColumns,
-    listQuery,
-  });
+  const pages = useListPages(salesPages, filters, listQuery);
+  const table = useListingTable(pages, whole, saleColumns, listQuery);
   const paged = table.mode !== 'whole';
   const loading = paged ? table.mode === undefined : loadingSales;
   const found = loading ? NO_ENTRIES : table.entries;
@@ -144,7 +139,8 @@ export default function SalesListing() {
 
   return (
     <TableListing
-      status={status}
+      // While paged, a pull and the offline notice are the pages'.
+      status={paged && pages.status ? pages.status : status}
       head={head}
       table={{ ...table, entries: found }}
       empty={noResults}
