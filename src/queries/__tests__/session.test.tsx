@@ -1,36 +1,18 @@
 import { screen, userEvent } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { recordOf, shown } from '../../format/answers';
-import { useNavigate } from '../../navigation/NavigateProvider';
 import DashboardClient from '../../screens/dashboards/DashboardClient';
-import { useUser } from '../../user/UserProvider';
 import { flush, installFakeServer } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/renderApp';
+import { withSair } from '../../../test/withSair';
 import { queryClient } from '../client';
 import { useDashboardData } from '../dashboards';
 
 const server = installFakeServer();
 const PATH = '/client/dashboard.php';
 
-function Home() {
-  const { logOut } = useUser();
-  const { navigateToLogin } = useNavigate();
-  return (
-    <>
-      <DashboardClient />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          void logOut();
-          navigateToLogin();
-        }}
-      >
-        <Text>Sair</Text>
-      </Pressable>
-    </>
-  );
-}
+const Home = withSair(DashboardClient);
 
 /** What a later screen would read of the dashboard. */
 function Login() {

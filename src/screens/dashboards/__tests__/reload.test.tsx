@@ -1,11 +1,11 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { useNavigate } from '../../../navigation/NavigateProvider';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { useUser } from '../../../user/UserProvider';
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { renderWithProviders } from '../../../../test/renderApp';
+import { withSair } from '../../../../test/withSair';
 import { answers, dashboards, goBack, named, openDashboard, roles, type Role } from './dashboards';
 
 const server = installFakeServer();
@@ -84,26 +84,7 @@ describe.each(roles)('the %s dashboard', (role) => {
 });
 
 describe('after "Sair"', () => {
-  /** The dashboard with a "Sair" that works as the side menu's. */
-  function Home() {
-    const { logOut } = useUser();
-    const { navigateToLogin } = useNavigate();
-    const Screen = dashboards.client.screen;
-    return (
-      <>
-        <Screen />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            void logOut();
-            navigateToLogin();
-          }}
-        >
-          <Text>Sair</Text>
-        </Pressable>
-      </>
-    );
-  }
+  const Home = withSair(dashboards.client.screen);
   /** A sign-in that lets another customer in and opens his dashboard. */
   function Login() {
     const { signIn } = useUser();
