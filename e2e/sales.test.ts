@@ -104,20 +104,26 @@ flow('head office switches its sales listing to the franchisees and back', async
   await apiSell(baseUrl, master.key, own.id, customer.doc, 'client');
   const theirs = (await saleBy(baseUrl, 'staff')).bike;
 
-  // The listing's totals are the server's count of each list, whatever the search.
-  const totalOf = async (list: 'proprias' | 'franqueados') => {
-    const answer = (await apiPost(baseUrl, PAGE_PATHS.sales, {
-      key: master.key,
-      vendas: list,
-      n: '1',
-    })) as { total: number };
-    return answer.total;
-  };
+  // The listing's totals are the server's count of each list, whatever the search: the last
+  // that the app received (the other flows sell meanwhile).
+  const totals = new Map<string, Promise<number>>();
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname !== PAGE_PATHS.sales) return;
+    const sent = new URLSearchParams(r.request().postData() ?? '');
+    if (sent.get('q') || !sent.get('vendas')) return;
+    totals.set(
+      sent.get('vendas') ?? '',
+      r.json().then((answer: { total: number }) => answer.total),
+    );
+  });
   const showsTotal = (list: 'proprias' | 'franqueados') =>
     eventually(`the server's total of the ${list} sales`, async () => {
-      const total = await totalOf(list);
-      return onScreenNow(
-        text(page, total === 1 ? '1 venda total' : `${groupedCount(total)} vendas totais`),
+      const total = await totals.get(list);
+      return (
+        total !== undefined &&
+        onScreenNow(
+          text(page, total === 1 ? '1 venda total' : `${groupedCount(total)} vendas totais`),
+        )
       );
     });
   // The active button is filled with white text, the inactive one is white.
