@@ -79,6 +79,17 @@ flow('the welcome slide is in the page before its code, and the app keeps it', a
     expectEqual(errors, [], 'console errors');
   });
 
+  await step(
+    'the sign-in address opened signed out draws the sign-in with no React error',
+    async () => {
+      const errors = errorsOf(page);
+      await page.goto('/entrar');
+      await appRuns(page);
+      await onScreen(button(page, 'Logar'));
+      expectEqual(errors, [], 'console errors');
+    },
+  );
+
   await step('"Prosseguir" pressed before the code has run takes effect once it runs', async () => {
     const held = await holdAppFile(page);
     await page.goto('/', { waitUntil: 'commit' });

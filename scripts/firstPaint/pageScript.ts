@@ -1,7 +1,14 @@
 import crypto from 'node:crypto';
 
 import { EARLY_PRESSES, PAGE_ROLE_KEY } from '../../src/platform/pageScriptNames';
+import { routeTable } from '../../src/routes/routes';
 import { STORAGE_KEYS } from '../../src/user/storageKeys';
+
+/**
+ * The addresses whose first screen, signed out, is the drawn welcome slide. Any other address
+ * signed out opens the sign-in, which must not hydrate the slide's markup (a mismatch).
+ */
+export const welcomePaths = ['/', `/${routeTable.Initial.path}`];
 
 /** The template of a role's frame in the page. */
 export const frameId = (role: string, desk: boolean) => `frame-${role}${desk ? '-desk' : ''}`;
@@ -9,7 +16,8 @@ export const frameId = (role: string, desk: boolean) => `frame-${role}${desk ? '
 /**
  * The page's one inline script, run before any file of the app arrives: it keeps the presses
  * made on the drawn page for the app (src/platform/earlyPresses.web.ts), and tells Expo's
- * start to hydrate the drawn welcome slide when no user is stored. With a user stored the
+ * start to hydrate the drawn welcome slide when no user is stored and the address is the
+ * slide's (elsewhere the page is emptied for the screen the app draws). With a user stored the
  * drawn slide is not his first screen: the page shows his role's frame in its place (at this
  * window's width), which the app draws over. It reads whether the store holds a user and the
  * role kept apart for it, never the stored record with its key.
@@ -29,7 +37,9 @@ export const pageScript = (deskWidth: number) => `(function () {
     role = localStorage.getItem(${JSON.stringify(PAGE_ROLE_KEY)});
   } catch (e) {}
   if (!signedIn) {
-    window.__EXPO_ROUTER_HYDRATE__ = true;
+    var path = location.pathname.replace(/(.)[/]+$/, '$1');
+    if (${JSON.stringify(welcomePaths)}.indexOf(path) >= 0) window.__EXPO_ROUTER_HYDRATE__ = true;
+    else document.getElementById('root').innerHTML = '';
     return;
   }
   var desk = window.innerWidth >= ${deskWidth} ? '-desk' : '';
