@@ -137,6 +137,7 @@ flow('password recovery', async ({ page, step }) => {
     // Typed with capitals: the request sends it lower-cased.
     await mail.fill(known.toUpperCase());
     const request = page.waitForRequest((r) => r.url().endsWith('/reset_pwd.php'));
+    request.catch(() => undefined);
     await tap(button(page, 'Recuperar senha'));
     expectEqual(
       new URLSearchParams((await request).postData() ?? '').get('email'),

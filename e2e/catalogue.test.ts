@@ -66,6 +66,7 @@ async function confirmSale(page: Page, question: string) {
  */
 async function finishSale(page: Page, baseUrl: string, token: string, question: string) {
   const push = page.waitForRequest((r) => new URL(r.url()).pathname === '/--/api/v2/push/send');
+  push.catch(() => undefined);
   const sale = await exchange(page, '/sell_bike.php', () => confirmSale(page, question));
   const { answer } = sale;
   expectEqual(answer.token, token, 'the device that the sale answer names');

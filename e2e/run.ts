@@ -78,6 +78,11 @@ async function main(): Promise<number> {
   };
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);
+  // A promise that a flow left behind (a wait whose page has closed) must not end the whole
+  // run and hide every other flow's result; the flows' own steps say what passed.
+  process.on('unhandledRejection', (error) => {
+    console.error('A promise left behind by a flow failed:', error);
+  });
 
   try {
     // A prebuilt export can be reused, but only on the port that was baked into it.

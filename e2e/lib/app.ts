@@ -303,6 +303,8 @@ export const dropDown = (page: Page) => page.locator('select').filter({ visible:
 /** The one form POST to `route` that `action` makes, as its fields. */
 export async function sentFields(page: Page, route: string, action: () => Promise<void>) {
   const request = page.waitForRequest((r) => new URL(r.url()).pathname === route);
+  // If the action throws, this wait fails later with no one awaiting it.
+  request.catch(() => undefined);
   await action();
   return new URLSearchParams((await request).postData() ?? '');
 }
@@ -310,6 +312,7 @@ export async function sentFields(page: Page, route: string, action: () => Promis
 /** The one form POST to `route` that `action` makes: its fields and its JSON answer. */
 export async function exchange(page: Page, route: string, action: () => Promise<void>) {
   const request = page.waitForRequest((r) => new URL(r.url()).pathname === route);
+  request.catch(() => undefined);
   await action();
   const sent = await request;
   const response = await sent.response();

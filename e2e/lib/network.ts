@@ -15,12 +15,17 @@ export async function onNetwork(page: Page, baseUrl: string, networkUrl: string)
       url.origin === baseUrl &&
       (url.pathname.endsWith('.php') || url.pathname.startsWith('/files/')),
     async (route) => {
-      const request = route.request();
-      const url = new URL(request.url());
-      const response = await route.fetch({ url: networkUrl + url.pathname + url.search });
-      if (!url.pathname.endsWith('.php')) return route.fulfill({ response });
-      const body = (await response.text()).split(networkUrl).join(baseUrl);
-      await route.fulfill({ response, body });
+      const url = new URL(route.request().url());
+      try {
+        const response = await route.fetch({ url: networkUrl + url.pathname + url.search });
+        if (!url.pathname.endsWith('.php')) return await route.fulfill({ response });
+        const body = (await response.text()).split(networkUrl).join(baseUrl);
+        await route.fulfill({ response, body });
+      } catch {
+        // The page closed under the request (its flow ended), or the fetch failed: the app
+        // sees a failed request, and nothing is left to reject unobserved.
+        await route.abort().catch(() => undefined);
+      }
     },
   );
 }
