@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type ClientListEntry } from '../../api';
@@ -9,13 +9,13 @@ import { groupedCount } from '../../format/count';
 import { useListingTable, useListPages, useListQuery } from '../../hooks/useServerListing';
 import { peoplePages } from '../../queries/listPages';
 import { useUserListing } from '../../queries/people';
-import { type LinkProps, useNavigate } from '../../navigation/NavigateProvider';
+import { useNavigate } from '../../navigation/NavigateProvider';
 import { useApiState } from '../../state/ApiProvider';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { LoadFailure } from '../../navigation/frame/LoadFailure';
 import { ListTitle } from './ListTitle';
 import { ModalUserOptions } from './ModalUserOptions';
-import { User } from './User';
+import { UserRow } from './UserRow';
 import { type UserTab, UserTabs } from './UserTabs';
 import { linkFor } from '../../routes/rowLink';
 import { Icon } from '../../widgets/Icon';
@@ -23,43 +23,13 @@ import { useDesk } from '../../widgets/layout';
 import { TableListing } from '../../navigation/frame/TableListing';
 import { ListSearch, NoResults } from '../../widgets/table/TableTools';
 import type { Indexed } from '../../hooks/tableRows';
-import {
-  customerColumns,
-  keepsStatus,
-  type StatusFilter,
-  staffColumns,
-  statusName,
-} from './personColumns';
+import { customerColumns, keepsStatus, type StatusFilter, staffColumns } from './personColumns';
 import { StatusFilterField } from './StatusFilterField';
 
 /** A customer entry; a franchisee entry is the same without `seller`. */
 type Entry = ClientListEntry;
 
 type Selected = { id: unknown; status: unknown; name: string };
-
-const UserRow = memo(function UserRow({
-  entry,
-  tab,
-  onOpen,
-  onOptions,
-}: {
-  entry: Entry;
-  tab: UserTab;
-  onOpen: (entry: Entry, tab: UserTab) => LinkProps;
-  onOptions: (entry: Entry) => void;
-}) {
-  return (
-    <User
-      name={shown(entry.nome)}
-      place={shown(entry.uf) + ' ' + shown(entry.pais)}
-      seller={tab === 'customers' ? shown(entry.seller) : undefined}
-      badge={entry.status === 'block' ? statusName(entry.status) : undefined}
-      hasOptions
-      link={linkFor(entry.id, () => onOpen(entry, tab))}
-      onPressOptions={() => onOptions(entry)}
-    />
-  );
-});
 
 /** Every customer and franchisee of the network, with block, unblock and delete. */
 export default function UsersListing() {
