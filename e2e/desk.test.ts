@@ -95,15 +95,26 @@ flow("head office finds a sale by its customer's name and sorts its sales", asyn
       'sorted ascending',
       async () => (await sortOf(page, 'Venda em')) === 'ascending',
     );
-    const up = await daysShown(page);
-    if (up.length < 2 || !ordered(up, 1)) throw new Error(`days not ascending: ${up.join(', ')}`);
+    // The server's page follows the header's state: the rows of the last order stay until then.
+    let up: number[] = [];
+    await eventually('the days ascending', async () => {
+      up = await daysShown(page);
+      return up.length >= 2 && ordered(up, 1);
+    }).catch(() => {
+      throw new Error(`days not ascending: ${up.join(', ')}`);
+    });
     await page.keyboard.press('Enter');
     await eventually(
       'sorted descending',
       async () => (await sortOf(page, 'Venda em')) === 'descending',
     );
-    const down = await daysShown(page);
-    if (!ordered(down, -1)) throw new Error(`days not descending: ${down.join(', ')}`);
+    let down: number[] = [];
+    await eventually('the days descending', async () => {
+      down = await daysShown(page);
+      return ordered(down, -1);
+    }).catch(() => {
+      throw new Error(`days not descending: ${down.join(', ')}`);
+    });
     expectEqual(await sortOf(page, 'Modelo'), 'none', 'another column');
   });
 
