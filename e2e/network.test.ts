@@ -8,6 +8,7 @@ import {
   atDesk,
   button,
   chooseMenu,
+  customPeriod,
   expectEqual,
   eventually,
   fillField,
@@ -177,6 +178,42 @@ networkFlow(
       await tap(button(page, 'Lista de usuário'));
       // Counted as today, from the whole list.
       await seen(page.getByRole('heading', { name: `Clientes (${users.clients.length})` }));
+    });
+  },
+);
+
+networkFlow(
+  "head office: last year's report on the network, the stock sent apart from the sales",
+  async ({ page, step, baseUrl, networkUrl }) => {
+    const session = await networkSignIn(networkUrl, accounts.master.email);
+    const key = session.key;
+    const period = { from: LAST_YEAR.de, to: LAST_YEAR.ate };
+    const report = (await apiPost(networkUrl, '/master/report.php', {
+      key,
+      ...period,
+      linhas: 'false',
+    })) as { vendas: unknown; enviadas: { vendas: unknown } };
+    // What the listing's pages count of the same days: the stock the head office sent.
+    const sent = await salesPage(networkUrl, key, {
+      vendas: 'proprias',
+      para: 'franqueados',
+      ...LAST_YEAR,
+      n: '1',
+    });
+    expectEqual(Number(report.enviadas.vendas), sent.total, 'stock sent, report and listing');
+    if (sent.total === 0) throw new Error(`no stock sent in ${lastYear} on the network`);
+
+    await step('the figures of the year, the stock sent a figure of its own', async () => {
+      await onNetwork(page, baseUrl, networkUrl);
+      await startSignedIn(page, accounts.master.email, demoPassword, session.name);
+      await chooseMenu(page, 'Relatórios');
+      await customPeriod(page, period.from, period.to);
+      await seen(text(page, 'Enviadas à rede'));
+      await seen(text(page, str(report.enviadas.vendas)));
+      await seen(text(page, str(report.vendas)));
+      const ranking = await seen(page.getByRole('img', { name: /^Vendas por franqueado: / }));
+      const named = (await ranking.getAttribute('aria-label')) ?? '';
+      if (named.includes(session.name)) throw new Error(`the head office ranked: ${named}`);
     });
   },
 );

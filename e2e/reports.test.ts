@@ -15,8 +15,8 @@ import { axeFindings, focusableWithoutRole } from './lib/axe';
 import {
   button,
   chooseMenu,
+  customPeriod,
   expectEqual,
-  fillField,
   search,
   seen,
   startSignedIn,
@@ -106,14 +106,6 @@ async function salesOfPeriod(
     depois = page.depois;
   }
   return lines;
-}
-
-async function customPeriod(page: Page, from: string, to: string) {
-  await tap(page.getByRole('radio', { name: 'Outro período' }));
-  await fillField(page, 'De', from);
-  await fillField(page, 'Até', to);
-  await tap(button(page, 'Aplicar'));
-  await seen(text(page, `De ${from} a ${to}`));
 }
 
 flow("head office: a past period's figures and its CSV", async (t: FlowContext) => {

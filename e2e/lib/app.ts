@@ -347,3 +347,12 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** A day as the app shows it, "DD/MM/AAAA". */
 export const shownDay = (date: Date) =>
   `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+/** The reports of a period of two typed days, from "Outro período". */
+export async function customPeriod(page: Page, from: string, to: string) {
+  await tap(page.getByRole('radio', { name: 'Outro período' }));
+  await fillField(page, 'De', from);
+  await fillField(page, 'Até', to);
+  await tap(button(page, 'Aplicar'));
+  await seen(text(page, `De ${from} a ${to}`));
+}
