@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, type ComponentType } from 'react';
+import { useCallback, useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -12,6 +12,8 @@ import { CustomDrawer } from './CustomDrawer';
 import { routeTitles, screensOfRole, type MenuParamList } from '../routes/routes';
 import { useMainStartup } from '../notifications/useMainStartup';
 import { useDashboardData } from '../queries/dashboards';
+import { useAfterFirstDraw } from '../hooks/useAfterFirstDraw';
+import { menuScreensChunk } from './menuScreensChunk';
 
 /** The screen of each menu route; handed over by the root stack, which holds the loaders. */
 export type MenuScreenTable = Record<keyof MenuParamList, ComponentType>;
@@ -40,6 +42,13 @@ export function DrawerRoutes({ screens }: { screens: MenuScreenTable }) {
       if (Platform.OS === 'web' && signedOut) navigation.dispatch(StackActions.replace('Login'));
     }, [signedOut, navigation]),
   );
+
+  // The other screens are fetched once the dashboard is on screen, so that a tile pressed
+  // later finds them there; a failure here is told by the screen that needs them.
+  const drawn = useAfterFirstDraw();
+  useEffect(() => {
+    if (drawn && routes) menuScreensChunk.load().catch(() => undefined);
+  }, [drawn, routes]);
 
   if (!routes) return null;
 

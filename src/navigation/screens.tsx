@@ -8,8 +8,14 @@ import { colors } from '../theme';
 import { FailureMessage } from '../widgets/FailureMessage';
 import { boundaryLayout, type BoundaryFailure } from '../widgets/ScreenBoundary';
 import type { MenuScreenTable } from './DrawerRoutes';
-import { appRouteNames, chunkOf, type AppRouteName, type RoutesOfChunk } from '../routes/routes';
-import { signedInChunk, type ChunkLoader } from './signedInLoader';
+import {
+  appRouteNames,
+  chunkOf,
+  type AppRouteName,
+  type HomeRoute,
+  type RoutesOfChunk,
+} from '../routes/routes';
+import { menuScreensChunk, signedInChunk, type ChunkLoader } from './signedInLoader';
 
 /**
  * The screens of the way in, in the first file. The web build runs a module of ours when it
@@ -45,11 +51,22 @@ function fromChunk<T>(
 
 function screenOf(name: Exclude<AppRouteName, 'Main'>): ComponentType {
   if (chunkOf(name) === 'first') return firstScreens[name as RoutesOfChunk<'first'>];
-  return fromChunk(signedInChunk, (module) =>
-    name in module.homeScreens
-      ? module.homeScreens[name as keyof typeof module.homeScreens]
-      : module.menuScreens()[name as keyof ReturnType<typeof module.menuScreens>],
+  if (chunkOf(name) === 'signedIn')
+    return fromChunk(signedInChunk, (module) => module.homeScreens[name as HomeRoute]);
+  return fromChunk(
+    menuScreensChunk,
+    (module) => module.menuScreens[name as keyof typeof module.menuScreens],
+    ScreenOnItsWay,
   );
+}
+
+/**
+ * A screen past the dashboards while its code is on the way: the page header already stands
+ * (it came with the chunk past sign-in), so nothing jumps when the screen arrives.
+ */
+function ScreenOnItsWay() {
+  const Header = signedInChunk.loaded()?.PageHeader;
+  return <View style={styles.waiting}>{Header && <Header />}</View>;
 }
 
 /** The screen drawn for each route name, wherever the route stands (root stack or menu). */
@@ -84,4 +101,5 @@ export const rootScreenLayout = boundaryLayout(RootFailure);
 
 const styles = StyleSheet.create({
   failure: { flex: 1, justifyContent: 'center', backgroundColor: colors.primary },
+  waiting: { flex: 1, backgroundColor: colors.primary },
 });

@@ -19,10 +19,11 @@ export type MenuRole = 'client' | 'staff' | 'master';
 
 /**
  * Where a screen's code travels on the web: `first`, the way in (open to anyone); `signedIn`,
- * the chunk of the side menu and every screen past sign-in. Every route outside the first file
- * needs a signed-in user.
+ * the chunk of the side menu and the dashboards, which a signed-in start fetches; `screens`,
+ * every other screen past sign-in, fetched after it. Every route outside the first file needs
+ * a signed-in user.
  */
-export type Chunk = 'first' | 'signedIn';
+export type Chunk = 'first' | 'signedIn' | 'screens';
 
 /**
  * A route's web address (also its deep-link path on phones): `ROOT_ADDRESS` for the root,
@@ -67,7 +68,7 @@ const reviewFields = (fields?: ReviewFields): ReviewFields | undefined => {
   return { ...(doc !== undefined && { doc }), ...(chassi !== undefined && { chassi }) };
 };
 
-type Defaults = { root: true; chunk: 'signedIn'; open: typeof none };
+type Defaults = { root: true; chunk: 'screens'; open: typeof none };
 type Row<R extends readonly MenuRole[], X> = { path: Address; title: string; roles: R } & Omit<
   Defaults,
   keyof X
@@ -92,7 +93,7 @@ function route<const R extends readonly MenuRole[], const X extends Extra>(
   extra: X,
 ): Row<R, X>;
 function route(path: Address, title: string, roles: readonly MenuRole[], extra: Extra = {}) {
-  return { path, title, roles, root: true, chunk: 'signedIn', open: none, ...extra };
+  return { path, title, roles, root: true, chunk: 'screens', open: none, ...extra };
 }
 
 const everyRole = ['client', 'staff', 'master'] as const;
@@ -110,18 +111,24 @@ export const routeTable = {
     open: (): { destino?: string } | undefined => undefined,
   }),
   // The role's side menu; its dashboard owns the root address.
-  Main: route(ROOT_ADDRESS, '', []),
-  DashboardClient: route(ROOT_ADDRESS, 'Dashboard', client, { home: true, menu: 'Dashboard' }),
+  Main: route(ROOT_ADDRESS, '', [], { chunk: 'signedIn' }),
+  DashboardClient: route(ROOT_ADDRESS, 'Dashboard', client, {
+    home: true,
+    menu: 'Dashboard',
+    chunk: 'signedIn',
+  }),
   // The desk's dashboards live only in their menus.
   DashboardFranchised: route(ROOT_ADDRESS, 'Dashboard', staff, {
     home: true,
     menu: 'Dashboard',
     root: false,
+    chunk: 'signedIn',
   }),
   DashboardMaster: route(ROOT_ADDRESS, 'Dashboard', master, {
     home: true,
     menu: 'Dashboard',
     root: false,
+    chunk: 'signedIn',
   }),
   PurchasedBike: route('minhas-bikes', 'Minhas Bikes', client, { menu: 'Minhas Bikes' }),
   ReviewsCarriedOut: route('minhas-revisoes', 'Revisões realizadas', client, { menu: 'Revisões' }),

@@ -9,9 +9,15 @@ const mockLoad = jest.fn();
 jest.mock('../importSignedIn', () => ({ importSignedIn: () => mockLoad() }));
 
 const drawn = new Proxy({}, { get: (_, name) => () => <Text>{`tela ${String(name)}`}</Text> });
-const menuScreens = jest.fn(() => drawn);
+const mockLoadScreens = jest.fn();
 const homeScreens = { DashboardMaster: () => <Text>tela DashboardMaster</Text> };
-const chunk = { DrawerRoutes: () => <Text>menu do papel</Text>, homeScreens, menuScreens };
+const menuScreensChunk = chunkLoader(() => mockLoadScreens());
+const chunk = {
+  DrawerRoutes: () => <Text>menu do papel</Text>,
+  homeScreens,
+  menuScreensChunk,
+  PageHeader: () => <Text>cabeçalho</Text>,
+};
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -47,17 +53,24 @@ describe('screens past sign-in', () => {
     second.unmount();
 
     // Loaded once: a dashboard is drawn at once, with no second request, and the other
-    // screens' code has not run for it.
+    // screens' chunk is not asked for by it.
     const Home = screens.DashboardMaster;
-    render(<Home />);
+    const home = render(<Home />);
     expect(screen.getByText('tela DashboardMaster')).toBeOnTheScreen();
-    expect(menuScreens).not.toHaveBeenCalled();
+    expect(mockLoadScreens).not.toHaveBeenCalled();
+    home.unmount();
 
-    // A screen past the dashboards comes from the same chunk.
+    // A screen past the dashboards comes from a chunk of its own, asked for through the first:
+    // the page header stands while it is on its way.
+    let arrive: (module: unknown) => void = () => {};
+    mockLoadScreens.mockReturnValueOnce(new Promise((resolve) => (arrive = resolve)));
     const Details = screens.SaleDetails;
     render(<Details />);
-    expect(screen.getByText('tela SaleDetails')).toBeOnTheScreen();
+    expect(await screen.findByText('cabeçalho')).toBeOnTheScreen();
+    arrive({ menuScreens: drawn });
+    expect(await screen.findByText('tela SaleDetails')).toBeOnTheScreen();
     expect(mockLoad).toHaveBeenCalledTimes(2);
+    expect(mockLoadScreens).toHaveBeenCalledTimes(1);
   });
 });
 
