@@ -60,8 +60,9 @@ flow('the screens past sign-in are fetched when needed and not before', async (t
     );
   });
 
-  const all = [...SIGN_IN, 'signedIn'];
-  const stored = [...FIRST, 'signedIn'];
+  // The menu and the dashboards, then the other screens once the dashboard is drawn.
+  const all = [...SIGN_IN, 'menuScreens', 'signedIn'].sort();
+  const stored = [...FIRST, 'menuScreens', 'signedIn'].sort();
 
   await step('signing in fetches the screens past sign-in', async () => {
     await signInWith(page, accounts.master.email, demoPassword, name);
@@ -82,6 +83,22 @@ flow('the screens past sign-in are fetched when needed and not before', async (t
       { scripts: stored, fonts: 0 },
       'loaded by a signed-in start',
     );
+    // The other screens' chunk is asked for only once the dashboard's has come.
+    const timings = await page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+        name: new URL(e.name).pathname,
+        startTime: e.startTime,
+        responseEnd: e.responseEnd,
+      })),
+    );
+    const timing = (chunk: string) =>
+      timings.find((e) => new RegExp(`/${chunk}-[0-9a-f]+\\.js$`).test(e.name));
+    const menu = timing('signedIn')?.responseEnd ?? NaN;
+    const screensAsked = timing('menuScreens')?.startTime ?? NaN;
+    if (!(screensAsked >= menu))
+      throw new Error(
+        `the other screens were asked at ${screensAsked} ms, the menu came at ${menu} ms`,
+      );
   });
 
   await step('a start at the address of another screen fetches the same chunk', async () => {

@@ -10,6 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { writeFirstPaint } from './firstPaint';
+import { foldSharedChunkInDir } from './foldSharedChunk';
 import { writeOfflineFiles } from './webOffline';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -139,6 +140,7 @@ export async function exportWeb({
     throw new Error(`The web export in ${outDir} does not contain the server address ${address}`);
   }
   // Steps on the exported files follow here; the offline files list index.html as it ends.
+  foldSharedChunkInDir(outDir);
   if (firstPaint) {
     await writeFirstPaint(outDir, {
       env: expoEnv,

@@ -12,6 +12,7 @@ import { TextDecoder, TextEncoder } from 'node:util';
 import vm from 'node:vm';
 
 import { PAGE_HASHES_FILE } from '../../server/src/pageHashes';
+import { SCRIPT_DIR } from '../foldSharedChunk';
 import { frameId, pageScript, scriptHash } from './pageScript';
 import type { Drawn } from './drawn';
 
@@ -140,7 +141,11 @@ export async function drawFirstScreen(options: DrawOptions): Promise<Drawn> {
  * index.html with the drawn screen in its root, the styles in its head, the roles' frames as
  * templates that the page script may show instead, and the page script.
  */
-export function pageWithDrawing(html: string, drawn: Drawn): string {
+export function pageWithDrawing(
+  html: string,
+  drawn: Drawn,
+  script = pageScript(drawn.deskWidth),
+): string {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error('index.html has no empty root element');
   const frames = drawn.frames
@@ -151,20 +156,22 @@ export function pageWithDrawing(html: string, drawn: Drawn): string {
       .replace('</head>', `${drawn.style}</head>`)
       // The drawn page is the app without its code: no notice that it needs JavaScript.
       .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
-      .replace(
-        root,
-        `<div id="root">${drawn.html}</div>${frames}<script>${pageScript(drawn.deskWidth)}</script>`,
-      )
+      .replace(root, `<div id="root">${drawn.html}</div>${frames}<script>${script}</script>`)
   );
 }
 
 /** Writes the drawn first screen into `outDir`'s index.html, and the script hashes beside it. */
 export async function writeFirstPaint(outDir: string, options: DrawOptions): Promise<void> {
   const drawn = await drawFirstScreen(options);
+  const chunk = fs
+    .readdirSync(path.join(outDir, SCRIPT_DIR))
+    .find((name) => /^signedIn-[0-9a-f]+\.js$/.test(name));
+  if (!chunk) throw new Error(`The export in ${outDir} has no chunk past sign-in`);
+  const script = pageScript(drawn.deskWidth, `/${SCRIPT_DIR.split(path.sep).join('/')}/${chunk}`);
   const index = path.join(outDir, 'index.html');
-  fs.writeFileSync(index, pageWithDrawing(fs.readFileSync(index, 'utf8'), drawn));
+  fs.writeFileSync(index, pageWithDrawing(fs.readFileSync(index, 'utf8'), drawn, script));
   fs.writeFileSync(
     path.join(outDir, PAGE_HASHES_FILE),
-    JSON.stringify({ scripts: [scriptHash(pageScript(drawn.deskWidth))] }, null, 2) + '\n',
+    JSON.stringify({ scripts: [scriptHash(script)] }, null, 2) + '\n',
   );
 }

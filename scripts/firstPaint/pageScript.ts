@@ -20,10 +20,12 @@ export const frameId = (role: string, desk: boolean) => `frame-${role}${desk ? '
  * slide's (elsewhere the page is emptied for the screen the app draws). With a user stored the
  * drawn slide is not his first screen: the page shows his role's frame in its place (at this
  * window's width), which the app draws over. It reads whether the store holds a user and the
- * role kept apart for it, never the stored record with its key.
+ * role kept apart for it, never the stored record with its key. With a user stored it also asks
+ * at once for the chunk past sign-in (`signedInScript`, its address), which the app would
+ * otherwise ask for only once its first file has arrived.
  * Plain ES5, so that the page carries it as written.
  */
-export const pageScript = (deskWidth: number) => `(function () {
+export const pageScript = (deskWidth: number, signedInScript?: string) => `(function () {
   var q = (window[${JSON.stringify(EARLY_PRESSES)}] = { presses: [], ready: false });
   document.addEventListener('click', function (e) {
     if (q.ready) return;
@@ -41,6 +43,15 @@ export const pageScript = (deskWidth: number) => `(function () {
     if (${JSON.stringify(welcomePaths)}.indexOf(path) >= 0) window.__EXPO_ROUTER_HYDRATE__ = true;
     else document.getElementById('root').innerHTML = '';
     return;
+  }${
+    signedInScript
+      ? `
+  var link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = ${JSON.stringify(signedInScript)};
+  document.head.appendChild(link);`
+      : ''
   }
   var desk = window.innerWidth >= ${deskWidth} ? '-desk' : '';
   var frame = /^[a-z]+$/.test(role || '') && document.getElementById('frame-' + role + desk);

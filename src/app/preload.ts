@@ -1,6 +1,6 @@
 // With a user stored, the screens past sign-in are requested before the rest of the first
 // file runs, so their download overlaps its evaluation. Only light modules here.
-import { signedInChunk } from '../navigation/signedInLoader';
+import { menuScreensChunk, signedInChunk } from '../navigation/signedInLoader';
 import { storeMayHold } from '../platform/storeHint';
 import { STORAGE_KEYS } from '../user/storageKeys';
 
@@ -16,4 +16,7 @@ if (storeMayHold(STORAGE_KEYS.user) || storeMayHold(STORAGE_KEYS.key)) {
     () => {},
     () => {},
   );
+  // Opened at the address of a screen past the dashboards: its chunk follows the menu's at once.
+  if (typeof location !== 'undefined' && location.pathname.replace(/\/+$/, '') !== '')
+    menuScreensChunk.load().catch(() => {});
 }
