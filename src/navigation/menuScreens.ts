@@ -27,6 +27,10 @@ import ReviewListing from '../screens/reviews/ReviewListing';
 import Reports from '../screens/reports/Reports';
 import type { HomeRoute, MenuParamList } from '../routes/routes';
 
+// The windowed list body: the listings draw it, and a dashboard with a long answer takes it from
+// here, so that the virtualized list stays out of the chunk past sign-in.
+export { WindowedList } from './frame/WindowedList';
+
 /**
  * The screens of the menus past the dashboards, by route name. They come with the chunk past
  * sign-in, which runs this module only when the first of them is drawn.

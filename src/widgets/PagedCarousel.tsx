@@ -1,8 +1,8 @@
 import { useRef, useState, type ReactElement } from 'react';
 import {
-  FlatList,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -24,11 +24,15 @@ type Props<T> = {
 };
 
 const DOT = 10;
+/** Pages this far from the one in view are drawn; the others are empty slots of their width. */
+const NEAR = 2;
 
 /**
  * One item at a time, each as wide as the window, with page dots. The index is taken from
  * `onScroll`: react-native-web never fires `onMomentumScrollEnd`. A mouse cannot swipe, so on
- * the web the dots also move to their page.
+ * the web the dots also move to their page. A plain paged scroller rather than a virtualized
+ * list, which would travel with the dashboards: every page keeps its slot (so offsets and snap
+ * points stay), and only those near the one in view draw their item.
  */
 export function PagedCarousel<T>({
   data,
@@ -40,7 +44,7 @@ export function PagedCarousel<T>({
 }: Props<T>) {
   const screenWidth = useAppWidth();
   const [index, setIndex] = useState(0);
-  const list = useRef<FlatList<T>>(null);
+  const scroller = useRef<ScrollView>(null);
   const count = data.length;
   const last = Math.max(count - 1, 0);
   // A shorter list after a refresh puts the scroller back within it; the index follows, or
@@ -61,7 +65,7 @@ export function PagedCarousel<T>({
   };
 
   const goTo = (page: number) => {
-    list.current?.scrollToOffset({ offset: page * screenWidth, animated: true });
+    scroller.current?.scrollTo({ x: page * screenWidth, animated: true });
     select(page);
   };
 
@@ -81,25 +85,29 @@ export function PagedCarousel<T>({
 
   return (
     <View>
-      <FlatList
-        ref={list}
+      <ScrollView
+        ref={scroller}
         testID={testID}
         role="group"
         aria-roledescription="carrossel"
         accessibilityLabel={accessibilityLabel}
         {...(keyboard as object)}
-        data={data}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        keyExtractor={keyExtractor ?? ((_, i) => String(i))}
-        getItemLayout={(_, i) => ({ length: screenWidth, offset: screenWidth * i, index: i })}
-        renderItem={({ item, index: i }) => (
-          <View style={{ width: screenWidth }}>{renderItem(item, i)}</View>
-        )}
-      />
+      >
+        {data.map((item, i) => (
+          <View
+            key={keyExtractor ? keyExtractor(item, i) : String(i)}
+            testID={`${testID}-page-${i}`}
+            style={{ width: screenWidth }}
+          >
+            {Math.abs(i - inView) <= NEAR ? renderItem(item, i) : null}
+          </View>
+        ))}
+      </ScrollView>
       {count > 0 && (
         <View
           style={[styles.dots, Platform.OS === 'web' && styles.webDots]}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform, ScrollView, Text } from 'react-native';
 
-import { screenWidth } from '../layout';
+import { AppWidthContext, screenWidth } from '../layout';
 import { PagedCarousel } from '../PagedCarousel';
 
 function dots() {
@@ -12,11 +12,11 @@ function selectedDots() {
   return dots().map((dot) => dot.props.accessibilityState?.selected === true);
 }
 
-function swipeTo(x: number) {
+function swipeTo(x: number, pages = 3) {
   fireEvent.scroll(screen.getByTestId('carousel'), {
     nativeEvent: {
       contentOffset: { x, y: 0 },
-      contentSize: { width: screenWidth * 3, height: 100 },
+      contentSize: { width: screenWidth * pages, height: 100 },
       layoutMeasurement: { width: screenWidth, height: 100 },
     },
   });
@@ -79,6 +79,32 @@ describe('PagedCarousel', () => {
     expect(selectedDots()).toEqual(dotsAfter);
   });
 
+  describe('a long list', () => {
+    const many = Array.from({ length: 300 }, (_, i) => `p${i}`);
+    const drawn = () => screen.queryAllByText(/^\d+:p\d+$/).map((t) => t.props.children);
+    const slots = () => screen.queryAllByTestId(/^carousel-page-/);
+
+    it('draws only the pages near the one in view, each item keeping a slot of its width', () => {
+      render(<Carousel data={many} />);
+      expect(drawn()).toEqual(['0:p0', '1:p1', '2:p2']);
+      expect(dots()).toHaveLength(300);
+      expect(slots()).toHaveLength(300);
+      for (const i of [0, 150, 299]) expect(slots()[i]).toHaveStyle({ width: screenWidth });
+    });
+
+    it.each([
+      ['the middle', 150, ['148:p148', '149:p149', '150:p150', '151:p151', '152:p152']],
+      ['the end', 299, ['297:p297', '298:p298', '299:p299']],
+    ])('draws the pages around %s once swiped there', (_, page, pages) => {
+      const onIndexChange = jest.fn();
+      render(<Carousel data={many} onIndexChange={onIndexChange} />);
+      swipeTo(page * screenWidth, many.length);
+      expect(drawn()).toEqual(pages);
+      expect(onIndexChange).toHaveBeenLastCalledWith(page);
+      expect(selectedDots().indexOf(true)).toBe(page);
+    });
+  });
+
   describe('on the web', () => {
     const os = Platform.OS;
     beforeEach(() => {
@@ -88,13 +114,20 @@ describe('PagedCarousel', () => {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     });
 
-    it('moves to the page of a pressed dot', async () => {
+    it('moves to the page of a pressed dot, pages as wide as their column', async () => {
       const onIndexChange = jest.fn();
-      render(<Carousel data={['a', 'b', 'c']} onIndexChange={onIndexChange} />);
+      render(
+        <AppWidthContext.Provider value={400}>
+          <Carousel data={['a', 'b', 'c']} onIndexChange={onIndexChange} />
+        </AppWidthContext.Provider>,
+      );
       await act(async () => {});
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
       await userEvent.setup().press(screen.getByRole('button', { name: 'Página 3' }));
       expect(selectedDots()).toEqual([false, false, true]);
       expect(onIndexChange).toHaveBeenLastCalledWith(2);
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 800, animated: true });
+      expect(screen.getByTestId('carousel-page-2')).toHaveStyle({ width: 400 });
     });
 
     it('is a named tab stop whose pages turn with the arrow keys, within the list', () => {
