@@ -8,8 +8,15 @@ const app = {
   transform: { '\\.mjs$': 'babel-jest' },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-picker/.*|js-md5|d3-[a-z-]+|internmap))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@react-native-picker/.*|js-md5|d3-[a-z-]+|internmap|@tanstack/.*))',
   ],
+  // TanStack Query as the app ships it: the parts it uses, from the packages' build files (see
+  // metro.config.js). Nothing else here imports either package.
+  moduleNameMapper: {
+    '^@tanstack/react-query$': '<rootDir>/src/platform/tanstack/reactQuery.js',
+    '^@tanstack/query-core$': '<rootDir>/src/platform/tanstack/queryCore.js',
+    '^(@tanstack/(react-query|query-core)/build/modern/[\\w-]+\\.js)$': '<rootDir>/node_modules/$1',
+  },
 };
 
 module.exports = {

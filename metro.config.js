@@ -15,6 +15,31 @@ const animatedLists = new Set([
   './components/AnimatedSectionList',
 ]);
 const listStandIn = path.join(__dirname, 'src', 'platform', 'animatedListStandIn.ts');
+
+// TanStack Query's index brings every hook and observer of the library, used or not (Metro keeps
+// whatever a module imports): the app's imports of the package resolve to an entry that
+// re-exports what the app uses from the package's build files, and react-query's imports of
+// query-core to one with what those files use (src/platform/tanstack/). The build files are
+// reached by their paths, which the packages' `exports` would refuse.
+const tanstackEntries = {
+  '@tanstack/react-query': {
+    from: (origin) => !origin.includes(`${path.sep}node_modules${path.sep}`),
+    filePath: path.join(__dirname, 'src', 'platform', 'tanstack', 'reactQuery.js'),
+  },
+  '@tanstack/query-core': {
+    from: (origin) => origin.includes(path.join('node_modules', '@tanstack', 'react-query', '')),
+    filePath: path.join(__dirname, 'src', 'platform', 'tanstack', 'queryCore.js'),
+  },
+};
+const tanstackBuildFile = /^@tanstack\/(react-query|query-core)\/build\/modern\/[\w-]+\.js$/;
+
+function tanstackFile(origin, moduleName) {
+  const entry = tanstackEntries[moduleName];
+  if (entry?.from(origin)) return entry.filePath;
+  if (tanstackBuildFile.test(moduleName)) return path.join(__dirname, 'node_modules', moduleName);
+  return undefined;
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -24,6 +49,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: listStandIn };
   }
+  const tanstack = tanstackFile(context.originModulePath, moduleName);
+  if (tanstack) return { type: 'sourceFile', filePath: tanstack };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

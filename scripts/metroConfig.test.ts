@@ -60,3 +60,83 @@ describe("the browser build's animated lists", () => {
     expect(fs.existsSync(real)).toBe(true);
   });
 });
+
+describe('TanStack Query in the parts the app uses', () => {
+  // `import { … } from '…'` and `export { … } from '…'` at a line's start (the library's
+  // comments show imports too), with their value names.
+  const bindings = /^(import|export)\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/gm;
+  const library = /\bfrom\s*['"]@tanstack\//g;
+  const names = (list: string) =>
+    list
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name && !name.startsWith('type '))
+      .map((name) => name.split(/\s+as\s+/));
+
+  function exported(file: string): Set<string> {
+    const text = fs.readFileSync(file, 'utf8');
+    if (/^export\s*\*/m.test(text)) throw new Error(`${file} exports a whole module`);
+    const out = new Set<string>();
+    for (const [, list] of text.matchAll(/^export\s*\{([^}]*)\}/gm)) {
+      names(list).forEach(([name, as]) => out.add(as ?? name));
+    }
+    for (const [, name] of text.matchAll(/^export\s+(?:const|let|var|function|class)\s+(\w+)/gm)) {
+      out.add(name);
+    }
+    return out;
+  }
+
+  function sourceFiles(dir: string): string[] {
+    return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return sourceFiles(full);
+      return /\.tsx?$/.test(entry.name) ? [full] : [];
+    });
+  }
+
+  // Follows the app's imports of the library through Metro's resolution as the build does, and
+  // the library's own imports from there: a name that its target does not export would be
+  // undefined at run time, in the browser and on phones.
+  it('finds every imported name exported where it resolves, and neither index', () => {
+    const resolve = (origin: string, name: string) =>
+      config.resolver.resolveRequest(
+        {
+          originModulePath: origin,
+          resolveRequest: () => ({ type: 'sourceFile', filePath: `unmapped ${name}` }),
+        },
+        name,
+        'web',
+      ).filePath as string;
+    const reached = new Set<string>();
+    const missing: string[] = [];
+    const follow = (origin: string, own: boolean) => {
+      const text = fs.readFileSync(origin, 'utf8');
+      let seen = 0;
+      for (const [, kind, typeOnly, list, from] of text.matchAll(bindings)) {
+        const ofLibrary = from.startsWith('@tanstack/');
+        seen += ofLibrary && kind === 'import' ? 1 : 0;
+        if (typeOnly || !(ofLibrary || (!own && from.startsWith('.')))) continue;
+        const target = ofLibrary ? resolve(origin, from) : path.resolve(path.dirname(origin), from);
+        const there = fs.existsSync(target) ? exported(target) : new Set<string>();
+        for (const [name] of names(list)) {
+          if (!there.has(name)) {
+            missing.push(`${path.relative(root, origin)}: ${name} from ${from}`);
+          }
+        }
+        if (!reached.has(target) && fs.existsSync(target)) {
+          reached.add(target);
+          follow(target, false);
+        }
+      }
+      // A default or namespace import of the library would go unchecked.
+      if (own) expect([origin, [...text.matchAll(library)].length]).toEqual([origin, seen]);
+    };
+    sourceFiles(path.join(root, 'src')).forEach((file) => follow(file, true));
+
+    expect(missing).toEqual([]);
+    const files = [...reached].map((file) => path.relative(root, file));
+    expect(files).toContain('src/platform/tanstack/reactQuery.js');
+    expect(files).toContain('src/platform/tanstack/queryCore.js');
+    expect(files.filter((file) => file.endsWith('index.js'))).toEqual([]);
+  });
+});
