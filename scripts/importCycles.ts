@@ -29,7 +29,12 @@ function sourcesUnder(dir: string): string[] {
   return found;
 }
 
-export type Edge = { spec: string; typeOnly: boolean };
+export type Edge = {
+  spec: string;
+  typeOnly: boolean;
+  /** `import()`: the module comes later, in a chunk of its own on the web. */
+  dynamic?: boolean;
+};
 
 const typeOnlyClause = (clause: ts.ImportClause | undefined): boolean => {
   if (!clause) return false;
@@ -73,7 +78,7 @@ export function edgesOf(file: string, text = fs.readFileSync(file, 'utf8')): Edg
       const dynamic = node.expression.kind === ts.SyntaxKind.ImportKeyword;
       const required = ts.isIdentifier(node.expression) && node.expression.text === 'require';
       if ((dynamic || required) && first && ts.isStringLiteralLike(first))
-        found.push({ spec: first.text, typeOnly: false });
+        found.push({ spec: first.text, typeOnly: false, ...(dynamic && { dynamic }) });
     } else if (ts.isImportTypeNode(node)) {
       const arg = node.argument;
       if (ts.isLiteralTypeNode(arg) && ts.isStringLiteral(arg.literal))
@@ -128,15 +133,21 @@ function targetsOf(from: string, edge: Edge, files: Set<string>): string[] {
 
 export type Graph = Map<string, string[]>;
 
-/** The import graph of the sources under `dirs` (and the single files named there). */
-export function importGraph(roots: string[]): Graph {
+/**
+ * The import graph of the sources under `dirs` (and the single files named there). With
+ * `loadedAtOnce`, only the imports whose code comes with the importer: no types, no `import()`.
+ */
+export function importGraph(roots: string[], { loadedAtOnce = false } = {}): Graph {
   const list = roots.flatMap((root) =>
     fs.statSync(root).isDirectory() ? sourcesUnder(root) : [root],
   );
   const files = new Set(list);
   const graph: Graph = new Map();
   for (const file of list) {
-    const targets = edgesOf(file).flatMap((edge) => targetsOf(file, edge, files));
+    const edges = edgesOf(file).filter(
+      (edge) => !loadedAtOnce || (!edge.typeOnly && !edge.dynamic),
+    );
+    const targets = edges.flatMap((edge) => targetsOf(file, edge, files));
     graph.set(file, [...new Set(targets)]);
   }
   return graph;
