@@ -40,6 +40,12 @@ function tanstackFile(origin, moduleName) {
   return undefined;
 }
 
+// React Navigation's elements, drawer and stack read a few CSS colours through the `color`
+// package, whose converters and name table weigh about 8 KB gzip in the first page. In the
+// browser build it is a stand-in giving the same results for what they use; phones keep it.
+const reactNavigation = path.join('node_modules', '@react-navigation') + path.sep;
+const colorStandIn = path.join(__dirname, 'src', 'platform', 'colorStandIn.ts');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -51,6 +57,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const tanstack = tanstackFile(context.originModulePath, moduleName);
   if (tanstack) return { type: 'sourceFile', filePath: tanstack };
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(reactNavigation)
+  ) {
+    return { type: 'sourceFile', filePath: colorStandIn };
+  }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

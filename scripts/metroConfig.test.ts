@@ -10,11 +10,17 @@ const animated = path.join(
   'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js',
 );
 const standIn = path.join(root, 'src/platform/animatedListStandIn.ts');
+const colorStandIn = path.join(root, 'src/platform/colorStandIn.ts');
 
-describe("the browser build's animated lists", () => {
+describe("the browser build's stand-ins", () => {
   const origins: Record<string, string> = {
     Animated: animated,
     'one of ours': path.join(root, 'src/widgets/Some.tsx'),
+    'the drawer item': path.join(
+      root,
+      'node_modules/@react-navigation/drawer/lib/module/views/DrawerItem.js',
+    ),
+    'another package': path.join(root, 'node_modules/some-chart/lib/index.js'),
   };
   const resolve = (origin: string, name: string, platform: string) =>
     config.resolver.resolveRequest(
@@ -51,13 +57,24 @@ describe("the browser build's animated lists", () => {
       './components/AnimatedFlatList',
       'resolved:./components/AnimatedFlatList',
     ],
+    ['web', 'the drawer item', 'color', colorStandIn],
+    ['ios', 'the drawer item', 'color', 'resolved:color'],
+    ['android', 'the drawer item', 'color', 'resolved:color'],
+    ['web', 'another package', 'color', 'resolved:color'],
   ])('on %s, %s asking for %s', (platform, origin, name, expected) => {
     expect(resolve(origin, name, platform)).toBe(expected);
   });
 
-  it('stands in for modules where react-native-web keeps them', () => {
+  it('stands in for modules where react-native-web and React Navigation ask for them', () => {
     const real = path.join(path.dirname(animated), 'components', 'AnimatedFlatList.js');
     expect(fs.existsSync(real)).toBe(true);
+    for (const user of ['elements/lib/module/Button.js', 'drawer/lib/module/views/DrawerItem.js']) {
+      const source = fs.readFileSync(
+        path.join(root, 'node_modules/@react-navigation', user),
+        'utf8',
+      );
+      expect(source).toMatch(/import Color from 'color'/);
+    }
   });
 });
 
