@@ -24,17 +24,27 @@ export function publicSettings(env: Record<string, string | undefined>): [string
 }
 
 /**
+ * Production tree shaking: Metro drops the exports that nothing imports, and the modules left
+ * unused by that. On unless the environment turns it off (`EXPO_UNSTABLE_TREE_SHAKING=0`).
+ */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
+/**
  * Metro's transform cache does not notice a change of the values that it inlines: a second
  * export for another address would keep the first one. Each set of public settings gets a
- * cache folder of its own.
+ * cache folder of its own, and so does each choice of tree shaking.
  */
 export function metroCacheDir(
   env: Record<string, string | undefined>,
   cacheRoot = defaultCacheRoot(),
 ): string {
+  const shaking = Object.keys(TREE_SHAKING).map((name) => env[name] ?? '');
   const key = crypto
     .createHash('sha1')
-    .update(JSON.stringify(publicSettings(env)))
+    .update(JSON.stringify([publicSettings(env), shaking]))
     .digest('hex');
   return path.join(cacheRoot, key.slice(0, 12));
 }
@@ -119,10 +129,11 @@ export async function exportWeb({
   offline = true,
   firstPaint = projectRoot === ROOT,
 }: ExportWebOptions): Promise<void> {
-  const tmp = metroCacheDir(env, cacheRoot);
+  const buildEnv = { ...TREE_SHAKING, ...env };
+  const tmp = metroCacheDir(buildEnv, cacheRoot);
   fs.mkdirSync(tmp, { recursive: true });
   const expoEnv = {
-    ...env,
+    ...buildEnv,
     TMPDIR: tmp,
     CI: '1',
     EXPO_OFFLINE: '1',

@@ -22,11 +22,17 @@ describe('the Metro cache of a web export', () => {
       { ...base, EXPO_PUBLIC_PUSH_SEND_URL: 'http://10.0.0.2:8787' },
     ],
     ['the address left out', false, { PATH: '/bin' }],
+    ['tree shaking turned on', false, { ...base, EXPO_UNSTABLE_TREE_SHAKING: '1' }],
+    [
+      'the graph optimization turned off',
+      false,
+      { ...base, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' },
+    ],
   ])('%s: the same cache %s', (_, same, env) => {
     expect(metroCacheDir(env, '/cache') === metroCacheDir(base, '/cache')).toBe(same);
   });
 
-  it('keys only by the public settings, and lives under the given folder', () => {
+  it('keys by the public settings, and lives under the given folder', () => {
     expect(publicSettings({ ...base, EXPO_PUBLIC_A: 'x' })).toEqual([
       ['EXPO_PUBLIC_A', 'x'],
       ['EXPO_PUBLIC_SERVER_BASE_URL', 'http://10.0.0.2:8787'],
