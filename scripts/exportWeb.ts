@@ -25,7 +25,7 @@ export function publicSettings(env: Record<string, string | undefined>): [string
 
 /**
  * Production tree shaking: Metro drops the exports that nothing imports, and the modules left
- * unused by that. On unless the environment turns it off (`EXPO_UNSTABLE_TREE_SHAKING=0`).
+ * unused by that. On unless the environment sets both to `0` (Expo refuses the second alone).
  */
 export const TREE_SHAKING = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
