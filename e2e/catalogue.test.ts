@@ -229,9 +229,13 @@ flow('head office deletes a bike from its sale screen and then its model', async
   const { page, step, baseUrl } = t;
   const bike = await apiFreshBike(baseUrl, 'Excluida');
   const master = await apiSignIn(baseUrl, accounts.master.email);
+  // By id and name: the store gives a deleted row's id to the next row that another flow adds.
   const listed = async (route: string, id: number) => {
-    const rows = (await apiPost(baseUrl, route, { key: master.key })) as { id: unknown }[];
-    return rows.some((row) => Number(row.id) === id);
+    const rows = (await apiPost(baseUrl, route, { key: master.key })) as {
+      id: unknown;
+      modelo?: unknown;
+    }[];
+    return rows.some((row) => Number(row.id) === id && row.modelo === bike.modelo);
   };
   const question = `Deseja mesmo deletar a bike ${bike.modelo} (chassi ${bike.chassi})?`;
 
