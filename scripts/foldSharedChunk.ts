@@ -44,7 +44,6 @@ function definitionEnd(line: string): { id: number; deps: number[] } | undefined
 type Module = { id: number; deps: number[]; lines: string[]; firstLine: number };
 
 type Chunk = {
-  file: string;
   /** Lines before the first definition (the runtime, in a first file). */
   head: string[];
   modules: Module[];
@@ -61,13 +60,16 @@ export type FoldResult = {
   removed: string[];
   /** How many shared modules went to each chunk (its name before the fold). */
   moved: Map<string, number>;
+  /** The page with the new names, and the source maps of the new files. */
+  html: string;
+  maps: Map<string, string>;
 };
 
 function parseChunk(file: string, code: string): Chunk {
   const lines = code.replace(/\n$/, '').split('\n');
   let end = lines.length;
   while (end > 0 && lines[end - 1].startsWith('//# ')) end -= 1;
-  const chunk: Chunk = { file, head: [], modules: [], runs: [], trailer: lines.slice(end) };
+  const chunk: Chunk = { head: [], modules: [], runs: [], trailer: lines.slice(end) };
   let open: Module | undefined;
   for (let i = 0; i < end; i += 1) {
     const line = lines[i];
@@ -90,10 +92,6 @@ function parseChunk(file: string, code: string): Chunk {
   }
   if (open) throw new Error(`${file}: the module at line ${open.firstLine + 1} does not end`);
   return chunk;
-}
-
-function bodyLines(chunk: Chunk): string[] {
-  return [...chunk.head, ...chunk.modules.flatMap((m) => m.lines), ...chunk.runs];
 }
 
 /** The chunks that each chunk asks for with import(), read from the paths written in it. */
@@ -144,7 +142,7 @@ export function foldSharedChunk(
   scripts: Map<string, string>,
   html: string,
   maps: Map<string, string> = new Map(),
-): (FoldResult & { html: string; maps: Map<string, string> }) | null {
+): FoldResult | null {
   const names = [...scripts.keys()];
   const commonFile = names.find((n) => COMMON.test(n));
   if (!commonFile) return null;
@@ -165,8 +163,7 @@ export function foldSharedChunk(
   const { lineage } = chunkTree(lazy, scripts, entry);
 
   // Which chunks need each shared module, directly or through another shared one.
-  const shared = new Map(common.modules.map((m) => [m.id, m]));
-  const needers = new Map<number, Set<string>>([...shared.keys()].map((id) => [id, new Set()]));
+  const needers = new Map<number, Set<string>>(common.modules.map((m) => [m.id, new Set()]));
   for (const [name, chunk] of chunks)
     for (const m of chunk.modules) for (const dep of m.deps) needers.get(dep)?.add(name);
   for (let changed = true; changed;) {
@@ -200,11 +197,10 @@ export function foldSharedChunk(
     const head = name === entry && runtimeFile ? withoutTrailer(scripts.get(runtimeFile)!) : [];
     const into = moved.get(name) ?? [];
     if (into.length === 0 && head.length === 0) continue;
-    const own = bodyLines(chunk);
-    const ownDefs = own.length - chunk.runs.length;
+    const own = [...chunk.head, ...chunk.modules.flatMap((m) => m.lines)];
     const lines = [
       ...head,
-      ...own.slice(0, ownDefs),
+      ...own,
       ...into.flatMap((m) => m.lines),
       ...chunk.runs,
       ...chunk.trailer,
@@ -212,15 +208,14 @@ export function foldSharedChunk(
     code.set(name, lines.join('\n'));
     const ownMap = mapOf(maps, name);
     if (ownMap) {
-      const { version, sources, sourcesContent, names, mappings, ...extra } = ownMap;
-      void [version, sources, sourcesContent, names, mappings];
       const runs: LineRun[] = [
         { map: runtimeFile ? mapOf(maps, runtimeFile) : undefined, from: 0, count: head.length },
-        { map: ownMap, from: 0, count: ownDefs },
+        { map: ownMap, from: 0, count: own.length },
         ...into.map((m) => ({ map: commonMap, from: m.firstLine, count: m.lines.length })),
-        { map: ownMap, from: ownDefs, count: chunk.runs.length },
+        { map: ownMap, from: own.length, count: chunk.runs.length },
       ];
-      newMaps.set(name, JSON.stringify(joinLineRuns(runs, extra)));
+      // The own map's other fields (its debug id) stay.
+      newMaps.set(name, JSON.stringify(joinLineRuns(runs, ownMap)));
     }
   }
 

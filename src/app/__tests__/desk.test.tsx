@@ -1,25 +1,22 @@
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Alert, Dimensions } from 'react-native';
+import { Alert } from 'react-native';
 
 import { installFakeServer } from '../../../test/fakeServer';
 import { navigationRef } from '../../navigation/navigationRef';
 import App from '../App';
+import { resizeWindow } from '../../../test/window';
 
 // The whole app at a desk's width and at a phone's, on its real menu and screens.
 const server = installFakeServer();
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
-
-const windowOf = (width: number) => ({ width, height: 900, scale: 1, fontScale: 1 });
-const resize = (width: number) =>
-  act(() => Dimensions.set({ window: windowOf(width), screen: windowOf(width) }));
 
 beforeEach(() => {
   secure.clear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => {
-  resize(750);
+  resizeWindow(750);
   jest.restoreAllMocks();
 });
 
@@ -32,7 +29,7 @@ it('stands the menu open beside the screen from 1024 points, with the account in
     mysales: [],
     staffsales: [],
   });
-  resize(1440);
+  resizeWindow(1440);
   const user = userEvent.setup();
   render(<App />);
   await user.press(await screen.findByRole('button', { name: 'Pular' }));
@@ -50,6 +47,6 @@ it('stands the menu open beside the screen from 1024 points, with the account in
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('UserData'));
 
   // Below a desk the phone's header is back.
-  resize(1023);
+  resizeWindow(1023);
   expect(await screen.findByRole('button', { name: 'Menu' })).toBeTruthy();
 });

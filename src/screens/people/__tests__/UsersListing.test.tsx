@@ -1,5 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import {
@@ -16,6 +15,7 @@ import {
   rowName,
 } from './people';
 import { choose } from '../../../../test/select';
+import { resizeWindow } from '../../../../test/window';
 
 const server = installFakeServer();
 const USERS = '/master/users.php';
@@ -325,11 +325,8 @@ describe('UsersListing options sheet', () => {
 });
 
 describe('UsersListing at a desk', () => {
-  const windowOf = (width: number) => ({ width, height: 900, scale: 1, fontScale: 1 });
-  const resize = (width: number) =>
-    act(() => Dimensions.set({ window: windowOf(width), screen: windowOf(width) }));
-  beforeEach(() => resize(1440));
-  afterEach(() => resize(750));
+  beforeEach(() => resizeWindow(1440));
+  afterEach(() => resizeWindow(750));
 
   it('lists the people in columns, finds them by any column and opens one by its name', async () => {
     await openListing();

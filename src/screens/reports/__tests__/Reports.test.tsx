@@ -1,11 +1,12 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
-import { Alert, Dimensions } from 'react-native';
+import { screen, userEvent } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { renderInMenu, stub } from '../../../../test/menu';
 import { saveTextFile, saveTextPieces } from '../../../platform/saveFile';
 import { presetPeriod } from '../period';
 import Reports, { NO_REPORTS_TEXT } from '../Reports';
+import { resizeWindow } from '../../../../test/window';
 
 // The pieces of a file are read to their end, as the platform's writer does.
 const mockFiles: string[] = [];
@@ -282,8 +283,7 @@ describe('Reports', () => {
     expect(screen.getByText('2 de 1.204 vendas; todas vão no CSV.')).toBeTruthy();
 
     // At a desk, a table whose seller and buyer stand in columns of their own.
-    const size = (width: number) => ({ width, height: 900, scale: 1, fontScale: 1 });
-    act(() => Dimensions.set({ window: size(1440), screen: size(1440) }));
+    resizeWindow(1440);
     try {
       for (const header of ['Vendedor', 'Comprador', 'Tipo'])
         expect(screen.getByText(header)).toBeTruthy();
@@ -292,7 +292,7 @@ describe('Reports', () => {
       expect(screen.getAllByText('Carlos Almeida')).toHaveLength(3);
       expect(screen.queryByText('Comprador: Ana Souza')).toBeNull();
     } finally {
-      act(() => Dimensions.set({ window: size(750), screen: size(750) }));
+      resizeWindow(750);
     }
   });
 

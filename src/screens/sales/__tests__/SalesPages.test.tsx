@@ -1,19 +1,15 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { flush, installFakeServer, type RecordedRequest } from '../../../../test/fakeServer';
 import { choose } from '../../../../test/select';
 import { PAGE_PATHS } from '../../../api/pages';
 import { go, PATHS, renderMenu } from './menu';
+import { resizeWindow } from '../../../../test/window';
 
 const server = installFakeServer();
 
-const windowOf = (width: number) => ({ width, height: 900, scale: 1, fontScale: 1 });
-const resize = (width: number) =>
-  act(() => Dimensions.set({ window: windowOf(width), screen: windowOf(width) }));
-
-beforeEach(() => resize(1440));
-afterEach(() => resize(750));
+beforeEach(() => resizeWindow(1440));
+afterEach(() => resizeWindow(750));
 
 const sale = (id: number, modelo: string, user = 'Ana Souza') => ({
   id,

@@ -1,18 +1,14 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { flush, installFakeServer } from '../../../../test/fakeServer';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { currentRoute, go, PATHS, renderMenu } from './menu';
+import { resizeWindow } from '../../../../test/window';
 
 const server = installFakeServer();
 
-const windowOf = (width: number) => ({ width, height: 900, scale: 1, fontScale: 1 });
-const resize = (width: number) =>
-  act(() => Dimensions.set({ window: windowOf(width), screen: windowOf(width) }));
-
-beforeEach(() => resize(1440));
-afterEach(() => resize(750));
+beforeEach(() => resizeWindow(1440));
+afterEach(() => resizeWindow(750));
 
 /** A sale row as newer servers send it; `older` strips what an older one does not send. */
 const sale = (id: number, modelo: string, dia: string, user: string, valor: string) => ({
@@ -106,7 +102,7 @@ describe('the sales table at a desk', () => {
 
   it('gives the phone its cards again below a desk, with the same search and its count', async () => {
     await openTable(sales);
-    resize(1023);
+    resizeWindow(1023);
     await userEvent.type(screen.getByPlaceholderText('Pesquisar'), 'bruno');
     expect(screen.queryAllByText(/^(CB|Biz|XRE)/).map((t) => t.props.children)).toEqual([
       'Biz 125',
