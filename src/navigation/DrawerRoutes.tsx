@@ -12,7 +12,7 @@ import { CustomDrawer } from './CustomDrawer';
 import { routeTitles, screensOfRole, type MenuParamList } from '../routes/routes';
 import { useMainStartup } from '../notifications/useMainStartup';
 import { useDashboardData } from '../queries/dashboards';
-import { useAfterFirstDraw } from '../hooks/useAfterFirstDraw';
+import { afterPaint } from '../hooks/useAfterFirstDraw';
 import { menuScreensChunk } from './menuScreensChunk';
 
 /** The screen of each menu route; handed over by the root stack, which holds the loaders. */
@@ -44,11 +44,11 @@ export function DrawerRoutes({ screens }: { screens: MenuScreenTable }) {
   );
 
   // The other screens are fetched once the dashboard is on screen, so that a tile pressed
-  // later finds them there; a failure here is told by the screen that needs them.
-  const drawn = useAfterFirstDraw();
+  // later finds them there; a failure here is told by the screen that needs them. Scheduled
+  // rather than kept in state, so that the menu is not drawn a second time for it.
   useEffect(() => {
-    if (drawn && routes) menuScreensChunk.load().catch(() => undefined);
-  }, [drawn, routes]);
+    if (routes) return afterPaint(() => menuScreensChunk.load().catch(() => undefined));
+  }, [routes]);
 
   if (!routes) return null;
 
